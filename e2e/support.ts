@@ -1,0 +1,76 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+export const DEMO_USER = { username: 'demo', password: 'Torvane#2026' } as const;
+
+export type Fault = {
+  kind: 'error' | 'error-data' | 'not-json' | 'null' | 'drop' | 'slow' | 'body' | 'raw';
+  status?: number;
+  data?: unknown;
+  body?: unknown;
+  raw?: string;
+  delayMs?: number;
+  times?: number;
+};
+
+export type LogEntry = {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  status: number;
+};
+
+function apiUrl(path: string): string {
+  const base = process.env.E2E_API_URL;
+  if (!base) throw new Error('E2E_API_URL is not set: run the tests through playwright.config.ts');
+  return `${base}${path}`;
+}
+
+async function call(method: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(apiUrl(path), {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return response;
+}
+
+/** The demo backend's control switches. */
+export const demo = {
+  reset: () => call('POST', '/__demo/reset'),
+  fault: (endpoint: string, fault: Fault) => call('PUT', `/__demo/faults/${endpoint}`, fault),
+  clearFaults: () => call('DELETE', '/__demo/faults'),
+  catalogue: (count: number | null) => call('PUT', '/__demo/catalogue', { count }),
+  clearLog: () => call('DELETE', '/__demo/log'),
+  log: async (): Promise<LogEntry[]> => ((await (await call('GET', '/__demo/log')).json()) as { entries: LogEntry[] }).entries,
+};
+
+/** A page with the app's address, a fresh demo backend and a record of uncaught page errors. */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  // Every test fails on an uncaught page error, whether or not it asks for the list.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  baseURL: async ({}, use) => {
+    await demo.reset();
+    const url = process.env.E2E_APP_URL;
+    if (!url) throw new Error('E2E_APP_URL is not set: run the tests through playwright.config.ts');
+    await use(url);
+  },
+});
+
+export { expect };
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

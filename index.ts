@@ -1,0 +1,10 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './src/app/AppRoot';
+import { appName } from './src/app/settings';
+
+// Expo's native shell and the web page start the component registered as "main";
+// the app's own name is registered too.
+AppRegistry.registerComponent(appName.name, () => AppRoot);
+registerRootComponent(AppRoot);

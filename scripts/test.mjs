@@ -1,0 +1,30 @@
+// `npm test`: every check a reviewer runs, in order, stopping at the first failure.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const demoTests = readdirSync('demo-api/src')
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => `demo-api/src/${name}`);
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit']],
+  ['type check (demo backend)', 'npx', ['tsc', '--noEmit', '-p', 'demo-api']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['unit tests', 'npx', ['jest', '--ci']],
+  ['demo backend tests', 'node', ['--import', 'tsx', '--test', ...demoTests]],
+  ['web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+let passed = 0;
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  if (result.status !== 0) {
+    console.error(`\n=== ${name} failed`);
+    console.log(`steps: ${passed} passed, 1 failed`);
+    process.exit(result.status ?? 1);
+  }
+  passed += 1;
+}
+console.log(`\nsteps: ${passed} passed, 0 failed`);

@@ -1,0 +1,40 @@
+// Small readers for reply members: an odd reply never throws while a screen draws it.
+
+export type JsonRecord = { [key: string]: unknown };
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asRecord(value: unknown): JsonRecord | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Elements of a reply list that are records; anything else in the list is skipped. */
+export function asRecordList(value: unknown): JsonRecord[] {
+  return asList(value).filter(isRecord);
+}
+
+/** A value worth showing: not absent, null, "", 0 or false. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value);
+}
+
+/** Text for display: texts unchanged, numbers in their shortest form, anything else blank. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The API's loose "equals 1": the number 1 or a text that reads as 1. */
+export function isCodeOne(value: unknown): boolean {
+  if (typeof value === 'number') return value === 1;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 1;
+  if (typeof value === 'boolean') return value === true;
+  return false;
+}

@@ -1,0 +1,56 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { EditProfile } from '../profile/EditProfile';
+import { Faqs } from '../profile/Faqs';
+import { RequestAppointment } from '../profile/RequestAppointment';
+import { TermsAndConditions } from '../profile/TermsAndConditions';
+import { VehicleWarnings } from '../profile/VehicleWarnings';
+import { SparePartDetails } from '../catalogue/SparePartDetails';
+import { SpareParts } from '../catalogue/SpareParts';
+import { Notifications } from '../customer/Notifications';
+import { ServiceHistory } from '../history/ServiceHistory';
+import { ServiceHistoryDetails } from '../history/ServiceHistoryDetails';
+import { Statement } from '../history/Statement';
+import { ChangePassword } from '../session/ChangePassword';
+import { Intro } from '../session/Intro';
+import { Signin } from '../session/Signin';
+import { Splash } from '../session/Splash';
+import { COLORS, FONT } from '../theme';
+import { MyTabs } from './MyTabs';
+import type { RootStackParamList } from './navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const bare = { headerShown: false } as const;
+
+/** The stack `App`: every screen of the app is one of its routes. */
+export function App() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{
+        headerTitleAlign: 'center',
+        headerTintColor: COLORS.primary,
+        headerTitleStyle: { fontFamily: FONT.medium, color: '#000' },
+        contentStyle: { backgroundColor: COLORS.background },
+      }}
+    >
+      <Stack.Screen name="Splash" component={Splash} options={bare} />
+      <Stack.Screen name="Intro" component={Intro} options={bare} />
+      <Stack.Screen name="Signin" component={Signin} options={bare} />
+      <Stack.Screen name="Change Password" component={ChangePassword} />
+      <Stack.Screen name="Root" component={MyTabs} options={bare} />
+      <Stack.Screen name="Notifications" component={Notifications} />
+      <Stack.Screen name="Service History" component={ServiceHistory} />
+      <Stack.Screen name="Service History Details" component={ServiceHistoryDetails} />
+      <Stack.Screen name="Statement" component={Statement} options={{ title: '' }} />
+      <Stack.Screen name="Vehicle Warnings" component={VehicleWarnings} />
+      <Stack.Screen name="Request Appointment" component={RequestAppointment} />
+      <Stack.Screen name="Spare Parts" component={SpareParts} />
+      <Stack.Screen name="Spare Part Details" component={SparePartDetails} />
+      <Stack.Screen name="View Profile" component={EditProfile} />
+      <Stack.Screen name="FAQs" component={Faqs} />
+      <Stack.Screen name="Terms and Conditions" component={TermsAndConditions} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,39 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { Home } from '../customer/Home';
+import { Reminder } from '../customer/Reminder';
+import { Profile } from '../profile/Profile';
+import { COLORS, FONT } from '../theme';
+import type { TabParamList } from './navigation';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function tabIcon(name: GlyphName) {
+  return function TabIcon({ color }: { color: string }) {
+    return <MaterialCommunityIcons name={name} size={26} color={color} />;
+  };
+}
+
+export function MyTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerTitleAlign: 'center',
+        tabBarActiveTintColor: COLORS.primary,
+        tabBarInactiveTintColor: '#B2B7C7',
+        tabBarLabelStyle: { fontFamily: FONT.regular, fontSize: 12, fontWeight: '400' },
+        tabBarStyle: { height: 60, paddingTop: 5, paddingBottom: 5 },
+        headerTitleStyle: { fontFamily: FONT.medium },
+      }}
+    >
+      <Tab.Screen name="Home" component={Home} options={{ headerShown: false, tabBarIcon: tabIcon('home') }} />
+      <Tab.Screen name="Reminders" component={Reminder} options={{ tabBarIcon: tabIcon('calendar-month') }} />
+      <Tab.Screen name="Profile" component={Profile} options={{ tabBarIcon: tabIcon('account') }} />
+    </Tab.Navigator>
+  );
+}

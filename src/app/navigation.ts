@@ -1,0 +1,27 @@
+import type { JsonRecord } from '../api/guards';
+
+// Route names are the texts the header bars show.
+export type RootStackParamList = {
+  Splash: undefined;
+  Intro: undefined;
+  Signin: undefined;
+  'Change Password': undefined;
+  Root: undefined;
+  Notifications: undefined;
+  'Service History': undefined;
+  'Service History Details': { invoiceNumber: string; startDate?: string; endDate?: string };
+  Statement: undefined;
+  'Vehicle Warnings': undefined;
+  'Request Appointment': undefined;
+  'Spare Parts': undefined;
+  'Spare Part Details': { itemData: JsonRecord };
+  'View Profile': undefined;
+  FAQs: undefined;
+  'Terms and Conditions': undefined;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  Reminders: undefined;
+  Profile: undefined;
+};

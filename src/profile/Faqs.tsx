@@ -1,0 +1,7 @@
+import { View } from 'react-native';
+
+import { COLORS } from '../theme';
+
+export function Faqs() {
+  return <View style={{ flex: 1, backgroundColor: COLORS.background }} />;
+}

@@ -1,0 +1,139 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { createStore } from '../app/store';
+import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { fetchUserFromStorage, loginUser } from './userSlice';
+
+const secure = SecureStore as unknown as { __reset: () => void };
+
+const TOKEN_REPLY = { response_code: 1, response_id: 'tok-77' };
+const USER_REPLY = { response_code: 1, response_id: 'C-10427', user_type: 'B2B', password: 'secret!' };
+
+function backend(token: FakeReply = { json: TOKEN_REPLY }, check: FakeReply = { json: USER_REPLY }) {
+  return installFakeFetch((request: SentRequest) =>
+    pathOf(request) === '/create_token_by_device_id' ? token : check,
+  );
+}
+
+beforeEach(() => secure.__reset());
+
+describe('loginUser', () => {
+  it('makes the two calls with members in order and the trimmed, encoded credentials', async () => {
+    const { sent } = backend();
+    const store = createStore();
+    await store.dispatch(loginUser({ username: '  demo \n', password: ' pässwörd ü\t' }));
+
+    const encoded = 'cMOkc3N3w7ZyZCDDvA==';
+    expect(sent.map((r) => [r.method, pathOf(r), r.headers['Content-Type']])).toEqual([
+      ['POST', '/create_token_by_device_id', 'application/json'],
+      ['POST', '/check_b2b_user', 'application/json'],
+    ]);
+    expect(sent[0].rawBody).toBe(
+      JSON.stringify({
+        user_name_qel: 'demo',
+        request_password_qel: 'VG9ydmFuZURlbW8x',
+        application_code_qel: 'GARAGE',
+        database_code_qel: 'KT48120',
+        user_password: encoded,
+        device_id: '4901234567890',
+      }),
+    );
+    expect(sent[1].rawBody).toBe(
+      JSON.stringify({
+        api_credentials: { token: 'tok-77' },
+        user: { user_name_qel: 'demo', user_password_qel: encoded },
+      }),
+    );
+    expect(store.getState().UserSlice).toEqual({
+      loading: false,
+      error: null,
+      data: { ...USER_REPLY, username: 'demo', token: 'tok-77' },
+    });
+  });
+
+  it('stores the record without a password member', async () => {
+    backend();
+    await createStore().dispatch(loginUser({ username: 'demo', password: 'pw' }));
+    const stored = JSON.parse((await SecureStore.getItemAsync('Access-Token')) ?? 'null');
+    expect(stored).toEqual({ response_code: 1, response_id: 'C-10427', user_type: 'B2B', username: 'demo', token: 'tok-77' });
+  });
+
+  it.each([
+    ['the text "1"', { response_code: '1', response_id: 'C-1' }, true],
+    ['0', { response_code: 0, response_id: 'C-1' }, false],
+    ['no code', { response_id: 'C-1' }, false],
+    ['a reply that is not an object', [1], false],
+  ])('a user-check code of %s', async (_name, reply, signedIn) => {
+    backend({ json: TOKEN_REPLY }, { json: reply });
+    const store = createStore();
+    const outcome = await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
+    expect(outcome.type).toBe('loginUser/fulfilled');
+    expect(store.getState().UserSlice.error).toBeNull();
+    expect(store.getState().UserSlice.data !== null).toBe(signedIn);
+    expect((await SecureStore.getItemAsync('Access-Token')) !== null).toBe(signedIn);
+  });
+
+  it('goes on with an empty token when the token call brings none', async () => {
+    const { sent } = backend({ json: { response_code: 0 } });
+    const store = createStore();
+    await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
+    expect(sent[1].body).toMatchObject({ api_credentials: { token: '' } });
+    expect(store.getState().UserSlice.data?.token).toBe('');
+  });
+
+  it.each([
+    ['an error status on the token call', { status: 500, json: { data: TOKEN_REPLY } }, { json: USER_REPLY }],
+    ['an error status on the user check', { json: TOKEN_REPLY }, { status: 401, json: { data: USER_REPLY } }],
+    ['no reply to the token call', { drop: true } as const, { json: USER_REPLY }],
+    ['JSON null from the token call', { text: 'null' }, { json: USER_REPLY }],
+  ])('is rejected on %s and stores nothing', async (_name, token: FakeReply, check: FakeReply) => {
+    backend(token, check);
+    const store = createStore();
+    const outcome = await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
+    expect(outcome.type).toBe('loginUser/rejected');
+    expect(store.getState().UserSlice).toMatchObject({ loading: false, data: null });
+    expect(store.getState().UserSlice.error).toEqual(expect.any(String));
+    expect(await SecureStore.getItemAsync('Access-Token')).toBeNull();
+  });
+
+  it('is rejected when the record cannot be stored', async () => {
+    backend();
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore unavailable'));
+    const store = createStore();
+    await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
+    expect(store.getState().UserSlice).toEqual({ loading: false, data: null, error: 'Keystore unavailable' });
+  });
+
+  it('empties the section while it runs', async () => {
+    backend();
+    const store = createStore();
+    await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
+    let release: (reply: FakeReply) => void = () => undefined;
+    installFakeFetch(() => new Promise<FakeReply>((resolve) => (release = resolve)));
+    const run = store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
+    expect(store.getState().UserSlice).toEqual({ loading: true, data: null, error: null });
+    release({ drop: true });
+    await run;
+  });
+});
+
+describe('fetchUserFromStorage', () => {
+  it.each([
+    ['nothing stored', null, null],
+    ['a record', '{"token":"t","response_id":"C-1","username":"demo"}', { token: 't', response_id: 'C-1', username: 'demo' }],
+    ['the text null', 'null', null],
+  ])('%s', async (_name, stored, expected) => {
+    if (stored !== null) await SecureStore.setItemAsync('Access-Token', stored);
+    const store = createStore();
+    await store.dispatch(fetchUserFromStorage());
+    expect(store.getState().UserSlice).toEqual({ loading: false, data: expected, error: null });
+  });
+
+  it('leaves the section untouched when the stored text is not JSON', async () => {
+    await SecureStore.setItemAsync('Access-Token', '{not json');
+    const store = createStore();
+    const outcome = await store.dispatch(fetchUserFromStorage());
+    expect(outcome.type).toBe('fetchUser/rejected');
+    expect(store.getState().UserSlice).toEqual({ loading: false, data: null, error: null });
+  });
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { COLORS, FONT } from '../theme';
+
+// The vendor's notice; the second line's leading blanks are part of the text.
+export const TRADE_MARK_TEXT = 'Powered by Ardentis Business Software\n  © Ardentis. All rights reserved.';
+
+export function TradeMark() {
+  return (
+    <Text style={styles.text} adjustsFontSizeToFit numberOfLines={2}>
+      {TRADE_MARK_TEXT}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { textAlign: 'center', fontSize: 14, color: COLORS.footer, fontFamily: FONT.regular },
+});

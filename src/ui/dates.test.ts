@@ -1,0 +1,37 @@
+import { localDateText, longDateLine, parseApiDate } from './dates';
+
+// Run under a zone with daylight saving so that local and UTC readings differ.
+describe('parseApiDate', () => {
+  it.each([
+    ['2024-05-17', Date.UTC(2024, 4, 17)],
+    ['2024-05-17T10:30:00Z', Date.UTC(2024, 4, 17, 10, 30)],
+    ['2024-05-17T10:30:00+02:00', Date.UTC(2024, 4, 17, 8, 30)],
+    ['2024-05-17T10:30:00.250-0130', Date.UTC(2024, 4, 17, 12, 0, 0, 250)],
+  ])('%p is the instant given', (text, expected) => {
+    expect(parseApiDate(text)?.getTime()).toBe(expected);
+  });
+
+  it('reads a date-time without a zone as local time', () => {
+    expect(parseApiDate('2024-05-17T10:30:00')?.getTime()).toBe(new Date(2024, 4, 17, 10, 30).getTime());
+    expect(parseApiDate('2024-05-17 10:30')?.getTime()).toBe(new Date(2024, 4, 17, 10, 30).getTime());
+  });
+
+  it.each(['', '-', 'soon', '2024-02-30', '2024-13-01', '2024-5-7', '17-05-2024', '2024-05-17T25:00', null, 0, 20240517])(
+    '%p does not read as a date',
+    (value) => {
+      expect(parseApiDate(value)).toBeUndefined();
+    },
+  );
+});
+
+describe('local calendar texts', () => {
+  it('writes the local date, not the UTC one, just after midnight', () => {
+    // 00:30 local on 1 June in a zone ahead of UTC is still 31 May in UTC.
+    const justAfterMidnight = new Date(2024, 5, 1, 0, 30);
+    expect(localDateText(justAfterMidnight)).toBe('2024-06-01');
+  });
+
+  it('writes the long date line in English', () => {
+    expect(longDateLine(new Date(2025, 2, 7, 9))).toBe('Fri Mar 07 2025');
+  });
+});
