@@ -74,3 +74,38 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+async function postJson(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await call('POST', path, body);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * Opens the app as a returning customer: the introduction seen and a session stored by an earlier
+ * sign-in against the demo backend. Ends on the home tab. Tests of the sign-in itself use the screens.
+ */
+export async function openSignedIn(page: Page): Promise<void> {
+  const password = Buffer.from(DEMO_USER.password, 'utf8').toString('base64');
+  const tokenReply = await postJson('/create_token_by_device_id', {
+    user_name_qel: DEMO_USER.username,
+    request_password_qel: 'VG9ydmFuZURlbW8x',
+    application_code_qel: 'GARAGE',
+    database_code_qel: 'KT48120',
+    user_password: password,
+    device_id: '4901234567890',
+  });
+  const token = String(tokenReply.response_id);
+  const user = await postJson('/check_b2b_user', {
+    api_credentials: { token },
+    user: { user_name_qel: DEMO_USER.username, user_password_qel: password },
+  });
+  const record = { ...user, username: DEMO_USER.username, token };
+  delete record.password;
+  await page.goto('/');
+  await page.evaluate((stored) => {
+    localStorage.setItem('Access-Token', stored);
+    localStorage.setItem('on-boarding', 'true');
+  }, JSON.stringify(record));
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
+}

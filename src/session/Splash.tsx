@@ -1,9 +1,41 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { logError } from '../api/log';
+import { selectSession, useAppSelector } from '../app/store';
+import type { RootStackParamList } from '../app/navigation';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
+import { onboardingStorage } from './onboardingStorage';
 
-export function Splash() {
+export const SPLASH_WAIT_MS = 2000;
+
+export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+  const session = useAppSelector(selectSession);
+
+  // Every change of the session (a restore arriving, say) starts the whole wait again.
+  useEffect(() => {
+    const hadSession = Boolean(session);
+    let shown = true;
+    const timer = setTimeout(async () => {
+      let flag: string | null;
+      try {
+        flag = await onboardingStorage.read();
+      } catch (error) {
+        logError('Reading the stored onboarding flag failed:', error);
+        return;
+      }
+      if (!shown) return;
+      if (flag) navigation.replace(hadSession ? 'Root' : 'Signin');
+      else navigation.replace('Intro');
+    }, SPLASH_WAIT_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [session, navigation]);
+
   return (
     <View style={styles.container}>
       <View />
