@@ -1,0 +1,105 @@
+import type { ServerResponse } from 'node:http';
+
+import { ENDPOINTS } from './endpoints.ts';
+import { parseFault, type Fault, type FaultTable } from './faults.ts';
+import { sendJson, sendError } from './http.ts';
+import { isJsonObject, parseJson, type Json, type JsonObject } from './json.ts';
+import type { LogEntry, RequestLog } from './log.ts';
+import type { DemoState } from './state.ts';
+
+export const CONTROL_PREFIX = '/__demo';
+const MAX_CATALOGUE = 10_000;
+
+export interface ControlContext {
+  state: DemoState;
+  log: RequestLog;
+  faults: FaultTable;
+}
+
+function faultJson(fault: Fault): JsonObject {
+  return {
+    kind: fault.kind,
+    status: fault.status,
+    ...(fault.data !== undefined ? { data: fault.data } : {}),
+    ...(fault.body !== undefined ? { body: fault.body } : {}),
+    ...(fault.raw !== undefined ? { raw: fault.raw } : {}),
+    delayMs: fault.delayMs,
+    timesLeft: fault.timesLeft,
+  };
+}
+
+function entryJson(entry: LogEntry): JsonObject {
+  return { ...entry };
+}
+
+const ENDPOINT_NAMES = new Set(ENDPOINTS.map((endpoint) => endpoint.name));
+
+/** The test switches under /__demo. */
+export function handleControl(
+  res: ServerResponse,
+  method: string,
+  path: string,
+  rawBody: string,
+  { state, log, faults }: ControlContext,
+): void {
+  const route = path.slice(CONTROL_PREFIX.length);
+  const body: Json | undefined = rawBody === '' ? undefined : parseJson(rawBody);
+
+  if (route === '/log') {
+    if (method === 'GET') return sendJson(res, 200, { entries: log.list().map(entryJson) });
+    if (method === 'DELETE') {
+      log.clear();
+      return sendJson(res, 200, { ok: true });
+    }
+    return sendError(res, 405, 'use GET or DELETE', { Allow: 'GET, DELETE, OPTIONS' });
+  }
+
+  if (route === '/faults') {
+    if (method === 'GET') {
+      const list = Object.fromEntries(Object.entries(faults.list()).map(([name, fault]) => [name, faultJson(fault)]));
+      return sendJson(res, 200, { faults: list });
+    }
+    if (method === 'DELETE') {
+      faults.clear();
+      return sendJson(res, 200, { ok: true });
+    }
+    return sendError(res, 405, 'use GET or DELETE', { Allow: 'GET, DELETE, OPTIONS' });
+  }
+
+  if (route.startsWith('/faults/')) {
+    const name = route.slice('/faults/'.length);
+    if (!ENDPOINT_NAMES.has(name)) return sendError(res, 404, `no endpoint named "${name}"`);
+    if (method === 'PUT') {
+      const fault = parseFault(body);
+      if (typeof fault === 'string') return sendError(res, 400, fault);
+      faults.set(name, fault);
+      return sendJson(res, 200, { endpoint: name, fault: faultJson(fault) });
+    }
+    if (method === 'DELETE') {
+      faults.delete(name);
+      return sendJson(res, 200, { ok: true });
+    }
+    return sendError(res, 405, 'use PUT or DELETE', { Allow: 'PUT, DELETE, OPTIONS' });
+  }
+
+  if (route === '/reset') {
+    if (method !== 'POST') return sendError(res, 405, 'use POST', { Allow: 'POST, OPTIONS' });
+    state.reset();
+    log.clear();
+    faults.clear();
+    return sendJson(res, 200, { ok: true });
+  }
+
+  if (route === '/catalogue') {
+    if (method === 'GET') return sendJson(res, 200, { count: state.catalogueCount });
+    if (method !== 'PUT') return sendError(res, 405, 'use GET or PUT', { Allow: 'GET, PUT, OPTIONS' });
+    const count = isJsonObject(body) ? body.count : undefined;
+    if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_CATALOGUE)) {
+      return sendError(res, 400, `"count" must be null or a whole number from 0 to ${MAX_CATALOGUE}`);
+    }
+    state.catalogueCount = count;
+    return sendJson(res, 200, { count });
+  }
+
+  sendError(res, 404, `no control route ${path}`);
+}

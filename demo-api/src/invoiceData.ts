@@ -1,0 +1,173 @@
+import { amount, euros } from './amounts.ts';
+import { CUSTOMER_NAME, CUSTOMER_PROFILE } from './customerData.ts';
+import { addDays, localDateTimeToUtcIso } from './dates.ts';
+import type { JsonObject } from './json.ts';
+import { DEMO_USER } from './settings.ts';
+
+export type InvoiceType = 'COMPLETED' | 'PENDING' | 'REJECTED';
+export const INVOICE_TYPES: readonly InvoiceType[] = ['COMPLETED', 'PENDING', 'REJECTED'];
+
+export interface InvoiceLine {
+  description: string;
+  notes: string;
+  itemCode: string;
+  quantity: number;
+  cents: number;
+}
+
+export interface Invoice {
+  number: string;
+  type: InvoiceType;
+  date: string;
+  utc0: string;
+  comments: string;
+  totalCents: number;
+  totalAsText: boolean;
+  mileage: number;
+  lines: InvoiceLine[];
+}
+
+type LineTemplate = readonly [description: string, notes: string, itemCode: string, quantity: number, cents: number];
+
+// Typical jobs of the workshop; amounts include VAT.
+const JOBS: readonly (readonly LineTemplate[])[] = [
+  [
+    ['Full service labour', '2.5 hours', 'LAB-SRV', 2.5, 18_450],
+    ['Engine oil 5W-30 (5 L)', '', 'ENG-2105', 1, 5_490],
+    ['Oil filter', '', 'ENG-2101', 1, 1_450],
+    ['Air filter', '', 'ENG-2102', 1, 2_290],
+    ['Cabin pollen filter', 'Carbon type', 'ENG-2103', 1, 2_190],
+  ],
+  [
+    ['Oil change labour', '', 'LAB-OIL', 1, 4_500],
+    ['Engine oil 5W-30 (5 L)', '', 'ENG-2105', 1, 5_490],
+    ['Oil filter', '', 'ENG-2101', 1, 1_450],
+  ],
+  [
+    ['MOT test', 'Passed first time', 'LAB-MOT', 1, 5_500],
+    ['Headlight bulb H7', 'Nearside dipped beam', 'WPL-4104', 1, 1_290],
+  ],
+  [
+    ['Front brake pads and discs labour', '', 'LAB-BRK', 1.5, 11_070],
+    ['Brake pads front (set)', '', 'BRK-1101', 1, 6_490],
+    ['Brake discs front (pair)', '', 'BRK-1103', 1, 12_990],
+    ['Brake cleaner', '', 'BRK-1110', 1, 650],
+  ],
+  [
+    ['Timing belt replacement labour', '4 hours', 'LAB-TIM', 4, 29_520],
+    ['Timing belt kit with water pump', 'Replaced at 120,000 km', 'ENG-2107', 1, 24_900],
+    ['Coolant OAT (5 L)', '', 'ENG-2108', 1, 3_250],
+    ['Auxiliary belt', '', 'ENG-2111', 1, 2_890],
+    ['Engine bay clean', '', 'LAB-CLN', 1, 1_500],
+    ['Disposal of used parts', '', 'LAB-ENV', 1, 500],
+  ],
+  [
+    ['Battery 12 V 95 Ah AGM', '', 'ELE-3102', 1, 21_900],
+    ['Battery fitting and coding', '', 'LAB-ELE', 0.5, 3_690],
+  ],
+  [
+    ['Tyre 205/55 R16 91V', 'Front axle', 'TYR-5101', 2, 19_980],
+    ['Fitting and balancing', '', 'LAB-TYR', 2, 4_000],
+    ['Wheel alignment', 'Toe adjusted', 'LAB-ALN', 1, 6_500],
+  ],
+  [
+    ['Diagnostic check', 'Engine warning light, fault P0401 cleared', 'LAB-DIA', 1, 7_500],
+    ['Wiper blades 600/450 mm (pair)', '', 'WPL-4101', 1, 3_480],
+    ['Screen wash concentrate', '', 'WPL-4107', 1, 590],
+  ],
+];
+
+const COMMENTS = [
+  'Vehicle collected by customer.',
+  '',
+  'Advised rear tyres are close to the legal limit.',
+  'Courtesy car provided.',
+  '',
+  'Paid by card on collection.',
+  'Next service due in 12 months or 15,000 km.',
+];
+
+// Days before today, in the order the backend lists them: newest first, with two
+// invoices on one day (rows 3 and 4) and one neighbouring pair out of order (rows 5 and 6).
+export const INVOICE_DAY_OFFSETS: readonly number[] = [
+  2, 9, 16, 16, 30, 27, 44, 58, 73, 88, 101, 119, 134, 150, 171, 189, 205, 224, 243, 262, 280, 301, 322, 345, 368,
+  390, 412, 437, 461, 488, 515, 547, 580, 640, 700,
+];
+
+function invoiceType(index: number): InvoiceType {
+  if (index === 0 || index === 7) return 'PENDING';
+  if (index === 12 || index === 29) return 'REJECTED';
+  return 'COMPLETED';
+}
+
+export function buildInvoices(today: string): Invoice[] {
+  const dates = INVOICE_DAY_OFFSETS.map((offset) => addDays(today, -offset));
+  // Numbers run up through each year, with other customers' invoices in between.
+  const numbers = new Map<number, string>();
+  const counters = new Map<string, number>();
+  [...dates.keys()]
+    .sort((a, b) => (dates[a]! < dates[b]! ? -1 : dates[a]! > dates[b]! ? 1 : b - a))
+    .forEach((index) => {
+      const year = dates[index]!.slice(2, 4);
+      const next = (counters.get(year) ?? 11) + 7 + ((index * 13) % 29);
+      counters.set(year, next);
+      numbers.set(index, `INV-${year}-${String(next).padStart(4, '0')}`);
+    });
+
+  return dates.map((date, index) => {
+    const job = JOBS[(index * 5 + 3) % JOBS.length]!;
+    // Prices crept up a little over the years.
+    const drift = 1 - Math.min(index, 30) * 0.004;
+    const lines = job.map(([description, notes, itemCode, quantity, cents]) => ({
+      description,
+      notes,
+      itemCode,
+      quantity,
+      cents: Math.round(cents * drift),
+    }));
+    return {
+      number: numbers.get(index)!,
+      type: invoiceType(index),
+      date,
+      utc0: localDateTimeToUtcIso(date, 9 + (index % 8), (index * 17) % 60),
+      comments: COMMENTS[index % COMMENTS.length]!,
+      totalCents: lines.reduce((sum, line) => sum + line.cents, 0),
+      totalAsText: index % 4 === 1,
+      mileage: 118_240 - index * 1_150,
+      lines,
+    };
+  });
+}
+
+export function invoiceHeader(invoice: Invoice): JsonObject {
+  const netCents = Math.round(invoice.totalCents / 1.23);
+  return {
+    invoice_no_qel: invoice.number,
+    invoice_type: invoice.type,
+    customer_code_qel: DEMO_USER.customerCode,
+    customer_name: CUSTOMER_NAME,
+    customer_email: CUSTOMER_PROFILE.email,
+    vehicle_registration: '191-D-48213',
+    mileage: invoice.mileage,
+    currency_code: 'EUR',
+    total_net: euros(netCents),
+    total_vat: euros(invoice.totalCents - netCents),
+    total_grand: amount(invoice.totalCents, invoice.totalAsText),
+    invoice_date_local: invoice.date,
+    invoice_date_utc0: invoice.utc0,
+    comments: invoice.comments,
+  };
+}
+
+export function invoiceDetails(invoice: Invoice): JsonObject[] {
+  return invoice.lines.map((line, index) => ({
+    line_number: index + 1,
+    item_code_qel: line.itemCode,
+    line_description: line.description,
+    line_notes: line.notes,
+    quantity: line.quantity,
+    vat_percent: 23,
+    // Some vendor records carry amounts as numeric texts.
+    line_total_grand: amount(line.cents, invoice.totalAsText && index === 0),
+  }));
+}

@@ -1,0 +1,205 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { parseQuery, type QueryParams } from './checks.ts';
+import { CONTROL_PREFIX, handleControl } from './control.ts';
+import { localToday } from './dates.ts';
+import { ENDPOINTS, failure, type Endpoint, type EndpointContext, type Outcome } from './endpoints.ts';
+import { FaultTable, type Fault } from './faults.ts';
+import { CORS_HEADERS, readBody, requestOrigin, sendError, sendJson, sendText } from './http.ts';
+import { PICTURE_PREFIX, servePicture } from './images.ts';
+import { parseJson } from './json.ts';
+import { RequestLog } from './log.ts';
+import { chatPage, PAGE_HEADERS, shopPage } from './pages.ts';
+import { settingsFromEnv } from './settings.ts';
+import { DemoState } from './state.ts';
+
+export interface DemoApiOptions {
+  port?: number;
+  host?: string;
+}
+
+export interface DemoApi {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const SIMULATED_ERROR = { api_response: { response_code: 0, response_message: 'Simulated server error' } };
+
+export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoApi> {
+  const host = options.host ?? '127.0.0.1';
+  const context: EndpointContext = { state: new DemoState(), settings: settingsFromEnv() };
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  const timers = new Set<NodeJS.Timeout>();
+  const byPath = new Map(ENDPOINTS.map((endpoint) => [`/${endpoint.name}`, endpoint]));
+  let ownOrigin = '';
+
+  function answer(res: ServerResponse, outcome: Outcome): void {
+    sendJson(res, outcome.status, outcome.body);
+  }
+
+  async function handleEndpoint(req: IncomingMessage, res: ServerResponse, endpoint: Endpoint, method: string, path: string, rawQuery: string): Promise<void> {
+    const read = await readBody(req);
+    const rawBody = 'text' in read ? read.text : '';
+    const parsed = rawBody === '' ? undefined : parseJson(rawBody);
+    const query: QueryParams | null = parseQuery(rawQuery);
+
+    let outcome: Outcome;
+    if ('tooLarge' in read) outcome = failure(413, 'the request body is too large');
+    else if ('notText' in read) outcome = failure(400, 'the request body is not UTF-8 text');
+    else if (query === null) outcome = failure(400, 'the query has a broken escape sequence');
+    else if (method !== endpoint.method) outcome = failure(405, `use ${endpoint.method} for ${path}`);
+    else {
+      outcome = endpoint.run(
+        {
+          query,
+          rawBody,
+          body: parsed,
+          contentType: req.headers['content-type'],
+          origin: requestOrigin(req, ownOrigin),
+          today: localToday(),
+        },
+        context,
+      );
+    }
+
+    const fault = faults.take(endpoint.name);
+    const record = (status: number) =>
+      log.add({
+        method,
+        path,
+        query: Object.fromEntries(query ?? []),
+        body: parsed ?? null,
+        status,
+      });
+
+    if (fault === null) {
+      outcome.commit?.();
+      record(outcome.status);
+      answer(res, outcome);
+      return;
+    }
+    applyFault(res, fault, outcome, record);
+  }
+
+  function applyFault(res: ServerResponse, fault: Fault, outcome: Outcome, record: (status: number) => void): void {
+    switch (fault.kind) {
+      case 'error': {
+        const status = fault.status ?? 500;
+        record(status);
+        sendJson(res, status, SIMULATED_ERROR);
+        return;
+      }
+      case 'error-data': {
+        const status = fault.status ?? 500;
+        // Without given data the normal reply travels inside the error, so its effect happens.
+        if (fault.data === undefined) outcome.commit?.();
+        record(status);
+        sendJson(res, status, { data: fault.data === undefined ? outcome.body : fault.data });
+        return;
+      }
+      case 'not-json': {
+        const status = fault.status ?? 200;
+        record(status);
+        sendText(res, status, 'text/html; charset=utf-8', '<html>oops');
+        return;
+      }
+      case 'null': {
+        const status = fault.status ?? 200;
+        record(status);
+        sendJson(res, status, null);
+        return;
+      }
+      case 'drop':
+        record(0);
+        res.socket?.destroy();
+        return;
+      case 'slow': {
+        outcome.commit?.();
+        record(outcome.status);
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          answer(res, outcome);
+        }, fault.delayMs);
+        timers.add(timer);
+        return;
+      }
+      case 'body': {
+        const status = fault.status ?? 200;
+        record(status);
+        sendJson(res, status, fault.body ?? null);
+        return;
+      }
+      case 'raw': {
+        const status = fault.status ?? 200;
+        record(status);
+        sendText(res, status, 'application/json', fault.raw ?? '');
+        return;
+      }
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    // The raw target, not a normalised URL, so that "../" in a picture name is seen and refused.
+    const target = req.url ?? '/';
+    const mark = target.indexOf('?');
+    const path = mark < 0 ? target : target.slice(0, mark);
+    const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS_HEADERS, 'Content-Length': '0' });
+      res.end();
+      return;
+    }
+
+    const endpoint = byPath.get(path);
+    if (endpoint !== undefined) return handleEndpoint(req, res, endpoint, method, path, rawQuery);
+
+    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
+      const read = await readBody(req);
+      if (!('text' in read)) return sendError(res, 400, 'the control request body is not readable JSON');
+      return handleControl(res, method, path, read.text, { state: context.state, log, faults });
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') return sendError(res, 404, `no ${method} ${path}`);
+    if (path.startsWith(PICTURE_PREFIX)) return servePicture(res, path.slice(PICTURE_PREFIX.length));
+    if (path === '/chat') return sendText(res, 200, 'text/html; charset=utf-8', chatPage(), PAGE_HEADERS);
+    if (path === '/shop') return sendText(res, 200, 'text/html; charset=utf-8', shopPage(), PAGE_HEADERS);
+    sendError(res, 404, `no ${path} here`);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      // A broken request must not take the demo server down.
+      if (!res.headersSent) sendError(res, 500, error instanceof Error ? error.message : 'internal error');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  ownOrigin = url;
+
+  return {
+    url,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

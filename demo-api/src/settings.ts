@@ -1,0 +1,41 @@
+// Deployment values the backend accepts; the same variables configure the app,
+// so one environment drives both.
+export interface DemoSettings {
+  requestPassword: string;
+  applicationCode: string;
+  databaseCode: string;
+  deviceId: string;
+}
+
+export const DEFAULT_SETTINGS: DemoSettings = {
+  requestPassword: 'VG9ydmFuZURlbW8x',
+  applicationCode: 'GARAGE',
+  databaseCode: 'KT48120',
+  deviceId: '4901234567890',
+};
+
+const VARIABLES: Record<keyof DemoSettings, string> = {
+  requestPassword: 'EXPO_PUBLIC_REQUEST_PASSWORD',
+  applicationCode: 'EXPO_PUBLIC_APPLICATION_CODE',
+  databaseCode: 'EXPO_PUBLIC_DATABASE_CODE',
+  deviceId: 'EXPO_PUBLIC_DEVICE_ID',
+};
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSettings {
+  const pick = (key: keyof DemoSettings): string => {
+    const value = env[VARIABLES[key]];
+    return value !== undefined && value !== '' ? value : DEFAULT_SETTINGS[key];
+  };
+  return {
+    requestPassword: pick('requestPassword'),
+    applicationCode: pick('applicationCode'),
+    databaseCode: pick('databaseCode'),
+    deviceId: pick('deviceId'),
+  };
+}
+
+export const DEMO_USER = {
+  userName: 'demo',
+  initialPassword: 'Torvane#2026',
+  customerCode: 'C-10427',
+} as const;

@@ -1,0 +1,27 @@
+import { randomBytes } from 'node:crypto';
+
+import { DEMO_USER } from './settings.ts';
+
+export interface TokenRecord {
+  /** The user the token was signed in with, or null before a successful user check. */
+  userName: string | null;
+}
+
+/** Everything the backend remembers between requests; all of it goes on reset. */
+export class DemoState {
+  readonly tokens = new Map<string, TokenRecord>();
+  password: string = DEMO_USER.initialPassword;
+  /** Size of the generated catalogue, or null for the normal parts list. */
+  catalogueCount: number | null = null;
+
+  /** A fresh token; it becomes valid once `tokens` holds it. */
+  static newToken(): string {
+    return randomBytes(16).toString('hex');
+  }
+
+  reset(): void {
+    this.tokens.clear();
+    this.password = DEMO_USER.initialPassword;
+    this.catalogueCount = null;
+  }
+}

@@ -1,0 +1,199 @@
+import { amount, euros } from './amounts.ts';
+import { CUSTOMER_PROFILE } from './customerData.ts';
+import { addDays, daysBetween, firstOfMonth } from './dates.ts';
+import type { Invoice } from './invoiceData.ts';
+import type { JsonObject } from './json.ts';
+import { DEMO_USER } from './settings.ts';
+
+export interface Posting {
+  date: string;
+  number: string;
+  reference: string;
+  description: string;
+  side: 'DR' | 'CR';
+  cents: number;
+  amountAsText: boolean;
+  /** The debit that a credit pays off, so that ageing works per open item. */
+  settles: string | null;
+}
+
+const PAYMENT_DELAYS = [0, 3, 7, 12] as const;
+// Completed invoices the customer has not paid yet, by their position in the list.
+const UNPAID = new Set([4, 9, 11]);
+const PART_PAID = 16;
+const PLAN_MONTHS = 6;
+const PLAN_FEE_CENTS = 2_500;
+
+export function buildPostings(today: string, invoices: readonly Invoice[]): Posting[] {
+  const postings: Posting[] = [];
+  let paymentNo = 0;
+  let creditNo = 0;
+
+  // A monthly service plan: fee and direct debit both fall on the 1st.
+  let month = firstOfMonth(today);
+  for (let i = 0; i < PLAN_MONTHS; i += 1) {
+    const tag = `${month.slice(2, 4)}${month.slice(5, 7)}`;
+    postings.push(
+      {
+        date: month,
+        number: `SP-${tag}`,
+        reference: 'PLAN-GOLD',
+        description: 'Service plan - monthly fee',
+        side: 'DR',
+        cents: PLAN_FEE_CENTS,
+        amountAsText: false,
+        settles: null,
+      },
+      {
+        date: month,
+        number: `DD-${tag}`,
+        reference: `SP-${tag}`,
+        description: 'Direct debit - thank you',
+        side: 'CR',
+        cents: PLAN_FEE_CENTS,
+        amountAsText: false,
+        settles: `SP-${tag}`,
+      },
+    );
+    month = firstOfMonth(addDays(month, -1));
+  }
+
+  invoices.forEach((invoice, index) => {
+    if (invoice.type === 'REJECTED') {
+      creditNo += 1;
+      postings.push(debit(invoice), {
+        date: invoice.date,
+        number: `CN-${invoice.date.slice(2, 4)}-${String(40 + creditNo).padStart(4, '0')}`,
+        reference: invoice.number,
+        description: 'Credit note - quotation rejected',
+        side: 'CR',
+        cents: invoice.totalCents,
+        amountAsText: false,
+        settles: invoice.number,
+      });
+      return;
+    }
+    postings.push(debit(invoice));
+    if (invoice.type === 'PENDING' || UNPAID.has(index)) return;
+    const paidOn = addDays(invoice.date, PAYMENT_DELAYS[index % PAYMENT_DELAYS.length]!);
+    if (paidOn > today) return;
+    const byTransfer = index % 3 === 0;
+    paymentNo += 1;
+    postings.push({
+      date: paidOn,
+      number: `PAY-${paidOn.slice(2, 4)}-${String(200 + paymentNo * 3).padStart(4, '0')}`,
+      reference: invoice.number,
+      description: byTransfer ? 'Bank transfer - thank you' : 'Card payment - thank you',
+      side: 'CR',
+      cents: index === PART_PAID ? 10_000 : invoice.totalCents,
+      amountAsText: byTransfer,
+      settles: invoice.number,
+    });
+  });
+
+  // Oldest first; entries of one day keep the order in which they were made.
+  return postings
+    .map((posting, order) => ({ posting, order }))
+    .sort((a, b) => (a.posting.date < b.posting.date ? -1 : a.posting.date > b.posting.date ? 1 : a.order - b.order))
+    .map(({ posting }) => posting);
+}
+
+function debit(invoice: Invoice): Posting {
+  return {
+    date: invoice.date,
+    number: invoice.number,
+    reference: `JC-${invoice.number.slice(-4)}`,
+    description: `Invoice - ${invoice.lines[0]?.description ?? 'workshop services'}`,
+    side: 'DR',
+    cents: invoice.totalCents,
+    amountAsText: invoice.totalAsText,
+    settles: null,
+  };
+}
+
+function signed(posting: Posting): number {
+  return posting.side === 'DR' ? posting.cents : -posting.cents;
+}
+
+function statementLine(
+  date: string,
+  number: string,
+  reference: string,
+  description: string,
+  side: 'DR' | 'CR',
+  amountValue: number | string,
+  balanceCents: number,
+): JsonObject {
+  return {
+    account_code_qel: DEMO_USER.customerCode,
+    account_name: CUSTOMER_PROFILE.companyName,
+    transaction_date: date,
+    transaction_number: number,
+    reference_number: reference,
+    transaction_description: description,
+    transaction_drcr: side,
+    transaction_amount: amountValue,
+    line_balance: euros(Math.abs(balanceCents)),
+    balance_drcr: balanceCents < 0 ? 'CR' : 'DR',
+  };
+}
+
+/** Lines from `from` to `to` inclusive ("" leaves that end open), with a running balance. */
+export function statementLines(postings: readonly Posting[], from: string, to: string): JsonObject[] {
+  const lines: JsonObject[] = [];
+  let balance = 0;
+  let earlier = false;
+  for (const posting of postings) {
+    if (from !== '' && posting.date < from) {
+      balance += signed(posting);
+      earlier = true;
+    }
+  }
+  if (earlier && (to === '' || from <= to)) {
+    const side = balance < 0 ? 'CR' : 'DR';
+    lines.push(statementLine(from, '', '', 'Opening balance', side, euros(Math.abs(balance)), balance));
+  }
+  for (const posting of postings) {
+    if ((from !== '' && posting.date < from) || (to !== '' && posting.date > to)) continue;
+    balance += signed(posting);
+    lines.push(
+      statementLine(
+        posting.date,
+        posting.number,
+        posting.reference,
+        posting.description,
+        posting.side,
+        amount(posting.cents, posting.amountAsText),
+        balance,
+      ),
+    );
+  }
+  return lines;
+}
+
+/** Open debits as at `asAt`, by age in days. */
+export function agingAnalysis(postings: readonly Posting[], asAt: string): JsonObject {
+  const settled = new Map<string, number>();
+  for (const posting of postings) {
+    if (posting.date <= asAt && posting.settles !== null) {
+      settled.set(posting.settles, (settled.get(posting.settles) ?? 0) + posting.cents);
+    }
+  }
+  const bands = [0, 0, 0, 0, 0];
+  for (const posting of postings) {
+    if (posting.side !== 'DR' || posting.date > asAt) continue;
+    const open = posting.cents - (settled.get(posting.number) ?? 0);
+    if (open <= 0) continue;
+    const age = daysBetween(posting.date, asAt);
+    const band = age <= 30 ? 0 : age <= 60 ? 1 : age <= 90 ? 2 : age <= 120 ? 3 : 4;
+    bands[band]! += open;
+  }
+  return {
+    aging_0_30: euros(bands[0]!),
+    aging_30_60: euros(bands[1]!),
+    aging_60_90: euros(bands[2]!),
+    // The vendor writes this band as text.
+    aging_90_120: amount(bands[3]!, true),
+    aging_121: euros(bands[4]!),
+  };
+}
