@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 import { startDemoApi } from '../demo-api/src/server';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { startStaticServer } from './staticServer';
 
 // Starts the demo backend, builds the web app against it and serves the build, all on free loopback ports.
 export default async function globalSetup() {

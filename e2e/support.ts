@@ -99,7 +99,7 @@ export async function openSignedIn(page: Page): Promise<void> {
     api_credentials: { token },
     user: { user_name_qel: DEMO_USER.username, user_password_qel: password },
   });
-  const record = { ...user, username: DEMO_USER.username, token };
+  const record: Record<string, unknown> = { ...user, username: DEMO_USER.username, token };
   delete record.password;
   await page.goto('/');
   await page.evaluate((stored) => {

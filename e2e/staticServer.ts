@@ -1,9 +1,10 @@
 // Serves a web export from the root, with index.html for every unknown path.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -16,7 +17,7 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-function isFile(path) {
+function isFile(path: string): boolean {
   try {
     return statSync(path).isFile();
   } catch {
@@ -24,11 +25,20 @@ function isFile(path) {
   }
 }
 
-/** Starts the server; resolves to { url, close }. Port 0 picks a free port. */
-export function startStaticServer(directory, port = 0, host = '127.0.0.1') {
+/** Starts the server on loopback; port 0 picks a free port. */
+export function startStaticServer(
+  directory: string,
+  port = 0,
+  host = '127.0.0.1',
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(directory);
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let pathname = '/';
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // A malformed escape falls back to the app page.
+    }
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && isFile(candidate) ? candidate : join(root, 'index.html');
@@ -38,18 +48,13 @@ export function startStaticServer(directory, port = 0, host = '127.0.0.1') {
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolvePromise) => {
+  return new Promise((done) => {
     server.listen(port, host, () => {
-      const address = server.address();
-      resolvePromise({
-        url: `http://${host}:${address.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+      const { port: actual } = server.address() as AddressInfo;
+      done({
+        url: `http://${host}:${actual}`,
+        close: () => new Promise<void>((closed) => server.close(() => closed())),
       });
     });
   });
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const [directory = 'dist', port = '8081'] = process.argv.slice(2);
-  startStaticServer(directory, Number(port)).then(({ url }) => console.log(`Web app: ${url}`));
 }
