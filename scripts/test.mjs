@@ -13,6 +13,8 @@ const steps = [
   ['unit tests', 'npx', ['jest', '--ci']],
   ['demo backend tests', 'node', ['--import', 'tsx', '--test', ...demoTests]],
   ['web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
+  // Native-only modules (secure store, web view) are bundled here, so a web-only mistake shows up.
+  ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
