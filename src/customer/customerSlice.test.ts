@@ -1,0 +1,110 @@
+import { createStore } from '../app/store';
+import type { SessionRecord } from '../session/userSlice';
+import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
+import { customerData } from './customerSlice';
+
+const SESSION: SessionRecord = { username: 'demo', token: 'tok-77', response_id: 'C-10427', response_code: 1 };
+const RECORD = { short_name: 'Aoife Brennan', date_field_1_value: '2025-06-15', extra_member: [1, 2] };
+
+function deferred() {
+  let resolve: (reply: FakeReply) => void = () => undefined;
+  const promise = new Promise<FakeReply>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+describe('customerData', () => {
+  it('GETs /customer with the token and customer code and keeps the record whole', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { api_response: { response_code: 0 }, customer: RECORD } }));
+    const store = createStore();
+    const outcome = await store.dispatch(customerData(SESSION));
+
+    expect(sent.map((r) => [r.method, pathOf(r), r.rawBody, r.headers['content-Type']])).toEqual([
+      ['GET', '/customer?token=tok-77&customer_code_qel=C-10427', undefined, 'application/json'],
+    ]);
+    expect(outcome.type).toBe('customerData/fulfilled');
+    expect(store.getState().Customer).toEqual({ loading: false, data: RECORD, error: null });
+  });
+
+  it('encodes query values so a token cannot add parameters', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { customer: RECORD } }));
+    await createStore().dispatch(customerData({ ...SESSION, token: 'a&customer_code_qel=X', response_id: 'C 1/2' }));
+    const query = new URL(sent[0].url).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['token', 'a&customer_code_qel=X'],
+      ['customer_code_qel', 'C 1/2'],
+    ]);
+  });
+
+  it('clears an earlier record while a reload runs', async () => {
+    const later = deferred();
+    const replies: (FakeReply | Promise<FakeReply>)[] = [{ json: { customer: { short_name: 'Old' } } }, later.promise];
+    installFakeFetch(() => replies.shift() ?? { drop: true });
+    const store = createStore();
+    await store.dispatch(customerData(SESSION));
+    expect(store.getState().Customer.data).toEqual({ short_name: 'Old' });
+    store.dispatch(customerData(SESSION));
+    expect(store.getState().Customer).toEqual({ loading: true, data: false, error: null });
+    later.resolve({ json: { customer: RECORD } });
+    await new Promise((done) => setImmediate(done));
+    expect(store.getState().Customer.data).toEqual(RECORD);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: { data: { customer: RECORD } } }],
+    ['no reply', { drop: true }],
+  ])('a reload ending in %s leaves no record, not the earlier one', async (_label, failure) => {
+    let reply: FakeReply = { json: { customer: RECORD } };
+    installFakeFetch(() => reply);
+    const store = createStore();
+    await store.dispatch(customerData(SESSION));
+    expect(store.getState().Customer.data).toEqual(RECORD);
+
+    reply = failure;
+    const outcome = await store.dispatch(customerData(SESSION));
+    expect(outcome.type).toBe('customerData/rejected');
+    const section = store.getState().Customer;
+    expect(section.loading).toBe(false);
+    expect(section.data).toBe(false);
+    expect(section.error).toEqual(expect.any(String));
+    expect(section.error).not.toContain('tok-77');
+  });
+
+  it.each([[null], [undefined]])('with session %p it sends nothing and ends rejected', async (session) => {
+    const { sent } = installFakeFetch(() => ({ json: { customer: RECORD } }));
+    const store = createStore();
+    const outcome = await store.dispatch(customerData(session));
+    expect(outcome.type).toBe('customerData/rejected');
+    expect(sent).toEqual([]);
+    expect(store.getState().Customer).toMatchObject({ loading: false, data: false });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error envelope', { json: { api_response: { response_code: 0, message: 'no such customer' } } }],
+    ['a customer that is not an object', { json: { customer: 'C-10427' } }],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['a null body', { json: null }],
+  ])('%s is fulfilled without a record', async (_label, reply) => {
+    installFakeFetch(() => reply);
+    const store = createStore();
+    const outcome = await store.dispatch(customerData(SESSION));
+    expect(outcome.type).toBe('customerData/fulfilled');
+    expect(store.getState().Customer).toEqual({ loading: false, data: false, error: null });
+  });
+
+  it('lets the load that ends last decide when loads overlap', async () => {
+    const first = deferred();
+    const second = deferred();
+    const replies = [first.promise, second.promise];
+    installFakeFetch(() => replies.shift() ?? { drop: true });
+    const store = createStore();
+    const a = store.dispatch(customerData(SESSION));
+    const b = store.dispatch(customerData(SESSION));
+    second.resolve({ json: { customer: { short_name: 'Second' } } });
+    await b;
+    first.resolve({ json: { customer: { short_name: 'First' } } });
+    await a;
+    expect(store.getState().Customer.data).toEqual({ short_name: 'First' });
+  });
+});
