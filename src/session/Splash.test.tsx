@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import * as log from '../api/log';
+import type { RootStackParamList } from '../app/navigation';
+import { createStore, type AppStore } from '../app/store';
+import { Splash } from './Splash';
+import { fetchUserFromStorage, type SessionRecord } from './userSlice';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+const RECORD: SessionRecord = { response_code: 1, response_id: 'C-10427', username: 'demo', token: 'tok-1' };
+
+function renderSplash(store: AppStore = createStore()) {
+  const replace = jest.fn();
+  const navigation = { replace } as unknown as Props['navigation'];
+  const route = { key: 'splash-1', name: 'Splash' } as Props['route'];
+  const view = render(
+    <Provider store={store}>
+      <Splash navigation={navigation} route={route} />
+    </Provider>,
+  );
+  return { replace, store, ...view };
+}
+
+// Moves the clock on, then lets the storage read that the timer started settle.
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function restore(store: AppStore, record: SessionRecord | null) {
+  act(() => {
+    store.dispatch(fetchUserFromStorage.fulfilled(record, 'restore'));
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Splash display', () => {
+  it('shows the brand lines', () => {
+    renderSplash();
+    for (const text of ['TORVANE SERVICE LTD', 'AUTO REPAIR WORKSHOP', 'Since 1984']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+});
+
+describe('Splash routing', () => {
+  it.each([
+    ['no flag, no session', null, null, 'Intro'],
+    ['no flag, a session', null, RECORD, 'Intro'],
+    ['an empty flag, a session', '', RECORD, 'Intro'],
+    ['the flag, no session', 'true', null, 'Signin'],
+    ['the flag, a session', 'true', RECORD, 'Root'],
+    ['another non-empty flag, a session', 'yes', RECORD, 'Root'],
+  ])('%s leads to the right screen after 2000 ms', async (_name, flag, record, target) => {
+    if (flag !== null) await AsyncStorage.setItem('on-boarding', flag);
+    const store = createStore();
+    restore(store, record);
+    const { replace } = renderSplash(store);
+
+    await advance(1999);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(replace.mock.calls).toEqual([[target]]);
+  });
+
+  it('re-arms the wait when the restored session arrives: a restore at 1500 ms leaves for Root at 3500 ms', async () => {
+    await AsyncStorage.setItem('on-boarding', 'true');
+    const { replace, store } = renderSplash();
+
+    await advance(1500);
+    restore(store, RECORD);
+    // The first wait would have ended here, and led to sign-in.
+    await advance(500);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(1499);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(replace.mock.calls).toEqual([['Root']]);
+  });
+
+  it('re-arms when the session goes away during the wait, and then leads to sign-in', async () => {
+    await AsyncStorage.setItem('on-boarding', 'true');
+    const store = createStore();
+    restore(store, RECORD);
+    const { replace } = renderSplash(store);
+
+    await advance(1000);
+    restore(store, null);
+    await advance(2000);
+    expect(replace.mock.calls).toEqual([['Signin']]);
+  });
+
+  it('stays when the flag cannot be read, until the session changes', async () => {
+    await AsyncStorage.setItem('on-boarding', 'true');
+    const logSpy = jest.spyOn(log, 'logError').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
+    const { replace, store } = renderSplash();
+
+    await advance(2000);
+    expect(logSpy).toHaveBeenCalledWith(expect.stringMatching(/onboarding flag/), expect.objectContaining({ message: 'storage locked' }));
+    await advance(10000);
+    expect(replace).not.toHaveBeenCalled();
+
+    restore(store, RECORD);
+    await advance(2000);
+    expect(replace.mock.calls).toEqual([['Root']]);
+  });
+
+  it('does nothing once it has gone away', async () => {
+    await AsyncStorage.setItem('on-boarding', 'true');
+    const { replace, unmount } = renderSplash();
+    await advance(1000);
+    unmount();
+    await advance(5000);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
