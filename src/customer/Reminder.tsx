@@ -1,7 +1,34 @@
-import { View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../theme';
+import { selectCustomer, useAppSelector } from '../app/store';
+import { COLORS, FONT, SPACING } from '../theme';
+import { NotificationItem } from './NotificationItem';
+import { buildReminderRows, type NotificationRow } from './notificationRows';
+
+const keyOf = (row: NotificationRow) => String(row.id);
+
+function NoData() {
+  return <Text style={styles.empty}>No Data Found</Text>;
+}
 
 export function Reminder() {
-  return <View style={{ flex: 1, backgroundColor: COLORS.background }} />;
+  const customer = useAppSelector(selectCustomer);
+  const rows = buildReminderRows(customer);
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={[styles.content, rows.length === 0 && styles.centred]}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <NotificationItem item={item} marked />}
+      ListEmptyComponent={NoData}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: SPACING.container },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  empty: { fontSize: 12, color: COLORS.lightGray, fontFamily: FONT.regular, textAlign: 'center' },
+});

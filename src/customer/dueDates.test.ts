@@ -1,3 +1,4 @@
+import type { JsonRecord } from '../api/guards';
 import { addCalendarDays, hasUpcomingDate, isBellDate, isDateWithinThreshold } from './dueDates';
 
 // Jest runs in Europe/Dublin: summer time starts 2025-03-30 and ends 2025-10-26.
@@ -67,7 +68,7 @@ describe('addCalendarDays', () => {
 describe('hasUpcomingDate', () => {
   beforeEach(() => at('2025-06-10T12:00:00'));
 
-  it.each([
+  it.each<[string, JsonRecord | false, boolean]>([
     ['no record', false, false],
     ['a record without date members', { short_name: 'A', number_field_2_value: 5 }, false],
     ['only past or far dates', { date_field_1_value: '2025-05-01', date_field_2_value: '2025-09-01' }, false],

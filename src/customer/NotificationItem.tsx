@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { asText, isPresent } from '../api/guards';
+import { COLORS, FONT, SIZES } from '../theme';
+import { dateForce } from '../ui/dateForce';
+import type { NotificationRow } from './notificationRows';
+
+type Props = { item: NotificationRow; marked: boolean };
+
+/** The second line: the comment, else the day-first date, else nothing. */
+export function secondLine(item: NotificationRow): string {
+  if (isPresent(item.comment)) return asText(item.comment);
+  if (isPresent(item.date)) return dateForce(asText(item.date));
+  return '';
+}
+
+/** "Next KM : 15000", only for a present mileage. */
+export function mileageLine(item: NotificationRow): string | undefined {
+  if (!isPresent(item.kmCovered)) return undefined;
+  return `${item.title2 ?? ''} : ${asText(item.kmCovered)}`;
+}
+
+export const NotificationItem = memo(function NotificationItem({ item, marked }: Props) {
+  const mileage = mileageLine(item);
+  return (
+    <View style={styles.row} testID={`notification-${item.id}`}>
+      <Image source={item.icon} style={styles.icon} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <View style={styles.lines}>
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.detail}>{secondLine(item)}</Text>
+        {mileage !== undefined && <Text style={styles.detail}>{mileage}</Text>}
+      </View>
+      {marked && (
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>Reminder!</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F5F9FE',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 5,
+  },
+  icon: { width: 40, height: 40, borderRadius: 20 },
+  lines: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: SIZES.medium, fontFamily: FONT.regular },
+  detail: { fontSize: 12, color: '#777777', fontFamily: FONT.regular },
+  pill: { backgroundColor: COLORS.primary, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { color: 'white', fontSize: 12, fontFamily: FONT.medium },
+});

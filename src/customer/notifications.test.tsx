@@ -1,0 +1,133 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { act, type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { JsonRecord } from '../api/guards';
+import { createStore } from '../app/store';
+import type { SessionRecord } from '../session/userSlice';
+import { customerData } from './customerSlice';
+import { buildNotificationRows } from './notificationRows';
+import { Notifications } from './Notifications';
+import { Reminder } from './Reminder';
+
+const SESSION: SessionRecord = { username: 'demo', token: 't', response_id: 'C-1' };
+
+// Now is 10 June 2025, 12:00 in Dublin.
+const DUE_RECORD: JsonRecord = {
+  date_field_1_value: '2025-06-12', // due
+  date_field_2_value: '2025-06-25T12:00:00', // exactly 15 x 24 h: not due in the lists
+  date_field_3_value: '2025-06-20T08:00:00', // due
+  date_field_4_value: '2025-05-01', // past
+  date_field_7_value: '2025-06-11', // due, but no row shows it
+  number_field_2_value: 15000.5,
+  number_field_3_value: '0',
+  text_field_1_value: 'Front tyres at 3 mm',
+};
+
+function show(ui: ReactElement, record?: JsonRecord | false) {
+  const store = createStore();
+  if (record !== undefined) store.dispatch(customerData.fulfilled(record, 'load', SESSION));
+  render(<Provider store={store}>{ui}</Provider>);
+  return store;
+}
+
+const rowTexts = (id: number) =>
+  within(screen.getByTestId(`notification-${id}`))
+    .queryAllByText(/./)
+    .map((node) => node.props.children);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2025-06-10T12:00:00'));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('row contents', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a number', 125000, 'Next KM : 125000'],
+    ['a fraction', 15000.5, 'Next KM : 15000.5'],
+    ['the text "0"', '0', 'Next KM : 0'],
+    ['the number 0', 0, undefined],
+    ['an empty text', '', undefined],
+    ['null', null, undefined],
+    ['an object', { km: 1 }, undefined],
+  ])('a mileage given as %s', (_label, value, line) => {
+    show(<Notifications />, { number_field_2_value: value });
+    const texts = rowTexts(1);
+    if (line === undefined) expect(texts.some((t) => String(t).startsWith('Next KM'))).toBe(false);
+    else expect(texts).toContain(line);
+  });
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['zero', 0],
+    ['false', false],
+  ])('a date that is %s becomes "-"', (_label, value) => {
+    const rows = buildNotificationRows({ date_field_1_value: value });
+    expect(rows[0].date).toBe('-');
+  });
+});
+
+describe('Notifications', () => {
+  it('lists the five entries and marks only those due within 15 x 24 hours', () => {
+    show(<Notifications />, DUE_RECORD);
+    expect(rowTexts(1)).toEqual(['Next Oil Change', '12-06-2025', 'Next KM : 15000.5', 'Reminder!']);
+    expect(rowTexts(2)).toEqual(['Next Service Date', '25T12:00:00-06-2025', 'Next KM : 0']);
+    expect(rowTexts(3)).toEqual(['Next Mot', '20T08:00:00-06-2025', 'Reminder!']);
+    expect(rowTexts(4)).toEqual(['Next Appointment', '01-05-2025']);
+    expect(rowTexts(5)).toEqual(['Comments', 'Front tyres at 3 mm']);
+  });
+
+  it.each<[string, JsonRecord | false | undefined]>([
+    ['before any load', undefined],
+    ['after a failed load', false],
+  ])('%s shows four rows with "-" and an empty comments row', (_label, record) => {
+    show(<Notifications />, record);
+    expect([1, 2, 3, 4].map((id) => rowTexts(id))).toEqual([
+      ['Next Oil Change', '-'],
+      ['Next Service Date', '-'],
+      ['Next Mot', '-'],
+      ['Next Appointment', '-'],
+    ]);
+    expect(rowTexts(5)).toEqual(['Comments']);
+    expect(screen.queryByText('Reminder!')).toBeNull();
+  });
+});
+
+describe('Reminder', () => {
+  it('shows only the due dated rows, each marked', () => {
+    show(<Reminder />, DUE_RECORD);
+    expect(screen.getAllByText(/^Next /).map((node) => node.props.children)).toEqual([
+      'Next Oil Change',
+      'Next KM : 15000.5',
+      'Next Mot',
+    ]);
+    expect(screen.getAllByText('Reminder!')).toHaveLength(2);
+    expect(screen.queryByText('Comments')).toBeNull();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+  });
+
+  it('follows the section: a reload clears it, a record fills it', () => {
+    const store = show(<Reminder />, DUE_RECORD);
+    act(() => {
+      store.dispatch(customerData.pending('reload', SESSION));
+    });
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    act(() => {
+      store.dispatch(customerData.fulfilled({ date_field_4_value: '2025-06-11T09:30:00' }, 'reload', SESSION));
+    });
+    expect(screen.getByText('Next Appointment')).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+  });
+
+  it('shows "No Data Found" when nothing is due', () => {
+    show(<Reminder />, { date_field_1_value: '2025-07-30', date_field_9_value: '2025-06-11' });
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByText('Reminder!')).toBeNull();
+  });
+});
