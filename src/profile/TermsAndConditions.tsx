@@ -1,7 +1,18 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS, FONT, SPACING } from '../theme';
+import { TERMS_TEXT } from './helpContent';
 
 export function TermsAndConditions() {
-  return <View style={{ flex: 1, backgroundColor: COLORS.background }} />;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.terms}>{TERMS_TEXT}</Text>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: SPACING.container },
+  terms: { fontFamily: FONT.regular, fontSize: 13, lineHeight: 20, color: COLORS.lightGray },
+});

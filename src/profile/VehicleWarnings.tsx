@@ -1,7 +1,6 @@
-import { View } from 'react-native';
+import { LiveChat } from './LiveChat';
 
-import { COLORS } from '../theme';
-
+// The workshop's live chat, opened from the home tile of the same name.
 export function VehicleWarnings() {
-  return <View style={{ flex: 1, backgroundColor: COLORS.background }} />;
+  return <LiveChat />;
 }

@@ -1,7 +1,142 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-import { COLORS } from '../theme';
+import { putData } from '../api/client';
+import { isCodeOne, isRecord } from '../api/guards';
+import { logError } from '../api/log';
+import type { RootStackParamList } from '../app/navigation';
+import { selectSession, useAppSelector } from '../app/store';
+import { COLORS, SPACING } from '../theme';
+import { CustomButton } from '../ui/CustomButton';
+import { CustomInput } from '../ui/CustomInput';
+import { base64Utf8 } from './base64';
+import type { SessionRecord } from './userSlice';
 
-export function ChangePassword() {
-  return <View style={{ flex: 1, backgroundColor: COLORS.background }} />;
+type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
+
+export type Passwords = { newPassword: string; confirmPassword: string };
+export type PasswordErrors = Partial<Record<keyof Passwords, string>>;
+
+export const CHANGE_PASSWORD_PATH = '/b2b_user_change_password';
+export const MIN_PASSWORD_LENGTH = 6;
+/** How long the success toast shows before the screen goes back. */
+export const GO_BACK_DELAY_MS = 2000;
+
+/** Each field's first failing check; an empty result means the request may go out. */
+export function validatePasswords({ newPassword, confirmPassword }: Passwords): PasswordErrors {
+  const errors: PasswordErrors = {};
+  if (newPassword === '') errors.newPassword = 'New password is required.';
+  else if (newPassword.length < MIN_PASSWORD_LENGTH) errors.newPassword = 'Password must be at least 6 characters.';
+  if (confirmPassword === '') errors.confirmPassword = 'Please confirm your new password.';
+  else if (confirmPassword !== newPassword) errors.confirmPassword = 'Passwords do not match.';
+  return errors;
 }
+
+/** The PUT body; the new password is encoded exactly as typed, surrounding blanks included. */
+export function buildChangePasswordRequest(session: SessionRecord, newPassword: string) {
+  return {
+    api_credentials: { token: session.token },
+    b2b_user: {
+      user_name_qel: session.username,
+      user_password: base64Utf8(newPassword),
+      customer_code_qel: session.response_id,
+    },
+  };
+}
+
+/** Whether the backend accepted the change; a body without `api_response` is a failed read. */
+export function isPasswordChanged(body: unknown): boolean {
+  const answer = isRecord(body) ? body.api_response : undefined;
+  if (!isRecord(answer)) throw new Error('The password change reply has no api_response');
+  return isCodeOne(answer.response_code);
+}
+
+export function ChangePassword({ navigation }: Props) {
+  const session = useAppSelector(selectSession);
+  const [passwords, setPasswords] = useState<Passwords>({ newPassword: '', confirmPassword: '' });
+  const [fieldErrors, setFieldErrors] = useState<PasswordErrors>({});
+  const [disabled, setDisabled] = useState(false);
+
+  // Replies that arrive after the screen has gone change nothing, and its timers die with it.
+  const mounted = useRef(true);
+  const goBackTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    mounted.current = true;
+    const timers = goBackTimers.current;
+    return () => {
+      mounted.current = false;
+      timers.forEach(clearTimeout);
+      timers.length = 0;
+    };
+  }, []);
+
+  const edit = (field: keyof Passwords) => (text: string) => {
+    setPasswords((current) => ({ ...current, [field]: text }));
+    setFieldErrors((current) => (current[field] === undefined ? current : { ...current, [field]: undefined }));
+  };
+
+  const submit = async () => {
+    const errors = validatePasswords(passwords);
+    if (Object.keys(errors).length > 0) {
+      setFieldErrors(errors);
+      return;
+    }
+    // The route is reached only from the signed-in profile; without a session there is nobody to change.
+    if (!session) return;
+
+    setDisabled(true);
+    try {
+      const body = await putData(CHANGE_PASSWORD_PATH, buildChangePasswordRequest(session, passwords.newPassword));
+      if (!mounted.current) return;
+      if (isPasswordChanged(body)) {
+        Toast.show({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
+        goBackTimers.current.push(setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS));
+      }
+    } catch (error) {
+      if (!mounted.current) return;
+      logError('Error fetching data:', error);
+    }
+    setDisabled(false);
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View>
+        <CustomInput
+          label="New Password"
+          placeholder="Enter New Password"
+          value={passwords.newPassword}
+          onChangeText={edit('newPassword')}
+          error={fieldErrors.newPassword ?? ''}
+          secureTextEntry
+          iconName="eye"
+        />
+        <CustomInput
+          label="Confirm New Password"
+          placeholder="Confirm New Password"
+          value={passwords.confirmPassword}
+          onChangeText={edit('confirmPassword')}
+          error={fieldErrors.confirmPassword ?? ''}
+          secureTextEntry
+          iconName="eye"
+        />
+      </View>
+      <View style={styles.button}>
+        <CustomButton
+          title={disabled ? 'Loading...' : 'Change Password'}
+          type="primary"
+          disabled={disabled}
+          onPress={() => void submit()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: SPACING.container },
+  button: { marginTop: 20 },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '../app/settings';
+import { COLORS } from '../theme';
+import { Loader } from '../ui/Loader';
+
+/**
+ * A browser tells the app little about a framed page: a page that refuses to be framed or a
+ * connection that never completes may fire neither load nor error. After this long the spinner
+ * gives way, so that it never covers the screen for good.
+ */
+export const FRAME_LOAD_FALLBACK_MS = 15000;
+
+// Scripts and forms for the chat itself; no popups and no navigation of the app's own window.
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+
+/**
+ * The web build's chat screen: the page in a sandboxed frame. A cross-origin frame does not
+ * report when a load inside it starts, so only the first load shows the spinner here.
+ */
+export function LiveChat() {
+  const [pageLoading, setPageLoading] = useState(true);
+  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const endLoading = () => {
+    if (fallback.current !== null) clearTimeout(fallback.current);
+    fallback.current = null;
+    setPageLoading(false);
+  };
+
+  useEffect(() => {
+    fallback.current = setTimeout(() => {
+      fallback.current = null;
+      setPageLoading(false);
+    }, FRAME_LOAD_FALLBACK_MS);
+    return () => {
+      if (fallback.current !== null) clearTimeout(fallback.current);
+      fallback.current = null;
+    };
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <iframe
+        title="Live chat"
+        src={settings.liveChatUrl}
+        sandbox={FRAME_SANDBOX}
+        style={frameStyle}
+        onLoad={endLoading}
+        onError={endLoading}
+      />
+      {pageLoading ? (
+        <View style={styles.overlay}>
+          <Loader />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.background },
+});
