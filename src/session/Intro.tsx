@@ -1,7 +1,37 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { logError } from '../api/log';
+import type { RootStackParamList } from '../app/navigation';
+import { IntroSlider } from './IntroSlider';
+import { onboardingStorage } from './onboardingStorage';
 
-export function Intro() {
-  return <View style={{ flex: 1, backgroundColor: COLORS.background }} />;
+export function Intro({ navigation }: NativeStackScreenProps<RootStackParamList, 'Intro'>) {
+  // A second tap while the flag is being written would replace this screen twice.
+  const saving = useRef(false);
+
+  const finish = useCallback(async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await onboardingStorage.write('true');
+    } catch (error) {
+      // Stays on the last slide; "Continue" tries again.
+      logError('Error saving onboarding status:', error);
+      saving.current = false;
+      return;
+    }
+    navigation.replace('Signin');
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <IntroSlider onFinish={finish} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

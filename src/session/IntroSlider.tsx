@@ -1,0 +1,150 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FONT, SIZES, SPACING } from '../theme';
+import { SLIDES, type Slide } from './slides';
+
+// Taken once at start: turning the device later does not resize the slides.
+const WINDOW = Dimensions.get('window');
+export const SLIDE_SIZE = { width: WINDOW.width, height: WINDOW.height } as const;
+
+const LAST_PAGE = SLIDES.length - 1;
+
+type SlideViewProps = {
+  slide: Slide;
+  index: number;
+  currentPage: number;
+  insets: { top: number; bottom: number };
+  onPress: (index: number) => void;
+};
+
+const SlideView = memo(function SlideView({ slide, index, currentPage, insets, onPress }: SlideViewProps) {
+  const isLast = index === LAST_PAGE;
+  const caption = isLast ? 'Continue' : 'Next';
+  const shown = index === currentPage;
+  return (
+    // Slides beside the shown one are hidden from assistive technology, so only one "Next" is offered.
+    <View
+      style={SLIDE_SIZE}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+    >
+      <ImageBackground source={slide.image} style={styles.picture} resizeMode="cover">
+        <View style={[styles.overlay, { paddingTop: SPACING.container + insets.top, paddingBottom: SPACING.container + insets.bottom }]}>
+          <View style={styles.progress}>
+            {SLIDES.map((segment, segmentIndex) => (
+              <View
+                key={segment.id}
+                testID="progress-segment"
+                style={[styles.segment, segmentIndex <= currentPage ? styles.segmentDone : styles.segmentAhead]}
+              />
+            ))}
+          </View>
+          <View>
+            <Text style={styles.title}>{slide.title}</Text>
+            <Text style={styles.description}>{slide.description}</Text>
+            <Pressable
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              onPress={() => onPress(index)}
+              accessibilityRole="button"
+              accessibilityLabel={caption}
+            >
+              <Text style={styles.caption}>{caption}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+});
+
+export function IntroSlider({ onFinish }: { onFinish: () => void }) {
+  const [currentPage, setCurrentPage] = useState(0);
+  const listRef = useRef<FlatList<Slide>>(null);
+  const { top, bottom } = useSafeAreaInsets();
+  const insets = useMemo(() => ({ top, bottom }), [top, bottom]);
+
+  // The page whose middle is nearest the viewport counts as shown, whether a swipe or "Next" moved it.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / SLIDE_SIZE.width);
+    const bounded = Math.min(Math.max(page, 0), LAST_PAGE);
+    setCurrentPage((previous) => (previous === bounded ? previous : bounded));
+  }, []);
+
+  const onPress = useCallback(
+    (index: number) => {
+      if (index === LAST_PAGE) onFinish();
+      else listRef.current?.scrollToIndex({ index: index + 1, animated: true });
+    },
+    [onFinish],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Slide>) => (
+      <SlideView slide={item} index={index} currentPage={currentPage} insets={insets} onPress={onPress} />
+    ),
+    [currentPage, insets, onPress],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="intro-pager"
+      data={SLIDES}
+      keyExtractor={(slide) => slide.id}
+      renderItem={renderItem}
+      extraData={currentPage}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      getItemLayout={(_data, index) => ({ length: SLIDE_SIZE.width, offset: SLIDE_SIZE.width * index, index })}
+      initialNumToRender={SLIDES.length}
+      windowSize={SLIDES.length * 2 + 1}
+    />
+  );
+}
+
+const WHITE = 'white';
+
+const styles = StyleSheet.create({
+  picture: { flex: 1 },
+  overlay: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: SPACING.container,
+    justifyContent: 'space-between',
+  },
+  progress: { flexDirection: 'row', gap: 8 },
+  segment: { flex: 1, height: 4, borderRadius: SIZES.radius, backgroundColor: WHITE },
+  segmentDone: { opacity: 1 },
+  segmentAhead: { opacity: 0.5 },
+  title: { color: WHITE, fontFamily: FONT.bold, fontSize: SIZES.xLarge },
+  description: { color: WHITE, fontFamily: FONT.regular, fontSize: SIZES.medium, marginBottom: 20 },
+  button: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: WHITE,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginBottom: 20,
+  },
+  pressed: { opacity: 0.7 },
+  caption: { color: WHITE, fontFamily: FONT.bold, fontSize: SIZES.medium },
+});
