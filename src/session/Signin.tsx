@@ -1,7 +1,93 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-import { COLORS } from '../theme';
+import { isCodeOne } from '../api/guards';
+import type { RootStackParamList } from '../app/navigation';
+import { useAppDispatch } from '../app/store';
+import { IMAGES } from '../assets/images';
+import { COLORS, SPACING, TEXT_STYLES } from '../theme';
+import { CustomButton } from '../ui/CustomButton';
+import { CustomInput } from '../ui/CustomInput';
+import { TradeMark } from '../ui/TradeMark';
+import { loginUser } from './userSlice';
 
-export function Signin() {
-  return <View style={{ flex: 1, backgroundColor: COLORS.background }} />;
+export type Credentials = { username: string; password: string };
+
+/** The message under each field; only an empty text counts as missing. */
+export function credentialErrors({ username, password }: Credentials): Credentials {
+  return {
+    username: username === '' ? 'Username number is required.' : '',
+    password: password === '' ? 'Password is required.' : '',
+  };
 }
+
+export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList, 'Signin'>) {
+  const dispatch = useAppDispatch();
+  const [credentials, setCredentials] = useState<Credentials>({ username: '', password: '' });
+  const [fieldErrors, setFieldErrors] = useState<Credentials>({ username: '', password: '' });
+  const [disabled, setDisabled] = useState(false);
+
+  const logIn = async () => {
+    const errors = credentialErrors(credentials);
+    setFieldErrors(errors);
+    if (errors.username !== '' || errors.password !== '') return;
+
+    setDisabled(true);
+    const outcome = await dispatch(loginUser(credentials));
+    setDisabled(false);
+
+    if (loginUser.fulfilled.match(outcome) && outcome.payload !== null && isCodeOne(outcome.payload.response_code)) {
+      navigation.push('Root');
+      return;
+    }
+    Toast.show({
+      type: 'error',
+      text1: 'Incorrect username or password',
+      text2: 'Please use correct login credentials',
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Text style={TEXT_STYLES.title} accessibilityRole="header">
+          Sign In
+        </Text>
+        <CustomInput
+          label="Username"
+          placeholder="Enter Username"
+          value={credentials.username}
+          onChangeText={(username) => setCredentials((current) => ({ ...current, username }))}
+          error={fieldErrors.username}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <CustomInput
+          label="Password"
+          placeholder="Enter Password"
+          value={credentials.password}
+          onChangeText={(password) => setCredentials((current) => ({ ...current, password }))}
+          error={fieldErrors.password}
+          secureTextEntry
+          iconName="eye"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <View style={styles.button}>
+          <CustomButton title="Log In" type="primary" onPress={logIn} disabled={disabled} />
+        </View>
+        <TradeMark />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: SPACING.container, paddingVertical: 20 },
+  logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 20 },
+  button: { marginVertical: 20 },
+});

@@ -1,0 +1,152 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../app/navigation';
+import { createStore } from '../app/store';
+import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { credentialErrors, Signin } from './Signin';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Signin'>;
+
+const secure = SecureStore as unknown as { __reset: () => void };
+const TOKEN = { json: { response_code: 1, response_id: 'tok-9' } };
+const ACCEPTED = { json: { response_code: 1, response_id: 'C-10427' } };
+const REFUSED = { json: { response_code: 0, response_message: 'Invalid user name or password' } };
+
+function backend(check: FakeReply = ACCEPTED, token: FakeReply = TOKEN) {
+  return installFakeFetch((request: SentRequest) => (pathOf(request) === '/create_token_by_device_id' ? token : check));
+}
+
+function renderSignin() {
+  const push = jest.fn();
+  const navigation = { push } as unknown as Props['navigation'];
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <Signin navigation={navigation} route={{ key: 'signin-1', name: 'Signin' }} />
+      <Toast />
+    </Provider>,
+  );
+  return { push, store };
+}
+
+const logInButton = () => screen.getByRole('button', { name: 'Log In' });
+
+function type(username: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Username'), username);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+beforeEach(() => secure.__reset());
+afterEach(() => {
+  act(() => Toast.hide());
+});
+
+describe('credentialErrors', () => {
+  it.each([
+    ['', '', 'Username number is required.', 'Password is required.'],
+    ['demo', '', '', 'Password is required.'],
+    ['', 'pw', 'Username number is required.', ''],
+    ['   ', ' ', '', ''],
+  ])('user name %p and password %p', (username, password, usernameError, passwordError) => {
+    expect(credentialErrors({ username, password })).toEqual({ username: usernameError, password: passwordError });
+  });
+});
+
+describe('Signin', () => {
+  it('shows the form', () => {
+    backend();
+    renderSignin();
+    expect(screen.getByText('Sign In')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Username')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByText(/Powered by Ardentis/)).toBeOnTheScreen();
+  });
+
+  it('shows both messages for empty fields and sends nothing', () => {
+    const { sent } = backend();
+    renderSignin();
+    fireEvent.press(logInButton());
+    expect(screen.getByText('Username number is required.')).toBeOnTheScreen();
+    expect(screen.getByText('Password is required.')).toBeOnTheScreen();
+    expect(sent).toEqual([]);
+  });
+
+  it('keeps the messages while typing and recomputes them on the next press', () => {
+    const { sent } = backend();
+    renderSignin();
+    fireEvent.press(logInButton());
+    fireEvent.changeText(screen.getByLabelText('Username'), 'demo');
+    expect(screen.getByText('Username number is required.')).toBeOnTheScreen();
+
+    fireEvent.press(logInButton());
+    expect(screen.queryByText('Username number is required.')).toBeNull();
+    expect(screen.getByText('Password is required.')).toBeOnTheScreen();
+    expect(sent).toEqual([]);
+  });
+
+  it('signs in with the trimmed user name and pushes the tabs', async () => {
+    const { sent } = backend();
+    const { push, store } = renderSignin();
+    type('  demo ', 'Torvane#2026');
+    fireEvent.press(logInButton());
+
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Root'));
+    expect(sent.map(pathOf)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
+    expect(sent[1].body).toMatchObject({ user: { user_name_qel: 'demo', user_password_qel: 'VG9ydmFuZSMyMDI2' } });
+    expect(store.getState().UserSlice.data).toMatchObject({ username: 'demo', token: 'tok-9' });
+    expect(screen.queryByText('Incorrect username or password')).toBeNull();
+  });
+
+  it('lets a user name of blanks through, and signs in with an empty one', async () => {
+    const { sent } = backend(REFUSED);
+    renderSignin();
+    type('   ', 'pw');
+    fireEvent.press(logInButton());
+    await screen.findByText('Incorrect username or password');
+    expect(screen.queryByText('Username number is required.')).toBeNull();
+    expect(sent[0].body).toMatchObject({ user_name_qel: '' });
+  });
+
+  it.each([
+    ['a refused user', REFUSED, TOKEN],
+    ['an error status', { status: 500, json: { data: ACCEPTED.json } }, TOKEN],
+    ['no connection on the token call', ACCEPTED, { drop: true } as const],
+  ])('shows the error toast for %s and keeps the form as typed', async (_name, check: FakeReply, token: FakeReply) => {
+    backend(check, token);
+    const { push } = renderSignin();
+    type('demo', 'wrong');
+    fireEvent.press(logInButton());
+
+    expect(await screen.findByText('Incorrect username or password')).toBeOnTheScreen();
+    expect(screen.getByText('Please use correct login credentials')).toBeOnTheScreen();
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Username').props.value).toBe('demo');
+    expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+    expect(logInButton()).not.toBeDisabled();
+  });
+
+  it('runs one sign-in at a time', async () => {
+    let release: () => void = () => undefined;
+    const { sent } = installFakeFetch((request) =>
+      pathOf(request) === '/create_token_by_device_id'
+        ? new Promise<FakeReply>((resolve) => (release = () => resolve(TOKEN)))
+        : ACCEPTED,
+    );
+    const { push } = renderSignin();
+    type('demo', 'Torvane#2026');
+    fireEvent.press(logInButton());
+
+    await waitFor(() => expect(logInButton()).toBeDisabled());
+    fireEvent.press(logInButton());
+    expect(sent).toHaveLength(1);
+
+    await act(async () => release());
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(logInButton()).not.toBeDisabled();
+    expect(sent.map(pathOf)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
+  });
+});
