@@ -1,7 +1,133 @@
-import { View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { postData } from '../api/client';
+import { asText, type JsonRecord } from '../api/guards';
+import { logError } from '../api/log';
+import type { RootStackParamList } from '../app/navigation';
+import { selectSession, useAppSelector } from '../app/store';
+import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { Loader } from '../ui/Loader';
+import { CalendarModalRange } from './CalendarModalRange';
+import { initialPaging, isLoadingFirstPage, isLoadingMore, pagingReducer } from './invoicePaging';
+import { PickerLayer } from './PickerLayer';
+import {
+  buildInvoicePageRequest,
+  credentialsOf,
+  readInvoicePage,
+  sortNewestFirst,
+  type DateBound,
+} from './requests';
+import { ServiceHistoryItem } from './ServiceHistoryItem';
 
-export function ServiceHistory() {
-  return <View style={{ flex: 1, backgroundColor: COLORS.background }} />;
+type Props = NativeStackScreenProps<RootStackParamList, 'Service History'>;
+
+const keyOf = (invoice: JsonRecord, index: number) =>
+  `${asText(invoice.invoice_no_qel)}|${asText(invoice.invoice_date_utc0)}|${index}`;
+
+export function ServiceHistory({ navigation }: Props) {
+  const session = useAppSelector(selectSession);
+  const [state, dispatch] = useReducer(pagingReducer, session ? credentialsOf(session) : null, initialPaging);
+  const [pickerShown, setPickerShown] = useState(false);
+  const { request, filter } = state;
+
+  // A new session starts the list again; the first one is already in the initial state.
+  const token = session ? asText(session.token) : null;
+  const customerCode = session ? asText(session.response_id) : null;
+  useEffect(() => {
+    if (token === null || customerCode === null) return;
+    const current = state.credentials;
+    if (current && current.token === token && current.customerCode === customerCode) return;
+    dispatch({ type: 'restart', credentials: { token, customerCode } });
+  }, [token, customerCode, state.credentials]);
+
+  // Each page asked for is fetched once; the reducer drops replies of an older generation.
+  useEffect(() => {
+    if (request === null) return;
+    const { generation } = request;
+    postData('/list_loyalty_invoices_header', buildInvoicePageRequest(request.credentials, request.page, request.filter))
+      .then((body) => dispatch({ type: 'arrived', generation, rows: sortNewestFirst(readInvoicePage(body)) }))
+      .catch((error: unknown) => {
+        logError('Error fetching data:', error);
+        dispatch({ type: 'failed', generation });
+      });
+  }, [request]);
+
+  const handleLoadMore = useCallback(() => dispatch({ type: 'loadMore' }), []);
+
+  const handleDateSelect = useCallback((startDate: DateBound, endDate: DateBound) => {
+    dispatch({ type: 'choose', filter: { startDate, endDate } });
+    setPickerShown(false);
+  }, []);
+
+  const openInvoice = useCallback(
+    (invoice: JsonRecord) =>
+      navigation.navigate('Service History Details', {
+        invoiceNumber: asText(invoice.invoice_no_qel),
+        startDate: filter.startDate,
+        endDate: filter.endDate,
+      }),
+    [navigation, filter],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: JsonRecord }) => <ServiceHistoryItem invoice={item} onOpen={openInvoice} />,
+    [openInvoice],
+  );
+
+  if (isLoadingFirstPage(state)) return <Loader />;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.heading}>
+        <Text style={styles.title}>History</Text>
+        <Pressable
+          onPress={() => setPickerShown(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Choose dates"
+          hitSlop={10}
+        >
+          <MaterialCommunityIcons name="calendar-month" size={22} color="#000" />
+        </Pressable>
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, state.invoices.length === 0 && styles.emptyContent]}
+        data={state.invoices}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={handleLoadMore}
+        onEndReachedThreshold={0.1}
+        ListEmptyComponent={<Text style={styles.empty}>No Service History Data Found</Text>}
+        ListFooterComponent={
+          isLoadingMore(state) ? (
+            <ActivityIndicator size="small" color={COLORS.lightGray} accessibilityLabel="Loading more" />
+          ) : null
+        }
+      />
+      {pickerShown ? (
+        <PickerLayer>
+          <CalendarModalRange onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
+        </PickerLayer>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACING.container,
+    paddingVertical: 12,
+  },
+  title: { fontFamily: FONT.medium, fontSize: SIZES.large },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: SPACING.container - 2, paddingBottom: SPACING.container },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', fontFamily: FONT.regular, fontSize: SIZES.medium, color: COLORS.lightGray },
+});

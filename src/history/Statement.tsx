@@ -1,7 +1,175 @@
-import { View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { postData } from '../api/client';
+import { asText, type JsonRecord } from '../api/guards';
+import { logError } from '../api/log';
+import { selectSession, useAppSelector } from '../app/store';
+import { IMAGES } from '../assets/images';
+import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { Loader } from '../ui/Loader';
+import { CalendarModalRange } from './CalendarModalRange';
+import { PickerLayer } from './PickerLayer';
+import { buildStatementRequest, credentialsOf, type DateBound, type DateFilter } from './requests';
+import {
+  agingCells,
+  boundDayFirst,
+  closingBalance,
+  defaultRange,
+  rangeFromPicker,
+  readStatement,
+  statementCells,
+} from './statementData';
+import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
+import { useFetchCount } from './useFetchCount';
+
+const TABLE_WIDTH = 500;
+
+const StatementRow = memo(function StatementRow({ line }: { line: JsonRecord }) {
+  return (
+    <View style={styles.tableRow}>
+      {statementCells(line).map((cell, index) => (
+        <Text key={STATEMENT_COLUMNS[index].title || 'side'} style={[styles.cell, { flex: STATEMENT_COLUMNS[index].flex }]}>
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const keyOf = (line: JsonRecord, index: number) => `${asText(line.transaction_number)}|${index}`;
+const renderLine = ({ item }: { item: JsonRecord }) => <StatementRow line={item} />;
 
 export function Statement() {
-  return <View style={{ flex: 1, backgroundColor: COLORS.background }} />;
+  const session = useAppSelector(selectSession);
+  const { fetching, begin, end } = useFetchCount();
+  const [statementLines, setStatementLines] = useState<JsonRecord[]>([]);
+  const [aging, setAging] = useState<JsonRecord | undefined>(undefined);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [range, setRange] = useState<DateFilter>(() => defaultRange(new Date()));
+
+  useEffect(() => {
+    if (!session) return;
+    begin();
+    postData('/customer_statement_of_account', buildStatementRequest(credentialsOf(session), range))
+      .then((body) => {
+        const reply = readStatement(body);
+        if (reply.hasBody) {
+          setStatementLines(reply.lines);
+          setAging(reply.aging);
+        } else {
+          // An error status or a body that is not JSON: the table empties, the aging stays.
+          setStatementLines([]);
+          logError('Error fetching data:', new Error('The statement reply has no body'));
+        }
+      })
+      .catch((error: unknown) => logError('Error fetching data:', error))
+      .finally(end);
+  }, [session, range, begin, end]);
+
+  const handleDateSelect = useCallback((start: DateBound, finish: DateBound) => {
+    setRange(rangeFromPicker(start, finish, new Date()));
+    setPickerShown(false);
+  }, []);
+
+  if (fetching) return <Loader />;
+
+  const first = statementLines[0];
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.divider} />
+      <View style={styles.titleRow}>
+        <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
+        <Text style={styles.title}>Statement of Account</Text>
+        <Pressable
+          onPress={() => setPickerShown(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Choose dates"
+          hitSlop={10}
+        >
+          <MaterialCommunityIcons name="calendar-month" size={22} color="#000" />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.accountRow}>
+        <View style={styles.accountColumn}>
+          <Text style={styles.info}>{`Account Code: ${asText(first?.account_code_qel)}`}</Text>
+          <Text style={styles.info}>{`Account Name: ${asText(first?.account_name)}`}</Text>
+        </View>
+        <View style={[styles.accountColumn, styles.rangeColumn]}>
+          <Text style={[styles.info, styles.right]}>{`From ${boundDayFirst(range.startDate)}`}</Text>
+          <Text style={[styles.info, styles.right]}>{`To ${boundDayFirst(range.endDate)}`}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+
+      <ScrollView horizontal style={styles.tableArea} contentContainerStyle={styles.tableScroll}>
+        <View style={styles.table}>
+          <View style={[styles.tableRow, styles.tableHead]}>
+            {STATEMENT_COLUMNS.map((column) => (
+              <Text key={column.title || 'side'} style={[styles.cell, styles.headCell, { flex: column.flex }]}>
+                {column.title}
+              </Text>
+            ))}
+          </View>
+          <FlatList data={statementLines} keyExtractor={keyOf} renderItem={renderLine} />
+        </View>
+      </ScrollView>
+
+      <View style={styles.divider} />
+      <View style={styles.footerRow}>
+        <Text style={[styles.bold, styles.footerCell]}>{`Aged Analysis at: ${boundDayFirst(range.endDate)}`}</Text>
+        <Text style={[styles.bold, styles.footerCell, styles.right]}>{`Balance ${closingBalance(statementLines)}`}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.footerRow}>
+        {AGING_BANDS.map((band) => (
+          <Text key={band.member} style={[styles.bold, styles.agingCell]}>
+            {band.title}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.footerRow, styles.lastRow]}>
+        {agingCells(aging).map((cell, index) => (
+          <Text key={AGING_BANDS[index].member} style={[styles.info, styles.agingCell]}>
+            {cell}
+          </Text>
+        ))}
+      </View>
+
+      {pickerShown ? (
+        <PickerLayer>
+          <CalendarModalRange onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
+        </PickerLayer>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  divider: { height: 1, backgroundColor: COLORS.border },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.container, paddingVertical: 8 },
+  logo: { width: 40, height: 40 },
+  title: { flex: 1, textAlign: 'center', fontFamily: FONT.bold, fontSize: SIZES.medium },
+  accountRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },
+  accountColumn: { flex: 1 },
+  rangeColumn: { alignItems: 'flex-end' },
+  info: { fontFamily: FONT.regular, fontSize: SIZES.small },
+  right: { textAlign: 'right' },
+  bold: { fontFamily: FONT.bold, fontSize: SIZES.small },
+  tableArea: { flex: 1 },
+  tableScroll: { flexGrow: 1 },
+  table: { width: TABLE_WIDTH },
+  tableHead: { backgroundColor: '#f1f1f1' },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
+  cell: { textAlign: 'center', fontFamily: FONT.regular, fontSize: 11, paddingHorizontal: 2 },
+  headCell: { fontFamily: FONT.medium },
+  footerRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },
+  lastRow: { paddingBottom: 16 },
+  footerCell: { flex: 1 },
+  agingCell: { flex: 1, textAlign: 'center' },
+});

@@ -1,0 +1,20 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '../api/guards';
+import { FONT } from '../theme';
+import { statusColor } from './statusColors';
+
+export const StatusBadge = memo(function StatusBadge({ status }: { status?: unknown }) {
+  const color = statusColor(status);
+  return (
+    <View style={[styles.badge, { borderColor: color }]}>
+      <Text style={[styles.text, { color }]}>{asText(status)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  text: { fontSize: 12, fontFamily: FONT.medium },
+});

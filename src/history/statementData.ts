@@ -1,0 +1,63 @@
+import { asRecord, asRecordList, asText, isPresent, type JsonRecord } from '../api/guards';
+import { dateForce } from '../ui/dateForce';
+import { localDateText } from '../ui/dates';
+import { priceFormatter } from '../ui/priceFormatter';
+import type { DateFilter } from './requests';
+import { AGING_BANDS } from './statementTables';
+
+/** First of the month to today, by the device's calendar. */
+export function defaultRange(now: Date): { startDate: string; endDate: string } {
+  return {
+    startDate: localDateText(new Date(now.getFullYear(), now.getMonth(), 1)),
+    endDate: localDateText(now),
+  };
+}
+
+/** A picker outcome: the chosen bounds, or the default range when neither bound was chosen. */
+export function rangeFromPicker(start: string | undefined, end: string | undefined, now: Date): DateFilter {
+  return isPresent(start) || isPresent(end) ? { startDate: start, endDate: end } : defaultRange(now);
+}
+
+export type StatementReply =
+  | { hasBody: true; lines: JsonRecord[]; aging: JsonRecord | undefined }
+  | { hasBody: false };
+
+export function readStatement(body: unknown): StatementReply {
+  const record = asRecord(body);
+  if (record === undefined) return { hasBody: false };
+  return { hasBody: true, lines: asRecordList(record.list_statement_lines), aging: asRecord(record.aging_analysis) };
+}
+
+/** A date bound written day-first, or nothing when it is open. */
+export function boundDayFirst(bound: string | undefined): string {
+  return isPresent(bound) ? dateForce(asText(bound)) : '';
+}
+
+const orDash = (value: unknown): string => (isPresent(value) ? asText(value) : '-');
+
+/** The texts of one table row, in the order of `STATEMENT_COLUMNS`. */
+export function statementCells(line: JsonRecord): string[] {
+  const side = line.transaction_drcr;
+  const amount = priceFormatter(line.transaction_amount);
+  const date = isPresent(line.transaction_date) ? dateForce(asText(line.transaction_date)) : '-';
+  return [
+    date,
+    orDash(line.transaction_number),
+    orDash(line.reference_number),
+    orDash(line.transaction_description),
+    side === 'DR' ? amount : '',
+    side === 'CR' ? amount : '',
+    priceFormatter(line.line_balance),
+    asText(line.balance_drcr),
+  ];
+}
+
+/** The closing balance: the last line's, not a sum. */
+export function closingBalance(lines: readonly JsonRecord[]): string {
+  return priceFormatter(lines[lines.length - 1]?.line_balance);
+}
+
+/** The five aging cells; blank until a reply has carried an analysis. */
+export function agingCells(aging: JsonRecord | undefined): string[] {
+  return AGING_BANDS.map((band) => (aging === undefined ? '' : priceFormatter(aging[band.member])));
+}
