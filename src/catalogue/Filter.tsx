@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asText, type JsonRecord } from '../api/guards';
+import { COLORS, FONT, SIZES } from '../theme';
+
+type Props = {
+  options: JsonRecord[];
+  selectedOption: string;
+  onSelect: (code: string) => void;
+};
+
+/** Chip group: one chip per category, the chosen one filled. */
+export const Filter = memo(function Filter({ options, selectedOption, onSelect }: Props) {
+  return (
+    <View style={styles.group}>
+      {options.map((option, index) => {
+        const code = asText(option.item_category_code_qel);
+        const name = asText(option.item_category_name);
+        const selected = code === selectedOption;
+        return (
+          <Pressable
+            key={`${code}-${index}`}
+            style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            onPress={() => onSelect(code)}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityState={{ selected }}
+          >
+            <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
+  chipSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  chipIdle: { backgroundColor: COLORS.background, borderColor: COLORS.border },
+  label: { fontFamily: FONT.regular, fontSize: SIZES.small + 2 },
+  labelSelected: { color: 'white' },
+  labelIdle: { color: 'black' },
+});

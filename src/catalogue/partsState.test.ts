@@ -1,0 +1,250 @@
+import type { JsonRecord } from '../api/guards';
+import {
+  initialPartsState,
+  isListLoading,
+  isLoadingMore,
+  partsReducer,
+  shownRows,
+  type PartsAction,
+  type PartsState,
+} from './partsState';
+
+const rows = (prefix: string, count: number): JsonRecord[] =>
+  Array.from({ length: count }, (_, i) => ({ item_code_qel: `${prefix}-${i + 1}`, item_name: `${prefix} ${i + 1}` }));
+
+const run = (state: PartsState, ...actions: PartsAction[]) => actions.reduce(partsReducer, state);
+
+/** The screen after page 1 of ten rows has arrived. */
+function firstPageShown(): PartsState {
+  return run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, rows: rows('A', 10) });
+}
+
+describe('paging', () => {
+  it('starts waiting for page 1 of all categories', () => {
+    expect(initialPartsState.loadRequest).toEqual({ page: 1, category: '', generation: 0 });
+    expect(isListLoading(initialPartsState)).toBe(true);
+    expect(isLoadingMore(initialPartsState)).toBe(false);
+  });
+
+  it('replaces the list with page 1 and appends later pages in order', () => {
+    const first = firstPageShown();
+    const asking = run(first, { type: 'endReached' });
+    expect(asking.loadRequest).toEqual({ page: 2, category: '', generation: 0 });
+    expect(isLoadingMore(asking)).toBe(true);
+    expect(isListLoading(asking)).toBe(false);
+    const second = run(asking, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 3) });
+    expect(second.partsList.map((r) => r.item_code_qel)).toEqual([
+      ...rows('A', 10).map((r) => r.item_code_qel),
+      'B-1',
+      'B-2',
+      'B-3',
+    ]);
+    expect(isLoadingMore(second)).toBe(false);
+  });
+
+  it.each([
+    [9, false],
+    [10, true],
+    [0, false],
+  ])('a page of %i rows leaves hasMore %p', (count, hasMore) => {
+    const state = run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, rows: rows('A', count) });
+    expect(state.hasMore).toBe(hasMore);
+  });
+
+  it('asks for one page only when the end is reported twice for one scroll', () => {
+    const state = run(firstPageShown(), { type: 'endReached' }, { type: 'endReached' });
+    expect(state.page).toBe(2);
+    expect(state.loadRequest.page).toBe(2);
+  });
+
+  it.each([
+    ['a page is still loading', (s: PartsState) => run(s, { type: 'endReached' })],
+    ['text is typed but not searched', (s: PartsState) => run(s, { type: 'searchTextChanged', text: 'pad' })],
+    [
+      'the last page was short',
+      (s: PartsState) => {
+        const asking = run(s, { type: 'endReached' });
+        return run(asking, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 4) });
+      },
+    ],
+  ])('asks for nothing more while %s', (_, arrange) => {
+    const before = arrange(firstPageShown());
+    expect(run(before, { type: 'endReached' }).loadRequest).toBe(before.loadRequest);
+  });
+
+  it('does not ask for page 2 on a report that comes before page 1 has arrived', () => {
+    expect(run(initialPartsState, { type: 'endReached' }).loadRequest).toBe(initialPartsState.loadRequest);
+  });
+
+  it('skips a page that fails without a reply: rows and hasMore stay, the next end asks for the page after', () => {
+    const asking = run(firstPageShown(), { type: 'endReached' });
+    const failed = run(asking, { type: 'pageFailed', request: asking.loadRequest });
+    expect(failed.partsList).toBe(asking.partsList);
+    expect(failed.hasMore).toBe(true);
+    expect(isLoadingMore(failed)).toBe(false);
+    expect(run(failed, { type: 'endReached' }).loadRequest.page).toBe(3);
+  });
+
+  it('asks for a chip chosen without Apply on the next page, after the rows of the old category', () => {
+    const chosen = run(firstPageShown(), { type: 'filterChanged', key: 'category', value: 'BRK' }, { type: 'filterClosed' });
+    expect(chosen.loadRequest).toBe(initialPartsState.loadRequest);
+    expect(chosen.partsList).toHaveLength(10);
+    const asking = run(chosen, { type: 'endReached' });
+    expect(asking.loadRequest).toEqual({ page: 2, category: 'BRK', generation: 0 });
+  });
+});
+
+describe('Apply and Reset', () => {
+  function searchedOnPage2(): PartsState {
+    const asking = run(firstPageShown(), { type: 'endReached' });
+    return run(
+      asking,
+      { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 10) },
+      { type: 'searchTextChanged', text: 'pad' },
+      { type: 'searchStarted', id: 1 },
+      { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
+      { type: 'filterChanged', key: 'category', value: 'BRK' },
+      { type: 'filterOpened' },
+    );
+  }
+
+  it('Apply restarts from page 1 of the chosen category and clears the search', () => {
+    const before = searchedOnPage2();
+    const applied = run(before, { type: 'applied' });
+    expect(applied).toMatchObject({
+      partsList: [],
+      searchResults: null,
+      searchText: '',
+      hasMore: true,
+      page: 1,
+      reloadToggle: !before.reloadToggle,
+      modalVisible: false,
+      filterData: { category: 'BRK' },
+    });
+    expect(applied.loadRequest).toEqual({ page: 1, category: 'BRK', generation: before.generation + 1 });
+    expect(isListLoading(applied)).toBe(true);
+  });
+
+  it('Apply with the category already in force still asks for page 1 again', () => {
+    const first = firstPageShown();
+    const applied = run(first, { type: 'applied' });
+    expect(applied.loadRequest).not.toBe(first.loadRequest);
+    expect(applied.loadRequest).toEqual({ page: 1, category: '', generation: 1 });
+  });
+
+  it('Reset clears the chosen chip and restarts with all categories', () => {
+    const state = run(searchedOnPage2(), { type: 'reset' });
+    expect(state.filterData).toEqual({ category: '' });
+    expect(state.loadRequest).toMatchObject({ page: 1, category: '' });
+    expect(state.searchResults).toBeNull();
+  });
+
+  it('drops a page reply that arrives after Apply, without ending the new load', () => {
+    const asking = run(firstPageShown(), { type: 'endReached' });
+    const applied = run(asking, { type: 'filterChanged', key: 'category', value: 'ENG' }, { type: 'applied' });
+    const late = run(applied, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('OLD', 10) });
+    expect(late.partsList).toEqual([]);
+    expect(isListLoading(late)).toBe(true);
+    const fresh = run(late, { type: 'pageLoaded', request: applied.loadRequest, rows: rows('ENG', 4) });
+    expect(fresh.partsList.map((r) => r.item_code_qel)).toEqual(['ENG-1', 'ENG-2', 'ENG-3', 'ENG-4']);
+    expect(isListLoading(fresh)).toBe(false);
+  });
+
+  it('drops a first-page reply of the old list that arrives after Reset', () => {
+    const applied = run(firstPageShown(), { type: 'filterChanged', key: 'category', value: 'ENG' }, { type: 'applied' });
+    const reset = run(applied, { type: 'reset' });
+    const late = run(reset, { type: 'pageLoaded', request: applied.loadRequest, rows: rows('ENG', 10) });
+    expect(late.partsList).toEqual([]);
+    expect(late.hasMore).toBe(true);
+  });
+
+  it('a chip choice alone reloads nothing', () => {
+    const first = firstPageShown();
+    const chosen = run(first, { type: 'filterChanged', key: 'category', value: 'TYR' });
+    expect(chosen.filterData).toEqual({ category: 'TYR' });
+    expect(chosen.loadRequest).toBe(first.loadRequest);
+    expect(chosen.partsList).toBe(first.partsList);
+  });
+});
+
+describe('search', () => {
+  it('shows its rows in place of the list and leaves the paged list alone', () => {
+    const first = firstPageShown();
+    const searched = run(
+      first,
+      { type: 'searchTextChanged', text: 'pad' },
+      { type: 'searchStarted', id: 1 },
+    );
+    expect(isListLoading(searched)).toBe(true);
+    const done = run(searched, { type: 'searchLoaded', id: 1, rows: rows('S', 2) });
+    expect(shownRows(done).map((r) => r.item_code_qel)).toEqual(['S-1', 'S-2']);
+    expect(done.partsList).toBe(first.partsList);
+    expect(done.page).toBe(1);
+    expect(done.hasMore).toBe(true);
+    expect(isListLoading(done)).toBe(false);
+  });
+
+  it('shows an empty result list instead of the paged list when nothing matches', () => {
+    const done = run(firstPageShown(), { type: 'searchStarted', id: 1 }, { type: 'searchLoaded', id: 1, rows: [] });
+    expect(shownRows(done)).toEqual([]);
+  });
+
+  it.each<[string, PartsAction[]]>([
+    ['a newer search', [{ type: 'searchStarted', id: 2 }]],
+    ['emptying the field', [{ type: 'searchTextChanged', text: '' }]],
+    ['the search button with an empty field', [{ type: 'searchCleared' }]],
+    ['Apply', [{ type: 'applied' }]],
+  ])('drops a search reply superseded by %s', (_, between) => {
+    const state = run(
+      firstPageShown(),
+      { type: 'searchTextChanged', text: 'pad' },
+      { type: 'searchStarted', id: 1 },
+      ...between,
+      { type: 'searchLoaded', id: 1, rows: rows('OLD', 3) },
+    );
+    expect(shownRows(state).some((r) => String(r.item_code_qel).startsWith('OLD'))).toBe(false);
+  });
+
+  it('ends the spinner of a failed search and keeps the earlier results', () => {
+    const held = run(firstPageShown(), { type: 'searchStarted', id: 1 }, { type: 'searchLoaded', id: 1, rows: rows('S', 2) });
+    const failed = run(held, { type: 'searchStarted', id: 2 }, { type: 'searchFailed', id: 2 });
+    expect(isListLoading(failed)).toBe(false);
+    expect(shownRows(failed)).toBe(held.searchResults);
+  });
+
+  it('a failure of a superseded search does not end the spinner of the newer one', () => {
+    const state = run(firstPageShown(), { type: 'searchStarted', id: 1 }, { type: 'searchStarted', id: 2 }, { type: 'searchFailed', id: 1 });
+    expect(isListLoading(state)).toBe(true);
+  });
+
+  it('emptying the field by editing keeps the results and allows paging again', () => {
+    const held = run(
+      firstPageShown(),
+      { type: 'searchTextChanged', text: 'pad' },
+      { type: 'searchStarted', id: 1 },
+      { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
+    );
+    expect(run(held, { type: 'endReached' }).loadRequest).toBe(held.loadRequest);
+    const edited = run(held, { type: 'searchTextChanged', text: '' });
+    expect(shownRows(edited)).toBe(held.searchResults);
+    const asking = run(edited, { type: 'endReached' });
+    expect(asking.loadRequest.page).toBe(2);
+    const appended = run(asking, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 10) });
+    expect(appended.partsList).toHaveLength(20);
+    expect(shownRows(appended)).toBe(held.searchResults);
+  });
+
+  it('the search button with an empty field shows the paged list as it was', () => {
+    const first = firstPageShown();
+    const cleared = run(
+      first,
+      { type: 'searchTextChanged', text: 'pad' },
+      { type: 'searchStarted', id: 1 },
+      { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
+      { type: 'searchTextChanged', text: '' },
+      { type: 'searchCleared' },
+    );
+    expect(shownRows(cleared)).toBe(first.partsList);
+    expect(cleared.searchText).toBe('');
+  });
+});
