@@ -490,8 +490,6 @@ const ITEM_FILTER_MEMBERS = [
   'last_modified_to',
 ] as const;
 
-export const ITEM_FILTER_MEMBER_NAMES: readonly string[] = ITEM_FILTER_MEMBERS;
-
 const SUPPORTED_ITEM_FILTERS = new Set<string>([
   'only_counted',
   'page_number',

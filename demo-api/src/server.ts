@@ -17,6 +17,8 @@ import { DemoState } from './state.ts';
 export interface DemoApiOptions {
   port?: number;
   host?: string;
+  /** Where the part pictures are read from; tests point it at their own folder. */
+  picturesDir?: string;
 }
 
 export interface DemoApi {
@@ -165,7 +167,7 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
     }
 
     if (method !== 'GET' && method !== 'HEAD') return sendError(res, 404, `no ${method} ${path}`);
-    if (path.startsWith(PICTURE_PREFIX)) return servePicture(res, path.slice(PICTURE_PREFIX.length));
+    if (path.startsWith(PICTURE_PREFIX)) return servePicture(res, path.slice(PICTURE_PREFIX.length), options.picturesDir);
     if (path === '/chat') return sendText(res, 200, 'text/html; charset=utf-8', chatPage(), PAGE_HEADERS);
     if (path === '/shop') return sendText(res, 200, 'text/html; charset=utf-8', shopPage(), PAGE_HEADERS);
     sendError(res, 404, `no ${path} here`);

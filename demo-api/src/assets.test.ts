@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { serveDemoApiForFile } from './testSupport.ts';
+
+const pictures = mkdtempSync(path.join(tmpdir(), 'demo-parts-'));
+// A file beside the pictures folder that no picture address may reach.
+const outside = path.join(pictures, '..', `${path.basename(pictures)}-secret.png`);
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+writeFileSync(path.join(pictures, 'brake-pads.png'), PNG);
+writeFileSync(outside, 'secret');
+after(() => {
+  rmSync(pictures, { recursive: true, force: true });
+  rmSync(outside, { force: true });
+});
+
+const demo = serveDemoApiForFile({ picturesDir: pictures });
+
+/** A GET with the path sent exactly as written, as fetch would normalise "../". */
+function rawGet(target: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: demo.api.port, path: target, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('latin1');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('part pictures', () => {
+  it('serves a picture from its folder as PNG', async () => {
+    const response = await fetch(demo.url('/images/parts/brake-pads.png'));
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await response.arrayBuffer()), PNG);
+  });
+
+  it('answers a picture that is not drawn yet with 404', async () => {
+    assert.equal((await fetch(demo.url('/images/parts/brake-disc.png'))).status, 404);
+  });
+
+  for (const target of [
+    `/images/parts/../${path.basename(outside)}`,
+    `/images/parts/..%2f${path.basename(outside)}`,
+    `/images/parts/%2e%2e%2f${path.basename(outside)}`,
+    '/images/parts/Brake-Pads.png',
+    '/images/parts/brake-pads.PNG',
+    '/images/parts/brake-pads.png.bak',
+    '/images/parts/sub/brake-pads.png',
+    '/images/parts/',
+  ]) {
+    it(`refuses ${target}`, async () => {
+      const reply = await rawGet(target);
+      assert.equal(reply.status, 400);
+      assert.doesNotMatch(reply.body, /secret/);
+    });
+  }
+});
+
+describe('hosted pages', () => {
+  for (const [pathName, title] of [
+    ['/chat', 'Torvane Live Chat'],
+    ['/shop', 'Torvane E-Shop'],
+  ] as const) {
+    it(`serves ${pathName} as a self-contained page`, async () => {
+      const response = await fetch(demo.url(pathName));
+      assert.equal(response.status, 200);
+      assert.match(String(response.headers.get('content-type')), /^text\/html/);
+      const html = await response.text();
+      assert.match(html, new RegExp(`<title>${title}</title>`));
+      assert.match(html, new RegExp(`<h1>${title}</h1>`));
+      assert.doesNotMatch(html, /(src|href)="(https?:)?\/\//);
+    });
+  }
+
+  it('gives the chat a message list and a text box', async () => {
+    const html = await (await fetch(demo.url('/chat'))).text();
+    assert.match(html, /<ul id="messages"/);
+    assert.match(html, /<input [^>]*aria-label="Message"/);
+  });
+});
+
+describe('cross-origin access', () => {
+  it('answers a preflight for the web app', async () => {
+    const response = await fetch(demo.url('/list_items'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.match(String(response.headers.get('access-control-allow-methods')), /GET.*POST.*PUT.*OPTIONS/);
+    assert.match(String(response.headers.get('access-control-allow-headers')), /content-type/i);
+  });
+
+  it('lets pages read error replies and the control API too', async () => {
+    for (const target of ['/nowhere', '/customer?token=x&customer_code_qel=y', '/__demo/log']) {
+      const response = await fetch(demo.url(target));
+      assert.equal(response.headers.get('access-control-allow-origin'), '*', target);
+    }
+  });
+});
