@@ -27,7 +27,8 @@ export function chatPage(): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Torvane Live Chat</title>
 <style>${BASE_STYLE}
-  main { display: flex; flex-direction: column; height: calc(100vh - 74px); }
+  body { display: flex; flex-direction: column; height: 100vh; height: 100dvh; }
+  main { flex: 1; min-height: 0; display: flex; flex-direction: column; }
   #messages { flex: 1; overflow-y: auto; padding: 12px; margin: 0; list-style: none; }
   .msg { max-width: 80%; margin: 6px 0; padding: 8px 12px; border-radius: 14px; font-size: 15px; line-height: 1.35; }
   .agent { background: #fff; border: 1px solid #dde2ea; }
