@@ -1,21 +1,125 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '../api/guards';
 import type { RootStackParamList, TabParamList } from '../app/navigation';
-import { COLORS, SPACING, TEXT_STYLES } from '../theme';
+import { settings } from '../app/settings';
+import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
+import { IMAGES } from '../assets/images';
+import type { SessionRecord } from '../session/userSlice';
+import { COLORS, FONT, SIZES, SPACING, TEXT_STYLES } from '../theme';
+import { customerData, type CustomerRecord } from './customerSlice';
+import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
 import { SERVICE_TILES } from './serviceTiles';
+import { SHAKE_EVERY_MS, shakeAnimation } from './shake';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Home'>,
   NativeStackScreenProps<RootStackParamList>
 >;
 
+export const BELL_LABEL = 'Notifications';
+export const BELL_ALERT_LABEL = 'Notifications, a date is coming up';
+
+/** Opens the online shop in the system browser; if it cannot be opened, nothing happens. */
+export function openShop(): void {
+  try {
+    Linking.openURL(settings.eShopUrl).catch(() => undefined);
+  } catch {
+    // Some platforms throw before returning a promise.
+  }
+}
+
+const NOT_LOADED = Symbol('not loaded');
+
 export function Home({ navigation }: Props) {
+  const session = useAppSelector(selectSession);
+  const dispatch = useAppDispatch();
+  const [customerCopy, setCustomerCopy] = useState<CustomerRecord | undefined>(undefined);
+  const [alertOn, setAlertOn] = useState(false);
+  const [shakeOffset] = useState(() => new Animated.Value(0));
+  // The Session record the last load was started for: a repeated effect run for the same record loads nothing.
+  const loadedFor = useRef<SessionRecord | null | typeof NOT_LOADED>(NOT_LOADED);
+  const generation = useRef(0);
+  const shown = useRef(false);
+
+  const shake = useCallback(() => shakeAnimation(shakeOffset).start(), [shakeOffset]);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (loadedFor.current === session) return;
+    loadedFor.current = session;
+    shake();
+    const current = ++generation.current;
+    dispatch(customerData(session)).then((outcome) => {
+      // Drop a reply for a screen that has gone, or one overtaken by a load for a newer session.
+      if (!shown.current || current !== generation.current) return;
+      const copy = customerData.fulfilled.match(outcome) && outcome.payload ? outcome.payload : undefined;
+      setCustomerCopy(copy);
+      setAlertOn(hasUpcomingDate(copy));
+    });
+  }, [session, dispatch, shake]);
+
+  // One repeating shake while the alert is on; gone when it turns off or the screen goes.
+  useEffect(() => {
+    if (!alertOn) return undefined;
+    const timer = setInterval(shake, SHAKE_EVERY_MS);
+    return () => clearInterval(timer);
+  }, [alertOn, shake]);
+
+  const openNotifications = () => {
+    setAlertOn(false);
+    navigation.navigate('Notifications');
+  };
+
+  const bellColour = alertOn ? COLORS.primary : 'black';
+
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <View style={styles.greeting}>
+          <Text style={styles.welcome}>Welcome To Torvane</Text>
+          <Text style={styles.name}>{asText(customerCopy?.short_name)}</Text>
+        </View>
+        <Pressable
+          style={[styles.bell, { borderColor: bellColour }]}
+          onPress={openNotifications}
+          accessibilityRole="button"
+          accessibilityLabel={alertOn ? BELL_ALERT_LABEL : BELL_LABEL}
+        >
+          <Animated.View style={alertOn ? { transform: [{ translateX: shakeOffset }] } : undefined}>
+            <MaterialCommunityIcons name={alertOn ? 'bell-badge-outline' : 'bell-outline'} size={20} color={bellColour} />
+          </Animated.View>
+        </Pressable>
+      </View>
+
+      <View style={styles.banner}>
+        <Text style={styles.headline}>Buy Easily On Our E-Shop</Text>
+        <View style={styles.bannerRow}>
+          <View>
+            <Text style={styles.tagline}>Save Your Time</Text>
+            <Pressable style={styles.shopButton} onPress={openShop} accessibilityRole="link" accessibilityLabel="E-Shop">
+              <Text style={styles.shopCaption}>E-Shop</Text>
+            </Pressable>
+          </View>
+          <View style={styles.pictures}>
+            <Image source={IMAGES.bannerBack} style={styles.bannerBack} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image source={IMAGES.bannerFront} style={styles.bannerFront} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </View>
+        </View>
+      </View>
+
       <Text style={TEXT_STYLES.heading}>All Services</Text>
       <View style={styles.grid}>
         {SERVICE_TILES.map((tile, index) => (
@@ -31,6 +135,21 @@ export function Home({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.container },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 },
+  greeting: { flex: 1, marginRight: 12 },
+  welcome: { color: 'black', fontFamily: FONT.bold, fontSize: 18 },
+  name: { color: 'grey', fontFamily: FONT.bold, fontSize: 14, minHeight: 20 },
+  bell: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { backgroundColor: COLORS.primary, borderRadius: SIZES.radius, padding: 15 },
+  headline: { color: 'white', fontSize: 20, fontFamily: FONT.medium },
+  bannerRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
+  tagline: { color: 'white', fontSize: 12, fontFamily: FONT.regular, marginBottom: 8 },
+  shopButton: { backgroundColor: 'white', borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6, alignSelf: 'flex-start' },
+  shopCaption: { color: COLORS.primary, fontSize: 12, fontFamily: FONT.medium },
+  // The front picture is drawn over the back one, both against the right edge.
+  pictures: { width: 170, height: 80 },
+  bannerBack: { position: 'absolute', right: 0, top: 0, width: 50, height: 50 },
+  bannerFront: { position: 'absolute', right: 0, bottom: 0, width: 170, height: 80 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // Three tiles of 30% with 5% gaps fill a row.
   tile: { width: '30%', marginBottom: 14 },

@@ -1,0 +1,262 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ComponentProps } from 'react';
+import { Animated, Linking } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { settings } from '../app/settings';
+import { createStore } from '../app/store';
+import { loginUser, type SessionRecord } from '../session/userSlice';
+import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
+import { BELL_ALERT_LABEL, BELL_LABEL, Home } from './Home';
+import { shakeAnimation } from './shake';
+
+jest.mock('./shake', () => {
+  const actual = jest.requireActual('./shake');
+  return { ...actual, shakeAnimation: jest.fn(actual.shakeAnimation) };
+});
+const shakes = shakeAnimation as jest.MockedFunction<typeof shakeAnimation>;
+
+type Navigation = ComponentProps<typeof Home>['navigation'];
+
+const SESSION: SessionRecord = { username: 'demo', token: 'tok-1', response_id: 'C-10427', response_code: 1 };
+const OTHER_SESSION: SessionRecord = { username: 'demo', token: 'tok-2', response_id: 'C-10427', response_code: 1 };
+
+// Now is 10 June 2025, 12:00 in Dublin.
+const DUE = { short_name: 'Aoife Brennan', date_field_1_value: '2025-07-30', date_field_6_value: '2025-06-25T12:00:00' };
+const NOT_DUE = { short_name: 'Aoife Brennan', date_field_1_value: '2025-06-25T12:00:01', date_field_2_value: '2025-06-10' };
+
+function signIn(store: ReturnType<typeof createStore>, session: SessionRecord) {
+  act(() => {
+    store.dispatch(loginUser.fulfilled(session, 'sign-in', { username: 'demo', password: 'x' }));
+  });
+}
+
+function backend(reply: (request: { url: string }) => FakeReply | Promise<FakeReply>) {
+  return installFakeFetch(reply);
+}
+
+const settle = () => act(async () => {});
+
+function showHome({ strict = false } = {}) {
+  const store = createStore();
+  signIn(store, SESSION);
+  const navigate = jest.fn();
+  const navigation = { navigate } as unknown as Navigation;
+  const tree = (
+    <Provider store={store}>
+      <Home navigation={navigation} route={{ key: 'Home', name: 'Home' }} />
+    </Provider>
+  );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return { store, navigate, view };
+}
+
+const customerCalls = (sent: { url: string }[]) => sent.filter((r) => new URL(r.url).pathname === '/customer');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2025-06-10T12:00:00'));
+  shakes.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Home: loading the customer', () => {
+  it.each([
+    ['plain', false],
+    ['strict mode', true],
+  ])('sends exactly one GET per Session record (%s)', async (_label, strict) => {
+    // React Native's own animated views warn about findNodeHandle under strict mode.
+    const unexpected: string[] = [];
+    const quiet = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      const text = args.map(String).join(' ');
+      if (!text.includes('findNodeHandle')) unexpected.push(text);
+    });
+    const { sent } = backend(() => ({ json: { customer: NOT_DUE } }));
+    const { store } = showHome({ strict });
+    await settle();
+    expect(customerCalls(sent).map(pathOf)).toEqual(['/customer?token=tok-1&customer_code_qel=C-10427']);
+    expect(screen.getByText('Aoife Brennan')).toBeTruthy();
+
+    // A redraw with the same record loads nothing; a new record loads once more.
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    signIn(store, OTHER_SESSION);
+    await settle();
+    expect(customerCalls(sent).map((r) => new URL(r.url).searchParams.get('token'))).toEqual(['tok-1', 'tok-2']);
+    quiet.mockRestore();
+    expect(unexpected).toEqual([]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: { data: { customer: DUE } } }],
+    ['no reply', { drop: true }],
+    ['a reply without a customer', { json: { api_response: { response_code: 0 } } }],
+  ])('after %s the greeting stands alone and the bell is quiet', async (_label, reply) => {
+    backend(() => reply);
+    showHome();
+    await settle();
+    expect(screen.getByText('Welcome To Torvane')).toBeTruthy();
+    expect(screen.queryByText('Aoife Brennan')).toBeNull();
+    expect(screen.getByRole('button', { name: BELL_LABEL })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'bell-outline', color: 'black' })).toBeTruthy();
+  });
+
+  it('keeps the reply for the newest session when an older one ends later', async () => {
+    let releaseFirst: (reply: FakeReply) => void = () => undefined;
+    const first = new Promise<FakeReply>((done) => {
+      releaseFirst = done;
+    });
+    backend((request) =>
+      new URL(request.url).searchParams.get('token') === 'tok-1' ? first : { json: { customer: { short_name: 'Second' } } },
+    );
+    const { store } = showHome();
+    signIn(store, OTHER_SESSION);
+    await settle();
+    releaseFirst({ json: { customer: { short_name: 'First' } } });
+    await settle();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it('shakes once as each load starts', async () => {
+    backend(() => ({ json: { customer: NOT_DUE } }));
+    const { store } = showHome();
+    await settle();
+    expect(shakes).toHaveBeenCalledTimes(1);
+    signIn(store, OTHER_SESSION);
+    await settle();
+    expect(shakes).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Home: the bell', () => {
+  it('raises the alert for a date in any date member, up to and including 15 calendar days', async () => {
+    backend(() => ({ json: { customer: DUE } }));
+    showHome();
+    await settle();
+    expect(screen.getByRole('button', { name: BELL_ALERT_LABEL })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'bell-badge-outline', color: '#831D18' })).toBeTruthy();
+  });
+
+  it('stays quiet for dates past the limit or already reached', async () => {
+    backend(() => ({ json: { customer: NOT_DUE } }));
+    showHome();
+    await settle();
+    expect(screen.getByRole('button', { name: BELL_LABEL })).toBeTruthy();
+  });
+
+  it('shakes every 2000 ms with one timer, through redraws and reloads', async () => {
+    backend(() => ({ json: { customer: DUE } }));
+    const { store } = showHome();
+    await settle();
+    shakes.mockClear();
+
+    act(() => {
+      jest.advanceTimersByTime(1999);
+    });
+    expect(shakes).toHaveBeenCalledTimes(0);
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(shakes).toHaveBeenCalledTimes(1);
+
+    // A reload that keeps the alert on must not start a second timer.
+    signIn(store, OTHER_SESSION);
+    await settle();
+    shakes.mockClear();
+    act(() => {
+      jest.advanceTimersByTime(6000);
+    });
+    expect(shakes).toHaveBeenCalledTimes(3);
+  });
+
+  it('a press turns the alert off, stops the shaking and opens Notifications', async () => {
+    backend(() => ({ json: { customer: DUE } }));
+    const { navigate } = showHome();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: BELL_ALERT_LABEL }));
+    expect(navigate).toHaveBeenCalledWith('Notifications');
+    expect(screen.getByRole('button', { name: BELL_LABEL })).toBeTruthy();
+    shakes.mockClear();
+    act(() => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(shakes).not.toHaveBeenCalled();
+  });
+
+  it('a press with the alert off still opens Notifications', async () => {
+    backend(() => ({ json: { customer: NOT_DUE } }));
+    const { navigate } = showHome();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: BELL_LABEL }));
+    expect(navigate).toHaveBeenCalledWith('Notifications');
+  });
+
+  it('cancels the timer when the screen goes away', async () => {
+    backend(() => ({ json: { customer: DUE } }));
+    const { view } = showHome();
+    await settle();
+    view.unmount();
+    shakes.mockClear();
+    act(() => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(shakes).not.toHaveBeenCalled();
+  });
+});
+
+describe('shakeAnimation', () => {
+  it('moves to -10, +10 and back to 0 in 100 ms steps, one after another', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const sequence = jest.spyOn(Animated, 'sequence');
+    const offset = new Animated.Value(0);
+    shakeAnimation(offset);
+    expect(timing.mock.calls.map(([value, config]) => [value, config.toValue, config.duration])).toEqual([
+      [offset, -10, 100],
+      [offset, 10, 100],
+      [offset, 0, 100],
+    ]);
+    expect(sequence).toHaveBeenCalledTimes(1);
+    timing.mockRestore();
+    sequence.mockRestore();
+  });
+});
+
+describe('Home: shop banner and tiles', () => {
+  it('opens the shop address and shrugs off a failure', async () => {
+    backend(() => ({ json: { customer: NOT_DUE } }));
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    showHome();
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'E-Shop' }));
+    await settle();
+    expect(open).toHaveBeenCalledWith(settings.eShopUrl);
+
+    open.mockImplementation(() => {
+      throw new Error('thrown at once');
+    });
+    expect(() => fireEvent.press(screen.getByRole('link', { name: 'E-Shop' }))).not.toThrow();
+    expect(screen.getByText('Buy Easily On Our E-Shop')).toBeTruthy();
+    open.mockRestore();
+  });
+
+  it('lists the five tiles in order and each opens its route', async () => {
+    backend(() => ({ json: { customer: NOT_DUE } }));
+    const { navigate } = showHome();
+    await settle();
+    const labels = ['Service History', 'Statement Requests', 'Spare Parts', 'Vehicle Warnings', 'Request Appointment'];
+    for (const label of labels) fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigate.mock.calls).toEqual([
+      ['Service History'],
+      ['Statement'],
+      ['Spare Parts'],
+      ['Vehicle Warnings'],
+      ['Request Appointment'],
+    ]);
+  });
+});
+
