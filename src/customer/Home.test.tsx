@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { settings } from '../app/settings';
 import { createStore } from '../app/store';
 import { loginUser, type SessionRecord } from '../session/userSlice';
-import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
+import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { BELL_ALERT_LABEL, BELL_LABEL, Home } from './Home';
 import { shakeAnimation } from './shake';
 
@@ -51,7 +51,7 @@ function showHome({ strict = false } = {}) {
   return { store, navigate, view };
 }
 
-const customerCalls = (sent: { url: string }[]) => sent.filter((r) => new URL(r.url).pathname === '/customer');
+const customerCalls = (sent: SentRequest[]) => sent.filter((r) => new URL(r.url).pathname === '/customer');
 
 beforeEach(() => {
   jest.useFakeTimers();
