@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { settings } from '../app/settings';
+import { FRAME_LOAD_FALLBACK_MS, LiveChat as WebLiveChat } from './LiveChat.web';
+
+function spinnerShown() {
+  return screen.queryByLabelText('Loading') !== null;
+}
+
+type Handler = () => void;
+
+/** The part of a rendered element these tests read. */
+type Rendered = { type: unknown; props: Record<string, unknown> };
+
+function handler(node: Rendered, name: string): Handler {
+  const value: unknown = node.props[name];
+  if (typeof value !== 'function') throw new Error(`no ${name} handler`);
+  return value as Handler;
+}
+
+describe('LiveChat in the browser', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function frame(): Rendered {
+    const found: Rendered[] = screen.UNSAFE_root.findAll((candidate: Rendered) => candidate.type === 'iframe');
+    const [node] = found;
+    if (!node) throw new Error('no frame');
+    return node;
+  }
+
+  it('frames the live-chat address in a sandbox without popups or top navigation', () => {
+    render(<WebLiveChat />);
+    expect(frame().props.src).toBe(settings.liveChatUrl);
+    const sandbox = String(frame().props.sandbox).split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.filter((token) => token.startsWith('allow-popups') || token.startsWith('allow-top'))).toEqual([]);
+  });
+
+  it.each(['onLoad', 'onError'])('%s ends the spinner', (event) => {
+    jest.useFakeTimers();
+    render(<WebLiveChat />);
+    expect(spinnerShown()).toBe(true);
+    act(() => handler(frame(), event)());
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('ends the spinner after the fallback wait when the frame never reports', () => {
+    jest.useFakeTimers();
+    render(<WebLiveChat />);
+    act(() => jest.advanceTimersByTime(FRAME_LOAD_FALLBACK_MS - 1));
+    expect(spinnerShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(spinnerShown()).toBe(false);
+  });
+
+  it('leaves no fallback timer behind once loaded or gone', () => {
+    jest.useFakeTimers();
+    const { unmount } = render(<WebLiveChat />);
+    act(() => handler(frame(), 'onLoad')());
+    expect(jest.getTimerCount()).toBe(0);
+    unmount();
+    render(<WebLiveChat />).unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

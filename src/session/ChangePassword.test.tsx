@@ -1,0 +1,400 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../app/navigation';
+import { createStore } from '../app/store';
+import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
+import {
+  buildChangePasswordRequest,
+  ChangePassword,
+  isPasswordChanged,
+  validatePasswords,
+  type Passwords,
+} from './ChangePassword';
+import { fetchUserFromStorage, type SessionRecord } from './userSlice';
+
+const SESSION: SessionRecord = {
+  response_code: 1,
+  response_id: 'C-00042',
+  username: 'demo',
+  token: 'tok-123',
+  customer_name: 'Aoife Byrne',
+};
+
+const CHANGED: FakeReply = { json: { api_response: { response_code: 1, response_message: 'Password changed' } } };
+
+describe('validatePasswords', () => {
+  it.each<[string, Passwords, ReturnType<typeof validatePasswords>]>([
+    [
+      'both empty',
+      { newPassword: '', confirmPassword: '' },
+      { newPassword: 'New password is required.', confirmPassword: 'Please confirm your new password.' },
+    ],
+    [
+      'new empty, confirmation filled in',
+      { newPassword: '', confirmPassword: 'secret1' },
+      { newPassword: 'New password is required.', confirmPassword: 'Passwords do not match.' },
+    ],
+    [
+      'five characters, matching',
+      { newPassword: 'abcde', confirmPassword: 'abcde' },
+      { newPassword: 'Password must be at least 6 characters.' },
+    ],
+    ['six characters, matching', { newPassword: 'abcdef', confirmPassword: 'abcdef' }, {}],
+    [
+      'differs only in case',
+      { newPassword: 'Secret1', confirmPassword: 'secret1' },
+      { confirmPassword: 'Passwords do not match.' },
+    ],
+    [
+      'differs only by a trailing blank',
+      { newPassword: 'secret1 ', confirmPassword: 'secret1' },
+      { confirmPassword: 'Passwords do not match.' },
+    ],
+    // Three emoji are six UTF-16 code units.
+    ['three emoji', { newPassword: '🔑🔑🔑', confirmPassword: '🔑🔑🔑' }, {}],
+    ['six blanks', { newPassword: '      ', confirmPassword: '      ' }, {}],
+  ])('%s', (_name, passwords, expected) => {
+    expect(validatePasswords(passwords)).toEqual(expected);
+  });
+});
+
+describe('buildChangePasswordRequest', () => {
+  it('sends the session user and the untrimmed new password in the expected member order', () => {
+    const body = buildChangePasswordRequest(SESSION, ' new pass ');
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        api_credentials: { token: 'tok-123' },
+        b2b_user: {
+          user_name_qel: 'demo',
+          user_password: Buffer.from(' new pass ', 'utf8').toString('base64'),
+          customer_code_qel: 'C-00042',
+        },
+      }),
+    );
+  });
+
+  it('encodes the UTF-8 bytes of non-ASCII passwords', () => {
+    expect(buildChangePasswordRequest(SESSION, 'Pässwörd€').b2b_user.user_password).toBe(
+      Buffer.from('Pässwörd€', 'utf8').toString('base64'),
+    );
+  });
+});
+
+describe('isPasswordChanged', () => {
+  it.each<[string, unknown, boolean]>([
+    ['code 1', { api_response: { response_code: 1 } }, true],
+    ['code "1" as text', { api_response: { response_code: '1' } }, true],
+    ['code 0', { api_response: { response_code: 0 } }, false],
+    ['no code', { api_response: {} }, false],
+  ])('%s', (_name, body, expected) => {
+    expect(isPasswordChanged(body)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['no body', undefined],
+    ['null', null],
+    ['a text body', 'ok'],
+    ['code at the top level only', { response_code: 1 }],
+    ['api_response not an object', { api_response: 1 }],
+  ])('treats %s as a failed read', (_name, body) => {
+    expect(() => isPasswordChanged(body)).toThrow();
+  });
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function ProfileStandIn() {
+  return <Text>Profile stand-in</Text>;
+}
+
+function FaqsStandIn() {
+  return <Text>FAQs stand-in</Text>;
+}
+
+/** The screen opened from a screen beneath it, as the profile menu opens it. */
+async function openScreen(session: SessionRecord | null = SESSION) {
+  const store = createStore();
+  store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="Root">
+          <Stack.Screen name="Root" component={ProfileStandIn} />
+          <Stack.Screen name="Change Password" component={ChangePassword} />
+          <Stack.Screen name="FAQs" component={FaqsStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByText('Profile stand-in');
+  act(() => navigation.navigate('Change Password'));
+  await screen.findByLabelText('New Password');
+  return { store, navigation };
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function fillIn(newPassword: string, confirmPassword: string) {
+  type('New Password', newPassword);
+  type('Confirm New Password', confirmPassword);
+}
+
+function pressChange() {
+  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+}
+
+function currentRoute(navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) {
+  return navigation.getCurrentRoute()?.name;
+}
+
+describe('ChangePassword screen', () => {
+  let toast: jest.SpyInstance;
+  let log: jest.SpyInstance;
+
+  beforeEach(() => {
+    toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  describe('checks before sending', () => {
+    it.each<[string, string, string, string[]]>([
+      ['both fields empty', '', '', ['New password is required.', 'Please confirm your new password.']],
+      ['a short password', 'abcde', 'abcde', ['Password must be at least 6 characters.']],
+      ['a mismatched confirmation', 'secret12', 'secret13', ['Passwords do not match.']],
+    ])('%s shows its messages and sends nothing', async (_name, newPassword, confirmPassword, messages) => {
+      const { sent } = installFakeFetch(() => CHANGED);
+      await openScreen();
+      fillIn(newPassword, confirmPassword);
+      pressChange();
+      for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+      expect(sent).toEqual([]);
+    });
+
+    it('puts a short-password message under the first field only', async () => {
+      installFakeFetch(() => CHANGED);
+      await openScreen();
+      fillIn('abcde', 'abcde');
+      pressChange();
+      expect(screen.queryByText('Please confirm your new password.')).toBeNull();
+      expect(screen.queryByText('Passwords do not match.')).toBeNull();
+    });
+
+    it('clears only the edited field’s message', async () => {
+      installFakeFetch(() => CHANGED);
+      await openScreen();
+      pressChange();
+      type('New Password', 'x');
+      expect(screen.queryByText('New password is required.')).toBeNull();
+      expect(screen.getByText('Please confirm your new password.')).toBeTruthy();
+    });
+
+    it('keeps an earlier mismatch message while a valid pair is sent', async () => {
+      const { sent } = installFakeFetch(() => CHANGED);
+      await openScreen();
+      fillIn('secret12', 'secret1');
+      pressChange();
+      expect(screen.getByText('Passwords do not match.')).toBeTruthy();
+      // Editing the first field until the two agree leaves the second field's message in place.
+      type('New Password', 'secret1');
+      expect(screen.getByText('Passwords do not match.')).toBeTruthy();
+      pressChange();
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(screen.getByText('Passwords do not match.')).toBeTruthy();
+    });
+  });
+
+  describe('the request', () => {
+    it('PUTs the body with the new password as typed and leaves the session alone', async () => {
+      const { sent } = installFakeFetch(() => CHANGED);
+      const { store } = await openScreen();
+      fillIn('brand new ', 'brand new ');
+      pressChange();
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      expect(sent).toHaveLength(1);
+      expect(sent[0].method).toBe('PUT');
+      expect(pathOf(sent[0])).toBe('/b2b_user_change_password');
+      expect(sent[0].body).toEqual({
+        api_credentials: { token: 'tok-123' },
+        b2b_user: {
+          user_name_qel: 'demo',
+          user_password: Buffer.from('brand new ', 'utf8').toString('base64'),
+          customer_code_qel: 'C-00042',
+        },
+      });
+      expect(store.getState().UserSlice.data).toEqual(SESSION);
+    });
+
+    it('shows "Loading..." on an inert button while the request runs', async () => {
+      let answer: (reply: FakeReply) => void = () => undefined;
+      const { sent } = installFakeFetch(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      await openScreen();
+      fillIn('secret12', 'secret12');
+      pressChange();
+      const busy = await screen.findByRole('button', { name: 'Loading...' });
+      expect(busy).toBeDisabled();
+      fireEvent.press(busy);
+      expect(sent).toHaveLength(1);
+      await act(async () => answer({ json: { api_response: { response_code: 0 } } }));
+      expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled();
+    });
+
+    it('sends nothing without a session', async () => {
+      const { sent } = installFakeFetch(() => CHANGED);
+      await openScreen(null);
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await act(async () => undefined);
+      expect(sent).toEqual([]);
+    });
+  });
+
+  describe('replies', () => {
+    it('on success shows the toast and goes back 2000 ms later', async () => {
+      jest.useFakeTimers();
+      installFakeFetch(() => ({ json: { api_response: { response_code: '1' } } }));
+      const { navigation } = await openScreen();
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith({
+          type: 'success',
+          text1: 'Password Changed',
+          text2: 'Your password updated successfully',
+        }),
+      );
+      // The button takes presses again during the wait.
+      expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled();
+      act(() => jest.advanceTimersByTime(1999));
+      expect(currentRoute(navigation)).toBe('Change Password');
+      act(() => jest.advanceTimersByTime(1));
+      await waitFor(() => expect(currentRoute(navigation)).toBe('Root'));
+    });
+
+    it('a second press during the wait sends the request again', async () => {
+      jest.useFakeTimers();
+      const { sent } = installFakeFetch(() => CHANGED);
+      await openScreen();
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+      pressChange();
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+      expect(sent).toHaveLength(2);
+    });
+
+    it('cancels the delayed go back when the screen has gone first', async () => {
+      jest.useFakeTimers();
+      installFakeFetch(() => CHANGED);
+      const { navigation } = await openScreen();
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      // Back by hand, then on to another screen before the wait is over.
+      act(() => navigation.goBack());
+      await screen.findByText('Profile stand-in');
+      act(() => navigation.navigate('FAQs'));
+      await screen.findByText('FAQs stand-in');
+      act(() => jest.advanceTimersByTime(2000));
+      expect(currentRoute(navigation)).toBe('FAQs');
+    });
+
+    it('clears its go-back timer when it unmounts', async () => {
+      jest.useFakeTimers();
+      installFakeFetch(() => CHANGED);
+      const store = createStore();
+      store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
+      const goBack = jest.fn();
+      const props = {
+        navigation: { goBack },
+        route: { key: 'change-password', name: 'Change Password' },
+      } as unknown as ComponentProps<typeof ChangePassword>;
+      const { unmount } = render(
+        <Provider store={store}>
+          <ChangePassword {...props} />
+        </Provider>,
+      );
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      unmount();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(goBack).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, FakeReply]>([
+      ['code 0', { json: { api_response: { response_code: 0, response_message: 'Too short' } } }],
+      ['no code', { json: { api_response: {} } }],
+    ])('a reply with %s shows nothing and stays', async (_name, reply) => {
+      jest.useFakeTimers();
+      installFakeFetch(() => reply);
+      const { navigation } = await openScreen();
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled());
+      act(() => jest.advanceTimersByTime(5000));
+      expect(toast).not.toHaveBeenCalled();
+      expect(log).not.toHaveBeenCalled();
+      expect(currentRoute(navigation)).toBe('Change Password');
+    });
+
+    it.each<[string, FakeReply]>([
+      ['no reply', { drop: true }],
+      ['an error status without data', { status: 500, json: { message: 'Server error' } }],
+      ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
+    ])('%s logs the failure, keeps the texts and shows nothing', async (_name, reply) => {
+      installFakeFetch(() => reply);
+      await openScreen();
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching data:', expect.any(String)));
+      expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled();
+      expect(screen.getByLabelText('New Password').props.value).toBe('secret12');
+      expect(screen.getByLabelText('Confirm New Password').props.value).toBe('secret12');
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('never writes the password to the debug log', async () => {
+      installFakeFetch(() => ({ drop: true }));
+      await openScreen();
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await waitFor(() => expect(log).toHaveBeenCalled());
+      const written = JSON.stringify(log.mock.calls);
+      expect(written).not.toContain('secret12');
+      expect(written).not.toContain(Buffer.from('secret12').toString('base64'));
+      expect(written).not.toContain('tok-123');
+    });
+
+    it('a reply after the screen has gone changes nothing', async () => {
+      jest.useFakeTimers();
+      let answer: (reply: FakeReply) => void = () => undefined;
+      installFakeFetch(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const { navigation } = await openScreen();
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await screen.findByRole('button', { name: 'Loading...' });
+      act(() => navigation.goBack());
+      await screen.findByText('Profile stand-in');
+      act(() => navigation.navigate('FAQs'));
+      await screen.findByText('FAQs stand-in');
+      await act(async () => answer(CHANGED));
+      act(() => jest.advanceTimersByTime(2000));
+      expect(toast).not.toHaveBeenCalled();
+      expect(currentRoute(navigation)).toBe('FAQs');
+    });
+  });
+});
