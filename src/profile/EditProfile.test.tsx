@@ -1,0 +1,121 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { JsonRecord } from '../api/guards';
+import { createStore } from '../app/store';
+import { customerData } from '../customer/customerSlice';
+import type { SessionRecord } from '../session/userSlice';
+import { EditProfile } from './EditProfile';
+
+const SESSION: SessionRecord = { username: 'demo', token: 't', response_id: 'C-10427' };
+const LABELS = [
+  'Customer Code',
+  'Company Name',
+  'First Name',
+  'Last Name',
+  'Date of Birth',
+  'Phone',
+  'Mobile',
+  'Email',
+  'Address',
+  'Postal Code',
+  'Town',
+  'Country',
+];
+
+const FULL: JsonRecord = {
+  customer_code_qel: 'C-10427',
+  company_name: 'Brennan Haulage Ltd',
+  first_name: 'Aoife',
+  last_name: 'Brennan',
+  date_of_birth: '1980-05-17',
+  tel_1: '+353 1 456 7821',
+  mobile: 87123,
+  email: 'aoife@example.ie',
+  address_line_1: '12 Main Street',
+  address_line_2: 'Flat 3',
+  postal_code: 'D12 X7K2',
+  town: 'Dublin',
+  country_name: 'Ireland',
+};
+
+function show() {
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <EditProfile />
+    </Provider>,
+  );
+  return store;
+}
+
+/** Each row as [label, value]; a blank value reads "". */
+function rows(): [string, string][] {
+  return LABELS.map((label) => {
+    const texts = within(screen.getByTestId(`detail-${label}`))
+      .getAllByText(/.*/)
+      .map((node) => String(node.props.children));
+    return [texts[0], texts[1] ?? ''];
+  });
+}
+
+function load(store: ReturnType<typeof createStore>, record: JsonRecord | false) {
+  act(() => {
+    store.dispatch(customerData.fulfilled(record, 'load', SESSION));
+  });
+}
+
+describe('EditProfile', () => {
+  it('before any load shows "-" everywhere except a blank address', () => {
+    show();
+    expect(screen.getAllByTestId(/^detail-/).map((row) => row.props.testID)).toEqual(LABELS.map((l) => `detail-${l}`));
+    expect(rows()).toEqual(LABELS.map((label) => [label, label === 'Address' ? '' : '-']));
+  });
+
+  it('fills the rows at once when a record arrives, address lines run together', () => {
+    const store = show();
+    load(store, FULL);
+    expect(rows()).toEqual([
+      ['Customer Code', 'C-10427'],
+      ['Company Name', 'Brennan Haulage Ltd'],
+      ['First Name', 'Aoife'],
+      ['Last Name', 'Brennan'],
+      ['Date of Birth', '17-05-1980'],
+      ['Phone', '+353 1 456 7821'],
+      ['Mobile', '87123'],
+      ['Email', 'aoife@example.ie'],
+      ['Address', '12 Main StreetFlat 3'],
+      ['Postal Code', 'D12 X7K2'],
+      ['Town', 'Dublin'],
+      ['Country', 'Ireland'],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['empty', ''],
+    ['null', null],
+    ['zero', 0],
+    ['false', false],
+    ['an object', { day: 17 }],
+  ])('a field that is %s shows "-"', (_label, value) => {
+    const store = show();
+    load(store, { ...FULL, date_of_birth: value, town: value });
+    const shown = Object.fromEntries(rows());
+    expect([shown['Date of Birth'], shown.Town]).toEqual(['-', '-']);
+  });
+
+  it('leaves the address blank when all three lines are empty or missing', () => {
+    const store = show();
+    load(store, { ...FULL, address_line_1: '', address_line_2: null, address_line_3: undefined });
+    expect(Object.fromEntries(rows()).Address).toBe('');
+  });
+
+  it('goes back to "-" while a reload runs', () => {
+    const store = show();
+    load(store, FULL);
+    act(() => {
+      store.dispatch(customerData.pending('reload', SESSION));
+    });
+    expect(Object.fromEntries(rows())['First Name']).toBe('-');
+  });
+});
