@@ -1,7 +1,128 @@
-import { View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { asText } from '../api/guards';
+import type { RootStackParamList, TabParamList } from '../app/navigation';
+import { selectSession, useAppSelector } from '../app/store';
+import { onboardingStorage } from '../session/onboardingStorage';
+import { sessionStorage } from '../session/sessionStorage';
+import { COLORS, FONT, SHADOWS, SIZES, SPACING } from '../theme';
+import { longDateLine } from '../ui/dates';
+import { LogoutModal } from './LogoutModal';
+import { PROFILE_MENU } from './profileMenu';
 
-export function Profile() {
-  return <View style={{ flex: 1, backgroundColor: COLORS.background }} />;
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, 'Profile'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+export function Profile({ navigation }: Props) {
+  const session = useAppSelector(selectSession);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  const logOut = async () => {
+    try {
+      await sessionStorage.remove();
+      await onboardingStorage.remove();
+    } catch {
+      // The sheet stays open; the customer can try again or cancel.
+      return;
+    }
+    // The whole stack goes, not just "Root": a sign-in screen left below would still hold the
+    // typed password, and a back press would lead to it.
+    navigation
+      .getParent<NativeStackNavigationProp<RootStackParamList> | undefined>()
+      ?.reset({ index: 0, routes: [{ name: 'Splash' }] });
+    setModalVisible(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View>
+        <View style={[SHADOWS.card, styles.card]}>
+          <View style={styles.who}>
+            <Text style={styles.name} numberOfLines={1}>
+              {asText(session?.username)}
+            </Text>
+            <Text style={styles.date}>{longDateLine(new Date())}</Text>
+          </View>
+          <Pressable
+            style={({ pressed }) => [styles.viewProfile, pressed && styles.pressed]}
+            onPress={() => navigation.navigate('View Profile')}
+            accessibilityRole="button"
+            accessibilityLabel="View Profile"
+          >
+            <Text style={styles.viewProfileText}>View Profile</Text>
+          </Pressable>
+        </View>
+        {PROFILE_MENU.map((entry) => (
+          <Pressable
+            key={entry.id}
+            style={({ pressed }) => [SHADOWS.card, styles.row, pressed && styles.pressed]}
+            onPress={() => navigation.navigate(entry.link)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+          >
+            <View style={styles.rowIcon}>
+              <FontAwesome name={entry.icon} size={20} color={COLORS.primary} />
+            </View>
+            <Text style={styles.rowTitle}>{entry.title}</Text>
+            <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.lightGray} />
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        onPress={() => setModalVisible(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Log out"
+      >
+        <MaterialIcons name="logout" size={22} color={COLORS.primary} />
+        <Text style={styles.logoutText}>Log out</Text>
+      </Pressable>
+      <LogoutModal modalVisible={modalVisible} onClose={() => setModalVisible(false)} onAccept={logOut} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.background,
+    padding: SPACING.container,
+    justifyContent: 'space-between',
+  },
+  card: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  who: { flex: 1, marginRight: 12 },
+  name: { fontFamily: FONT.bold, fontSize: SIZES.large, color: COLORS.primary },
+  date: { fontFamily: FONT.regular, fontSize: 14, color: COLORS.lightGray, marginTop: 2 },
+  viewProfile: {
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    borderRadius: SIZES.radius,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  viewProfileText: { fontFamily: FONT.medium, fontSize: SIZES.small, color: COLORS.primary },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, paddingVertical: 14 },
+  rowIcon: { width: 32, alignItems: 'center', marginRight: 12 },
+  rowTitle: { flex: 1, fontFamily: FONT.medium, fontSize: SIZES.medium, color: 'black' },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderColor: COLORS.primary,
+    borderRadius: SIZES.radius,
+    paddingVertical: 14,
+    backgroundColor: COLORS.background,
+  },
+  logoutText: { fontFamily: FONT.medium, fontSize: SIZES.medium, color: COLORS.primary },
+  pressed: { opacity: 0.85 },
+});

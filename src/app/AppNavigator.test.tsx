@@ -1,0 +1,94 @@
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Provider } from 'react-redux';
+
+import { installFakeFetch } from '../test/fakeFetch';
+import { App } from './AppNavigator';
+import type { RootStackParamList } from './navigation';
+import { createStore } from './store';
+
+// Only the map matters here: the tab screens load nothing.
+jest.mock('../customer/Home', () => ({ Home: () => null }));
+jest.mock('../customer/Reminder', () => ({ Reminder: () => null }));
+jest.mock('../profile/Profile', () => ({ Profile: () => null }));
+
+type Route = keyof RootStackParamList;
+
+// Route, and the title its header bar shows (null: no header bar).
+const MAP: [Route, string | null][] = [
+  ['Splash', null],
+  ['Intro', null],
+  ['Signin', null],
+  ['Change Password', 'Change Password'],
+  ['Root', null],
+  ['Notifications', 'Notifications'],
+  ['Service History', 'Service History'],
+  ['Service History Details', 'Service History Details'],
+  ['Statement', ''],
+  ['Vehicle Warnings', 'Vehicle Warnings'],
+  ['Request Appointment', 'Request Appointment'],
+  ['Spare Parts', 'Spare Parts'],
+  ['Spare Part Details', 'Spare Part Details'],
+  ['View Profile', 'View Profile'],
+  ['FAQs', 'FAQs'],
+  ['Terms and Conditions', 'Terms and Conditions'],
+];
+
+const PARAMS: Partial<Record<Route, object>> = {
+  'Service History Details': { invoiceNumber: 'INV-1', startDate: '2025-01-01', endDate: '2025-01-31' },
+  'Spare Part Details': { itemData: { item_code_qel: 'P-1' } },
+};
+
+function renderApp() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={createStore()}>
+      <NavigationContainer ref={ref}>
+        <App />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return ref;
+}
+
+// The native stack hands each screen's header settings to a host view of this type.
+function shownHeader(): { hidden: boolean; title: string } {
+  const configs = screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) =>
+      (node.type as unknown) === 'RNSScreenStackHeaderConfig' && typeof node.props.title === 'string',
+  );
+  // The stack holds one entry, so there is one header.
+  expect(configs).toHaveLength(1);
+  return { hidden: Boolean(configs[0].props.hidden), title: String(configs[0].props.title) };
+}
+
+beforeEach(() => {
+  installFakeFetch(() => ({ json: {} }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the stack App', () => {
+  it('holds the sixteen routes in order and starts at the splash', async () => {
+    const ref = renderApp();
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    expect(ref.getRootState().routeNames).toEqual(MAP.map(([route]) => route));
+    expect(ref.getRootState().routes.map((entry) => entry.name)).toEqual(['Splash']);
+  });
+
+  it.each(MAP)('%p has the header bar %p', async (route, title) => {
+    const ref = renderApp();
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    act(() => {
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: PARAMS[route] }] }));
+    });
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(route === 'Root' ? 'Home' : route));
+    const header = shownHeader();
+    if (title === null) {
+      expect(header.hidden).toBe(true);
+    } else {
+      expect(header).toEqual({ hidden: false, title });
+    }
+  });
+});

@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { App } from '../app/AppNavigator';
+import type { RootStackParamList } from '../app/navigation';
+import { createStore } from '../app/store';
+import { fetchUserFromStorage } from '../session/userSlice';
+
+// The other tabs load data of their own; this test is about the stack alone.
+jest.mock('../customer/Home', () => ({ Home: () => null }));
+jest.mock('../customer/Reminder', () => ({ Reminder: () => null }));
+
+function renderApp() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const store = createStore();
+  store.dispatch(
+    fetchUserFromStorage.fulfilled({ response_code: 1, response_id: 'C-1', username: 'demo', token: 't' }, 'restore'),
+  );
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <App />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return ref;
+}
+
+const stackRoutes = (ref: ReturnType<typeof renderApp>) => ref.getRootState().routes.map((route) => route.name);
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('log-out and the stack', () => {
+  it.each([
+    ['signed in during this run', ['Signin', 'Root']],
+    ['restored at launch', ['Root']],
+  ] as const)('leaves only the splash when %s, with nothing to go back to', async (_name, before) => {
+    await AsyncStorage.setItem('on-boarding', 'true');
+    const ref = renderApp();
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    act(() => {
+      ref.dispatch(
+        CommonActions.reset({
+          index: before.length - 1,
+          routes: before.map((name) =>
+            name === 'Root' ? { name, state: { index: 0, routes: [{ name: 'Profile' }] } } : { name },
+          ),
+        }),
+      );
+    });
+    expect(stackRoutes(ref)).toEqual(before);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Log out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+
+    await waitFor(() => expect(stackRoutes(ref)).toEqual(['Splash']));
+    expect(ref.canGoBack()).toBe(false);
+    expect(screen.getByText('TORVANE SERVICE LTD')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('on-boarding')).toBeNull();
+  });
+});
