@@ -14,8 +14,8 @@ function run(command, args, env) {
   return child;
 }
 
-run('npx', ['tsx', 'demo-api/src/main.ts'], { DEMO_API_PORT: demoPort });
-run('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
+run(process.execPath, ['--import', 'tsx', 'demo-api/src/main.ts'], { DEMO_API_PORT: demoPort });
+run('node_modules/.bin/expo', ['start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${demoPort}`,
   EXPO_PUBLIC_ESHOP_URL: process.env.EXPO_PUBLIC_ESHOP_URL ?? `http://127.0.0.1:${demoPort}/shop`,
   EXPO_PUBLIC_LIVE_CHAT_URL: process.env.EXPO_PUBLIC_LIVE_CHAT_URL ?? `http://127.0.0.1:${demoPort}/chat`,
