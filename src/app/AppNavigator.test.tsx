@@ -1,6 +1,5 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { installFakeFetch } from '../test/fakeFetch';
@@ -55,8 +54,7 @@ function renderApp() {
 // The native stack hands each screen's header settings to a host view of this type.
 function shownHeader(): { hidden: boolean; title: string } {
   const configs = screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) =>
-      (node.type as unknown) === 'RNSScreenStackHeaderConfig' && typeof node.props.title === 'string',
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && typeof node.props.title === 'string',
   );
   // The stack holds one entry, so there is one header.
   expect(configs).toHaveLength(1);
@@ -73,8 +71,9 @@ describe('the stack App', () => {
   it('holds the sixteen routes in order and starts at the splash', async () => {
     const ref = renderApp();
     await waitFor(() => expect(ref.isReady()).toBe(true));
-    expect(ref.getRootState().routeNames).toEqual(MAP.map(([route]) => route));
-    expect(ref.getRootState().routes.map((entry) => entry.name)).toEqual(['Splash']);
+    const state = ref.getRootState();
+    expect(state?.routeNames).toEqual(MAP.map(([route]) => route));
+    expect(state?.routes.map((entry) => entry.name)).toEqual(['Splash']);
   });
 
   it.each(MAP)('%p has the header bar %p', async (route, title) => {

@@ -28,7 +28,7 @@ function renderApp() {
   return ref;
 }
 
-const stackRoutes = (ref: ReturnType<typeof renderApp>) => ref.getRootState().routes.map((route) => route.name);
+const stackRoutes = (ref: ReturnType<typeof renderApp>) => ref.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => AsyncStorage.clear());
 
