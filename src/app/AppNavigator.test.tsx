@@ -51,14 +51,17 @@ function renderApp() {
   return ref;
 }
 
+type HostNode = { type: unknown; props: Record<string, unknown> };
+
 // The native stack hands each screen's header settings to a host view of this type.
 function shownHeader(): { hidden: boolean; title: string } {
-  const configs = screen.UNSAFE_root.findAll(
-    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && typeof node.props.title === 'string',
+  const configs: HostNode[] = screen.UNSAFE_root.findAll(
+    (node: HostNode) => node.type === 'RNSScreenStackHeaderConfig' && typeof node.props.title === 'string',
   );
   // The stack holds one entry, so there is one header.
   expect(configs).toHaveLength(1);
-  return { hidden: Boolean(configs[0].props.hidden), title: String(configs[0].props.title) };
+  const [config] = configs;
+  return { hidden: Boolean(config?.props.hidden), title: String(config?.props.title) };
 }
 
 beforeEach(() => {
