@@ -19,6 +19,8 @@ const MAX_CALENDAR_WIDTH = 420;
 
 export function CalendarModalRange({ onClose, onDateSelect }: Props) {
   const [range, setRange] = useState<PanelRange>({});
+  // The control's own default month is fixed when the library loads; each opening starts at today's.
+  const [initialDate] = useState(() => new Date());
   const { width } = useWindowDimensions();
   const calendarWidth = Math.min(width - 2 * (CARD_MARGIN + CARD_PADDING), MAX_CALENDAR_WIDTH);
 
@@ -42,6 +44,7 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
           startFromMonday
           allowRangeSelection
           allowBackwardRangeSelect
+          initialDate={initialDate}
           width={calendarWidth}
           selectedDayColor={COLORS.primary}
           selectedDayTextColor="#FFFFFF"

@@ -93,6 +93,7 @@ export function ServiceHistory({ navigation }: Props) {
         </Pressable>
       </View>
       <FlatList
+        testID="history-list"
         style={styles.list}
         contentContainerStyle={[styles.listContent, state.invoices.length === 0 && styles.emptyContent]}
         data={state.invoices}
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONT.medium, fontSize: SIZES.large },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: SPACING.container - 2, paddingBottom: SPACING.container },
+  listContent: { paddingHorizontal: SPACING.container - 2, paddingTop: 4, paddingBottom: SPACING.container },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', fontFamily: FONT.regular, fontSize: SIZES.medium, color: COLORS.lightGray },
 });

@@ -59,8 +59,10 @@ export function pagingReducer(state: PagingState, action: PagingAction): PagingS
       // hasMore is left to the reply of page 1.
       return { ...firstPage(state, state.credentials, action.filter), invoices: [] };
     case 'loadMore': {
-      // A second end-reached report for the same scroll, or one before page 1 came back, asks for nothing.
+      // A second end-reached report for the same scroll, one before page 1 came back, or one on an
+      // empty list (page 1 failed or was empty) asks for nothing.
       if (!state.settled || state.request !== null || !state.hasMore || state.credentials === null) return state;
+      if (state.invoices.length === 0) return state;
       const page = state.page + 1;
       return {
         ...state,

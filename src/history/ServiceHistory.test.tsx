@@ -1,0 +1,301 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { JsonRecord } from '../api/guards';
+import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { ServiceHistory } from './ServiceHistory';
+import { ServiceHistoryItem } from './ServiceHistoryItem';
+import { StatusBadge } from './StatusBadge';
+import { deferred, renderWithSession, SESSION } from './testSupport';
+
+function invoice(n: number, date = `2024-05-${String((n % 28) + 1).padStart(2, '0')}`): JsonRecord {
+  return { invoice_no_qel: `INV-${n}`, invoice_type: 'COMPLETED', customer_name: 'Ada', total_grand: n, invoice_date_local: date };
+}
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => invoice(from + i));
+
+const navigate = jest.fn();
+const props = {
+  navigation: { navigate },
+  route: { key: 'history', name: 'Service History' },
+} as unknown as Parameters<typeof ServiceHistory>[0];
+
+const filterOf = (request: SentRequest) => (request.body as { filter_define: JsonRecord }).filter_define;
+
+beforeEach(() => navigate.mockClear());
+
+// The list draws only its first rows in a test renderer, so counts come from the rows it holds.
+const listed = (): JsonRecord[] => screen.getByTestId('history-list').props.data;
+const listedNumbers = () => listed().map((row) => row.invoice_no_qel);
+
+async function showRows(count: number) {
+  await waitFor(() => expect(listed()).toHaveLength(count));
+}
+
+describe('ServiceHistory', () => {
+  it('posts page 1 with the exact request body', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 3) } }));
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(3);
+    expect(sent).toHaveLength(1);
+    expect(pathOf(sent[0])).toBe('/list_loyalty_invoices_header');
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].rawBody).toBe(
+      JSON.stringify({
+        api_credentials: { token: SESSION.token },
+        filter_define: {
+          only_counted: 'N',
+          page_number: 1,
+          page_size: 10,
+          invoice_type: 'all',
+          invoice_number_selection: '',
+          invoice_customer_code_selection: 'C-0042',
+          invoice_customer_name_selection: ' ',
+          invoice_customer_email_selection: '',
+          invoice_customer_phone_selection: '',
+          from_date: '',
+          to_date: '',
+          session_date_from_utc0: '',
+          session_date_to_utc0: '',
+        },
+      }),
+    );
+  });
+
+  it('shows a page newest first, keeping the reply order for equal dates', async () => {
+    installFakeFetch(() => ({
+      json: {
+        list_invoices: [
+          invoice(1, '2024-05-01'),
+          invoice(2, '2024-05-20'),
+          invoice(3, '2024-05-10'),
+          invoice(4, '2024-05-20'),
+        ],
+      },
+    }));
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(4);
+    const order = screen.getAllByRole('button', { name: /^Invoice / }).map((node) => node.props.accessibilityLabel);
+    expect(order).toEqual(['Invoice INV-2', 'Invoice INV-4', 'Invoice INV-3', 'Invoice INV-1']);
+    expect(screen.getAllByText('20-05-2024')).toHaveLength(2);
+    expect(screen.getByText('€4.00')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: { message: 'down' } }],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['a reply without rows', { json: { list_invoices: null } }],
+  ])('after %s it shows the empty text', async (_label, reply) => {
+    installFakeFetch(() => reply);
+    renderWithSession(<ServiceHistory {...props} />);
+    expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
+  });
+
+  it('shows rows carried in the data member of an error reply', async () => {
+    installFakeFetch(() => ({ status: 500, json: { data: { list_invoices: rows(1, 2) } } }));
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(2);
+  });
+
+  it('asks for nothing without a session', async () => {
+    const { sent } = installFakeFetch(() => ({ json: {} }));
+    renderWithSession(<ServiceHistory {...props} />, null);
+    expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('logs a dropped connection and keeps the screen usable', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    installFakeFetch(() => ({ drop: true }));
+    renderWithSession(<ServiceHistory {...props} />);
+    expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
+    expect(screen.getByRole('button', { name: 'Choose dates' })).toBeTruthy();
+    log.mockRestore();
+  });
+});
+
+describe('paging', () => {
+  /** Pages answered from a table; missing pages come back empty. */
+  function servePages(pages: Record<number, JsonRecord[] | 'drop'>) {
+    return installFakeFetch((request) => {
+      const page = Number(filterOf(request).page_number);
+      const rowsOfPage = pages[page] ?? [];
+      return rowsOfPage === 'drop' ? { drop: true } : { json: { list_invoices: rowsOfPage } };
+    });
+  }
+  const pagesAsked = (sent: SentRequest[]) => sent.map((request) => filterOf(request).page_number);
+  const endReached = () => fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+
+  it('appends the next page after the rows of the first, unsorted across pages', async () => {
+    const { sent } = servePages({ 1: rows(1, 10), 2: [invoice(99, '2030-01-01')] });
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(10);
+    endReached();
+    await showRows(11);
+    expect(listedNumbers()[10]).toBe('INV-99');
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+  });
+
+  it('asks for a page once when the end is reported twice, and not before page 1 is in', async () => {
+    const { sent } = servePages({ 1: rows(1, 10), 2: rows(11, 10) });
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(10);
+    act(() => {
+      endReached();
+      endReached();
+    });
+    endReached();
+    await showRows(20);
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+  });
+
+  it('stops after a short page', async () => {
+    const { sent } = servePages({ 1: rows(1, 9) });
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(9);
+    endReached();
+    endReached();
+    expect(pagesAsked(sent)).toEqual([1]);
+  });
+
+  it('keeps the list and stops when the page after a full one is empty', async () => {
+    const { sent } = servePages({ 1: rows(1, 10), 2: [] });
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(10);
+    endReached();
+    await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+    endReached();
+    await showRows(10);
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+  });
+
+  it('after a dropped later page, the next report asks for the page after it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { sent } = servePages({ 1: rows(1, 10), 2: 'drop', 3: rows(21, 10) });
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(10);
+    endReached();
+    await waitFor(() => expect(log).toHaveBeenCalled());
+    endReached();
+    await showRows(20);
+    expect(pagesAsked(sent)).toEqual([1, 2, 3]);
+    log.mockRestore();
+  });
+});
+
+describe('date filter', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Just after midnight, when the local and the UTC date differ.
+    jest.setSystemTime(new Date(2024, 4, 17, 0, 20));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function chooseRange(first: string, last: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByText(first));
+    fireEvent.press(screen.getByText(last));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  }
+
+  it('reloads from page 1 with the chosen dates and passes them to the details', async () => {
+    const { sent } = installFakeFetch((request) => ({
+      json: { list_invoices: filterOf(request).from_date === '' ? rows(1, 10) : [invoice(50, '2024-05-06')] },
+    }));
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(10);
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    await chooseRange('5', '17');
+    await waitFor(() => expect(listedNumbers()).toEqual(['INV-50']));
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    const last = filterOf(sent[sent.length - 1]);
+    expect(last).toMatchObject({ page_number: 1, from_date: '2024-05-05', to_date: '2024-05-17' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Invoice INV-50' }));
+    expect(navigate).toHaveBeenCalledWith('Service History Details', {
+      invoiceNumber: 'INV-50',
+      startDate: '2024-05-05',
+      endDate: '2024-05-17',
+    });
+  });
+
+  it.each([
+    ['Reset', '', ''],
+    ['Submit', undefined, undefined],
+  ])('"%s" reloads without date limits', async (button, startDate, endDate) => {
+    const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 2) } }));
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await showRows(2);
+    expect(filterOf(sent[1])).toMatchObject({ page_number: 1, from_date: '', to_date: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Invoice INV-1' }));
+    expect(navigate).toHaveBeenCalledWith('Service History Details', { invoiceNumber: 'INV-1', startDate, endDate });
+  });
+
+  it('closing the picker keeps the list and asks for nothing', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 2) } }));
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    await showRows(2);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('drops a late reply to a page of the previous filter', async () => {
+    const late = deferred<FakeReply>();
+    const { sent } = installFakeFetch((request) => {
+      const filter = filterOf(request);
+      if (filter.from_date === '' && filter.page_number === 2) return late.promise;
+      return { json: { list_invoices: filter.from_date === '' ? rows(1, 10) : [invoice(70, '2024-05-08')] } };
+    });
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(10);
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    await waitFor(() => expect(sent).toHaveLength(2));
+    // The calendar stays usable while page 2 is on its way.
+    await chooseRange('6', '9');
+    await waitFor(() => expect(listedNumbers()).toEqual(['INV-70']));
+    await act(async () => late.resolve({ json: { list_invoices: rows(11, 10) } }));
+    expect(listedNumbers()).toEqual(['INV-70']);
+    // The stale page did not leave the new list waiting for it either.
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+
+  it('a page 1 that failed does not start paging on an empty list', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { sent } = installFakeFetch(() => ({ drop: true }));
+    renderWithSession(<ServiceHistory {...props} />);
+    expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    expect(sent).toHaveLength(1);
+    log.mockRestore();
+  });
+});
+
+describe('ServiceHistoryItem and StatusBadge', () => {
+  it.each([
+    ['COMPLETED', '#394C6F'],
+    ['PENDING', '#FBBC05'],
+    ['REJECTED', '#831D18'],
+    ['completed', '#394C6F'],
+    ['ON HOLD', '#394C6F'],
+  ])('draws the status %s in %s', (status, color) => {
+    render(<StatusBadge status={status} />);
+    expect(screen.getByText(status)).toHaveStyle({ color });
+  });
+
+  it('shows "0.00" for a total that is not a number and no date when there is none', () => {
+    const onOpen = jest.fn();
+    const row = { invoice_no_qel: 'INV-1', customer_name: 'Ada', total_grand: 'n/a', invoice_type: null };
+    render(<ServiceHistoryItem invoice={row} onOpen={onOpen} />);
+    expect(screen.getByText('0.00')).toBeTruthy();
+    expect(screen.queryByText(/-\d{4}$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Invoice INV-1' }));
+    expect(onOpen).toHaveBeenCalledWith(row);
+  });
+});
