@@ -42,7 +42,7 @@ export function SparePartDetails({ route }: Props) {
       <View style={styles.divider} />
       <Text style={styles.sectionTitle}>Product description</Text>
       {rows.map((row) => (
-        <View key={row.label} style={styles.row}>
+        <View key={row.label} style={styles.row} testID={`row-${row.label}`}>
           <Text style={styles.rowLabel}>{row.label}</Text>
           <Text style={styles.rowValue}>{row.value}</Text>
         </View>

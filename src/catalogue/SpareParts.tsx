@@ -127,6 +127,7 @@ export function SpareParts({ navigation }: Props) {
       </View>
 
       <FlatList
+        testID="parts-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={shownRows(state)}
@@ -134,7 +135,7 @@ export function SpareParts({ navigation }: Props) {
         renderItem={renderItem}
         onEndReached={handleLoadMore}
         onEndReachedThreshold={0.2}
-        ListFooterComponent={isLoadingMore(state) ? <ActivityIndicator size="small" color="gray" style={styles.footer} /> : null}
+        ListFooterComponent={isLoadingMore(state) ? <ActivityIndicator size="small" color="gray" style={styles.footer} accessibilityLabel="Loading more" /> : null}
         ListEmptyComponent={listLoading ? null : <Text style={styles.empty}>No Spare Parts Data Found</Text>}
         keyboardShouldPersistTaps="handled"
       />

@@ -1,0 +1,414 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { asText, type JsonRecord } from '../api/guards';
+import type { RootStackParamList } from '../app/navigation';
+import { createStore } from '../app/store';
+import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
+import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { priceFormatter } from '../ui/priceFormatter';
+import { SpareParts } from './SpareParts';
+
+// Each card formats its price once per render, so the calls count card renders.
+jest.mock('../ui/priceFormatter', () => {
+  const actual = jest.requireActual<typeof import('../ui/priceFormatter')>('../ui/priceFormatter');
+  return { ...actual, priceFormatter: jest.fn(actual.priceFormatter) };
+});
+const formatterCalls = priceFormatter as jest.MockedFunction<typeof priceFormatter>;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Spare Parts'>;
+
+const TOKEN = 'tok 1&x';
+const SESSION: SessionRecord = { token: TOKEN, username: 'demo', response_id: 'C-100', response_code: 1 };
+
+const CATEGORIES = [
+  { item_category_code_qel: 'BRK', item_category_name: 'Brakes' },
+  { item_category_code_qel: 'ENG', item_category_name: 'Engine' },
+];
+
+// 23 items: three pages of 10, 10 and 3; odd ones have a picture; P-02 has no usable price.
+const ITEMS: JsonRecord[] = Array.from({ length: 23 }, (_, i) => {
+  const n = String(i + 1).padStart(2, '0');
+  return {
+    item_code_qel: `P-${n}`,
+    item_name: `${i % 2 === 0 ? 'Brake' : 'Engine'} part ${n}`,
+    item_category_code_qel: i % 2 === 0 ? 'BRK' : 'ENG',
+    price_incl_1: i === 1 ? 'n/a' : 100 + i,
+    list_pictures_url: i % 2 === 0 ? [`https://pics.test/${n}.png`] : [],
+  };
+});
+
+type Filter = { page_number: number; keyword_search_item_name: string; categories_selection: string };
+
+function filterOf(request: SentRequest): Filter {
+  const body = request.body as { filter_define: Filter };
+  return body.filter_define;
+}
+
+/** Answers like the backend: category and name filter, pages of ten. */
+function answer(request: SentRequest): FakeReply {
+  const path = pathOf(request);
+  if (path.startsWith('/list_item_categories')) return { json: { list_item_categories: CATEGORIES } };
+  const f = filterOf(request);
+  const rows = ITEMS.filter(
+    (item) =>
+      (f.categories_selection === '' || item.item_category_code_qel === f.categories_selection) &&
+      asText(item.item_name).toLowerCase().includes(f.keyword_search_item_name.toLowerCase()),
+  );
+  return { json: { list_items: rows.slice((f.page_number - 1) * 10, f.page_number * 10) } };
+}
+
+/** A backend whose replies the test releases one by one. */
+function heldBackend() {
+  const held: { request: SentRequest; release: (reply?: FakeReply) => Promise<void> }[] = [];
+  const fake = installFakeFetch(
+    (request) =>
+      new Promise<FakeReply>((resolve) => {
+        held.push({
+          request,
+          release: async (reply) => {
+            await act(async () => resolve(reply ?? answer(request)));
+          },
+        });
+      }),
+  );
+  return { ...fake, held };
+}
+
+const itemRequests = (sent: SentRequest[]) => sent.filter((r) => pathOf(r) === '/list_items').map(filterOf);
+
+async function renderScreen() {
+  const store = createStore();
+  store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
+  const navigate = jest.fn();
+  const navigation = { navigate } as unknown as Props['navigation'];
+  const route = { key: 'parts', name: 'Spare Parts' } as Props['route'];
+  render(
+    <Provider store={store}>
+      <SpareParts navigation={navigation} route={route} />
+    </Provider>,
+  );
+  return { navigate };
+}
+
+const cardNames = () =>
+  screen.getAllByRole('button').flatMap((button) => {
+    const label = button.props.accessibilityLabel;
+    return typeof label === 'string' && / part \d\d$/.test(label) ? [label] : [];
+  });
+
+/** Names of the rows that the list holds, drawn or not yet drawn. */
+const listNames = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as JsonRecord[]).map((item) => asText(item.item_name));
+
+const endReached = async () => {
+  await act(async () => {
+    fireEvent(screen.getByTestId('parts-list'), 'onEndReached', { distanceFromEnd: 0 });
+  });
+};
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search items etc'), text);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  });
+}
+
+// The list draws cells in timed batches; fake timers keep those inside act().
+beforeEach(() => {
+  jest.useFakeTimers();
+  formatterCalls.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('first show', () => {
+  it('asks for the categories and page 1, and shows the Loader until the page arrives', async () => {
+    const { sent, held } = heldBackend();
+    await renderScreen();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Recommended For you')).toBeNull();
+
+    const categories = sent.find((r) => pathOf(r).startsWith('/list_item_categories'));
+    expect(categories?.method).toBe('GET');
+    expect(categories?.body).toBeUndefined();
+    expect(pathOf(categories!)).toBe('/list_item_categories?token=tok%201%26x');
+
+    const page = sent.find((r) => pathOf(r) === '/list_items');
+    expect(page?.method).toBe('POST');
+    expect(page?.body).toMatchObject({ api_credentials: { token: TOKEN } });
+    expect(filterOf(page!)).toMatchObject({ page_number: 1, page_size: 10, keyword_search_item_name: '', categories_selection: '' });
+
+    for (const reply of [...held]) await reply.release();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(cardNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+  });
+
+  it('shows the price as money text, and "0.00" for a price that is not a number', async () => {
+    installFakeFetch(answer);
+    await renderScreen();
+    const first = await screen.findByRole('button', { name: 'Brake part 01' });
+    expect(within(first).getByText('€100.00')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Engine part 02' })).getByText('0.00')).toBeTruthy();
+  });
+
+  it('draws a thumbnail only for items that have a picture, at 72 by 72', async () => {
+    installFakeFetch(answer);
+    await renderScreen();
+    const withPicture = await screen.findByRole('button', { name: 'Brake part 01' });
+    const thumbnail = within(withPicture).getByTestId('part-thumbnail');
+    expect(thumbnail.props.source).toMatchObject({ uri: 'https://pics.test/01.png' });
+    expect(StyleSheet.flatten(thumbnail.props.style)).toMatchObject({ width: 72, height: 72 });
+    expect(within(screen.getByRole('button', { name: 'Engine part 02' })).queryByTestId('part-thumbnail')).toBeNull();
+  });
+
+  it('opens the details of a tapped card with the whole record', async () => {
+    installFakeFetch(answer);
+    const { navigate } = await renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Engine part 04' }));
+    expect(navigate).toHaveBeenCalledWith('Spare Part Details', { itemData: ITEMS[3] });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status without data', { status: 500, json: { message: 'down' } }],
+    ['a body without list_items', { json: { api_response: { response_code: 1 } } }],
+    ['a body that is not JSON', { text: '<html>' }],
+  ])('shows "No Spare Parts Data Found" after %s', async (_, reply) => {
+    installFakeFetch((request) => (pathOf(request) === '/list_items' ? reply : answer(request)));
+    await renderScreen();
+    expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
+  });
+
+  it('shows the rows that an error body carries under data', async () => {
+    installFakeFetch((request) =>
+      pathOf(request) === '/list_items' ? { status: 400, json: { data: { list_items: [ITEMS[0]] } } } : answer(request),
+    );
+    await renderScreen();
+    expect(await screen.findByRole('button', { name: 'Brake part 01' })).toBeTruthy();
+  });
+
+  it('logs a page that gets no reply and shows the empty list', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
+    await renderScreen();
+    expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
+    log.mockRestore();
+  });
+});
+
+describe('paging', () => {
+  it('pages to the end without asking for a page twice', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    for (let i = 0; i < 5; i += 1) await endReached();
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2, 3]);
+    expect(listNames()).toEqual(ITEMS.map((item) => item.item_name));
+  });
+
+  it('asks once when the end is reported twice before the page arrives, with the grey spinner meanwhile', async () => {
+    const { sent, held } = heldBackend();
+    await renderScreen();
+    for (const reply of [...held]) await reply.release();
+    await endReached();
+    await endReached();
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    await held[2].release();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    expect(listNames()).toHaveLength(20);
+  });
+
+  it('does not redraw the cards already shown when a page is appended', async () => {
+    // The list draws further cells in timed batches once it knows its height.
+      installFakeFetch(answer);
+      await renderScreen();
+      await screen.findByRole('button', { name: 'Brake part 01' });
+      const firstPagePrices = new Set(ITEMS.slice(0, 10).map((item) => item.price_incl_1));
+      formatterCalls.mockClear();
+      await endReached();
+      expect(listNames()).toHaveLength(20);
+      await act(async () => {
+        const list = screen.getByTestId('parts-list');
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3000 } } });
+        fireEvent(list, 'contentSizeChange', 390, 1000);
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(screen.getByRole('button', { name: 'Engine part 20' })).toBeTruthy();
+      const drawn = formatterCalls.mock.calls.map(([price]) => price);
+      expect(drawn).toEqual(expect.arrayContaining(ITEMS.slice(10, 20).map((item) => item.price_incl_1)));
+      expect(drawn.filter((price) => firstPagePrices.has(price as number | string))).toEqual([]);
+  });
+
+  it('stops paging while text is typed but not searched, and keeps the list shown', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    fireEvent.changeText(screen.getByLabelText('Search items etc'), 'pad');
+    await endReached();
+    expect(itemRequests(sent)).toHaveLength(1);
+    expect(cardNames()).toHaveLength(10);
+  });
+});
+
+describe('search', () => {
+  it('sends page 1 without a category, shows the matches and never pages them', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Engine' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    await search('part 1');
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: 'part 1', categories_selection: '' });
+    expect(cardNames()).toEqual(ITEMS.slice(9, 19).map((item) => item.item_name));
+    await endReached();
+    expect(itemRequests(sent)).toHaveLength(2);
+  });
+
+  it('sends blanks unchanged and shows the empty text when nothing matches', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await search(' zzz ');
+    expect(itemRequests(sent).at(-1)?.keyword_search_item_name).toBe(' zzz ');
+    expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
+  });
+
+  it('the search button with an empty field restores the paged list without a request', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await search('part 2');
+    expect(cardNames()).not.toContain('Brake part 01');
+    await search('');
+    expect(itemRequests(sent)).toHaveLength(2);
+    expect(cardNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+    expect(screen.getByLabelText('Search items etc').props.value).toBe('');
+  });
+
+  it('keeps the list shown without a Loader while a search runs on a later page', async () => {
+    const { held } = heldBackend();
+    await renderScreen();
+    for (const reply of [...held]) await reply.release();
+    await endReached();
+    await held[2].release();
+    await search('zzz');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText('No Spare Parts Data Found')).toBeNull();
+    expect(listNames()).toHaveLength(20);
+  });
+
+  it('drops the reply of a search that a newer one has superseded', async () => {
+    const { held } = heldBackend();
+    await renderScreen();
+    for (const reply of [...held]) await reply.release();
+    await endReached();
+    await held[2].release();
+    await search('Brake');
+    await search('Engine');
+    const [older, newer] = held.slice(3);
+    await newer.release();
+    await older.release();
+    expect(cardNames().every((name) => name.startsWith('Engine'))).toBe(true);
+  });
+
+  it('keeps the earlier results when a search gets no reply', async () => {
+    let drop = false;
+    installFakeFetch((request) => (drop && pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await search('part 2');
+    const shown = cardNames();
+    drop = true;
+    await search('part 1');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(cardNames()).toEqual(shown);
+  });
+});
+
+describe('category filter', () => {
+  async function openSheet() {
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    return screen.findByText('Category');
+  }
+
+  it('offers one chip per category and marks the chosen one without reloading', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await openSheet();
+    const brakes = screen.getByRole('button', { name: 'Brakes' });
+    expect(brakes.props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(brakes);
+    expect(screen.getByRole('button', { name: 'Brakes' }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Brakes' }));
+    expect(screen.getByRole('button', { name: 'Brakes' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Engine' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(itemRequests(sent)).toHaveLength(1);
+  });
+
+  it('Apply reloads page 1 of the chosen category and closes the sheet; Reset returns to all', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Engine' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, categories_selection: 'ENG' });
+    expect(screen.queryByText('Category')).toBeNull();
+    expect(cardNames()).toEqual(ITEMS.filter((item) => item.item_category_code_qel === 'ENG').slice(0, 10).map((i) => i.item_name));
+
+    await openSheet();
+    expect(screen.getByRole('button', { name: 'Engine' }).props.accessibilityState).toMatchObject({ selected: true });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, categories_selection: '' });
+    expect(cardNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+    await openSheet();
+    expect(screen.getByRole('button', { name: 'Engine' }).props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('Apply clears a search and its field', async () => {
+    installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await search('part 2');
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+    expect(screen.getByLabelText('Search items etc').props.value).toBe('');
+    expect(cardNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+  });
+
+  it('drops a later page that arrives after Apply has restarted the list', async () => {
+    const { held } = heldBackend();
+    await renderScreen();
+    for (const reply of [...held]) await reply.release();
+    await endReached();
+    const latePage = held[2];
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Brakes' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+    await held[3].release();
+    await latePage.release();
+    expect(cardNames()).toEqual(ITEMS.filter((item) => item.item_category_code_qel === 'BRK').slice(0, 10).map((i) => i.item_name));
+  });
+
+  it('shows the sheet without chips when the categories come back without a list', async () => {
+    installFakeFetch((request) =>
+      pathOf(request).startsWith('/list_item_categories') ? { status: 500, json: { error: 'x' } } : answer(request),
+    );
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await openSheet();
+    expect(screen.queryByRole('button', { name: 'Brakes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+  });
+});
