@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { JsonRecord } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation';
@@ -30,8 +30,11 @@ function renderDetails(itemData: JsonRecord) {
 
 /** The texts of a description row: its label, then its value. */
 function rowTexts(label: string): string[] {
-  const texts = screen.getByTestId(`row-${label}`).findAll((node) => node.type === 'Text');
-  return texts.map((node) => (typeof node.props.children === 'string' ? node.props.children : ''));
+  const texts = within(screen.getByTestId(`row-${label}`)).UNSAFE_queryAllByType(Text);
+  return texts.map((node) => {
+    const children: unknown = node.props.children;
+    return typeof children === 'string' ? children : '';
+  });
 }
 
 function rowValue(label: string): string {
