@@ -28,7 +28,7 @@ const TABLE_WIDTH = 500;
 
 const StatementRow = memo(function StatementRow({ line }: { line: JsonRecord }) {
   return (
-    <View style={styles.tableRow}>
+    <View style={styles.tableRow} testID="statement-row">
       {statementCells(line).map((cell, index) => (
         <Text key={STATEMENT_COLUMNS[index].title || 'side'} style={[styles.cell, { flex: STATEMENT_COLUMNS[index].flex }]}>
           {cell}

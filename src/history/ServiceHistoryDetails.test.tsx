@@ -1,0 +1,114 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { fetchUserFromStorage } from '../session/userSlice';
+import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
+import { rangeText, ServiceHistoryDetails } from './ServiceHistoryDetails';
+import { deferred, renderWithSession, SESSION } from './testSupport';
+
+function propsFor(params: { invoiceNumber: string; startDate?: string; endDate?: string }) {
+  return {
+    navigation: {},
+    route: { key: 'details', name: 'Service History Details', params },
+  } as unknown as Parameters<typeof ServiceHistoryDetails>[0];
+}
+
+const INVOICE = {
+  list_invoices: [
+    {
+      invoice: {
+        invoice_header: {
+          invoice_no_qel: 'INV-24-0100',
+          invoice_type: 'COMPLETED',
+          customer_name: 'Aoife Brennan',
+          invoice_date_local: '2024-05-17',
+          comments: 'Courtesy car provided.',
+          total_grand: '312',
+        },
+        list_invoice_details: [
+          { line_description: 'Oil change labour', line_notes: '', line_total_grand: 45 },
+          { line_description: 'Cabin filter', line_notes: 'Carbon type', line_total_grand: 'n/a' },
+        ],
+      },
+    },
+  ],
+};
+
+describe('rangeText', () => {
+  it.each([
+    ['2024-05-01', '2024-05-31', '2024-05-01-2024-05-31'],
+    ['2024-05-01', '', 'All'],
+    ['', '2024-05-31', 'All'],
+    ['', '', 'All'],
+    [undefined, undefined, 'All'],
+  ])('%p to %p shows %p', (start, end, text) => {
+    expect(rangeText(start, end)).toBe(text);
+  });
+});
+
+describe('ServiceHistoryDetails', () => {
+  it('asks for the invoice by number and shows its card, lines and total', async () => {
+    const { sent } = installFakeFetch(() => ({ json: INVOICE }));
+    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100', startDate: '2024-05-01', endDate: '2024-05-31' })} />);
+    expect(await screen.findByText('Courtesy car provided.')).toBeTruthy();
+    expect(pathOf(sent[0])).toBe('/list_loyalty_invoices');
+    expect(sent[0].body).toMatchObject({
+      api_credentials: { token: SESSION.token },
+      filter_define: { invoice_number_selection: 'INV-24-0100', invoice_customer_code_selection: '', page_size: 1 },
+    });
+    for (const text of ['2024-05-01-2024-05-31', 'INV-24-0100', 'COMPLETED', 'Aoife Brennan', '17-05-2024', '€312.00']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('€45.00')).toBeTruthy();
+    expect(screen.getByText('Note: Carbon type')).toBeTruthy();
+    expect(screen.getByText('0.00')).toBeTruthy();
+    // The first line has empty notes: only one note row.
+    expect(screen.getAllByText(/^Note: /)).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: {} }],
+    ['an empty list', { json: { list_invoices: [] } }],
+    ['a first element without invoice', { json: { list_invoices: [{}] } }],
+  ])('after %s it shows the empty card', async (_label, reply) => {
+    installFakeFetch(() => reply);
+    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X' })} />);
+    expect(await screen.findByText('Total')).toBeTruthy();
+    expect(screen.getByText('All')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('0.00')).toBeTruthy();
+  });
+
+  it('logs a dropped connection and shows the empty card', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    installFakeFetch(() => ({ drop: true }));
+    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X' })} />);
+    expect(await screen.findByText('Total')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
+    log.mockRestore();
+  });
+
+  it('keeps the loader while a second fetch still runs', async () => {
+    const replies = [deferred<FakeReply>(), deferred<FakeReply>()];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1].promise);
+    const { store } = renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100' })} />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    // A new session while the first fetch runs starts a second one.
+    act(() => {
+      store.dispatch(fetchUserFromStorage.fulfilled({ ...SESSION, token: 'tok-2' }, 'restore'));
+    });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => replies[0].resolve({ json: INVOICE }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => replies[1].resolve({ json: INVOICE }));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('INV-24-0100')).toBeTruthy();
+  });
+
+  it('asks for nothing without a session', () => {
+    const { sent } = installFakeFetch(() => ({ json: INVOICE }));
+    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X' })} />, null);
+    expect(screen.getByText('Total')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { JsonRecord } from '../api/guards';
+import { fetchUserFromStorage } from '../session/userSlice';
+import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { Statement } from './Statement';
+import { deferred, renderWithSession, SESSION } from './testSupport';
+
+const LINES = [
+  {
+    account_code_qel: 'C-0042',
+    account_name: 'Brennan Motors',
+    transaction_date: '2024-05-02',
+    transaction_number: 'INV-1',
+    reference_number: 'JC-1',
+    transaction_description: 'Invoice - oil',
+    transaction_drcr: 'DR',
+    transaction_amount: 100,
+    line_balance: 100,
+    balance_drcr: 'DR',
+  },
+  {
+    transaction_date: '2024-05-09',
+    transaction_number: 'PAY-1',
+    reference_number: 'INV-1',
+    transaction_description: 'Card payment',
+    transaction_drcr: 'CR',
+    transaction_amount: '60',
+    line_balance: '40',
+    balance_drcr: 'DR',
+  },
+];
+const AGING = { aging_0_30: 40, aging_30_60: 1, aging_60_90: 2, aging_90_120: '3', aging_121: 4 };
+
+const filterOf = (request: SentRequest) => (request.body as { filter_define: JsonRecord }).filter_define;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 4, 17, 0, 20));
+});
+afterEach(() => jest.useRealTimers());
+
+async function loaded() {
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+}
+
+describe('Statement', () => {
+  it('asks for this month up to today and shows the header, lines and footer', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
+    renderWithSession(<Statement />);
+    await loaded();
+    expect(pathOf(sent[0])).toBe('/customer_statement_of_account');
+    expect(sent[0].body).toEqual({
+      api_credentials: { token: SESSION.token },
+      filter_define: expect.objectContaining({ customer_code_qel: 'C-0042', from_date: '2024-05-01', to_date: '2024-05-17' }),
+    });
+    for (const text of [
+      'Statement of Account',
+      'Account Code: C-0042',
+      'Account Name: Brennan Motors',
+      'From 01-05-2024',
+      'To 17-05-2024',
+      'Aged Analysis at: 17-05-2024',
+      'Balance €40.00',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('31-60')).toBeTruthy();
+    for (const cell of ['€1.00', '€2.00', '€3.00', '€4.00']) expect(screen.getByText(cell)).toBeTruthy();
+  });
+
+  it('shows blank aging cells until a reply carries them, and keeps them after an error reply', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const replies: FakeReply[] = [
+      { json: { list_statement_lines: LINES } },
+      { json: { list_statement_lines: LINES, aging_analysis: AGING } },
+      { status: 500, json: { message: 'down' } },
+    ];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1]);
+    renderWithSession(<Statement />);
+    await loaded();
+    expect(screen.queryByText('€4.00')).toBeNull();
+    expect(screen.getByText('Balance €40.00')).toBeTruthy();
+
+    for (const expected of [2, 3]) {
+      fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Reset' }));
+      await waitFor(() => expect(sent).toHaveLength(expected));
+      await loaded();
+    }
+    // After the error reply: no lines, blank account, "0.00", the aging of the last good reply.
+    expect(screen.getByText('Balance 0.00')).toBeTruthy();
+    expect(screen.getByText('Account Code: ')).toBeTruthy();
+    expect(screen.getByText('€4.00')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error fetching data:', expect.any(String));
+    log.mockRestore();
+  });
+
+  it('a chosen range reloads with its dates; "Reset" goes back to this month', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
+    renderWithSession(<Statement />);
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByText('6'));
+    fireEvent.press(screen.getByText('9'));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await loaded();
+    expect(filterOf(sent[1])).toMatchObject({ from_date: '2024-05-06', to_date: '2024-05-09' });
+    expect(screen.getByText('From 06-05-2024')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reset' }));
+    await waitFor(() => expect(sent).toHaveLength(3));
+    expect(filterOf(sent[2])).toMatchObject({ from_date: '2024-05-01', to_date: '2024-05-17' });
+  });
+
+  it('a dropped connection keeps the previous statement', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const replies: FakeReply[] = [{ json: { list_statement_lines: LINES, aging_analysis: AGING } }, { drop: true }];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1]);
+    renderWithSession(<Statement />);
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await loaded();
+    expect(screen.getByText('Balance €40.00')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
+    log.mockRestore();
+  });
+
+  it('keeps the loader while a second fetch still runs', async () => {
+    const replies = [deferred<FakeReply>(), deferred<FakeReply>()];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1].promise);
+    const { store } = renderWithSession(<Statement />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    act(() => {
+      store.dispatch(fetchUserFromStorage.fulfilled({ ...SESSION, token: 'tok-2' }, 'restore'));
+    });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => replies[0].resolve({ json: { list_statement_lines: LINES } }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => replies[1].resolve({ json: { list_statement_lines: LINES } }));
+    await loaded();
+  });
+
+  it('without a session shows the default range and an empty statement', () => {
+    const { sent } = installFakeFetch(() => ({ json: {} }));
+    renderWithSession(<Statement />, null);
+    expect(screen.getByText('From 01-05-2024')).toBeTruthy();
+    expect(screen.getByText('Balance 0.00')).toBeTruthy();
+    const headers = ['Date', 'Trans. No.', 'Ref. No.', 'Description', 'Debit', 'Credit', 'Balance'];
+    for (const title of headers) expect(screen.getByText(title)).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('statement rows', () => {
+  it('puts a debit under "Debit" and a credit under "Credit"', async () => {
+    installFakeFetch(() => ({ json: { list_statement_lines: LINES } }));
+    renderWithSession(<Statement />);
+    await loaded();
+    const cells = screen
+      .getAllByTestId('statement-row')
+      .map((row) => within(row).getAllByText(/^.*$/).map((node) => node.props.children));
+    expect(cells).toEqual([
+      ['02-05-2024', 'INV-1', 'JC-1', 'Invoice - oil', '€100.00', '', '€100.00', 'DR'],
+      ['09-05-2024', 'PAY-1', 'INV-1', 'Card payment', '', '€60.00', '€40.00', 'DR'],
+    ]);
+  });
+});

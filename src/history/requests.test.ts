@@ -1,0 +1,119 @@
+import {
+  buildInvoiceDetailsRequest,
+  buildInvoicePageRequest,
+  buildStatementRequest,
+  credentialsOf,
+  readInvoiceDetails,
+  readInvoicePage,
+  sortNewestFirst,
+} from './requests';
+
+const CREDENTIALS = { token: 't-9', customerCode: 'C-7' };
+
+describe('request bodies', () => {
+  it('a page request carries the filter bounds, or "" for none', () => {
+    expect(buildInvoicePageRequest(CREDENTIALS, 3, { startDate: '2024-05-01', endDate: undefined }).filter_define).toMatchObject({
+      page_number: 3,
+      page_size: 10,
+      invoice_customer_code_selection: 'C-7',
+      invoice_customer_name_selection: ' ',
+      from_date: '2024-05-01',
+      to_date: '',
+    });
+  });
+
+  it('the details request asks by number alone, one row of page 1', () => {
+    expect(JSON.stringify(buildInvoiceDetailsRequest('t-9', 'INV-24-0100'))).toBe(
+      JSON.stringify({
+        api_credentials: { token: 't-9' },
+        filter_define: {
+          only_counted: 'N',
+          page_number: 1,
+          page_size: 1,
+          invoice_type: 'all',
+          invoice_number_selection: 'INV-24-0100',
+          invoice_customer_code_selection: '',
+          invoice_customer_name_selection: ' ',
+          invoice_customer_email_selection: '',
+          invoice_customer_phone_selection: '',
+          from_date: '',
+          to_date: '',
+          session_date_from_utc0: '',
+          session_date_to_utc0: '',
+        },
+      }),
+    );
+  });
+
+  it('the statement request sends the five switches as boolean false', () => {
+    expect(JSON.stringify(buildStatementRequest(CREDENTIALS, { startDate: '2024-05-01', endDate: '2024-05-17' }))).toBe(
+      JSON.stringify({
+        api_credentials: { token: 't-9' },
+        filter_define: {
+          customer_code_qel: 'C-7',
+          from_date: '2024-05-01',
+          to_date: '2024-05-17',
+          include_general_description: false,
+          include_detail_description: false,
+          include_receipt_description: false,
+          include_cheque_information: false,
+          include_entity_name: false,
+        },
+      }),
+    );
+  });
+
+  it('a customer code the backend sent as a number goes out as text', () => {
+    expect(credentialsOf({ token: 'x', response_id: 10427 })).toEqual({ token: 'x', customerCode: '10427' });
+  });
+});
+
+describe('sortNewestFirst', () => {
+  const row = (id: string, date: unknown) => ({ id, invoice_date_local: date });
+  const ids = (rows: { id?: unknown }[]) => rows.map((r) => r.id);
+
+  it('orders by date, newest first, and keeps the reply order for one date', () => {
+    const rows = [row('a', '2024-05-01'), row('b', '2024-05-20'), row('c', '2024-05-10'), row('d', '2024-05-20')];
+    expect(ids(sortNewestFirst(rows))).toEqual(['b', 'd', 'c', 'a']);
+  });
+
+  it('puts rows without a readable date last, in their reply order', () => {
+    const rows = [row('x', undefined), row('a', '2024-05-01'), row('y', 'soon'), row('b', '2024-06-01'), row('z', null)];
+    expect(ids(sortNewestFirst(rows))).toEqual(['b', 'a', 'x', 'y', 'z']);
+  });
+
+  it('reads a date-time without a zone as local time', () => {
+    const rows = [row('a', '2024-05-17'), row('b', '2024-05-17T00:30:00')];
+    // 00:30 in Dublin is 23:30 UTC on the 16th, before midnight UTC of the 17th.
+    expect(ids(sortNewestFirst(rows))).toEqual(['a', 'b']);
+  });
+});
+
+describe('reply readers', () => {
+  it.each([undefined, null, 'text', 5, {}, { list_invoices: 'x' }, { list_invoices: null }])(
+    'a page reply of %p has no rows',
+    (body) => {
+      expect(readInvoicePage(body)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['no body', undefined],
+    ['no list', {}],
+    ['an empty list', { list_invoices: [] }],
+    ['a first element without invoice', { list_invoices: [{}, { invoice: { invoice_header: { invoice_no_qel: 'B' } } }] }],
+    ['a first element that is not a record', { list_invoices: ['x', { invoice: { invoice_header: { invoice_no_qel: 'B' } } }] }],
+  ])('a details reply with %s holds no invoice', (_label, body) => {
+    expect(readInvoiceDetails(body)).toEqual({ header: {}, lines: [] });
+  });
+
+  it('takes the first invoice of several', () => {
+    const body = {
+      list_invoices: [
+        { invoice: { invoice_header: { invoice_no_qel: 'A' }, list_invoice_details: [{ line_description: 'Oil' }] } },
+        { invoice: { invoice_header: { invoice_no_qel: 'B' } } },
+      ],
+    };
+    expect(readInvoiceDetails(body)).toEqual({ header: { invoice_no_qel: 'A' }, lines: [{ line_description: 'Oil' }] });
+  });
+});

@@ -1,0 +1,79 @@
+import { agingCells, closingBalance, defaultRange, rangeFromPicker, readStatement, statementCells } from './statementData';
+
+describe('default range', () => {
+  it.each([
+    ['mid-month', new Date(2024, 4, 17, 15), '2024-05-01', '2024-05-17'],
+    ['the first of the month, one day', new Date(2024, 4, 1, 9), '2024-05-01', '2024-05-01'],
+    // 00:10 on 1 June in Dublin is still 31 May in UTC.
+    ['just after midnight on the first', new Date(2024, 5, 1, 0, 10), '2024-06-01', '2024-06-01'],
+  ])('%s', (_label, now, startDate, endDate) => {
+    expect(defaultRange(now)).toEqual({ startDate, endDate });
+  });
+
+  it.each([
+    ['"Reset"', '', ''],
+    ['"Submit" with no day', undefined, undefined],
+  ])('%s goes back to this month up to today', (_label, start, end) => {
+    expect(rangeFromPicker(start, end, new Date(2024, 4, 17))).toEqual({ startDate: '2024-05-01', endDate: '2024-05-17' });
+  });
+
+  it('keeps a chosen range, also with one bound open', () => {
+    expect(rangeFromPicker('2024-03-02', undefined, new Date(2024, 4, 17))).toEqual({ startDate: '2024-03-02', endDate: undefined });
+  });
+});
+
+describe('statement cells', () => {
+  const line = {
+    transaction_date: '2024-05-03',
+    transaction_number: 'INV-1',
+    reference_number: 'JC-1',
+    transaction_description: 'Oil change',
+    transaction_amount: '45.5',
+    line_balance: 120,
+    balance_drcr: 'DR',
+  };
+
+  it.each([
+    ['DR', '€45.50', ''],
+    ['CR', '', '€45.50'],
+    ['dr', '', ''],
+    [undefined, '', ''],
+  ])('an amount on side %s', (side, debit, credit) => {
+    expect(statementCells({ ...line, transaction_drcr: side })).toEqual([
+      '03-05-2024',
+      'INV-1',
+      'JC-1',
+      'Oil change',
+      debit,
+      credit,
+      '€120.00',
+      'DR',
+    ]);
+  });
+
+  it('shows "-" for missing texts and "0.00" for a missing balance', () => {
+    expect(statementCells({})).toEqual(['-', '-', '-', '-', '', '', '0.00', '']);
+  });
+});
+
+describe('footer', () => {
+  it('the balance is the last line\'s, not a sum', () => {
+    expect(closingBalance([{ line_balance: 10 }, { line_balance: '30.5' }])).toBe('€30.50');
+    expect(closingBalance([])).toBe('0.00');
+  });
+
+  it('each aging band shows its own member; missing or odd ones "0.00"', () => {
+    const aging = { aging_0_30: 1, aging_30_60: 2, aging_60_90: '3', aging_90_120: 'x', aging_121: 5 };
+    expect(agingCells(aging)).toEqual(['€1.00', '€2.00', '€3.00', '0.00', '€5.00']);
+    expect(agingCells({})).toEqual(['0.00', '0.00', '0.00', '0.00', '0.00']);
+    expect(agingCells(undefined)).toEqual(['', '', '', '', '']);
+  });
+
+  it.each([undefined, null, 'oops'])('a reply of %p has no body', (body) => {
+    expect(readStatement(body)).toEqual({ hasBody: false });
+  });
+
+  it('a reply without members gives no lines and no aging', () => {
+    expect(readStatement({ response_code: 1 })).toEqual({ hasBody: true, lines: [], aging: undefined });
+  });
+});
