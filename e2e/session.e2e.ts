@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+
+import { demo, DEMO_USER, expect, screenshot, test } from './support';
+
+const serviceTile = (page: Page) => page.getByRole('button', { name: 'Service History' });
+// A tab's accessible name is its icon glyphs followed by its label.
+const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
+const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
+
+async function expectSplash(page: Page) {
+  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+  await expect(page.getByText('AUTO REPAIR WORKSHOP')).toBeVisible();
+  await expect(page.getByText('Since 1984')).toBeVisible();
+}
+
+/** A returning visitor without a session: the splash leads to sign-in. */
+async function openSignin(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('on-boarding', 'true'));
+  await page.reload();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+}
+
+async function typeCredentials(page: Page, username: string, password: string) {
+  await page.getByPlaceholder('Enter Username').fill(username);
+  await page.getByPlaceholder('Enter Password').fill(password);
+}
+
+async function expectTabs(page: Page) {
+  await expect(serviceTile(page)).toBeVisible();
+  for (const tab of ['Home', 'Reminders', 'Profile']) {
+    await expect(tabButton(page, tab)).toBeVisible();
+  }
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({ session: localStorage.getItem('Access-Token'), onboarding: localStorage.getItem('on-boarding') }));
+
+test('a first launch pages through the introduction to sign-in', async ({ page }) => {
+  await page.goto('/');
+  await expectSplash(page);
+  await screenshot(page, 'session-splash');
+
+  const slides = ['Halder Car Service', 'Select Service Level', 'Quality Car Parts', 'Get Your Car'];
+  await expect(page.getByText(slides[0])).toBeInViewport();
+  await expect(page.getByText('To be the greatest in automotive business intelligence solutions.')).toBeInViewport();
+  await screenshot(page, 'session-intro-1');
+  for (const [index, title] of slides.slice(1).entries()) {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByText(slides[index])).not.toBeInViewport();
+    await screenshot(page, `session-intro-${index + 2}`);
+  }
+  await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await expect(page.getByText(/Each vehicle and customer are unique/)).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await expect(page.getByText('Username', { exact: true })).toBeVisible();
+  await expect(page.getByText('Password', { exact: true })).toBeVisible();
+  expect(await stored(page)).toEqual({ session: null, onboarding: 'true' });
+  await screenshot(page, 'session-signin');
+});
+
+test('empty fields give both messages and send nothing', async ({ page }) => {
+  await openSignin(page);
+  await demo.clearLog();
+  await logIn(page).click();
+  await expect(page.getByText('Username number is required.')).toBeVisible();
+  await expect(page.getByText('Password is required.')).toBeVisible();
+  await screenshot(page, 'session-signin-empty');
+  expect(await demo.log()).toEqual([]);
+});
+
+test('a wrong password shows the error toast and keeps the form', async ({ page }) => {
+  await openSignin(page);
+  await demo.clearLog();
+  await typeCredentials(page, DEMO_USER.username, 'not-the-password');
+  await logIn(page).click();
+  await expect(page.getByText('Incorrect username or password')).toBeVisible();
+  await expect(page.getByText('Please use correct login credentials')).toBeVisible();
+  await screenshot(page, 'session-signin-wrong-password');
+  expect((await demo.log()).map((entry) => entry.path)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
+  await expect(page.getByPlaceholder('Enter Username')).toHaveValue(DEMO_USER.username);
+  await expect(page.getByPlaceholder('Enter Password')).toHaveValue('not-the-password');
+  await expect(logIn(page)).toBeEnabled();
+  expect((await stored(page)).session).toBeNull();
+});
+
+test('a dropped connection on the token call shows the same toast', async ({ page }) => {
+  await openSignin(page);
+  await demo.fault('create_token_by_device_id', { kind: 'drop' });
+  await demo.clearLog();
+  const sentPaths: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') sentPaths.push(new URL(request.url()).pathname);
+  });
+  await typeCredentials(page, DEMO_USER.username, DEMO_USER.password);
+  await logIn(page).click();
+  await expect(page.getByText('Incorrect username or password')).toBeVisible();
+  await expect(page.getByText('Please use correct login credentials')).toBeVisible();
+  await screenshot(page, 'session-signin-dropped');
+  // The token call went out once and got no reply (the browser itself may resend it on the
+  // dropped socket); the user check never followed.
+  expect(sentPaths).toEqual(['/create_token_by_device_id']);
+  const log = await demo.log();
+  expect(log.length).toBeGreaterThan(0);
+  expect(log.every((entry) => entry.path === '/create_token_by_device_id' && entry.status === 0)).toBe(true);
+  expect((await stored(page)).session).toBeNull();
+  await expect(serviceTile(page)).toHaveCount(0);
+});
+
+test('the demo account signs in, keeps its session over a reload, and signs out to the introduction', async ({
+  page,
+}) => {
+  await openSignin(page);
+  await demo.clearLog();
+  await typeCredentials(page, `  ${DEMO_USER.username} `, DEMO_USER.password);
+  await logIn(page).click();
+  await expectTabs(page);
+  await screenshot(page, 'session-home');
+
+  const signIn = (await demo.log()).filter((entry) => entry.path !== '/customer');
+  expect(signIn.map((entry) => [entry.method, entry.path, entry.status])).toEqual([
+    ['POST', '/create_token_by_device_id', 200],
+    ['POST', '/check_b2b_user', 200],
+  ]);
+  const session = JSON.parse((await stored(page)).session ?? 'null') as Record<string, unknown> | null;
+  expect(session).toMatchObject({ username: DEMO_USER.username, response_code: 1 });
+  expect(session).not.toHaveProperty('password');
+
+  // A reload starts at the splash again and, with the stored session, goes straight to the tabs.
+  await page.reload();
+  await expectSplash(page);
+  await expectTabs(page);
+  await expect(page.getByText('Sign In', { exact: true })).toHaveCount(0);
+
+  await tabButton(page, 'Profile').click();
+  await expect(tabButton(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(DEMO_USER.username, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) [A-Z][a-z]{2} \d{2} \d{4}$/)).toBeVisible();
+  for (const row of ['View Profile', "FAQ's", 'Change Password', 'Terms & Conditions', 'Log out']) {
+    await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible();
+  }
+  await screenshot(page, 'session-profile');
+
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await expect(page.getByText('Are you sure you want to Logout your account? Press \u201DLogout\u201D')).toBeVisible();
+  await screenshot(page, 'session-logout-sheet');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText(/Are you sure you want to Logout/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expectSplash(page);
+  expect(await stored(page)).toEqual({ session: null, onboarding: null });
+  await expect(page.getByText('Halder Car Service')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+
+  // Browser back leaves the app; coming forward again starts afresh at the splash, signed out.
+  await page.goBack();
+  await expect(serviceTile(page)).toHaveCount(0);
+  await page.goForward();
+  await expectSplash(page);
+  await expect(page.getByText('Halder Car Service')).toBeInViewport();
+  await expect(serviceTile(page)).toHaveCount(0);
+});
