@@ -53,12 +53,38 @@ describe('validatePasswords', () => {
     ],
     [
       'differs only by a trailing blank',
-      { newPassword: 'secret1 ', confirmPassword: 'secret1' },
+      { newPassword: 'secret1', confirmPassword: 'secret1 ' },
       { confirmPassword: 'Passwords do not match.' },
     ],
+    // Sign-in trims what it sends, so these could never sign in again.
+    [
+      'a trailing blank',
+      { newPassword: 'secret1 ', confirmPassword: 'secret1 ' },
+      { newPassword: 'Password must not begin or end with a space.' },
+    ],
+    [
+      'a leading tab',
+      { newPassword: '\tsecret1', confirmPassword: '\tsecret1' },
+      { newPassword: 'Password must not begin or end with a space.' },
+    ],
+    [
+      'a trailing line break',
+      { newPassword: 'secret1\n', confirmPassword: 'secret1\n' },
+      { newPassword: 'Password must not begin or end with a space.' },
+    ],
+    ['blanks inside', { newPassword: 'my new pass', confirmPassword: 'my new pass' }, {}],
     // Three emoji are six UTF-16 code units.
     ['three emoji', { newPassword: '🔑🔑🔑', confirmPassword: '🔑🔑🔑' }, {}],
-    ['six blanks', { newPassword: '      ', confirmPassword: '      ' }, {}],
+    [
+      'six blanks',
+      { newPassword: '      ', confirmPassword: '      ' },
+      { newPassword: 'Password must not begin or end with a space.' },
+    ],
+    [
+      'five characters and a trailing blank, mismatched',
+      { newPassword: 'abcd ', confirmPassword: 'abcd' },
+      { newPassword: 'Password must be at least 6 characters.', confirmPassword: 'Passwords do not match.' },
+    ],
   ])('%s', (_name, passwords, expected) => {
     expect(validatePasswords(passwords)).toEqual(expected);
   });
@@ -175,6 +201,7 @@ describe('ChangePassword screen', () => {
       ['both fields empty', '', '', ['New password is required.', 'Please confirm your new password.']],
       ['a short password', 'abcde', 'abcde', ['Password must be at least 6 characters.']],
       ['a mismatched confirmation', 'secret12', 'secret13', ['Passwords do not match.']],
+      ['a trailing blank', 'secret12 ', 'secret12 ', ['Password must not begin or end with a space.']],
     ])('%s shows its messages and sends nothing', async (_name, newPassword, confirmPassword, messages) => {
       const { sent } = installFakeFetch(() => CHANGED);
       await openScreen();
@@ -221,7 +248,7 @@ describe('ChangePassword screen', () => {
     it('PUTs the body with the new password as typed and leaves the session alone', async () => {
       const { sent } = installFakeFetch(() => CHANGED);
       const { store } = await openScreen();
-      fillIn('brand new ', 'brand new ');
+      fillIn('brand new', 'brand new');
       pressChange();
       await waitFor(() => expect(toast).toHaveBeenCalled());
       expect(sent).toHaveLength(1);
@@ -231,7 +258,7 @@ describe('ChangePassword screen', () => {
         api_credentials: { token: 'tok-123' },
         b2b_user: {
           user_name_qel: 'demo',
-          user_password: Buffer.from('brand new ', 'utf8').toString('base64'),
+          user_password: Buffer.from('brand new', 'utf8').toString('base64'),
           customer_code_qel: 'C-00042',
         },
       });

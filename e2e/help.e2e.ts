@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_USER, demo, expect, openSignedIn, screenshot, test } from './support';
+
+const CHANGE_PATH = '/b2b_user_change_password';
+const NEW_PASSWORD = 'Garage Day 7';
+
+async function openProfile(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
+}
+
+async function openFromMenu(page: Page, row: string, title: string): Promise<void> {
+  await page.getByRole('button', { name: row }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+async function changeRequests() {
+  return (await demo.log()).filter((entry) => entry.path === CHANGE_PATH);
+}
+
+async function fillPasswords(page: Page, newPassword: string, confirmPassword: string): Promise<void> {
+  await page.getByLabel('New Password', { exact: true }).fill(newPassword);
+  await page.getByLabel('Confirm New Password', { exact: true }).fill(confirmPassword);
+}
+
+async function pressChange(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Change Password' }).click();
+}
+
+async function signInAgain(page: Page, password: string): Promise<void> {
+  await page.getByLabel('Username', { exact: true }).fill(DEMO_USER.username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
+
+test.describe('help content', () => {
+  test('the profile menu leads to the FAQs and the terms', async ({ page }) => {
+    await openProfile(page);
+
+    await openFromMenu(page, "FAQ's", 'FAQs');
+    await expect(page.getByText('1. How much does routine maintenance cost?')).toBeVisible();
+    await expect(page.getByText(/^2\. Do I need an appointment/)).toBeVisible();
+    await screenshot(page, 'help-faqs');
+    await page.getByText(/^8\. My car is seldom driven/).scrollIntoViewIfNeeded();
+    await expect(page.getByText(/^8\. My car is seldom driven/)).toBeVisible();
+    await page.getByRole('link', { name: /back$/ }).click();
+
+    await openFromMenu(page, 'Terms & Conditions', 'Terms and Conditions');
+    await expect(page.getByText(/This app is provided by Torvane Service Ltd/)).toBeVisible();
+    await screenshot(page, 'help-terms');
+  });
+});
+
+test.describe('change password', () => {
+  test('short and mismatched passwords show their messages and send nothing', async ({ page }) => {
+    await openProfile(page);
+    await openFromMenu(page, 'Change Password', 'Change Password');
+    await demo.clearLog();
+
+    await pressChange(page);
+    await expect(page.getByText('New password is required.')).toBeVisible();
+    await expect(page.getByText('Please confirm your new password.')).toBeVisible();
+
+    await fillPasswords(page, 'abcde', 'abcde');
+    await pressChange(page);
+    await expect(page.getByText('Password must be at least 6 characters.')).toBeVisible();
+    await expect(page.getByText('Please confirm your new password.')).toBeHidden();
+
+    await fillPasswords(page, 'secret12', 'secret13');
+    await pressChange(page);
+    await expect(page.getByText('Passwords do not match.')).toBeVisible();
+    await screenshot(page, 'change-password-messages');
+
+    // Sign-in trims the password, so one ending in a blank could never be used.
+    await fillPasswords(page, 'secret12 ', 'secret12 ');
+    await pressChange(page);
+    await expect(page.getByText('Password must not begin or end with a space.')).toBeVisible();
+
+    expect(await changeRequests()).toEqual([]);
+  });
+
+  test('a valid change returns to the profile and the new password signs in next time', async ({ page }) => {
+    await openProfile(page);
+    await openFromMenu(page, 'Change Password', 'Change Password');
+    await demo.clearLog();
+
+    await fillPasswords(page, NEW_PASSWORD, NEW_PASSWORD);
+    await pressChange(page);
+    // The toast slides in from the top edge.
+    await expect(page.getByText('Password Changed')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('Your password updated successfully')).toBeInViewport({ ratio: 1 });
+    await screenshot(page, 'change-password-done');
+    await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
+
+    const [request, ...others] = await changeRequests();
+    expect(others).toEqual([]);
+    expect(request).toMatchObject({ method: 'PUT', status: 200 });
+    // Sent as typed, inner blanks included.
+    expect(request.body).toMatchObject({
+      b2b_user: { user_name_qel: DEMO_USER.username, user_password: Buffer.from(NEW_PASSWORD, 'utf8').toString('base64') },
+    });
+
+    // The next sign-in: the introduction already seen, no stored session.
+    await page.evaluate(() => localStorage.removeItem('Access-Token'));
+    await page.reload();
+    await signInAgain(page, DEMO_USER.password);
+    await expect(page.getByText('Incorrect username or password')).toBeVisible();
+    await signInAgain(page, NEW_PASSWORD);
+    await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
+  });
+});
+
+test.describe('live chat', () => {
+  for (const tile of ['Vehicle Warnings', 'Request Appointment']) {
+    test(`the "${tile}" tile shows the chat page`, async ({ page }) => {
+      await openSignedIn(page);
+      await page.getByRole('button', { name: tile }).click();
+      await expect(page.getByRole('heading', { name: tile })).toBeVisible();
+      const chat = page.frameLocator('iframe[title="Live chat"]');
+      await expect(chat.getByRole('heading', { name: 'Torvane Live Chat' })).toBeVisible();
+      await expect(page.getByLabel('Loading')).toBeHidden();
+      await screenshot(page, `chat-${tile.toLowerCase().replace(' ', '-')}`);
+    });
+  }
+});
