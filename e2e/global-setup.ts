@@ -9,7 +9,8 @@ export default async function globalSetup() {
   const demo = await startDemoApi({ port: 0, host: '127.0.0.1' });
   // Each run builds into its own folder, so that two runs on one machine do not collide.
   const outDir = `dist-e2e/run-${process.pid}`;
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache would otherwise keep the addresses of an earlier build.
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     stdio: 'inherit',
     env: {
       ...process.env,

@@ -12,7 +12,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['demo backend tests', 'node', ['--import', 'tsx', '--test', ...demoTests]],
-  ['web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
+  // --clear, so that the default settings are inlined and not those of an earlier build.
+  ['web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist']],
   // Native-only modules (secure store, web view) are bundled here, so a web-only mistake shows up.
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
   ['browser tests', 'npx', ['playwright', 'test']],
