@@ -77,7 +77,7 @@ test('a wrong password shows the error toast and keeps the form', async ({ page 
   await demo.clearLog();
   await typeCredentials(page, DEMO_USER.username, 'not-the-password');
   await logIn(page).click();
-  await expect(page.getByText('Incorrect username or password')).toBeVisible();
+  await expect(page.getByText('Incorrect username or password')).toBeInViewport({ ratio: 1 });
   await expect(page.getByText('Please use correct login credentials')).toBeVisible();
   await screenshot(page, 'session-signin-wrong-password');
   expect((await demo.log()).map((entry) => entry.path)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
@@ -97,7 +97,7 @@ test('a dropped connection on the token call shows the same toast', async ({ pag
   });
   await typeCredentials(page, DEMO_USER.username, DEMO_USER.password);
   await logIn(page).click();
-  await expect(page.getByText('Incorrect username or password')).toBeVisible();
+  await expect(page.getByText('Incorrect username or password')).toBeInViewport({ ratio: 1 });
   await expect(page.getByText('Please use correct login credentials')).toBeVisible();
   await screenshot(page, 'session-signin-dropped');
   // The token call went out once and got no reply (the browser itself may resend it on the
@@ -145,7 +145,9 @@ test('the demo account signs in, keeps its session over a reload, and signs out 
   await screenshot(page, 'session-profile');
 
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
-  await expect(page.getByText('Are you sure you want to Logout your account? Press \u201DLogout\u201D')).toBeVisible();
+  await expect(page.getByText('Are you sure you want to Logout your account? Press \u201DLogout\u201D')).toBeInViewport({ ratio: 1 });
+  // A trial click waits until the sheet has stopped sliding.
+  await page.getByRole('button', { name: 'Cancel' }).click({ trial: true });
   await screenshot(page, 'session-logout-sheet');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText(/Are you sure you want to Logout/)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Home } from '../customer/Home';
 import { Reminder } from '../customer/Reminder';
@@ -19,6 +20,7 @@ function tabIcon(name: GlyphName) {
 }
 
 export function MyTabs() {
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -27,7 +29,10 @@ export function MyTabs() {
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: '#B2B7C7',
         tabBarLabelStyle: { fontFamily: FONT.regular, fontSize: 12, fontWeight: '400' },
-        tabBarStyle: { height: 60, paddingTop: 5, paddingBottom: 5 },
+        // Each tab button keeps 5 units above and below its icon and label by itself; padding on the
+        // bar as well squeezed the label until its letters were cut. The system's gesture area
+        // lies below the 60 units.
+        tabBarStyle: { height: 60 + insets.bottom, paddingTop: 0, paddingBottom: insets.bottom },
         headerTitleStyle: { fontFamily: FONT.medium },
       }}
     >
