@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { demo, expect, openSignedIn, screenshot, test, type LogEntry } from './support';
 
 const HEADER_PATH = '/list_loyalty_invoices_header';
 const INVOICE_NUMBER = /^INV-\d{2}-\d{4}$/;
+const FAULT_KINDS = ['error', 'not-json', 'drop'] as const;
 
 type Filter = Record<string, unknown>;
 
@@ -12,15 +13,22 @@ function filterOf(entry: LogEntry): Filter {
   return body?.filter_define ?? {};
 }
 
-async function pageRequests(): Promise<LogEntry[]> {
-  return (await demo.log()).filter((entry) => entry.path === HEADER_PATH);
+async function requestsTo(path: string): Promise<LogEntry[]> {
+  return (await demo.log()).filter((entry) => entry.path === path);
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The browser's and this machine's local calendar agree: both run here. */
+function localDate(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+const dayFirst = (text: string) => text.split('-').reverse().join('-');
+
+const invoiceRows = (page: Page) => page.getByRole('button', { name: /^Invoice / });
 
 /** The invoice numbers on the rows, in the order shown. */
 async function shownInvoices(page: Page): Promise<string[]> {
-  const labels = await page.getByRole('button', { name: /^Invoice / }).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-  );
+  const labels = await invoiceRows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.replace(/^Invoice /, ''));
 }
 
@@ -31,35 +39,190 @@ async function openHistory(page: Page): Promise<void> {
   await expect(page.getByText('History', { exact: true })).toBeVisible();
 }
 
+async function openStatement(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await demo.clearLog();
+  await page.getByRole('button', { name: 'Statement Requests' }).click();
+  await expect(page.getByText('Statement of Account')).toBeVisible();
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Invoice / }).last().scrollIntoViewIfNeeded();
+  await invoiceRows(page).last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
+}
+
+async function openPicker(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Choose dates' }).click();
+  const picker = page.getByRole('dialog', { name: 'Date range' });
+  await expect(picker.getByRole('button', { name: 'Submit' })).toBeVisible();
+  return picker;
+}
+
+/** Chooses the days of the month shown (the current one) and submits. */
+async function chooseDays(page: Page, days: number[]): Promise<void> {
+  const picker = await openPicker(page);
+  for (const day of days) await picker.getByText(String(day), { exact: true }).click();
+  await screenshot(page, 'picker-range');
+  await picker.getByRole('button', { name: 'Submit' }).click();
+  await expect(picker).toBeHidden();
 }
 
 test.describe('service history', () => {
   test('shows ten rows and pages to the end without asking a page twice', async ({ page }) => {
     await openHistory(page);
-    await expect(page.getByRole('button', { name: /^Invoice / })).toHaveCount(10);
+    await expect(invoiceRows(page)).toHaveCount(10);
     await screenshot(page, 'history-first-page');
 
-    const first = await pageRequests();
+    const first = await requestsTo(HEADER_PATH);
     expect(first.map((entry) => filterOf(entry).page_number)).toEqual([1]);
     expect(filterOf(first[0])).toMatchObject({ page_size: 10, from_date: '', to_date: '' });
 
     // 35 invoices: pages of 10, 10, 10 and 5.
     for (const count of [20, 30, 35]) {
       await scrollToEnd(page);
-      await expect(page.getByRole('button', { name: /^Invoice / })).toHaveCount(count);
+      await expect(invoiceRows(page)).toHaveCount(count);
     }
     // Further scrolling at the end asks for nothing more.
     await scrollToEnd(page);
     await scrollToEnd(page);
     await screenshot(page, 'history-end');
 
-    const pages = (await pageRequests()).map((entry) => filterOf(entry).page_number);
+    const pages = (await requestsTo(HEADER_PATH)).map((entry) => filterOf(entry).page_number);
     expect(pages).toEqual([1, 2, 3, 4]);
     const shown = await shownInvoices(page);
     expect(shown.every((number) => INVOICE_NUMBER.test(number))).toBe(true);
     expect(new Set(shown).size).toBe(shown.length);
   });
+
+  test('a chosen range reloads from page 1 with its dates, and "Reset" without limits', async ({ page }) => {
+    await openHistory(page);
+    await expect(invoiceRows(page)).toHaveCount(10);
+    await demo.clearLog();
+
+    const today = new Date();
+    const from = localDate(new Date(today.getFullYear(), today.getMonth(), 1));
+    const to = localDate(today);
+    await chooseDays(page, today.getDate() === 1 ? [1] : [1, today.getDate()]);
+
+    await expect.poll(async () => (await requestsTo(HEADER_PATH)).length).toBe(1);
+    const [asked] = await requestsTo(HEADER_PATH);
+    expect(filterOf(asked)).toMatchObject({ page_number: 1, from_date: from, to_date: to });
+    // Every row shown lies in the range.
+    await expect(page.getByText('No Service History Data Found').or(invoiceRows(page).first())).toBeVisible();
+    const dates = await invoiceRows(page).evaluateAll((nodes) =>
+      nodes.map((node) => /(\d{2})-(\d{2})-(\d{4})/.exec(node.textContent ?? '')?.[0] ?? ''),
+    );
+    for (const date of dates) expect(dayFirst(date) >= from && dayFirst(date) <= to).toBe(true);
+    await screenshot(page, 'history-filtered');
+
+    await demo.clearLog();
+    const picker = await openPicker(page);
+    await picker.getByRole('button', { name: 'Reset' }).click();
+    await expect(invoiceRows(page)).toHaveCount(10);
+    const reset = await requestsTo(HEADER_PATH);
+    expect(reset.map((entry) => filterOf(entry))).toEqual([
+      expect.objectContaining({ page_number: 1, from_date: '', to_date: '' }),
+    ]);
+  });
+
+  test('a tapped invoice shows its lines and total', async ({ page }) => {
+    await openHistory(page);
+    const row = invoiceRows(page).first();
+    const [number] = await shownInvoices(page);
+    const total = /€\d+\.\d{2}/.exec((await row.textContent()) ?? '')?.[0];
+    expect(total).toBeDefined();
+    await row.click();
+
+    await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
+    await expect(page.getByText('Total', { exact: true })).toBeVisible();
+    await expect(page.getByText('All', { exact: true })).toBeVisible();
+    // The list stays mounted beneath the details, so the details' copy is the last.
+    await expect(page.getByText(number, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText(total ?? '', { exact: true }).last()).toBeVisible();
+    const [asked] = await requestsTo('/list_loyalty_invoices');
+    expect(filterOf(asked)).toMatchObject({ invoice_number_selection: number, invoice_customer_code_selection: '' });
+    await screenshot(page, 'history-details');
+
+    // Back on the list: the same rows, without a new fetch.
+    await demo.clearLog();
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect(invoiceRows(page)).toHaveCount(10);
+    expect(await requestsTo(HEADER_PATH)).toEqual([]);
+  });
+
+  for (const kind of FAULT_KINDS) {
+    test(`the list after a ${kind} reply stays usable`, async ({ page }) => {
+      await demo.fault('list_loyalty_invoices_header', { kind });
+      await openHistory(page);
+      await expect(page.getByText('No Service History Data Found')).toBeVisible();
+      // No paging starts on the empty list. (The browser itself may resend a request whose
+      // connection dropped, so only the page numbers are checked.)
+      const asked = (await requestsTo(HEADER_PATH)).map((entry) => filterOf(entry).page_number);
+      expect(new Set(asked)).toEqual(new Set([1]));
+      await screenshot(page, `history-${kind}`);
+      await demo.clearFaults();
+      const picker = await openPicker(page);
+      await picker.getByRole('button', { name: 'Reset' }).click();
+      await expect(invoiceRows(page)).toHaveCount(10);
+    });
+
+    test(`the details after a ${kind} reply show the empty card`, async ({ page }) => {
+      await demo.fault('list_loyalty_invoices', { kind });
+      await openHistory(page);
+      await invoiceRows(page).first().click();
+      await expect(page.getByText('Total', { exact: true })).toBeVisible();
+      await screenshot(page, `details-${kind}`);
+      await expect(page.getByText('0.00', { exact: true })).toBeVisible();
+      await expect(page.getByText('-', { exact: true })).toBeVisible();
+      await page.getByRole('link', { name: /back/i }).click();
+      await expect(invoiceRows(page)).toHaveCount(10);
+    });
+  }
+});
+
+test.describe('statement of account', () => {
+  test('shows the month to date with lines, balance and aged analysis; a chosen range reloads it', async ({ page }) => {
+    await openStatement(page);
+    const today = new Date();
+    const from = localDate(new Date(today.getFullYear(), today.getMonth(), 1));
+    const to = localDate(today);
+
+    await expect(page.getByText(`From ${dayFirst(from)}`)).toBeVisible();
+    await expect(page.getByText(`To ${dayFirst(to)}`)).toBeVisible();
+    await expect(page.getByText(/^Account Code: C-\d+$/)).toBeVisible();
+    await expect(page.getByText(/^Account Name: \S/)).toBeVisible();
+    // The service plan is billed and paid on the 1st of every month.
+    await expect(page.getByText('Service plan - monthly fee').first()).toBeVisible();
+    await expect(page.getByText(/^Balance €\d+\.\d{2}$/)).toBeVisible();
+    await expect(page.getByText(`Aged Analysis at: ${dayFirst(to)}`)).toBeVisible();
+    for (const band of ['0-30', '31-60', '61-90', '91-120', '120+']) {
+      await expect(page.getByText(band, { exact: true })).toBeVisible();
+    }
+    const [asked] = await requestsTo('/customer_statement_of_account');
+    expect(filterOf(asked)).toMatchObject({ from_date: from, to_date: to, include_entity_name: false });
+    await screenshot(page, 'statement');
+
+    await demo.clearLog();
+    await chooseDays(page, [1]);
+    await expect(page.getByText(`To ${dayFirst(from)}`)).toBeVisible();
+    const [again] = await requestsTo('/customer_statement_of_account');
+    expect(filterOf(again)).toMatchObject({ from_date: from, to_date: from });
+    await expect(page.getByText('Direct debit - thank you').first()).toBeVisible();
+    await screenshot(page, 'statement-range');
+  });
+
+  for (const kind of FAULT_KINDS) {
+    test(`the statement after a ${kind} reply stays usable`, async ({ page }) => {
+      await demo.fault('customer_statement_of_account', { kind });
+      await openStatement(page);
+      await expect(page.getByText('Balance 0.00')).toBeVisible();
+      await expect(page.getByText('Account Code:', { exact: true })).toBeVisible();
+      await screenshot(page, `statement-${kind}`);
+      await demo.clearFaults();
+      const picker = await openPicker(page);
+      await picker.getByRole('button', { name: 'Reset' }).click();
+      await expect(page.getByText(/^Balance €\d+\.\d{2}$/)).toBeVisible();
+      await expect(page.getByText('Service plan - monthly fee').first()).toBeVisible();
+    });
+  }
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 /** A layer over the whole screen on a half-transparent backdrop, holding the date range picker. */
 export function PickerLayer({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View style={styles.layer} role="dialog" aria-label="Date range" aria-modal>
       {children}
     </View>
   );
