@@ -139,6 +139,15 @@ test.describe('service history', () => {
     // The list stays mounted beneath the details, so the details' copy is the last.
     await expect(page.getByText(number, { exact: true }).last()).toBeVisible();
     await expect(page.getByText(total ?? '', { exact: true }).last()).toBeVisible();
+    // The lines add up to the total shown under them.
+    const amounts = await page
+      .getByText(/^€\d+\.\d{2}$/)
+      .filter({ visible: true })
+      .allTextContents();
+    const cents = amounts.map((text) => Math.round(Number(text.slice(1)) * 100));
+    expect(cents.length).toBeGreaterThan(2);
+    expect(cents.slice(0, -1).reduce((sum, value) => sum + value, 0)).toBe(cents[cents.length - 1]);
+    expect(amounts[amounts.length - 1]).toBe(total);
     const [asked] = await requestsTo('/list_loyalty_invoices');
     expect(filterOf(asked)).toMatchObject({ invoice_number_selection: number, invoice_customer_code_selection: '' });
     await screenshot(page, 'history-details');
