@@ -25,7 +25,7 @@ export const Filter = memo(function Filter({ options, selectedOption, onSelect }
             onPress={() => onSelect(code)}
             accessibilityRole="button"
             accessibilityLabel={name}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>{name}</Text>
           </Pressable>

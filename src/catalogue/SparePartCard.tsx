@@ -23,6 +23,7 @@ export const SparePartCard = memo(function SparePartCard({ item, onOpen }: Props
       onPress={() => onOpen(item)}
       accessibilityRole="button"
       accessibilityLabel={name}
+      testID="part-card"
     >
       {picture === undefined ? null : (
         <Image

@@ -346,13 +346,11 @@ describe('category filter', () => {
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
     await openSheet();
-    const brakes = screen.getByRole('button', { name: 'Brakes' });
-    expect(brakes.props.accessibilityState).toMatchObject({ selected: false });
-    fireEvent.press(brakes);
-    expect(screen.getByRole('button', { name: 'Brakes' }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Brakes', selected: false }));
+    expect(screen.getByRole('button', { name: 'Brakes', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Brakes' }));
-    expect(screen.getByRole('button', { name: 'Brakes' }).props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByRole('button', { name: 'Engine' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('button', { name: 'Brakes', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Engine', selected: false })).toBeTruthy();
     expect(itemRequests(sent)).toHaveLength(1);
   });
 
@@ -368,12 +366,12 @@ describe('category filter', () => {
     expect(cardNames()).toEqual(ITEMS.filter((item) => item.item_category_code_qel === 'ENG').slice(0, 10).map((i) => i.item_name));
 
     await openSheet();
-    expect(screen.getByRole('button', { name: 'Engine' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Engine', selected: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
     expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, categories_selection: '' });
     expect(cardNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
     await openSheet();
-    expect(screen.getByRole('button', { name: 'Engine' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('button', { name: 'Engine', selected: false })).toBeTruthy();
   });
 
   it('Apply clears a search and its field', async () => {
