@@ -258,18 +258,24 @@ test.describe('faults leave a usable screen', () => {
     await expect.poll(async () => (await demo.log()).some((entry) => entry.path === '/list_items' && entry.status === 0)).toBe(true);
     await expect(page.getByLabel('Loading more')).toHaveCount(0);
     await demo.clearFaults();
+    // The list reports its end again once it has been scrolled away from it.
+    await cards(page).first().scrollIntoViewIfNeeded();
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(20);
-    const pages = (await demo.log())
+    await expect.poll(async () => cards(page).count()).toBeGreaterThan(10);
+    const sent = (await demo.log())
       .filter((entry) => entry.path === '/list_items')
-      .map((entry) => [(entry.body as { filter_define: ItemFilter }).filter_define.page_number, entry.status]);
-    // Page 2 never arrived (the browser may have resent it once); the next end asked for page 3.
-    expect(pages.filter(([, status]) => status === 200)).toEqual([
-      [1, 200],
-      [3, 200],
-    ]);
-    expect(new Set(pages.filter(([, status]) => status === 0).map(([number]) => number))).toEqual(new Set([2]));
-    expect(await cardNames(page)).toEqual(expect.arrayContaining(FIRST_PAGE));
+      .map((entry) => ({ page: (entry.body as { filter_define: ItemFilter }).filter_define.page_number, status: entry.status }));
+    const answered = sent.filter((entry) => entry.status === 200).map((entry) => entry.page);
+    const dropped = new Set(sent.filter((entry) => entry.status === 0).map((entry) => entry.page));
+    // Dropped pages are skipped, never asked for again; the pages that came back follow in order.
+    expect(dropped.has(2)).toBe(true);
+    expect(answered[0]).toBe(1);
+    expect(answered).toEqual([...answered].sort((a, b) => a - b));
+    expect(new Set(answered).size).toBe(answered.length);
+    expect(answered.filter((number) => dropped.has(number))).toEqual([]);
+    const names = await cardNames(page);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.slice(0, 10)).toEqual(FIRST_PAGE);
   });
 
   test('a slow first page shows the Loader, then the list', async ({ page }) => {

@@ -168,6 +168,8 @@ const styles = StyleSheet.create({
   },
   searchField: {
     flex: 1,
+    // Lets the field shrink on the web, where an input keeps a default width.
+    minWidth: 0,
     marginHorizontal: 8,
     fontFamily: FONT.regular,
     fontSize: SIZES.medium - 2,
