@@ -33,6 +33,9 @@ export function App() {
         headerTintColor: COLORS.primary,
         headerTitleStyle: { fontFamily: FONT.medium, color: '#000' },
         contentStyle: { backgroundColor: COLORS.background },
+        // The back control is the arrow alone, announced as "Go back" rather than by the route beneath.
+        headerBackTitle: 'Back',
+        headerBackButtonDisplayMode: 'minimal',
       }}
     >
       <Stack.Screen name="Splash" component={Splash} options={bare} />

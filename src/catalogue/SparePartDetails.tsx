@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation';
-import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { priceFormatter } from '../ui/priceFormatter';
 import { firstPicture, onSaleText, vatRateText } from './itemFields';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.container, paddingBottom: 40 },
   picture: { width: '100%', height: 250, marginBottom: 12 },
-  code: { fontFamily: FONT.regular, fontSize: SIZES.small + 2, color: COLORS.lightGray },
+  code: { fontFamily: FONT.regular, fontSize: SIZES.small + 2, color: TEXT_COLORS.muted },
   priceLine: { fontFamily: FONT.regular, fontSize: SIZES.medium, color: 'black', marginTop: 6 },
   price: { fontFamily: FONT.bold, fontSize: SIZES.large, color: COLORS.primary },
   divider: { height: 1, backgroundColor: COLORS.border, marginVertical: 14 },

@@ -11,7 +11,7 @@ import { settings } from '../app/settings';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import type { SessionRecord } from '../session/userSlice';
-import { COLORS, FONT, SIZES, SPACING, TEXT_STYLES } from '../theme';
+import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { customerData, type CustomerRecord } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 },
   greeting: { flex: 1, marginRight: 12 },
   welcome: { color: 'black', fontFamily: FONT.bold, fontSize: 18 },
-  name: { color: 'grey', fontFamily: FONT.bold, fontSize: 14, minHeight: 20 },
+  name: { color: TEXT_COLORS.muted, fontFamily: FONT.bold, fontSize: 14, minHeight: 20 },
   bell: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { backgroundColor: COLORS.primary, borderRadius: SIZES.radius, padding: 15 },
   headline: { color: 'white', fontSize: 20, fontFamily: FONT.medium },

@@ -8,7 +8,7 @@ import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
-import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { dateForce } from '../ui/dateForce';
 import { Loader } from '../ui/Loader';
 import { priceFormatter } from '../ui/priceFormatter';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   logo: { width: 60, height: 60 },
   headerText: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
   title: { fontFamily: FONT.bold, fontSize: SIZES.medium, textAlign: 'right' },
-  range: { fontFamily: FONT.regular, fontSize: SIZES.small, color: COLORS.lightGray, textAlign: 'right' },
+  range: { fontFamily: FONT.regular, fontSize: SIZES.small, color: TEXT_COLORS.muted, textAlign: 'right' },
   divider: { height: 1, backgroundColor: COLORS.borderReceipt, marginVertical: 12 },
   card: { borderWidth: 1, borderColor: COLORS.border, borderRadius: SIZES.radius, paddingHorizontal: 12, paddingVertical: 6 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6 },
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6 },
   lineText: { flex: 1, marginRight: 12 },
   lineDescription: { fontFamily: FONT.regular, fontSize: 14 },
-  note: { fontFamily: FONT.regular, fontSize: SIZES.small, color: COLORS.lightGray },
+  note: { fontFamily: FONT.regular, fontSize: SIZES.small, color: TEXT_COLORS.muted },
   amount: { fontFamily: FONT.medium, fontSize: 14 },
   totalRow: {
     flexDirection: 'row',

@@ -14,6 +14,12 @@ export const COLORS = {
   footer: '#555657',
 } as const;
 
+// Text colours the app picks itself where no colour is prescribed; each meets WCAG AA
+// (4.5:1) on the white screen background.
+export const TEXT_COLORS = {
+  muted: '#6E6C62',
+} as const;
+
 // Names under which the font faces are registered at start-up.
 export const FONT = {
   regular: 'Poppins-Regular',
