@@ -1,0 +1,421 @@
+// `npm run bench`: size and speed of the web app, side by side with a bare Expo app of the same
+// navigation and state libraries. Prints a table and writes bench/results.json.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { CUSTOMER_NAME } from '../demo-api/src/customerData';
+import { startDemoApi } from '../demo-api/src/server';
+import { startStaticServer } from '../e2e/staticServer';
+
+const ROOT = resolve(__dirname, '..');
+const TMP = join(ROOT, 'bench', 'tmp');
+const DEMO_USER = { username: 'demo', password: 'Torvane#2026' };
+const VIEWPORT = { width: 390, height: 844 };
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function gzippedJs(distDir: string): { raw: number; gzip: number } {
+  const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
+    const bytes = readFileSync(join(jsDir, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const BARE_APP = `import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { configureStore, createSlice } from '@reduxjs/toolkit';
+import { Provider, useSelector } from 'react-redux';
+import { Text, View } from 'react-native';
+
+const slice = createSlice({ name: 'bare', initialState: { title: 'BARE APP READY' }, reducers: {} });
+const store = configureStore({ reducer: { bare: slice.reducer } });
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function Screen() {
+  const title = useSelector((state) => state.bare.title);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>{title}</Text>
+    </View>
+  );
+}
+
+function Main() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="Home" component={Screen} />
+    </Tabs.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Start" component={Screen} options={{ headerShown: false }} />
+          <Stack.Screen name="Root" component={Main} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+function buildBareApp(): string {
+  const dir = join(TMP, 'bare-app');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  // The bare app uses the project's own installed packages, so both run the same library versions.
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-app', version: '1.0.0', main: 'index.js', private: true }));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web'] } }));
+  writeFileSync(join(dir, 'index.js'), BARE_APP);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], dir);
+  return join(dir, 'dist');
+}
+
+function buildApp(apiUrl: string): string {
+  const out = join(TMP, 'app-dist');
+  rmSync(out, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], ROOT, {
+    EXPO_PUBLIC_API_BASE_URL: apiUrl,
+    EXPO_PUBLIC_ESHOP_URL: `${apiUrl}/shop`,
+    EXPO_PUBLIC_LIVE_CHAT_URL: `${apiUrl}/chat`,
+  });
+  return out;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium']).stdout.toString().trim();
+  if (!found) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  return found;
+}
+
+async function control(apiUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.headers.get('content-type')?.includes('json') ? response.json() : undefined;
+}
+
+type LogEntry = { method: string; path: string; body: unknown };
+
+async function requestLog(apiUrl: string): Promise<LogEntry[]> {
+  return ((await control(apiUrl, 'GET', '/__demo/log')) as { entries: LogEntry[] }).entries;
+}
+
+/** Milliseconds from navigation start until the text shows. */
+async function timeToText(page: Page, url: string, text: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
+  return page.evaluate(() => performance.now());
+}
+
+/** Milliseconds between a press and the moment a text appears, measured inside the page. */
+async function timePressToText(page: Page, press: () => Promise<void>, text: string): Promise<number> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __benchSeen?: number; __benchStart?: number };
+    w.__benchSeen = undefined;
+    const observer = new MutationObserver(() => {
+      if (w.__benchSeen === undefined && document.body.innerText.includes(wanted)) {
+        w.__benchSeen = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    document.addEventListener('pointerdown', () => (w.__benchStart = performance.now()), { once: true, capture: true });
+  }, text);
+  await press();
+  await page.waitForFunction(() => (window as unknown as { __benchSeen?: number }).__benchSeen !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const w = window as unknown as { __benchSeen: number; __benchStart: number };
+    return w.__benchSeen - w.__benchStart;
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  return context.newPage();
+}
+
+async function main(): Promise<void> {
+  mkdirSync(TMP, { recursive: true });
+  const demo = await startDemoApi({ port: 0 });
+  const appDist = buildApp(demo.url);
+  const bareDist = buildBareApp();
+  const app = await startStaticServer(appDist);
+  const bare = await startStaticServer(bareDist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--enable-precise-memory-info', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  process.env.BENCH_API_URL = demo.url;
+  const results = {} as Results;
+  try {
+    const appSize = gzippedJs(appDist);
+    const bareSize = gzippedJs(bareDist);
+    results.size = { app: appSize, bare: bareSize, gzipRatio: appSize.gzip / bareSize.gzip };
+
+    const RUNS = 5;
+    const splash: number[] = [];
+    const bareReady: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const page = await newPage(browser);
+      splash.push(await timeToText(page, app.url, 'TORVANE SERVICE LTD'));
+      await page.context().close();
+      const barePage = await newPage(browser);
+      bareReady.push(await timeToText(barePage, bare.url, 'BARE APP READY'));
+      await barePage.context().close();
+    }
+    results.firstPaint = { appSplashMs: median(splash), bareMs: median(bareReady), runs: RUNS };
+
+    results.flows = await measureFlows(browser, app.url, demo.url);
+    results.requests = await countRequests(browser, app.url, demo.url);
+    results.catalogue = await scrollCatalogue(browser, app.url, demo.url);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    await demo.close();
+  }
+  writeFileSync(join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  printTable(results);
+}
+
+async function newSession(browser: Browser, appUrl: string): Promise<Page> {
+  // A returning visitor: the introduction has been seen, so the splash leads to sign-in.
+  const page = await newPage(browser);
+  await page.goto(appUrl);
+  await page.evaluate(() => localStorage.setItem('on-boarding', 'true'));
+  await page.reload();
+  await page.getByLabel('Username').waitFor();
+  return page;
+}
+
+async function fillSignIn(page: Page): Promise<void> {
+  await page.getByLabel('Username').fill(DEMO_USER.username);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
+}
+
+async function signedIn(browser: Browser, appUrl: string): Promise<Page> {
+  const page = await newSession(browser, appUrl);
+  await fillSignIn(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByText(CUSTOMER_NAME).waitFor();
+  return page;
+}
+
+async function measureFlows(browser: Browser, appUrl: string, apiUrl: string) {
+  const signIn: number[] = [];
+  const invoice: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    await control(apiUrl, 'POST', '/__demo/reset');
+    const page = await newSession(browser, appUrl);
+    await fillSignIn(page);
+    signIn.push(await timePressToText(page, () => page.getByRole('button', { name: 'Log In' }).click(), CUSTOMER_NAME));
+    await page.getByRole('button', { name: 'Service History' }).click();
+    const firstRow = page.getByRole('button', { name: /^Invoice / }).first();
+    await firstRow.waitFor();
+    invoice.push(await timePressToText(page, () => firstRow.click(), 'Total'));
+    await page.context().close();
+  }
+  return { signInToShortNameMs: median(signIn), invoiceToTotalMs: median(invoice), runs: signIn.length };
+}
+
+type Opening = { screen: string; needed: number; open: (page: Page) => Promise<void>; shows?: string };
+
+const tile = (name: string) => async (page: Page) => {
+  await page.getByRole('button', { name }).click();
+};
+const profileRow = (name: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name }).click();
+};
+
+// The calls each screen makes when it opens, one request per call.
+const OPENINGS: Opening[] = [
+  { screen: 'Notifications', needed: 0, open: async (page) => page.getByRole('button', { name: /^Notifications/ }).click() },
+  { screen: 'Service History', needed: 1, open: tile('Service History') },
+  {
+    screen: 'Service History Details',
+    needed: 1,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Service History' }).click();
+      const row = page.getByRole('button', { name: /^Invoice / }).first();
+      await row.waitFor();
+      await control(process.env.BENCH_API_URL ?? '', 'DELETE', '/__demo/log');
+      await row.click();
+    },
+  },
+  { screen: 'Statement', needed: 1, open: tile('Statement Requests'), shows: 'Statement of Account' },
+  { screen: 'Spare Parts', needed: 2, open: tile('Spare Parts') },
+  { screen: 'Vehicle Warnings', needed: 0, open: tile('Vehicle Warnings') },
+  { screen: 'Reminders', needed: 0, open: async (page) => page.getByRole('tab', { name: /Reminders/ }).click() },
+  { screen: 'View Profile', needed: 0, open: profileRow('View Profile') },
+  { screen: 'FAQs', needed: 0, open: profileRow("FAQ's") },
+  { screen: 'Change Password', needed: 0, open: profileRow('Change Password') },
+];
+
+// Waits until the backend has seen no new request for a second (at most 15 s).
+async function settle(page: Page, apiUrl: string): Promise<void> {
+  let count = -1;
+  for (let waited = 0; waited < 15_000; waited += 1000) {
+    const now = (await requestLog(apiUrl)).length;
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(1000);
+  }
+}
+
+async function countRequests(browser: Browser, appUrl: string, apiUrl: string) {
+  const rows: { screen: string; made: number; needed: number; calls: string[] }[] = [];
+  const describe = (entries: LogEntry[]) => entries.map((entry) => `${entry.method} ${entry.path}`);
+
+  await control(apiUrl, 'POST', '/__demo/reset');
+  const first = await newSession(browser, appUrl);
+  await fillSignIn(first);
+  await control(apiUrl, 'DELETE', '/__demo/log');
+  await first.getByRole('button', { name: 'Log In' }).click();
+  await first.getByText(CUSTOMER_NAME).waitFor();
+  await settle(first, apiUrl);
+  const signInCalls = await requestLog(apiUrl);
+  rows.push({ screen: 'Sign-in and Home', made: signInCalls.length, needed: 3, calls: describe(signInCalls) });
+  await first.context().close();
+
+  for (const { screen, open, needed, shows } of OPENINGS) {
+    await control(apiUrl, 'POST', '/__demo/reset');
+    const page = await signedIn(browser, appUrl);
+    await settle(page, apiUrl);
+    await control(apiUrl, 'DELETE', '/__demo/log');
+    await open(page);
+    await page.getByText(shows ?? screen, { exact: true }).filter({ visible: true }).first().waitFor();
+    await settle(page, apiUrl);
+    const entries = await requestLog(apiUrl);
+    rows.push({ screen, made: entries.length, needed, calls: describe(entries) });
+    await page.context().close();
+  }
+  return rows;
+}
+
+async function itemRequests(apiUrl: string): Promise<number> {
+  return (await requestLog(apiUrl)).filter((entry) => entry.path === '/list_items').length;
+}
+
+async function scrollCatalogue(browser: Browser, appUrl: string, apiUrl: string) {
+  await control(apiUrl, 'POST', '/__demo/reset');
+  await control(apiUrl, 'PUT', '/__demo/catalogue', { count: 500 });
+  const page = await signedIn(browser, appUrl);
+  await page.getByRole('button', { name: 'Spare Parts' }).click();
+  await page.getByText('Recommended For you').waitFor();
+  await page.getByRole('button', { name: /./ }).filter({ hasText: '€' }).first().waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  const samples: Record<string, { pages: number; heapMb: number; domNodes: number }> = {};
+  const sample = async (pages: number) => {
+    const figures = await page.evaluate(() => ({
+      heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+      nodes: document.getElementsByTagName('*').length,
+    }));
+    samples[`${pages}`] = { pages, heapMb: Math.round((figures.heap / 1048576) * 10) / 10, domNodes: figures.nodes };
+  };
+  await sample(1);
+  let longest = 0;
+  for (let pageNo = 2; pageNo <= 50; pageNo += 1) {
+    const before = await itemRequests(apiUrl);
+    for (let attempt = 0; attempt < 80 && (await itemRequests(apiUrl)) === before; attempt += 1) {
+      await page.mouse.move(195, 600);
+      // Now and then a little way back up and down again, as a person would when the list stalls.
+      if (attempt % 10 === 9) await page.mouse.wheel(0, -600);
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(60);
+    }
+    if ((await itemRequests(apiUrl)) === before) throw new Error(`Page ${pageNo} was never asked for`);
+    // Wait for the rows of the page to be drawn before reading the figures.
+    await page.getByText(`#${String(pageNo * 10).padStart(4, '0')}`, { exact: false }).first().waitFor({ state: 'attached' }).catch(() => undefined);
+    await page.waitForTimeout(120);
+    longest = Math.max(longest, await page.evaluate(() => (window as unknown as { __longest: number }).__longest));
+    if (pageNo === 10 || pageNo === 50) await sample(pageNo);
+  }
+  const asked = (await requestLog(apiUrl)).filter((entry) => entry.path === '/list_items').map((entry) => {
+    const body = entry.body as { filter_define?: { page_number?: number } } | null;
+    return body?.filter_define?.page_number ?? 0;
+  });
+  await page.context().close();
+  await control(apiUrl, 'PUT', '/__demo/catalogue', { count: null });
+  return {
+    samples: Object.values(samples),
+    longestTaskWhileAppendingMs: Math.round(longest),
+    pagesAsked: asked.length,
+    pagesAskedTwice: asked.length - new Set(asked).size,
+  };
+}
+
+type Results = {
+  size: { app: { raw: number; gzip: number }; bare: { raw: number; gzip: number }; gzipRatio: number };
+  firstPaint: { appSplashMs: number; bareMs: number; runs: number };
+  flows: { signInToShortNameMs: number; invoiceToTotalMs: number; runs: number };
+  requests: { screen: string; made: number; needed: number; calls: string[] }[];
+  catalogue: Awaited<ReturnType<typeof scrollCatalogue>>;
+};
+
+function printTable(results: Results): void {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const lines = [
+    '| Measure | App | Bare Expo app |',
+    '|---|---|---|',
+    `| Web JavaScript, gzipped | ${kb(results.size.app.gzip)} | ${kb(results.size.bare.gzip)} (ratio ${results.size.gzipRatio.toFixed(2)}) |`,
+    `| Web JavaScript, raw | ${kb(results.size.app.raw)} | ${kb(results.size.bare.raw)} |`,
+    `| Navigation start to first paint (median of ${results.firstPaint.runs}) | ${results.firstPaint.appSplashMs.toFixed(0)} ms (splash) | ${results.firstPaint.bareMs.toFixed(0)} ms |`,
+    `| "Log In" to the customer's short name (median of ${results.flows.runs}) | ${results.flows.signInToShortNameMs.toFixed(0)} ms | |`,
+    `| Tap on an invoice to its total (median of ${results.flows.runs}) | ${results.flows.invoiceToTotalMs.toFixed(0)} ms | |`,
+    '',
+    '| Screen opened | Requests made | Requests needed |',
+    '|---|---|---|',
+    ...results.requests.map((row) => `| ${row.screen} | ${row.made} | ${row.needed}${row.made > row.needed ? ' (extra!)' : ''} |`),
+    '',
+    '| Catalogue, 500 items | JS heap | DOM nodes |',
+    '|---|---|---|',
+    ...results.catalogue.samples.map((row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${row.heapMb} MB | ${row.domNodes} |`),
+    `| longest task while appending a page | ${results.catalogue.longestTaskWhileAppendingMs} ms | |`,
+    `| pages asked / asked twice | ${results.catalogue.pagesAsked} / ${results.catalogue.pagesAskedTwice} | |`,
+  ];
+  console.log(`\n${lines.join('\n')}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
