@@ -78,6 +78,28 @@ describe('ServiceHistoryDetails', () => {
     expect(screen.getByText('0.00')).toBeTruthy();
   });
 
+  it('shows "-" for comments and no note row when they are not texts', async () => {
+    installFakeFetch(() => ({
+      json: {
+        list_invoices: [
+          {
+            invoice: {
+              invoice_header: { invoice_no_qel: 'INV-1', comments: ['x'] },
+              list_invoice_details: [
+                { line_description: 'Labour', line_notes: { text: 'n' }, line_total_grand: 5 },
+                { line_description: 'Filter', line_notes: 0, line_total_grand: 5 },
+              ],
+            },
+          },
+        ],
+      },
+    }));
+    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-1' })} />);
+    expect(await screen.findByText('Labour')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.queryByText(/^Note:/)).toBeNull();
+  });
+
   it('logs a dropped connection and shows the empty card', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     installFakeFetch(() => ({ drop: true }));

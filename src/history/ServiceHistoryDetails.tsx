@@ -22,6 +22,11 @@ export function rangeText(startDate: DateBound, endDate: DateBound): string {
   return isPresent(startDate) && isPresent(endDate) ? `${startDate}-${endDate}` : 'All';
 }
 
+/** A present value as text; "" also for one that has no text (a list, an object), so it counts as absent. */
+function shownText(value: unknown): string {
+  return isPresent(value) ? asText(value) : '';
+}
+
 function CardRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.cardRow}>
@@ -54,7 +59,7 @@ export function ServiceHistoryDetails({ route }: Props) {
   if (fetching) return <Loader />;
 
   const date = isPresent(invoiceHeader.invoice_date_local) ? dateForce(asText(invoiceHeader.invoice_date_local)) : '';
-  const comments = isPresent(invoiceHeader.comments) ? asText(invoiceHeader.comments) : '-';
+  const comments = shownText(invoiceHeader.comments) || '-';
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -78,9 +83,9 @@ export function ServiceHistoryDetails({ route }: Props) {
         <View key={`${index}|${asText(line.line_description)}`} style={styles.line}>
           <View style={styles.lineText}>
             <Text style={styles.lineDescription}>{asText(line.line_description)}</Text>
-            {isPresent(line.line_notes) ? (
-              <Text style={styles.note}>{`Note: ${asText(line.line_notes)}`}</Text>
-            ) : null}
+            {shownText(line.line_notes) === '' ? null : (
+              <Text style={styles.note}>{`Note: ${shownText(line.line_notes)}`}</Text>
+            )}
           </View>
           <Text style={styles.amount}>{priceFormatter(line.line_total_grand)}</Text>
         </View>

@@ -54,6 +54,16 @@ describe('statement cells', () => {
   it('shows "-" for missing texts and "0.00" for a missing balance', () => {
     expect(statementCells({})).toEqual(['-', '-', '-', '-', '', '', '0.00', '']);
   });
+
+  it.each([[{ d: 1 }], [['x']], [true]])('shows "-" for texts and dates of the wrong type (%p)', (odd) => {
+    const cells = statementCells({
+      transaction_date: odd,
+      transaction_number: odd,
+      reference_number: odd,
+      transaction_description: odd,
+    });
+    expect(cells.slice(0, 4)).toEqual(['-', '-', '-', '-']);
+  });
 });
 
 describe('footer', () => {

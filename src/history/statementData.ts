@@ -33,13 +33,15 @@ export function boundDayFirst(bound: string | undefined): string {
   return isPresent(bound) ? dateForce(asText(bound)) : '';
 }
 
-const orDash = (value: unknown): string => (isPresent(value) ? asText(value) : '-');
+// A value without text of its own (a list, an object) shows the same "-" as an absent one.
+const orDash = (value: unknown): string => (isPresent(value) ? asText(value) : '') || '-';
 
 /** The texts of one table row, in the order of `STATEMENT_COLUMNS`. */
 export function statementCells(line: JsonRecord): string[] {
   const side = line.transaction_drcr;
   const amount = priceFormatter(line.transaction_amount);
-  const date = isPresent(line.transaction_date) ? dateForce(asText(line.transaction_date)) : '-';
+  const dateText = orDash(line.transaction_date);
+  const date = dateText === '-' ? '-' : dateForce(dateText);
   return [
     date,
     orDash(line.transaction_number),
