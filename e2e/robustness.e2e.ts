@@ -1,0 +1,1236 @@
+import type { Locator, Page } from '@playwright/test';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { demo, DEMO_USER, expect, openSignedIn, screenshot, test, type Fault } from './support';
+
+/*
+ * Malformed replies on each of the nine endpoints, served through the demo backend's fault
+ * switches, with the screen that reads the endpoint driven in the browser. Every case checks:
+ * no uncaught page error, a screen with its expected texts, the values the screen shows for
+ * absent or odd members, and a way out (back control or tab) to a screen that shows its content.
+ */
+
+type Case = {
+  name: string;
+  fault: Fault;
+  /** What the screen shows for this reply; each endpoint has a default for "no usable reply". */
+  check?: (page: Page) => Promise<void>;
+};
+
+type Endpoint = {
+  /** Opens the screen that reads the endpoint, with the fault already set. */
+  open: (page: Page) => Promise<void>;
+  /** What the screen shows when the reply carries nothing usable. */
+  empty: (page: Page) => Promise<void>;
+  /** Leaves the screen and checks that the screen reached shows its content. */
+  leave: (page: Page) => Promise<void>;
+  /** Brings the page back to the state that `open` starts from, after a failed case. */
+  recover: (page: Page) => Promise<void>;
+};
+
+type Tally = { run: string; cases: number; failures: string[] };
+
+// A failed test restarts the worker, and with it this module: the count of the whole run is kept
+// in a file, keyed by the run's app address (a fresh port each run).
+const TALLY_FILE = 'test-results/robustness-tally.json';
+
+function readTally(): Tally {
+  const run = process.env.E2E_APP_URL ?? '';
+  try {
+    const stored = JSON.parse(readFileSync(TALLY_FILE, 'utf8')) as Tally;
+    if (stored.run === run) return stored;
+  } catch {
+    // No tally yet for this run.
+  }
+  return { run, cases: 0, failures: [] };
+}
+
+function addToTally(cases: number, failures: string[]): void {
+  const tally = readTally();
+  tally.cases += cases;
+  tally.failures.push(...failures);
+  mkdirSync(dirname(TALLY_FILE), { recursive: true });
+  writeFileSync(TALLY_FILE, JSON.stringify(tally));
+}
+
+test.afterAll(() => {
+  const tally = readTally();
+  console.log(`robustness: ${tally.cases} cases, ${tally.failures.length} failures`);
+  for (const failure of tally.failures) console.log(`  failed: ${failure}`);
+});
+
+const HUGE = 'W'.repeat(100_000);
+const HUGE_TOO = 'w'.repeat(100_000);
+const ODD_TEXT = /\[object Object\]|\bNaN\b|\bundefined\b/;
+
+/** n rows, kept small: the control API takes bodies up to 1 MB. */
+function rows<T>(count: number, row: (index: number) => T): T[] {
+  return Array.from({ length: count }, (_, index) => row(index));
+}
+
+// Replies that carry nothing usable, common to every endpoint. `extra` are the endpoint's own.
+function commonCases(name: string): Case[] {
+  return [
+    { name: 'JSON null', fault: { kind: 'null' } },
+    { name: 'not JSON', fault: { kind: 'not-json' } },
+    { name: 'JSON cut off', fault: { kind: 'raw', raw: `{"${name}": [{"a": 1},` } },
+    { name: 'empty body', fault: { kind: 'raw', raw: '' } },
+    { name: 'a bare number', fault: { kind: 'body', body: 5 } },
+    { name: 'a bare text', fault: { kind: 'body', body: 'x' } },
+    { name: 'empty object', fault: { kind: 'body', body: {} } },
+    { name: 'error status 500 without data', fault: { kind: 'error' } },
+    { name: 'error status 401 without data', fault: { kind: 'error', status: 401 } },
+    { name: 'error status with data "x"', fault: { kind: 'error-data', data: 'x' } },
+    { name: 'error status with data null', fault: { kind: 'error-data', status: 502, data: null } },
+    { name: 'dropped connection', fault: { kind: 'drop' } },
+  ];
+}
+
+const backControl = (page: Page) => page.getByRole('link', { name: /back$/i });
+const homeTile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function expectHome(page: Page): Promise<void> {
+  await expect(homeTile(page, 'Service History')).toBeVisible();
+  await expect(page.getByText('Welcome To Torvane')).toBeVisible();
+}
+
+async function goBack(page: Page): Promise<void> {
+  await backControl(page).click();
+}
+
+/** No visible text shows an unreadable value. */
+async function expectNoOddText(page: Page): Promise<void> {
+  const text = await page.locator('body').innerText();
+  expect(ODD_TEXT.exec(text)?.[0] ?? null, 'an unreadable value on screen').toBeNull();
+}
+
+/** The visible text beside a label (the label's next sibling). */
+function besideLabel(page: Page, label: string): Locator {
+  return page.getByText(label, { exact: true }).filter({ visible: true }).last().locator('xpath=following-sibling::*[1]');
+}
+
+/** The first lines of an assertion's message, without colours, call log or long texts. */
+function describe(error: unknown): string {
+  const text = (error instanceof Error ? error.message : String(error)).replace(/\u001b\[[0-9;]*m/g, '');
+  const lines = text.split('\n').filter((line) => line.trim() !== '');
+  const end = lines.findIndex((line) => line.startsWith('Call log'));
+  return lines
+    .slice(0, end === -1 ? 12 : Math.min(end, 12))
+    .map((line) => (line.length > 160 ? `${line.slice(0, 160)}...` : line.trim()))
+    .join(' | ');
+}
+
+async function runCases(
+  page: Page,
+  pageErrors: Error[],
+  endpointName: string,
+  endpoint: Endpoint,
+  cases: Case[],
+): Promise<void> {
+  const failures: string[] = [];
+  for (const item of cases) {
+    const errorsBefore = pageErrors.length;
+    try {
+      await demo.fault(endpointName, item.fault);
+      await endpoint.open(page);
+      await (item.check ?? endpoint.empty)(page);
+      await expectNoOddText(page);
+      await demo.clearFaults();
+      await endpoint.leave(page);
+      const errors = pageErrors.slice(errorsBefore);
+      if (errors.length > 0) throw new Error(`uncaught page error: ${errors.map((e) => e.message).join('; ')}`);
+    } catch (error) {
+      failures.push(`${endpointName} / ${item.name}: ${describe(error)}`);
+      await screenshot(page, `robustness-${endpointName}-${item.name.replace(/[^a-z0-9]+/gi, '-')}`);
+      await demo.clearFaults();
+      await endpoint.recover(page);
+    }
+  }
+  addToTally(cases.length, failures);
+  expect(failures, `${endpointName}: cases that failed`).toEqual([]);
+}
+
+async function requestCount(path: string): Promise<number> {
+  return (await demo.log()).filter((entry) => entry.path === path).length;
+}
+
+/* ------------------------------------------------------------------------------------------ */
+/* Sign-in: "/create_token_by_device_id" and "/check_b2b_user"                                 */
+/* ------------------------------------------------------------------------------------------ */
+
+const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
+const signinToast = (page: Page) => page.getByText('Incorrect username or password');
+
+async function openSignin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('on-boarding', 'true');
+  });
+  await page.reload();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
+  await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
+}
+
+/** Swipes the toast up and away, so that the next case's toast is its own. */
+async function dismissToast(page: Page): Promise<void> {
+  const toast = signinToast(page);
+  if (!(await toast.isVisible())) return;
+  const box = await toast.boundingBox();
+  if (box) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 60, { steps: 4 });
+    await page.mouse.up();
+  }
+  await expect(toast).not.toBeInViewport({ timeout: 6000 });
+}
+
+function signinEndpoint(): Endpoint {
+  return {
+    open: async (page) => {
+      await logIn(page).click();
+    },
+    empty: async (page) => {
+      await expect(signinToast(page)).toBeInViewport({ ratio: 1 });
+      await expect(page.getByText('Please use correct login credentials')).toBeVisible();
+      await expect(logIn(page)).toBeEnabled();
+      await expect(page.getByPlaceholder('Enter Username')).toHaveValue(DEMO_USER.username);
+      await expect(page.getByPlaceholder('Enter Password')).toHaveValue(DEMO_USER.password);
+      expect(await page.evaluate(() => localStorage.getItem('Access-Token'))).toBeNull();
+      await expect(homeTile(page, 'Service History')).toHaveCount(0);
+    },
+    leave: async (page) => {
+      await dismissToast(page);
+      await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    },
+    recover: openSignin,
+  };
+}
+
+function signinCases(member: 'token' | 'check'): Case[] {
+  const shared = commonCases(member === 'token' ? 'response_id' : 'response_code');
+  const own: Case[] =
+    member === 'token'
+      ? [
+          { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ response_id: 'x' }] } },
+          { name: 'token as a number', fault: { kind: 'body', body: { response_id: 12345 } } },
+          { name: 'token of the wrong type', fault: { kind: 'body', body: { response_id: { token: 'x' } } } },
+          { name: 'token missing', fault: { kind: 'body', body: { response_code: 1 } } },
+          { name: 'token of 100 000 characters', fault: { kind: 'body', body: { response_id: HUGE } } },
+          { name: 'a 10 000-row list', fault: { kind: 'body', body: rows(10_000, (i) => ({ response_id: i })) } },
+        ]
+      : [
+          { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ response_code: 1, response_id: 'C-10427' }] } },
+          { name: 'code as an odd text', fault: { kind: 'body', body: { response_code: '1x', response_id: 'C-10427' } } },
+          { name: 'code "0" as a text', fault: { kind: 'body', body: { response_code: '0', response_id: 'C-10427' } } },
+          { name: 'code 2', fault: { kind: 'body', body: { response_code: 2, response_id: 'C-10427' } } },
+          { name: 'code missing', fault: { kind: 'body', body: { response_id: 'C-10427' } } },
+          { name: 'code null', fault: { kind: 'body', body: { response_code: null, response_id: 'C-10427' } } },
+          { name: 'code as an object', fault: { kind: 'body', body: { response_code: { value: 1 }, response_id: 'C-10427' } } },
+          { name: 'code as a list', fault: { kind: 'body', body: { response_code: [1], response_id: 'C-10427' } } },
+          { name: 'message of 100 000 characters', fault: { kind: 'body', body: { response_code: 0, response_message: HUGE } } },
+          { name: 'a 10 000-row list', fault: { kind: 'body', body: rows(10_000, () => ({ response_code: 1 })) } },
+          // The base client is used directly, so an error status fails even with the normal reply inside.
+          { name: 'error status with the normal reply as data', fault: { kind: 'error-data' } },
+        ];
+  return [...shared, ...own];
+}
+
+test.describe('sign-in', () => {
+  for (const [endpointName, member] of [
+    ['create_token_by_device_id', 'token'],
+    ['check_b2b_user', 'check'],
+  ] as const) {
+    test(`malformed "/${endpointName}" replies show the sign-in error and store nothing`, async ({ page, pageErrors }) => {
+      test.setTimeout(240_000);
+      await openSignin(page);
+      await runCases(page, pageErrors, endpointName, signinEndpoint(), signinCases(member));
+      // The screen still signs the demo user in once the backend answers properly.
+      await logIn(page).click();
+      await expect(homeTile(page, 'Service History')).toBeVisible();
+    });
+  }
+});
+
+/* ------------------------------------------------------------------------------------------ */
+/* Password change: "/b2b_user_change_password"                                                 */
+/* ------------------------------------------------------------------------------------------ */
+
+const CHANGE_PATH = '/b2b_user_change_password';
+const NEW_PASSWORD = 'Garage Day 7';
+
+async function openProfile(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
+}
+
+function changePasswordEndpoint(): Endpoint {
+  const changeButton = (page: Page) => page.getByRole('button', { name: 'Change Password' });
+  let before = 0;
+  return {
+    open: async (page) => {
+      before = await requestCount(CHANGE_PATH);
+      await page.getByRole('button', { name: 'Change Password' }).click();
+      await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+      await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
+      await page.getByLabel('Confirm New Password', { exact: true }).fill(NEW_PASSWORD);
+      await changeButton(page).click();
+    },
+    empty: async (page) => {
+      await expect.poll(() => requestCount(CHANGE_PATH)).toBeGreaterThan(before);
+      // The button comes back once the reply has been dealt with.
+      await expect(changeButton(page)).toBeEnabled();
+      await expect(page.getByText('Loading...')).toHaveCount(0);
+      await expect(page.getByText('Password Changed')).toHaveCount(0);
+      await expect(page.getByText('Your password updated successfully')).toHaveCount(0);
+      await expect(page.getByLabel('New Password', { exact: true })).toHaveValue(NEW_PASSWORD);
+      await expect(page.getByLabel('Confirm New Password', { exact: true })).toHaveValue(NEW_PASSWORD);
+    },
+    leave: async (page) => {
+      await goBack(page);
+      await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
+    },
+    recover: openProfile,
+  };
+}
+
+const codeReply = (code: unknown) => ({ api_response: { response_code: code, response_message: 'x' } });
+
+const changePasswordCases: Case[] = [
+  ...commonCases('api_response'),
+  { name: 'a list where an object is expected', fault: { kind: 'body', body: [codeReply(1)] } },
+  { name: 'code "0" as a text', fault: { kind: 'body', body: codeReply('0') } },
+  { name: 'code as an odd text', fault: { kind: 'body', body: codeReply('1x') } },
+  { name: 'code 2', fault: { kind: 'body', body: codeReply(2) } },
+  { name: 'api_response missing, code at the top', fault: { kind: 'body', body: { response_code: 1 } } },
+  { name: 'code missing', fault: { kind: 'body', body: { api_response: {} } } },
+  { name: 'api_response as a text', fault: { kind: 'body', body: { api_response: '1' } } },
+  { name: 'api_response as a list', fault: { kind: 'body', body: { api_response: [{ response_code: 1 }] } } },
+  { name: 'code as an object', fault: { kind: 'body', body: codeReply({ value: 1 }) } },
+  { name: 'code as a list', fault: { kind: 'body', body: codeReply([1]) } },
+  { name: 'message of 100 000 characters', fault: { kind: 'body', body: { api_response: { response_code: 0, response_message: HUGE } } } },
+  { name: 'a 10 000-row list', fault: { kind: 'body', body: rows(10_000, () => ({ api_response: { response_code: 1 } })) } },
+  { name: 'error status with a refusal as data', fault: { kind: 'error-data', data: codeReply(0) } },
+];
+
+test('malformed "/b2b_user_change_password" replies show no success and leave the button usable', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(180_000);
+  await openProfile(page);
+  await runCases(page, pageErrors, 'b2b_user_change_password', changePasswordEndpoint(), changePasswordCases);
+});
+
+/* ------------------------------------------------------------------------------------------ */
+/* Customer: "/customer"                                                                        */
+/* ------------------------------------------------------------------------------------------ */
+
+type CustomerView = {
+  /** The line under the greeting. */
+  name: string | RegExp;
+  /** Second lines of the five notification rows. */
+  notifications: (string | RegExp)[];
+  /** Mileage lines shown, in row order. */
+  mileages: string[];
+  /** Values of the View Profile rows by label; rows not named show "-" (Address blank). */
+  profile?: Record<string, string | RegExp>;
+  /** Whether the record leaves a row for the Reminders tab. */
+  reminders?: boolean;
+};
+
+const NO_RECORD: CustomerView = { name: '', notifications: ['-', '-', '-', '-', ''], mileages: [] };
+
+const PROFILE_LABELS = [
+  'Customer Code',
+  'Company Name',
+  'First Name',
+  'Last Name',
+  'Date of Birth',
+  'Phone',
+  'Mobile',
+  'Email',
+  'Address',
+  'Postal Code',
+  'Town',
+  'Country',
+] as const;
+
+const greetingName = (page: Page) => page.getByText('Welcome To Torvane').locator('xpath=following-sibling::*[1]');
+
+async function expectCustomerView(page: Page, view: CustomerView): Promise<void> {
+  await expectHome(page);
+  await expect(greetingName(page)).toHaveText(view.name);
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await expect(page.getByText('Next Oil Change')).toBeVisible();
+  for (const [index, line] of view.notifications.entries()) {
+    const row = page.getByTestId(`notification-${index + 1}`);
+    const second = row.locator('xpath=./*[2]/*[2]');
+    await expect(second).toHaveText(line);
+  }
+  const mileageLines = page.getByText(/^Next KM : /).filter({ visible: true });
+  await expect(mileageLines).toHaveText(view.mileages);
+  await expect(page.getByText('Reminder!')).toHaveCount(0);
+  await goBack(page);
+  await expectHome(page);
+
+  await page.getByRole('tab', { name: /Reminders/ }).click();
+  if (view.reminders) await expect(page.getByText('Reminder!').filter({ visible: true })).not.toHaveCount(0);
+  else await expect(page.getByText('No Data Found', { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: 'View Profile' }).click();
+  for (const label of PROFILE_LABELS) {
+    const row = page.getByTestId(`detail-${label}`);
+    await expect(row.getByText(label, { exact: true })).toBeVisible();
+    const expected = view.profile?.[label] ?? (label === 'Address' && view.profile === undefined ? '' : '-');
+    await expect(row.locator('xpath=./*[2]')).toHaveText(expected);
+  }
+}
+
+function customerEndpoint(): Endpoint {
+  return {
+    open: async (page) => {
+      // The home tab loads the customer once per session: a reload starts the app afresh.
+      await page.reload();
+      await expectHome(page);
+      await expect.poll(() => requestCount('/customer')).toBeGreaterThan(0);
+    },
+    empty: (page) => expectCustomerView(page, NO_RECORD),
+    leave: async (page) => {
+      await goBack(page);
+      await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
+      await page.getByRole('tab', { name: /Home/ }).click();
+      await expectHome(page);
+      await demo.clearLog();
+    },
+    recover: async (page) => {
+      await openSignedIn(page);
+      await demo.clearLog();
+    },
+  };
+}
+
+const allDash = (overrides: Record<string, string | RegExp>) => ({ Address: '', ...overrides });
+
+const customerCases: Case[] = [
+  ...commonCases('customer'),
+  { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ customer: { short_name: 'Aoife' } }] } },
+  { name: 'customer as a list', fault: { kind: 'body', body: { customer: [{ short_name: 'Aoife' }] } } },
+  { name: 'customer as a number', fault: { kind: 'body', body: { customer: 5 } } },
+  { name: 'customer as a text', fault: { kind: 'body', body: { customer: 'Aoife' } } },
+  { name: 'customer null', fault: { kind: 'body', body: { customer: null } } },
+  {
+    name: 'customer with no members',
+    fault: { kind: 'body', body: { customer: {} } },
+    check: (page) => expectCustomerView(page, { ...NO_RECORD, profile: allDash({}) }),
+  },
+  {
+    name: 'numbers as texts and texts as numbers',
+    fault: {
+      kind: 'body',
+      body: {
+        customer: {
+          short_name: 12345,
+          date_field_1_value: 20240517,
+          number_field_2_value: '15000',
+          number_field_3_value: 0,
+          text_field_1_value: 42,
+          customer_code_qel: 10427,
+          tel_1: 35314567821,
+          date_of_birth: 19860314,
+          address_line_1: 12,
+          address_line_2: 'Main Street',
+          postal_code: 0,
+        },
+      },
+    },
+    check: (page) =>
+      expectCustomerView(page, {
+        name: '12345',
+        notifications: ['20240517', '-', '-', '-', '42'],
+        mileages: ['Next KM : 15000'],
+        profile: allDash({
+          'Customer Code': '10427',
+          Phone: '35314567821',
+          'Date of Birth': '19860314',
+          Address: '12Main Street',
+        }),
+      }),
+  },
+  {
+    name: 'members of the wrong type',
+    fault: {
+      kind: 'body',
+      body: {
+        customer: {
+          short_name: { first: 'Aoife' },
+          date_field_1_value: ['2030-01-01'],
+          date_field_2_value: { date: '2030-01-01' },
+          date_field_3_value: true,
+          number_field_2_value: { km: 1 },
+          number_field_3_value: [15000],
+          text_field_1_value: ['comment'],
+          company_name: { name: 'x' },
+          first_name: ['Aoife'],
+          date_of_birth: { year: 1986 },
+          email: true,
+          address_line_1: { line: 1 },
+          address_line_2: ['x'],
+          address_line_3: null,
+          country_name: [],
+        },
+      },
+    },
+    check: (page) => expectCustomerView(page, { ...NO_RECORD, profile: allDash({}) }),
+  },
+  {
+    name: 'texts of 100 000 characters',
+    fault: {
+      kind: 'body',
+      body: { customer: { short_name: HUGE, text_field_1_value: HUGE, company_name: HUGE, address_line_1: HUGE } },
+    },
+    check: (page) =>
+      expectCustomerView(page, {
+        name: HUGE,
+        notifications: ['-', '-', '-', '-', HUGE],
+        mileages: [],
+        profile: allDash({ 'Company Name': HUGE, Address: HUGE }),
+      }),
+  },
+  { name: 'a 10 000-row list as the customer', fault: { kind: 'body', body: { customer: rows(10_000, (i) => ({ short_name: `N${i}` })) } } },
+  // The store loads through the base client: an error status fails even with the normal reply inside.
+  { name: 'error status with the normal reply as data', fault: { kind: 'error-data' } },
+];
+
+test('malformed "/customer" replies leave the home, notifications and profile with their placeholders', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(300_000);
+  await openSignedIn(page);
+  await demo.clearLog();
+  await runCases(page, pageErrors, 'customer', customerEndpoint(), customerCases);
+});
+
+/* ------------------------------------------------------------------------------------------ */
+/* Service history: "/list_loyalty_invoices_header"                                             */
+/* ------------------------------------------------------------------------------------------ */
+
+const invoiceRows = (page: Page) => page.getByRole('button', { name: /^Invoice( |$)/ });
+
+async function expectHistoryHeading(page: Page): Promise<void> {
+  await expect(page.getByText('History', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Choose dates' })).toBeVisible();
+}
+
+async function expectNoInvoices(page: Page): Promise<void> {
+  await expectHistoryHeading(page);
+  await expect(page.getByText('No Service History Data Found')).toBeVisible();
+  await expect(invoiceRows(page)).toHaveCount(0);
+}
+
+/** The texts of the first invoice card: number, status, customer, total, date. */
+async function expectFirstInvoice(page: Page, label: string, texts: (string | RegExp)[]): Promise<void> {
+  await expectHistoryHeading(page);
+  const row = invoiceRows(page).first();
+  await expect(row).toHaveAccessibleName(label);
+  for (const text of texts) await expect(row).toContainText(text);
+}
+
+function historyEndpoint(): Endpoint {
+  return {
+    open: async (page) => {
+      await homeTile(page, 'Service History').click();
+      await expect(page.getByRole('heading', { name: 'Service History' })).toBeVisible();
+    },
+    empty: expectNoInvoices,
+    leave: async (page) => {
+      await goBack(page);
+      await expectHome(page);
+    },
+    recover: openSignedIn,
+  };
+}
+
+const historyCases: Case[] = [
+  ...commonCases('list_invoices'),
+  { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_invoices: [{ invoice_no_qel: 'R1' }] }] } },
+  { name: 'list_invoices as a text', fault: { kind: 'body', body: { list_invoices: 'x' } } },
+  { name: 'list_invoices as an object', fault: { kind: 'body', body: { list_invoices: { invoice_no_qel: 'R1' } } } },
+  { name: 'list_invoices null', fault: { kind: 'body', body: { list_invoices: null } } },
+  { name: 'rows that are null, numbers and texts', fault: { kind: 'body', body: { list_invoices: [null, 5, 'x', []] } } },
+  {
+    name: 'a row among nulls and numbers',
+    fault: { kind: 'body', body: { list_invoices: [null, { invoice_no_qel: 'R1', total_grand: 10 }, 7] } },
+    check: async (page) => {
+      await expectFirstInvoice(page, 'Invoice R1', ['R1', '€10.00']);
+      await expect(invoiceRows(page)).toHaveCount(1);
+    },
+  },
+  {
+    name: 'numbers as texts and texts as numbers',
+    fault: {
+      kind: 'body',
+      body: {
+        list_invoices: [
+          { invoice_no_qel: 4711, invoice_type: 3, customer_name: 99, total_grand: '12.5', invoice_date_local: 20240517 },
+        ],
+      },
+    },
+    check: async (page) => {
+      await expectFirstInvoice(page, 'Invoice 4711', ['4711', '3', '99', '€12.50', '20240517']);
+    },
+  },
+  {
+    name: 'a row with no members',
+    fault: { kind: 'body', body: { list_invoices: [{}] } },
+    check: async (page) => {
+      await expectFirstInvoice(page, 'Invoice', ['0.00']);
+      await expect(invoiceRows(page).first()).not.toContainText('€');
+    },
+  },
+  {
+    name: 'members of the wrong type',
+    fault: {
+      kind: 'body',
+      body: {
+        list_invoices: [
+          {
+            invoice_no_qel: { no: 1 },
+            invoice_type: ['COMPLETED'],
+            customer_name: { name: 'Aoife' },
+            total_grand: { amount: 5 },
+            invoice_date_local: { date: '2024-05-17' },
+          },
+          { invoice_no_qel: 'R2', total_grand: [7], invoice_date_local: true },
+        ],
+      },
+    },
+    check: async (page) => {
+      await expectHistoryHeading(page);
+      await expect(invoiceRows(page)).toHaveCount(2);
+      await expect(invoiceRows(page).filter({ hasText: '0.00' })).toHaveCount(2);
+    },
+  },
+  {
+    name: 'texts of 100 000 characters',
+    fault: { kind: 'body', body: { list_invoices: [{ invoice_no_qel: 'R1', customer_name: HUGE, invoice_type: HUGE, total_grand: 1 }] } },
+    check: async (page) => {
+      await expectFirstInvoice(page, 'Invoice R1', ['€1.00']);
+      await expect(invoiceRows(page).first()).toContainText(HUGE);
+    },
+  },
+  {
+    name: 'a 10 000-row list',
+    fault: { kind: 'body', body: { list_invoices: rows(10_000, (i) => ({ invoice_no_qel: `R${i}`, total_grand: i })) } },
+    check: async (page) => {
+      await expectFirstInvoice(page, 'Invoice R0', ['€0.00']);
+      await expect(invoiceRows(page).nth(1)).toHaveAccessibleName('Invoice R1');
+    },
+  },
+  {
+    // A helper hands on an error body's `data`: the rows show as if the call had succeeded.
+    name: 'error status with the normal reply as data',
+    fault: { kind: 'error-data' },
+    check: async (page) => {
+      await expectHistoryHeading(page);
+      await expect(invoiceRows(page)).toHaveCount(10);
+    },
+  },
+];
+
+test('malformed "/list_loyalty_invoices_header" replies leave the history list empty or with readable rows', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(240_000);
+  await openSignedIn(page);
+  await runCases(page, pageErrors, 'list_loyalty_invoices_header', historyEndpoint(), historyCases);
+});
+
+/* ------------------------------------------------------------------------------------------ */
+/* Service history details: "/list_loyalty_invoices"                                            */
+/* ------------------------------------------------------------------------------------------ */
+
+const MONEY = /^(?:€-?\d+\.\d{2}|0\.00)$/;
+
+type DetailsView = {
+  card: Partial<Record<'Invoice Number' | 'Invoice Type' | 'Customer Name' | 'Date' | 'Comments', string>>;
+  /** Money texts shown in order: the lines' amounts, then the total. */
+  amounts: string[];
+};
+
+const EMPTY_DETAILS: DetailsView = { card: {}, amounts: ['0.00'] };
+
+async function expectDetails(page: Page, view: DetailsView): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
+  await expect(page.getByText('All', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Total', { exact: true }).filter({ visible: true })).toBeVisible();
+  for (const label of ['Invoice Number', 'Invoice Type', 'Customer Name', 'Date', 'Comments'] as const) {
+    const expected = view.card[label] ?? (label === 'Comments' ? '-' : '');
+    await expect(besideLabel(page, label)).toHaveText(expected);
+  }
+  await expect(page.getByText(MONEY).filter({ visible: true })).toHaveText(view.amounts);
+}
+
+function detailsEndpoint(): Endpoint {
+  return {
+    open: async (page) => {
+      await invoiceRows(page).first().click();
+    },
+    empty: (page) => expectDetails(page, EMPTY_DETAILS),
+    leave: async (page) => {
+      await goBack(page);
+      await expectHistoryHeading(page);
+      await expect(invoiceRows(page)).toHaveCount(10);
+    },
+    recover: async (page) => {
+      await openSignedIn(page);
+      await historyEndpoint().open(page);
+      await expect(invoiceRows(page)).toHaveCount(10);
+    },
+  };
+}
+
+const invoiceReply = (invoice: unknown) => ({ list_invoices: [{ invoice }] });
+
+const detailsCases: Case[] = [
+  ...commonCases('list_invoices'),
+  { name: 'a list where an object is expected', fault: { kind: 'body', body: [invoiceReply({ invoice_header: { invoice_no_qel: 'R1' } })] } },
+  { name: 'list_invoices as a text', fault: { kind: 'body', body: { list_invoices: 'x' } } },
+  { name: 'list_invoices as an object', fault: { kind: 'body', body: { list_invoices: { invoice: {} } } } },
+  { name: 'list_invoices empty', fault: { kind: 'body', body: { list_invoices: [] } } },
+  { name: 'first row null', fault: { kind: 'body', body: { list_invoices: [null, invoiceReply({}).list_invoices[0]] } } },
+  { name: 'first row a number', fault: { kind: 'body', body: { list_invoices: [5] } } },
+  { name: 'invoice missing', fault: { kind: 'body', body: { list_invoices: [{}] } } },
+  { name: 'invoice as a text', fault: { kind: 'body', body: invoiceReply('x') } },
+  { name: 'header and lines of the wrong type', fault: { kind: 'body', body: invoiceReply({ invoice_header: 5, list_invoice_details: {} }) } },
+  {
+    name: 'numbers as texts and texts as numbers',
+    fault: {
+      kind: 'body',
+      body: invoiceReply({
+        invoice_header: {
+          invoice_no_qel: 4711,
+          invoice_type: 3,
+          customer_name: 99,
+          invoice_date_local: '2024-05-17',
+          comments: 42,
+          total_grand: '12.5',
+        },
+        list_invoice_details: [{ line_description: 7, line_notes: 8, line_total_grand: '12.5' }],
+      }),
+    },
+    check: async (page) => {
+      await expectDetails(page, {
+        card: { 'Invoice Number': '4711', 'Invoice Type': '3', 'Customer Name': '99', Date: '17-05-2024', Comments: '42' },
+        amounts: ['€12.50', '€12.50'],
+      });
+      await expect(page.getByText('Note: 8', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'members of the wrong type',
+    fault: {
+      kind: 'body',
+      body: invoiceReply({
+        invoice_header: {
+          invoice_no_qel: { no: 1 },
+          invoice_type: ['COMPLETED'],
+          customer_name: { name: 'x' },
+          invoice_date_local: { date: '2024-05-17' },
+          comments: ['x'],
+          total_grand: { amount: 1 },
+        },
+        list_invoice_details: [null, 5, 'x', { line_description: { d: 1 }, line_notes: ['n'], line_total_grand: [3] }],
+      }),
+    },
+    check: async (page) => {
+      await expectDetails(page, { card: {}, amounts: ['0.00', '0.00'] });
+      await expect(page.getByText(/^Note:/)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'texts of 100 000 characters',
+    fault: {
+      kind: 'body',
+      body: invoiceReply({
+        invoice_header: { invoice_no_qel: 'R1', comments: HUGE, total_grand: 3 },
+        list_invoice_details: [{ line_description: HUGE, line_notes: HUGE, line_total_grand: 3 }],
+      }),
+    },
+    check: async (page) => {
+      await expectDetails(page, { card: { 'Invoice Number': 'R1', Comments: HUGE }, amounts: ['€3.00', '€3.00'] });
+    },
+  },
+  {
+    name: 'a 10 000-line invoice',
+    fault: {
+      kind: 'body',
+      body: invoiceReply({
+        invoice_header: { invoice_no_qel: 'R1', total_grand: 10_000 },
+        list_invoice_details: rows(10_000, (i) => ({ line_description: `L${i}`, line_total_grand: 1 })),
+      }),
+    },
+    check: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
+      await expect(besideLabel(page, 'Invoice Number')).toHaveText('R1');
+      await expect(page.getByText('L0', { exact: true })).toBeVisible();
+      await expect(page.getByText('€10000.00', { exact: true })).toBeAttached();
+    },
+  },
+  {
+    name: 'a 10 000-invoice list shows the first',
+    fault: {
+      kind: 'body',
+      body: { list_invoices: rows(10_000, (i) => ({ invoice: { invoice_header: { invoice_no_qel: `R${i}` } } })) },
+    },
+    check: async (page) => {
+      await expectDetails(page, { card: { 'Invoice Number': 'R0' }, amounts: ['0.00'] });
+    },
+  },
+];
+
+test('malformed "/list_loyalty_invoices" replies show the empty invoice card', async ({ page, pageErrors }) => {
+  test.setTimeout(240_000);
+  await detailsEndpoint().recover(page);
+  await runCases(page, pageErrors, 'list_loyalty_invoices', detailsEndpoint(), detailsCases);
+});
+
+/* ------------------------------------------------------------------------------------------ */
+/* Statement: "/customer_statement_of_account"                                                 */
+/* ------------------------------------------------------------------------------------------ */
+
+const statementRows = (page: Page) => page.getByTestId('statement-row');
+/** The five aging cells: the row two below the band titles (a divider stands between). */
+const agingCells = (page: Page) =>
+  page.getByText('120+', { exact: true }).locator('xpath=../following-sibling::*[2]/*');
+
+type StatementView = {
+  code?: string;
+  name?: string;
+  balance?: string;
+  /** Cell texts of each row. */
+  rows?: string[][];
+  aging?: string[];
+};
+
+async function expectStatement(page: Page, view: StatementView): Promise<void> {
+  await expect(page.getByText('Statement of Account')).toBeVisible();
+  await expect(page.getByText(`Account Code: ${view.code ?? ''}`, { exact: true })).toBeAttached();
+  await expect(page.getByText(`Account Name: ${view.name ?? ''}`, { exact: true })).toBeAttached();
+  await expect(page.getByText(/^From \d{2}-\d{2}-\d{4}$/)).toBeVisible();
+  await expect(page.getByText(/^To \d{2}-\d{2}-\d{4}$/)).toBeVisible();
+  await expect(page.getByText(/^Aged Analysis at: \d{2}-\d{2}-\d{4}$/)).toBeAttached();
+  await expect(page.getByText(`Balance ${view.balance ?? '0.00'}`, { exact: true })).toBeAttached();
+  const expectedRows = view.rows ?? [];
+  await expect(statementRows(page)).toHaveCount(expectedRows.length);
+  for (const [index, cells] of expectedRows.entries()) {
+    await expect(statementRows(page).nth(index).locator('xpath=./*')).toHaveText(cells);
+  }
+  await expect(agingCells(page)).toHaveText(view.aging ?? ['', '', '', '', '']);
+}
+
+function statementEndpoint(): Endpoint {
+  return {
+    open: async (page) => {
+      await homeTile(page, 'Statement Requests').click();
+    },
+    empty: (page) => expectStatement(page, {}),
+    leave: async (page) => {
+      await goBack(page);
+      await expectHome(page);
+    },
+    recover: openSignedIn,
+  };
+}
+
+const statementCases: Case[] = [
+  ...commonCases('list_statement_lines'),
+  { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_statement_lines: [{ account_code_qel: 'A' }] }] } },
+  { name: 'lines as a text, aging as a number', fault: { kind: 'body', body: { list_statement_lines: 'x', aging_analysis: 5 } } },
+  { name: 'lines as an object, aging as a list', fault: { kind: 'body', body: { list_statement_lines: { account_code_qel: 'A' }, aging_analysis: [1, 2, 3, 4, 5] } } },
+  { name: 'lines that are null and numbers', fault: { kind: 'body', body: { list_statement_lines: [null, 5, 'x'] } } },
+  {
+    name: 'a line and an aging analysis with no members',
+    fault: { kind: 'body', body: { list_statement_lines: [{}], aging_analysis: {} } },
+    check: (page) =>
+      expectStatement(page, {
+        rows: [['-', '-', '-', '-', '', '', '0.00', '']],
+        aging: ['0.00', '0.00', '0.00', '0.00', '0.00'],
+      }),
+  },
+  {
+    name: 'numbers as texts and texts as numbers',
+    fault: {
+      kind: 'body',
+      body: {
+        list_statement_lines: [
+          {
+            account_code_qel: 10427,
+            account_name: 77,
+            transaction_date: '2024-05-17',
+            transaction_number: 5,
+            reference_number: 6,
+            transaction_description: 7,
+            transaction_drcr: 'DR',
+            transaction_amount: '12.5',
+            line_balance: '100',
+            balance_drcr: 1,
+          },
+        ],
+        aging_analysis: { aging_0_30: '1', aging_30_60: 2, aging_60_90: '3.5', aging_90_120: ' 4 ', aging_121: '5e1' },
+      },
+    },
+    check: (page) =>
+      expectStatement(page, {
+        code: '10427',
+        name: '77',
+        balance: '€100.00',
+        rows: [['17-05-2024', '5', '6', '7', '€12.50', '', '€100.00', '1']],
+        aging: ['€1.00', '€2.00', '€3.50', '€4.00', '€50.00'],
+      }),
+  },
+  {
+    name: 'members of the wrong type',
+    fault: {
+      kind: 'body',
+      body: {
+        list_statement_lines: [
+          null,
+          {
+            account_code_qel: { code: 1 },
+            account_name: ['x'],
+            transaction_date: { d: 1 },
+            transaction_number: ['1'],
+            reference_number: {},
+            transaction_description: [],
+            transaction_drcr: ['DR'],
+            transaction_amount: { a: 1 },
+            line_balance: [5],
+            balance_drcr: { side: 'DR' },
+          },
+        ],
+        aging_analysis: { aging_0_30: { a: 1 }, aging_30_60: [2], aging_60_90: true, aging_90_120: 'abc', aging_121: null },
+      },
+    },
+    check: (page) =>
+      expectStatement(page, {
+        rows: [['-', '-', '-', '-', '', '', '0.00', '']],
+        aging: ['0.00', '0.00', '0.00', '0.00', '0.00'],
+      }),
+  },
+  {
+    name: 'texts of 100 000 characters',
+    fault: {
+      kind: 'body',
+      body: {
+        list_statement_lines: [
+          { account_code_qel: 'A1', transaction_description: HUGE, transaction_drcr: 'CR', transaction_amount: 2, line_balance: -2 },
+        ],
+      },
+    },
+    check: (page) =>
+      expectStatement(page, { code: 'A1', balance: '€-2.00', rows: [['-', '-', '-', HUGE, '', '€2.00', '€-2.00', '']] }),
+  },
+  {
+    name: 'a 10 000-line statement',
+    fault: {
+      kind: 'body',
+      body: {
+        list_statement_lines: rows(10_000, (i) => ({ account_code_qel: 'A1', transaction_number: `T${i}`, line_balance: i })),
+        aging_analysis: {},
+      },
+    },
+    check: async (page) => {
+      await expect(page.getByText('Account Code: A1', { exact: true })).toBeVisible();
+      await expect(page.getByText('Balance €9999.00', { exact: true })).toBeAttached();
+      await expect(statementRows(page).first().locator('xpath=./*[2]')).toHaveText('T0');
+    },
+  },
+  {
+    // A helper hands on an error body's `data`: the statement shows as if the call had succeeded.
+    name: 'error status with the normal reply as data',
+    fault: { kind: 'error-data' },
+    check: async (page) => {
+      await expect(page.getByText(/^Account Code: \S+/)).toBeVisible();
+      await expect(statementRows(page).first()).toBeVisible();
+    },
+  },
+];
+
+test('malformed "/customer_statement_of_account" replies leave the statement readable', async ({ page, pageErrors }) => {
+  test.setTimeout(240_000);
+  await openSignedIn(page);
+  await runCases(page, pageErrors, 'customer_statement_of_account', statementEndpoint(), statementCases);
+});
+
+/* ------------------------------------------------------------------------------------------ */
+/* Catalogue: "/list_items"                                                                     */
+/* ------------------------------------------------------------------------------------------ */
+
+const cards = (page: Page) => page.getByTestId('part-card');
+
+async function openCatalogue(page: Page): Promise<void> {
+  await homeTile(page, 'Spare Parts').click();
+  await expect(page.getByRole('heading', { name: 'Spare Parts' })).toBeVisible();
+}
+
+async function expectCatalogueChrome(page: Page): Promise<void> {
+  await expect(page.getByText('Recommended For you')).toBeVisible();
+  await expect(page.getByPlaceholder('Search items etc')).toBeVisible();
+}
+
+async function expectNoParts(page: Page): Promise<void> {
+  await expectCatalogueChrome(page);
+  await expect(page.getByText('No Spare Parts Data Found')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+}
+
+type ItemView = { code: string; priceLine: string; name: string; rows: [string, string, string, string] };
+
+/** Opens the first card's details, checks them and comes back to the list. */
+async function expectItemDetails(page: Page, view: ItemView): Promise<void> {
+  await cards(page).first().click();
+  await expect(page.getByRole('heading', { name: 'Spare Part Details' })).toBeVisible();
+  await expect(page.getByText('Product description')).toBeVisible();
+  await expect(page.getByText(view.priceLine, { exact: true })).toBeVisible();
+  const labels = ['Vat Code', 'Number of Pieces', 'On Sale', 'Total Stock'];
+  for (const [index, label] of labels.entries()) {
+    await expect(page.getByTestId(`row-${label}`).locator('xpath=./*[2]')).toHaveText(view.rows[index]);
+  }
+  const code = page.getByText(view.priceLine, { exact: true }).locator('xpath=preceding-sibling::*[1]');
+  await expect(code).toHaveText(view.code);
+  if (view.name !== '') await expect(page.getByText(view.name, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expectNoOddText(page);
+  await goBack(page);
+  await expectCatalogueChrome(page);
+}
+
+function catalogueEndpoint(): Endpoint {
+  return {
+    open: openCatalogue,
+    empty: expectNoParts,
+    leave: async (page) => {
+      await goBack(page);
+      await expectHome(page);
+    },
+    recover: openSignedIn,
+  };
+}
+
+const itemsCases: Case[] = [
+  ...commonCases('list_items'),
+  { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_items: [{ item_name: 'A' }] }] } },
+  { name: 'list_items as a text', fault: { kind: 'body', body: { list_items: 'x' } } },
+  { name: 'list_items as an object', fault: { kind: 'body', body: { list_items: {} } } },
+  { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_items: [null, 5, 'x', [1]] } } },
+  {
+    name: 'an item with no members',
+    fault: { kind: 'body', body: { list_items: [null, {}] } },
+    check: async (page) => {
+      await expectCatalogueChrome(page);
+      await expect(cards(page)).toHaveCount(1);
+      await expect(cards(page).first()).toHaveText('0.00');
+      await expect(page.getByTestId('part-thumbnail')).toHaveCount(0);
+      await expectItemDetails(page, { code: '', priceLine: '0.00 incl. % VAT', name: '', rows: ['', '', '-', ''] });
+    },
+  },
+  {
+    name: 'numbers as texts and texts as numbers',
+    fault: {
+      kind: 'body',
+      body: {
+        list_items: [
+          {
+            item_code_qel: 1101,
+            item_name: 4711,
+            price_incl_1: ' 12.5 ',
+            vat_percent: '19.4',
+            vat_code_qel: 23,
+            number_of_pieces: '3',
+            on_sale: 1,
+            total_stock: 0,
+            specifications: 5,
+          },
+        ],
+      },
+    },
+    check: async (page) => {
+      await expect(cards(page)).toHaveCount(1);
+      await expect(cards(page).first()).toHaveText('4711€12.50');
+      await expectItemDetails(page, { code: '1101', priceLine: '€12.50 incl. 19% VAT', name: '4711', rows: ['23', '3', '1', '0'] });
+    },
+  },
+  {
+    name: 'members of the wrong type',
+    fault: {
+      kind: 'body',
+      body: {
+        list_items: [
+          {
+            item_code_qel: { code: 1 },
+            item_name: ['Brake'],
+            price_incl_1: { amount: 1 },
+            list_pictures_url: 'x',
+            vat_percent: { rate: 23 },
+            vat_code_qel: [23],
+            number_of_pieces: {},
+            on_sale: { yes: true },
+            total_stock: [4],
+            specifications: { text: 'x' },
+          },
+          { item_name: 'Second', price_incl_1: [5], list_pictures_url: [null] },
+        ],
+      },
+    },
+    check: async (page) => {
+      await expect(cards(page)).toHaveCount(2);
+      await expect(cards(page).first()).toHaveText('0.00');
+      await expect(cards(page).nth(1)).toHaveText('Second0.00');
+      await expectItemDetails(page, { code: '', priceLine: '0.00 incl. % VAT', name: '', rows: ['', '', '', ''] });
+    },
+  },
+  {
+    name: 'texts of 100 000 characters',
+    fault: { kind: 'body', body: { list_items: [{ item_code_qel: 'C1', item_name: HUGE, specifications: HUGE_TOO, price_incl_1: 2, vat_percent: 0 }] } },
+    check: async (page) => {
+      await expect(cards(page)).toHaveCount(1);
+      await expect(cards(page).first()).toContainText('€2.00');
+      await expectItemDetails(page, { code: 'C1', priceLine: '€2.00 incl. 0% VAT', name: HUGE, rows: ['', '', '-', ''] });
+    },
+  },
+  {
+    name: 'a 10 000-row list',
+    fault: { kind: 'body', body: { list_items: rows(10_000, (i) => ({ item_name: `P${i}`, price_incl_1: i })) } },
+    check: async (page) => {
+      await expectCatalogueChrome(page);
+      await expect(cards(page).first()).toHaveText('P0€0.00');
+      await expect(cards(page).nth(1)).toHaveText('P1€1.00');
+    },
+  },
+  {
+    name: 'error status with the normal reply as data',
+    fault: { kind: 'error-data' },
+    check: async (page) => {
+      await expectCatalogueChrome(page);
+      await expect(cards(page)).toHaveCount(10);
+    },
+  },
+];
+
+test('malformed "/list_items" replies leave the catalogue and the item details readable', async ({ page, pageErrors }) => {
+  test.setTimeout(240_000);
+  await openSignedIn(page);
+  await runCases(page, pageErrors, 'list_items', catalogueEndpoint(), itemsCases);
+});
+
+/* ------------------------------------------------------------------------------------------ */
+/* Categories: "/list_item_categories"                                                          */
+/* ------------------------------------------------------------------------------------------ */
+
+/** The chips of the filter sheet's one section. */
+const chips = (page: Page) => page.getByText('Category', { exact: true }).locator('xpath=following-sibling::*[1]/*');
+
+async function openSheet(page: Page): Promise<void> {
+  await expect(cards(page)).toHaveCount(10);
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await expect(page.getByText('Category', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Apply' })).toBeVisible();
+}
+
+async function expectChips(page: Page, labels: string[]): Promise<void> {
+  await openSheet(page);
+  await expect(chips(page)).toHaveText(labels);
+}
+
+function categoriesEndpoint(): Endpoint {
+  return {
+    open: openCatalogue,
+    empty: (page) => expectChips(page, []),
+    leave: async (page) => {
+      // Close the sheet only if a case left it open.
+      const close = page.getByRole('button', { name: 'Close' });
+      if (await close.isVisible()) await close.click();
+      await expect(page.getByText('Category', { exact: true })).toHaveCount(0);
+      await expectCatalogueChrome(page);
+      await goBack(page);
+      await expectHome(page);
+    },
+    recover: openSignedIn,
+  };
+}
+
+const categoriesCases: Case[] = [
+  ...commonCases('list_item_categories'),
+  { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_item_categories: [] }] } },
+  { name: 'list_item_categories as a text', fault: { kind: 'body', body: { list_item_categories: 'x' } } },
+  { name: 'list_item_categories as an object', fault: { kind: 'body', body: { list_item_categories: { item_category_name: 'A' } } } },
+  { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_item_categories: [null, 5, 'x', []] } } },
+  {
+    name: 'numbers as codes and names, Apply sends the code as text',
+    fault: { kind: 'body', body: { list_item_categories: [null, { item_category_code_qel: 12, item_category_name: 345 }] } },
+    check: async (page) => {
+      await expectChips(page, ['345']);
+      const before = (await demo.log()).filter((entry) => entry.path === '/list_items').length;
+      await page.getByRole('button', { name: '345', exact: true }).click();
+      await expect(page.getByRole('button', { name: '345', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await page.getByRole('button', { name: 'Apply' }).click();
+      await expect(page.getByText('Category', { exact: true })).toHaveCount(0);
+      await expect(page.getByText('No Spare Parts Data Found').or(cards(page).first())).toBeVisible();
+      const asked = (await demo.log()).filter((entry) => entry.path === '/list_items').slice(before);
+      expect(asked.map((entry) => [(entry.body as { filter_define: { categories_selection: unknown } }).filter_define.categories_selection, entry.status])).toEqual([['12', 200]]);
+    },
+  },
+  {
+    name: 'a category with no members',
+    fault: { kind: 'body', body: { list_item_categories: [{}] } },
+    check: (page) => expectChips(page, ['']),
+  },
+  {
+    name: 'members of the wrong type',
+    fault: { kind: 'body', body: { list_item_categories: [{ item_category_code_qel: { c: 1 }, item_category_name: ['Brakes'] }, { item_category_code_qel: 'X', item_category_name: 'Tyres' }] } },
+    check: (page) => expectChips(page, ['', 'Tyres']),
+  },
+  {
+    name: 'a name of 100 000 characters',
+    fault: { kind: 'body', body: { list_item_categories: [{ item_category_code_qel: 'H', item_category_name: HUGE }, { item_category_code_qel: 'T', item_category_name: 'Tyres' }] } },
+    check: async (page) => {
+      await expectChips(page, [HUGE, 'Tyres']);
+      await page.getByRole('button', { name: 'Close' }).click();
+    },
+  },
+  {
+    name: 'a 10 000-row list',
+    fault: { kind: 'body', body: { list_item_categories: rows(10_000, (i) => ({ item_category_code_qel: `C${i}`, item_category_name: `K${i}` })) } },
+    check: async (page) => {
+      await openSheet(page);
+      await expect(chips(page)).toHaveCount(10_000);
+      await expect(chips(page).first()).toHaveText('K0');
+    },
+  },
+  {
+    name: 'error status with the normal reply as data',
+    fault: { kind: 'error-data' },
+    check: async (page) => {
+      await openSheet(page);
+      await expect(page.getByRole('button', { name: 'Brakes', exact: true })).toBeVisible();
+    },
+  },
+];
+
+test('malformed "/list_item_categories" replies leave the filter sheet with "Category" and no odd chips', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(240_000);
+  await openSignedIn(page);
+  await runCases(page, pageErrors, 'list_item_categories', categoriesEndpoint(), categoriesCases);
+});
