@@ -21,16 +21,21 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-function gzippedJs(distDir: string): { raw: number; gzip: number } {
+type JsSize = { raw: number; gzip: number; initialGzip: number; files: number };
+
+// All web JavaScript, and the part of it that the page loads at start (the entry bundle).
+function gzippedJs(distDir: string): JsSize {
   const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const size: JsSize = { raw: 0, gzip: 0, initialGzip: 0, files: 0 };
   for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    size.raw += bytes.length;
+    size.gzip += gzip;
+    size.files += 1;
+    if (name.startsWith('index-')) size.initialGzip += gzip;
   }
-  return { raw, gzip };
+  return size;
 }
 
 const BARE_APP = `import { registerRootComponent } from 'expo';
@@ -182,9 +187,9 @@ async function main(): Promise<void> {
   try {
     const appSize = gzippedJs(appDist);
     const bareSize = gzippedJs(bareDist);
-    results.size = { app: appSize, bare: bareSize, gzipRatio: appSize.gzip / bareSize.gzip };
+    results.size = { app: appSize, bare: bareSize, gzipRatio: appSize.gzip / bareSize.gzip, initialGzipRatio: appSize.initialGzip / bareSize.initialGzip };
 
-    const RUNS = 5;
+    const RUNS = process.env.BENCH_ONLY ? 1 : 5;
     const splash: number[] = [];
     const bareReady: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
@@ -197,6 +202,10 @@ async function main(): Promise<void> {
     }
     results.firstPaint = { appSplashMs: median(splash), bareMs: median(bareReady), runs: RUNS };
 
+    if (process.env.BENCH_ONLY === 'catalogue') {
+      console.log(JSON.stringify(await scrollCatalogue(browser, app.url, demo.url), null, 2));
+      return;
+    }
     results.flows = await measureFlows(browser, app.url, demo.url);
     results.requests = await countRequests(browser, app.url, demo.url);
     results.catalogue = await scrollCatalogue(browser, app.url, demo.url);
@@ -354,17 +363,21 @@ async function scrollCatalogue(browser: Browser, appUrl: string, apiUrl: string)
   await sample(1);
   let longest = 0;
   for (let pageNo = 2; pageNo <= 50; pageNo += 1) {
-    const before = await itemRequests(apiUrl);
-    for (let attempt = 0; attempt < 80 && (await itemRequests(apiUrl)) === before; attempt += 1) {
+    for (let attempt = 0; attempt < 80 && (await itemRequests(apiUrl)) < pageNo; attempt += 1) {
       await page.mouse.move(195, 600);
       // Now and then a little way back up and down again, as a person would when the list stalls.
       if (attempt % 10 === 9) await page.mouse.wheel(0, -600);
       await page.mouse.wheel(0, 2500);
       await page.waitForTimeout(60);
     }
-    if ((await itemRequests(apiUrl)) === before) throw new Error(`Page ${pageNo} was never asked for`);
+    if ((await itemRequests(apiUrl)) < pageNo) {
+      const asked = (await requestLog(apiUrl))
+        .filter((entry) => entry.path === '/list_items')
+        .map((entry) => (entry.body as { filter_define?: { page_number?: number } } | null)?.filter_define?.page_number);
+      throw new Error(`Page ${pageNo} was never asked for; asked so far: ${asked.join(',')}`);
+    }
     // Wait for the rows of the page to be drawn before reading the figures.
-    await page.getByText(`#${String(pageNo * 10).padStart(4, '0')}`, { exact: false }).first().waitFor({ state: 'attached' }).catch(() => undefined);
+    await page.getByText(`#${String(pageNo * 10).padStart(4, '0')}`, { exact: false }).first().waitFor({ state: 'attached', timeout: 3000 }).catch(() => undefined);
     await page.waitForTimeout(120);
     longest = Math.max(longest, await page.evaluate(() => (window as unknown as { __longest: number }).__longest));
     if (pageNo === 10 || pageNo === 50) await sample(pageNo);
@@ -384,7 +397,7 @@ async function scrollCatalogue(browser: Browser, appUrl: string, apiUrl: string)
 }
 
 type Results = {
-  size: { app: { raw: number; gzip: number }; bare: { raw: number; gzip: number }; gzipRatio: number };
+  size: { app: JsSize; bare: JsSize; gzipRatio: number; initialGzipRatio: number };
   firstPaint: { appSplashMs: number; bareMs: number; runs: number };
   flows: { signInToShortNameMs: number; invoiceToTotalMs: number; runs: number };
   requests: { screen: string; made: number; needed: number; calls: string[] }[];
@@ -396,7 +409,8 @@ function printTable(results: Results): void {
   const lines = [
     '| Measure | App | Bare Expo app |',
     '|---|---|---|',
-    `| Web JavaScript, gzipped | ${kb(results.size.app.gzip)} | ${kb(results.size.bare.gzip)} (ratio ${results.size.gzipRatio.toFixed(2)}) |`,
+    `| Web JavaScript loaded at start, gzipped | ${kb(results.size.app.initialGzip)} | ${kb(results.size.bare.initialGzip)} (ratio ${results.size.initialGzipRatio.toFixed(2)}) |`,
+    `| All web JavaScript, gzipped (${results.size.app.files} files) | ${kb(results.size.app.gzip)} | ${kb(results.size.bare.gzip)} (ratio ${results.size.gzipRatio.toFixed(2)}) |`,
     `| Web JavaScript, raw | ${kb(results.size.app.raw)} | ${kb(results.size.bare.raw)} |`,
     `| Navigation start to first paint (median of ${results.firstPaint.runs}) | ${results.firstPaint.appSplashMs.toFixed(0)} ms (splash) | ${results.firstPaint.bareMs.toFixed(0)} ms |`,
     `| "Log In" to the customer's short name (median of ${results.flows.runs}) | ${results.flows.signInToShortNameMs.toFixed(0)} ms | |`,
@@ -409,7 +423,7 @@ function printTable(results: Results): void {
     '| Catalogue, 500 items | JS heap | DOM nodes |',
     '|---|---|---|',
     ...results.catalogue.samples.map((row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${row.heapMb} MB | ${row.domNodes} |`),
-    `| longest task while appending a page | ${results.catalogue.longestTaskWhileAppendingMs} ms | |`,
+    `| longest task while appending a page (tasks of 50 ms or more) | ${results.catalogue.longestTaskWhileAppendingMs ? `${results.catalogue.longestTaskWhileAppendingMs} ms` : 'none'} | |`,
     `| pages asked / asked twice | ${results.catalogue.pagesAsked} / ${results.catalogue.pagesAskedTwice} | |`,
   ];
   console.log(`\n${lines.join('\n')}\n`);

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppSelector } from '../app/store';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { Loader } from '../ui/Loader';
-import { CalendarModalRange } from './CalendarModalRange';
+import { DateRangePanel } from './DateRangePanel';
 import { initialPaging, isLoadingFirstPage, isLoadingMore, pagingReducer } from './invoicePaging';
 import { PickerLayer } from './PickerLayer';
 import {
@@ -110,7 +110,7 @@ export function ServiceHistory({ navigation }: Props) {
       />
       {pickerShown ? (
         <PickerLayer>
-          <CalendarModalRange onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
+          <DateRangePanel onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
         </PickerLayer>
       ) : null}
     </View>

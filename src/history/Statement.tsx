@@ -9,7 +9,7 @@ import { selectSession, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { Loader } from '../ui/Loader';
-import { CalendarModalRange } from './CalendarModalRange';
+import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
 import { buildStatementRequest, credentialsOf, type DateBound, type DateFilter } from './requests';
 import {
@@ -142,7 +142,7 @@ export function Statement() {
 
       {pickerShown ? (
         <PickerLayer>
-          <CalendarModalRange onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
+          <DateRangePanel onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
         </PickerLayer>
       ) : null}
     </View>

@@ -1,0 +1,2 @@
+// On the phone the picker is part of the bundle; the web build loads it on first use.
+export { CalendarModalRange as DateRangePanel } from './CalendarModalRange';
