@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../ui/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { Home } from '../customer/Home';
 import { Reminder } from '../customer/Reminder';
 import { Profile } from '../profile/Profile';
 import { COLORS, FONT } from '../theme';
+import { MaterialCommunityIcons } from '../ui/icons';
 import type { TabParamList } from './navigation';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '../ui/icons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../api/guards';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { Filter } from './Filter';
 import type { FilterData, FilterKey } from './partsState';
 

@@ -1,4 +1,3 @@
-import { Ionicons } from '../ui/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
@@ -9,6 +8,7 @@ import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppSelector } from '../app/store';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { Loader } from '../ui/Loader';
+import { Ionicons } from '../ui/icons';
 import { fetchItemCategories, fetchItems } from './catalogueApi';
 import { FilterModal } from './FilterModal';
 import { initialPartsState, isListLoading, isLoadingMore, partsReducer, shownRows, type FilterKey } from './partsState';

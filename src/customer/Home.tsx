@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../ui/icons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -12,6 +11,7 @@ import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import type { SessionRecord } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { customerData, type CustomerRecord } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';

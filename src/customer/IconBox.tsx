@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '../ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT } from '../theme';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 type Props = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '../ui/icons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import CalendarPicker, { type ChangedDate } from 'react-native-calendar-picker';
 
 import { COLORS, FONT, SIZES } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { applyCalendarReport, type PanelRange } from './calendarRange';
 import type { DateBound } from './requests';
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../ui/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppSelector } from '../app/store';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { Loader } from '../ui/Loader';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { DateRangePanel } from './DateRangePanel';
 import { initialPaging, isLoadingFirstPage, isLoadingMore, pagingReducer } from './invoicePaging';
 import { PickerLayer } from './PickerLayer';

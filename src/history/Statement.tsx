@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../ui/icons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { selectSession, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { Loader } from '../ui/Loader';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
 import { buildStatementRequest, credentialsOf, type DateBound, type DateFilter } from './requests';

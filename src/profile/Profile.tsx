@@ -1,4 +1,3 @@
-import { FontAwesome , MaterialIcons } from '../ui/icons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -12,6 +11,7 @@ import { onboardingStorage } from '../session/onboardingStorage';
 import { sessionStorage } from '../session/sessionStorage';
 import { COLORS, FONT, SHADOWS, SIZES, SPACING } from '../theme';
 import { longDateLine } from '../ui/dates';
+import { FontAwesome , MaterialIcons } from '../ui/icons';
 import { LogoutModal } from './LogoutModal';
 import { PROFILE_MENU } from './profileMenu';
 

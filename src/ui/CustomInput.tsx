@@ -1,8 +1,8 @@
-import { Ionicons } from './icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { COLORS, FONT, SIZES } from '../theme';
+import { Ionicons } from './icons';
 
 export type CustomInputProps = Omit<TextInputProps, 'secureTextEntry' | 'keyboardType' | 'multiline'> & {
   label?: string;
