@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../api/guards';
-import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { COLORS, FONT, SIZES } from '../theme';
+import { BottomSheet } from '../ui/BottomSheet';
 import { CustomButton } from '../ui/CustomButton';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { Filter } from './Filter';
@@ -24,49 +25,37 @@ export function FilterModal({ modalVisible, categories, filterData, onChange, on
   const sections: FilterSection[] = [{ title: 'Category', options: categories, key: 'category' }];
 
   return (
-    <Modal visible={modalVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Pressable onPress={onReset} accessibilityRole="button" accessibilityLabel="Reset" hitSlop={8}>
-              <Text style={styles.reset}>Reset</Text>
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              Filter
-            </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-              <MaterialCommunityIcons name="close" size={24} color="black" />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.sections}>
-            {sections.map((section) => (
-              <View key={section.key} style={styles.section}>
-                <Text style={styles.sectionTitle}>{section.title}</Text>
-                <Filter
-                  options={section.options}
-                  selectedOption={filterData[section.key]}
-                  onSelect={(code) => onChange(section.key, code)}
-                />
-              </View>
-            ))}
-          </ScrollView>
-          <CustomButton title="Apply" type="primary" onPress={onApply} />
-        </View>
+    <BottomSheet visible={modalVisible} onClose={onClose} style={styles.sheet}>
+      <View style={styles.header}>
+        <Pressable onPress={onReset} accessibilityRole="button" accessibilityLabel="Reset" hitSlop={8}>
+          <Text style={styles.reset}>Reset</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Filter
+        </Text>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+          <MaterialCommunityIcons name="close" size={24} color="black" />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView style={styles.sections}>
+        {sections.map((section) => (
+          <View key={section.key} style={styles.section}>
+            <Text style={styles.sectionTitle}>{section.title}</Text>
+            <Filter
+              options={section.options}
+              selectedOption={filterData[section.key]}
+              onSelect={(code) => onChange(section.key, code)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <CustomButton title="Apply" type="primary" onPress={onApply} />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  sheet: {
-    backgroundColor: COLORS.background,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: SPACING.container + 5,
-    paddingBottom: 30,
-    maxHeight: '80%',
-  },
+  sheet: { maxHeight: '80%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   reset: { fontFamily: FONT.medium, fontSize: SIZES.medium, color: COLORS.primary },
   title: { fontFamily: FONT.bold, fontSize: SIZES.large - 2, color: 'black' },

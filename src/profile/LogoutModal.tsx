@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { COLORS, FONT, SIZES } from '../theme';
+import { BottomSheet } from '../ui/BottomSheet';
 import { CustomButton } from '../ui/CustomButton';
 
 const LOGOUT_QUESTION = 'Are you sure you want to Logout your account? Press \u201DLogout\u201D';
@@ -13,33 +14,21 @@ type Props = {
 
 export function LogoutModal({ modalVisible, onClose, onAccept }: Props) {
   return (
-    <Modal testID="logout-sheet" visible={modalVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <Text style={styles.question}>{LOGOUT_QUESTION}</Text>
-          <View style={styles.buttons}>
-            <View style={styles.half}>
-              <CustomButton title="Cancel" type="secondary" onPress={onClose} />
-            </View>
-            <View style={styles.half}>
-              <CustomButton title="Logout" type="primary" onPress={onAccept} />
-            </View>
-          </View>
+    <BottomSheet testID="logout-sheet" visible={modalVisible} onClose={onClose}>
+      <Text style={styles.question}>{LOGOUT_QUESTION}</Text>
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <CustomButton title="Cancel" type="secondary" onPress={onClose} />
+        </View>
+        <View style={styles.half}>
+          <CustomButton title="Logout" type="primary" onPress={onAccept} />
         </View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  sheet: {
-    backgroundColor: COLORS.background,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: SPACING.container + 5,
-    paddingBottom: 30,
-  },
   question: {
     fontFamily: FONT.medium,
     fontSize: SIZES.medium,

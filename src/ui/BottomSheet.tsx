@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS, SPACING } from '../theme';
+
+type Props = {
+  visible: boolean;
+  /** Also run by the system back action. */
+  onClose: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A sheet that slides up from the bottom over a backdrop dimmed to 60 % black. */
+export function BottomSheet({ visible, onClose, children, style, testID }: Props) {
+  return (
+    <Modal testID={testID} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, style]} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  sheet: {
+    backgroundColor: COLORS.background,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: SPACING.container + 5,
+    paddingBottom: 30,
+  },
+});
