@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // The first screen test of a cold run transforms half of React Native on a busy machine.
+  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Dates are tested in a zone with daylight saving, whatever the machine's zone.
   globalSetup: '<rootDir>/jest.global-setup.js',
