@@ -54,6 +54,9 @@ function addToTally(cases: number, failures: string[]): void {
   writeFileSync(TALLY_FILE, JSON.stringify(tally));
 }
 
+// A click that cannot happen fails its case instead of holding the test until its time-out.
+test.use({ actionTimeout: 10_000 });
+
 test.afterAll(() => {
   const tally = readTally();
   console.log(`robustness: ${tally.cases} cases, ${tally.failures.length} failures`);
@@ -121,6 +124,8 @@ function describe(error: unknown): string {
     .join(' | ');
 }
 
+const shotName = (endpointName: string, item: Case) => `robustness-${endpointName}-${item.name.replace(/[^a-z0-9]+/gi, '-')}`;
+
 async function runCases(
   page: Page,
   pageErrors: Error[],
@@ -136,13 +141,14 @@ async function runCases(
       await endpoint.open(page);
       await (item.check ?? endpoint.empty)(page);
       await expectNoOddText(page);
+      if (item.check) await screenshot(page, shotName(endpointName, item));
       await demo.clearFaults();
       await endpoint.leave(page);
       const errors = pageErrors.slice(errorsBefore);
       if (errors.length > 0) throw new Error(`uncaught page error: ${errors.map((e) => e.message).join('; ')}`);
     } catch (error) {
       failures.push(`${endpointName} / ${item.name}: ${describe(error)}`);
-      await screenshot(page, `robustness-${endpointName}-${item.name.replace(/[^a-z0-9]+/gi, '-')}`);
+      await screenshot(page, `${shotName(endpointName, item)}-failed`);
       await demo.clearFaults();
       await endpoint.recover(page);
     }
@@ -1153,12 +1159,16 @@ async function expectChips(page: Page, labels: string[]): Promise<void> {
 
 function categoriesEndpoint(): Endpoint {
   return {
-    open: openCatalogue,
+    open: async (page) => {
+      const before = await requestCount('/list_item_categories');
+      await openCatalogue(page);
+      // The sheet is checked only once the categories reply is in.
+      await expect.poll(() => requestCount('/list_item_categories')).toBeGreaterThan(before);
+    },
     empty: (page) => expectChips(page, []),
     leave: async (page) => {
-      // Close the sheet only if a case left it open.
-      const close = page.getByRole('button', { name: 'Close' });
-      if (await close.isVisible()) await close.click();
+      // Close the sheet unless the case has already applied it.
+      if (await page.getByText('Category', { exact: true }).isVisible()) await page.getByRole('button', { name: 'Close' }).click();
       await expect(page.getByText('Category', { exact: true })).toHaveCount(0);
       await expectCatalogueChrome(page);
       await goBack(page);
@@ -1202,10 +1212,7 @@ const categoriesCases: Case[] = [
   {
     name: 'a name of 100 000 characters',
     fault: { kind: 'body', body: { list_item_categories: [{ item_category_code_qel: 'H', item_category_name: HUGE }, { item_category_code_qel: 'T', item_category_name: 'Tyres' }] } },
-    check: async (page) => {
-      await expectChips(page, [HUGE, 'Tyres']);
-      await page.getByRole('button', { name: 'Close' }).click();
-    },
+    check: (page) => expectChips(page, [HUGE, 'Tyres']),
   },
   {
     name: 'a 10 000-row list',
