@@ -90,7 +90,7 @@ export function Home({ navigation }: Props) {
       <View style={styles.header}>
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome To Torvane</Text>
-          <Text style={styles.name}>{asText(customerCopy?.short_name)}</Text>
+          <Text style={styles.name} numberOfLines={2}>{asText(customerCopy?.short_name)}</Text>
         </View>
         <Pressable
           style={[styles.bell, { borderColor: bellColour }]}

@@ -9,7 +9,7 @@ export const StatusBadge = memo(function StatusBadge({ status }: { status?: unkn
   const color = statusColor(status);
   return (
     <View style={[styles.badge, { borderColor: color }]}>
-      <Text style={[styles.text, { color }]}>{asText(status)}</Text>
+      <Text style={[styles.text, { color }]} numberOfLines={1}>{asText(status)}</Text>
     </View>
   );
 });
