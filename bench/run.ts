@@ -411,7 +411,7 @@ function printTable(results: Results): void {
     '|---|---|---|',
     `| Web JavaScript loaded at start, gzipped | ${kb(results.size.app.initialGzip)} | ${kb(results.size.bare.initialGzip)} (ratio ${results.size.initialGzipRatio.toFixed(2)}) |`,
     `| All web JavaScript, gzipped (${results.size.app.files} files) | ${kb(results.size.app.gzip)} | ${kb(results.size.bare.gzip)} (ratio ${results.size.gzipRatio.toFixed(2)}) |`,
-    `| Web JavaScript, raw | ${kb(results.size.app.raw)} | ${kb(results.size.bare.raw)} |`,
+    `| All web JavaScript, raw | ${kb(results.size.app.raw)} | ${kb(results.size.bare.raw)} |`,
     `| Navigation start to first paint (median of ${results.firstPaint.runs}) | ${results.firstPaint.appSplashMs.toFixed(0)} ms (splash) | ${results.firstPaint.bareMs.toFixed(0)} ms |`,
     `| "Log In" to the customer's short name (median of ${results.flows.runs}) | ${results.flows.signInToShortNameMs.toFixed(0)} ms | |`,
     `| Tap on an invoice to its total (median of ${results.flows.runs}) | ${results.flows.invoiceToTotalMs.toFixed(0)} ms | |`,
