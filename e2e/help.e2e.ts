@@ -73,11 +73,6 @@ test.describe('change password', () => {
     await expect(page.getByText('Passwords do not match.')).toBeVisible();
     await screenshot(page, 'change-password-messages');
 
-    // Sign-in trims the password, so one ending in a blank could never be used.
-    await fillPasswords(page, 'secret12 ', 'secret12 ');
-    await pressChange(page);
-    await expect(page.getByText('Password must not begin or end with a space.')).toBeVisible();
-
     expect(await changeRequests()).toEqual([]);
   });
 

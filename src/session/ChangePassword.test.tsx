@@ -56,30 +56,13 @@ describe('validatePasswords', () => {
       { newPassword: 'secret1', confirmPassword: 'secret1 ' },
       { confirmPassword: 'Passwords do not match.' },
     ],
-    // Sign-in trims what it sends, so these could never sign in again.
-    [
-      'a trailing blank',
-      { newPassword: 'secret1 ', confirmPassword: 'secret1 ' },
-      { newPassword: 'Password must not begin or end with a space.' },
-    ],
-    [
-      'a leading tab',
-      { newPassword: '\tsecret1', confirmPassword: '\tsecret1' },
-      { newPassword: 'Password must not begin or end with a space.' },
-    ],
-    [
-      'a trailing line break',
-      { newPassword: 'secret1\n', confirmPassword: 'secret1\n' },
-      { newPassword: 'Password must not begin or end with a space.' },
-    ],
+    // Blanks count like any other character: the new password is taken exactly as typed.
+    ['a trailing blank', { newPassword: 'secret1 ', confirmPassword: 'secret1 ' }, {}],
+    ['a leading tab', { newPassword: '\tsecret1', confirmPassword: '\tsecret1' }, {}],
     ['blanks inside', { newPassword: 'my new pass', confirmPassword: 'my new pass' }, {}],
     // Three emoji are six UTF-16 code units.
     ['three emoji', { newPassword: '🔑🔑🔑', confirmPassword: '🔑🔑🔑' }, {}],
-    [
-      'six blanks',
-      { newPassword: '      ', confirmPassword: '      ' },
-      { newPassword: 'Password must not begin or end with a space.' },
-    ],
+    ['six blanks', { newPassword: '      ', confirmPassword: '      ' }, {}],
     [
       'five characters and a trailing blank, mismatched',
       { newPassword: 'abcd ', confirmPassword: 'abcd' },
@@ -201,7 +184,6 @@ describe('ChangePassword screen', () => {
       ['both fields empty', '', '', ['New password is required.', 'Please confirm your new password.']],
       ['a short password', 'abcde', 'abcde', ['Password must be at least 6 characters.']],
       ['a mismatched confirmation', 'secret12', 'secret13', ['Passwords do not match.']],
-      ['a trailing blank', 'secret12 ', 'secret12 ', ['Password must not begin or end with a space.']],
     ])('%s shows its messages and sends nothing', async (_name, newPassword, confirmPassword, messages) => {
       const { sent } = installFakeFetch(() => CHANGED);
       await openScreen();
@@ -248,7 +230,8 @@ describe('ChangePassword screen', () => {
     it('PUTs the body with the new password as typed and leaves the session alone', async () => {
       const { sent } = installFakeFetch(() => CHANGED);
       const { store } = await openScreen();
-      fillIn('brand new', 'brand new');
+      // Surrounding blanks are part of the new password, unlike at sign-in.
+      fillIn(' brand new ', ' brand new ');
       pressChange();
       await waitFor(() => expect(toast).toHaveBeenCalled());
       expect(sent).toHaveLength(1);
@@ -258,7 +241,7 @@ describe('ChangePassword screen', () => {
         api_credentials: { token: 'tok-123' },
         b2b_user: {
           user_name_qel: 'demo',
-          user_password: Buffer.from('brand new', 'utf8').toString('base64'),
+          user_password: Buffer.from(' brand new ', 'utf8').toString('base64'),
           customer_code_qel: 'C-00042',
         },
       });

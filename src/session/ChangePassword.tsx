@@ -23,15 +23,12 @@ export const CHANGE_PASSWORD_PATH = '/b2b_user_change_password';
 export const MIN_PASSWORD_LENGTH = 6;
 /** How long the success toast shows before the screen goes back. */
 export const GO_BACK_DELAY_MS = 2000;
-export const SURROUNDING_BLANKS_MESSAGE = 'Password must not begin or end with a space.';
 
 /** Each field's first failing check; an empty result means the request may go out. */
 export function validatePasswords({ newPassword, confirmPassword }: Passwords): PasswordErrors {
   const errors: PasswordErrors = {};
   if (newPassword === '') errors.newPassword = 'New password is required.';
   else if (newPassword.length < MIN_PASSWORD_LENGTH) errors.newPassword = 'Password must be at least 6 characters.';
-  // Sign-in trims the password it sends, so a password with blanks at either end could never sign in again.
-  else if (newPassword.trim() !== newPassword) errors.newPassword = SURROUNDING_BLANKS_MESSAGE;
   if (confirmPassword === '') errors.confirmPassword = 'Please confirm your new password.';
   else if (confirmPassword !== newPassword) errors.confirmPassword = 'Passwords do not match.';
   return errors;
