@@ -97,3 +97,17 @@ describe('CalendarModalRange', () => {
     expect(onDateSelect).not.toHaveBeenCalled();
   });
 });
+
+describe('CalendarModalRange month controls', () => {
+  it('announces the month controls as buttons and moves between months', () => {
+    jest.useFakeTimers().setSystemTime(new Date(2024, 4, 17, 12));
+    render(<CalendarModalRange onClose={jest.fn()} onDateSelect={jest.fn()} />);
+    expect(screen.getByText(/May/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText(/June/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(screen.getByText(/April/)).toBeTruthy();
+    jest.useRealTimers();
+  });
+});

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import CalendarPicker, { type ChangedDate } from 'react-native-calendar-picker';
 
 import { COLORS, FONT, SIZES } from '../theme';
@@ -49,6 +49,16 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
           selectedDayColor={COLORS.primary}
           selectedDayTextColor="#FFFFFF"
           textStyle={styles.dayText}
+          previousComponent={
+            <Text style={styles.monthControl} accessibilityRole="button" accessibilityLabel="Previous month">
+              Previous
+            </Text>
+          }
+          nextComponent={
+            <Text style={styles.monthControl} accessibilityRole="button" accessibilityLabel="Next month">
+              Next
+            </Text>
+          }
           onDateChange={onDateChange}
         />
         <View style={styles.buttons}>
@@ -75,6 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dayText: { color: '#000', fontFamily: FONT.regular },
+  monthControl: { color: '#000', fontFamily: FONT.regular, fontSize: 14 },
   buttons: { flexDirection: 'row', gap: 20, marginTop: 12, alignSelf: 'stretch' },
   button: { flex: 1 },
 });
