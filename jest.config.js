@@ -1,12 +1,40 @@
-module.exports = {
-  preset: 'jest-expo',
-  // The first screen test of a cold run transforms half of React Native on a busy machine.
-  testTimeout: 20000,
+// Android is what ships, so the tests run with Android as the platform; the tests of web-only
+// files (`x.web.test.tsx`) run under the web preset. One `npx jest` runs both projects.
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // Dates are tested in a zone with daylight saving, whatever the machine's zone.
-  globalSetup: '<rootDir>/jest.global-setup.js',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-api/', '/dist/', '/dist-e2e/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|react-redux|immer|redux|reselect|redux-thunk|react-native-toast-message|react-native-calendar-picker|react-native-webview|date-fns))',
+  ],
+};
+
+const ignored = ['/node_modules/', '/e2e/', '/demo-api/', '/dist/', '/dist-e2e/', '/dist-android/', '/bench/'];
+
+module.exports = {
+  // The first screen test of a cold run transforms half of React Native on a busy machine.
+  testTimeout: 20000,
+  // Dates are tested in a zone with daylight saving, whatever the machine's zone.
+  globalSetup: '<rootDir>/jest.global-setup.js',
+  projects: [
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      // The preset's mapper sends a bare "react-native" to the native package before its web alias
+      // is tried; here the web alias comes first, for the app and the testing library alike.
+      moduleNameMapper: {
+        '^react-native$': 'react-native-web',
+        '^react-native/(.*)$': '<rootDir>/node_modules/react-native/$1',
+        '^react-native-vector-icons$': '@expo/vector-icons',
+        '^react-native-vector-icons/(.*)': '@expo/vector-icons/$1',
+      },
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: ignored,
+    },
   ],
 };

@@ -1,5 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
+// React Native's preset sets this; the web preset does not, and the renderer then warns on every render.
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+
 // Cold caches make the first renders slow on CI machines.
 configure({ asyncUtilTimeout: 5000 });
 
