@@ -2,12 +2,14 @@ import type { ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
-const { resolveSettings, SETTING_VARIABLES } = tsxRequire(
+const { checkReleaseSettings, resolveSettings, SETTING_VARIABLES } = tsxRequire(
   './src/app/settingsRules.ts',
   __filename,
 ) as typeof import('./src/app/settingsRules');
 
-// Fail the build or start early with a clear message when a deployment value is malformed.
+// Fail the build or start early with a clear message when a deployment value is missing from a
+// release build or is malformed.
+checkReleaseSettings(process.env);
 resolveSettings(
   Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, process.env[variable]])),
 );
@@ -21,8 +23,16 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'ltd.torvane.service.customers',
-    permissions: [],
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // The app only talks to the backend. Libraries ask for storage, vibration and overlays; block them.
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    // The stored session must not travel to a cloud backup or a device transfer.
+    allowBackup: false,
     adaptiveIcon: {
       backgroundColor: '#ffffff',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -31,7 +41,14 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
   },
-  plugins: [['expo-build-properties', { android: { usesCleartextTraffic: false } }]],
+  plugins: [
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    // Android 12 and later still move app data to a new phone when allowBackup is off; these rules
+    // keep the secure store (the session record) out of backups and device transfers alike.
+    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    // The development client's link scheme is an extra intent filter: only development builds get it.
+    ['expo-dev-client', { addGeneratedScheme: process.env.EAS_BUILD_PROFILE === 'development' }],
+  ],
   web: {
     favicon: './assets/favicon.png',
     name: 'Torvane Service',

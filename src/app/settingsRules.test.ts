@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, resolveSettings } from './settingsRules';
+import { checkReleaseSettings, DEFAULT_SETTINGS, resolveSettings, SETTING_VARIABLES } from './settingsRules';
 
 describe('resolveSettings', () => {
   it('falls back to the demo defaults for unset or blank values', () => {
@@ -41,5 +41,30 @@ describe('resolveSettings', () => {
 
   it('lists every problem at once', () => {
     expect(() => resolveSettings({ deviceId: 'x', requestPassword: 'y' })).toThrow(/DEVICE_ID[\s\S]*REQUEST_PASSWORD|REQUEST_PASSWORD[\s\S]*DEVICE_ID/);
+  });
+});
+
+describe('checkReleaseSettings', () => {
+  const allSet = Object.fromEntries(Object.values(SETTING_VARIABLES).map((variable) => [variable, 'value']));
+
+  it.each([undefined, 'development', 'Production'])('leaves the demo defaults to a %p build', (profile) => {
+    expect(() => checkReleaseSettings({ EAS_BUILD_PROFILE: profile })).not.toThrow();
+  });
+
+  it.each(['preview', 'production'])('stops a %s build naming each unset or blank variable', (profile) => {
+    const env = { ...allSet, EAS_BUILD_PROFILE: profile, EXPO_PUBLIC_DEVICE_ID: undefined, EXPO_PUBLIC_ESHOP_URL: '  ' };
+    let message = '';
+    try {
+      checkReleaseSettings(env);
+    } catch (error) {
+      message = error instanceof Error ? error.message : String(error);
+    }
+    expect(message).toContain(`"${profile}" build`);
+    const named = Object.values(SETTING_VARIABLES).filter((variable) => message.includes(variable));
+    expect(named).toEqual(['EXPO_PUBLIC_DEVICE_ID', 'EXPO_PUBLIC_ESHOP_URL']);
+  });
+
+  it('lets a release build through when all seven are set', () => {
+    expect(() => checkReleaseSettings({ ...allSet, EAS_BUILD_PROFILE: 'production' })).not.toThrow();
   });
 });

@@ -34,6 +34,25 @@ export const SETTING_VARIABLES: { [K in keyof Settings]: string } = {
   liveChatUrl: 'EXPO_PUBLIC_LIVE_CHAT_URL',
 };
 
+/** EAS build profiles that make an app for customers: they never fall back to the demo values. */
+export const RELEASE_PROFILES: readonly string[] = ['preview', 'production'];
+
+/**
+ * Throws, naming each missing variable, when a release profile is built without all seven settings.
+ * Other builds (`npm start`, the tests, the benchmark) keep the demo defaults.
+ */
+export function checkReleaseSettings(env: Readonly<Record<string, string | undefined>>): void {
+  const profile = env.EAS_BUILD_PROFILE;
+  if (!profile || !RELEASE_PROFILES.includes(profile)) return;
+  const missing = Object.values(SETTING_VARIABLES).filter((variable) => !env[variable]?.trim());
+  if (missing.length > 0) {
+    throw new Error(
+      `The "${profile}" build needs every deployment setting; these are not set:\n- ${missing.join('\n- ')}\n` +
+        'A release build does not fall back to the demo backend.',
+    );
+  }
+}
+
 const BASE64_16 = /^(?:[A-Za-z0-9+/]{16}|[A-Za-z0-9+/]{15}=|[A-Za-z0-9+/]{14}==)$/;
 
 function isLoopback(hostname: string): boolean {

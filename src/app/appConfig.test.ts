@@ -1,0 +1,122 @@
+/**
+ * @jest-environment node
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { SETTING_VARIABLES } from './settingsRules';
+
+type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | Record<string, string> | undefined };
+
+function children(node: XmlNode | undefined, name: string): XmlNode[] {
+  const value = node?.[name];
+  return Array.isArray(value) ? value : [];
+}
+
+function attribute(node: XmlNode, name: string): string | undefined {
+  return node.$?.[name];
+}
+
+const ROOT = path.resolve(__dirname, '../..');
+
+/** Runs Expo's config loader (app.config.ts and its plugins) as a build would, with the given variables. */
+function expoConfig(extraEnv: Record<string, string>, args: string[]) {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  delete env.EAS_BUILD_PROFILE;
+  for (const variable of Object.values(SETTING_VARIABLES)) delete env[variable];
+  return spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['config', ...args], {
+    cwd: ROOT,
+    env: { ...env, ...extraEnv },
+    encoding: 'utf8',
+  });
+}
+
+// A store build's deployment values (well-formed, not the demo's).
+const RELEASE_ENV: Record<string, string> = {
+  EAS_BUILD_PROFILE: 'production',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.ardentis.example',
+  EXPO_PUBLIC_REQUEST_PASSWORD: 'QUJDREVGR0hJSks=',
+  EXPO_PUBLIC_APPLICATION_CODE: 'GARAGE',
+  EXPO_PUBLIC_DATABASE_CODE: 'KT48120',
+  EXPO_PUBLIC_DEVICE_ID: '1234567890123',
+  EXPO_PUBLIC_ESHOP_URL: 'https://shop.torvane.example',
+  EXPO_PUBLIC_LIVE_CHAT_URL: 'https://chat.torvane.example',
+};
+
+// The manifest a store build would get, as Expo's config plugins write it (without generating android/).
+function introspectedManifest(): XmlNode {
+  const result = expoConfig(RELEASE_ENV, ['--type', 'introspect', '--json']);
+  if (result.status !== 0) throw new Error(`expo config failed: ${result.stderr}`);
+  const config = JSON.parse(result.stdout) as { _internal: { modResults: { android: { manifest: { manifest: XmlNode } } } } };
+  return config._internal.modResults.android.manifest.manifest;
+}
+
+describe('Android manifest of a store build', () => {
+  let manifest: XmlNode;
+  let application: XmlNode;
+
+  beforeAll(() => {
+    manifest = introspectedManifest();
+    [application] = children(manifest, 'application');
+  }, 60_000);
+
+  it('requests the internet permission and nothing else', () => {
+    const requested = children(manifest, 'uses-permission')
+      .filter((entry) => attribute(entry, 'tools:node') !== 'remove')
+      .map((entry) => attribute(entry, 'android:name'));
+    expect(requested).toEqual(['android.permission.INTERNET']);
+    expect(children(manifest, 'uses-permission-sdk-23')).toEqual([]);
+  });
+
+  it.each([
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.VIBRATE',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+  ])('removes %s that libraries would add', (permission) => {
+    const entry = children(manifest, 'uses-permission').find((item) => attribute(item, 'android:name') === permission);
+    expect(entry && attribute(entry, 'tools:node')).toBe('remove');
+  });
+
+  it('keeps app data out of backups and device transfers and allows no cleartext traffic', () => {
+    expect(attribute(application, 'android:allowBackup')).toBe('false');
+    expect(attribute(application, 'android:dataExtractionRules')).toBe('@xml/secure_store_data_extraction_rules');
+    expect(attribute(application, 'android:usesCleartextTraffic')).toBe('false');
+  });
+
+  it('has no intent filter beyond the launcher', () => {
+    const components = ['activity', 'activity-alias', 'service', 'receiver'].flatMap((kind) => children(application, kind));
+    const filters = components.flatMap((component) =>
+      children(component, 'intent-filter').map((filter) => ({
+        component: attribute(component, 'android:name'),
+        actions: children(filter, 'action').map((action) => attribute(action, 'android:name')),
+        categories: children(filter, 'category').map((category) => attribute(category, 'android:name')),
+        data: children(filter, 'data').length,
+      })),
+    );
+    expect(filters).toEqual([
+      {
+        component: '.MainActivity',
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+        data: 0,
+      },
+    ]);
+  });
+});
+
+describe('release builds', () => {
+  it.each(['preview', 'production'])('a %s build without the deployment variables stops, naming all seven', (profile) => {
+    const result = expoConfig({ EAS_BUILD_PROFILE: profile }, ['--json']);
+    expect(result.status).not.toBe(0);
+    for (const variable of Object.values(SETTING_VARIABLES)) expect(result.stderr).toContain(variable);
+  }, 60_000);
+
+  it.each(['development', ''])('a build with the profile %p keeps the demo defaults', (profile) => {
+    expect(expoConfig({ EAS_BUILD_PROFILE: profile }, ['--json']).status).toBe(0);
+  }, 60_000);
+
+  it('a release build with all seven variables goes ahead', () => {
+    expect(expoConfig(RELEASE_ENV, ['--json']).status).toBe(0);
+  }, 60_000);
+});
