@@ -1,3 +1,6 @@
+// Before anything else, so that the fonts download while the rest starts up.
+import './src/app/startFonts';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -1,23 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EditProfile } from '../profile/EditProfile';
-import { Faqs } from '../profile/Faqs';
-import { RequestAppointment } from '../profile/RequestAppointment';
-import { TermsAndConditions } from '../profile/TermsAndConditions';
-import { VehicleWarnings } from '../profile/VehicleWarnings';
-import { SparePartDetails } from '../catalogue/SparePartDetails';
-import { SpareParts } from '../catalogue/SpareParts';
-import { Notifications } from '../customer/Notifications';
-import { ServiceHistory } from '../history/ServiceHistory';
-import { ServiceHistoryDetails } from '../history/ServiceHistoryDetails';
-import { Statement } from '../history/Statement';
-import { ChangePassword } from '../session/ChangePassword';
-import { Intro } from '../session/Intro';
-import { Signin } from '../session/Signin';
 import { Splash } from '../session/Splash';
 import { COLORS, FONT } from '../theme';
-import { MyTabs } from './MyTabs';
 import type { RootStackParamList } from './navigation';
+import {
+  ChangePassword,
+  EditProfile,
+  Faqs,
+  Intro,
+  MyTabs,
+  Notifications,
+  RequestAppointment,
+  ServiceHistory,
+  ServiceHistoryDetails,
+  SparePartDetails,
+  SpareParts,
+  Statement,
+  Signin,
+  TermsAndConditions,
+  VehicleWarnings,
+} from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

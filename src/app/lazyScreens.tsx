@@ -1,0 +1,74 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '../api/log';
+import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { CustomButton } from '../ui/CustomButton';
+import { Loader } from '../ui/Loader';
+
+export const LOAD_FAILED_TEXT = 'Could not load. Check your connection and try again.';
+
+/**
+ * Screens taken from a table that is fetched on first use. Every screen made here shares the one
+ * fetch; once the table is in, a screen draws at once, without the spinner. A failed fetch is
+ * forgotten, so "Try again" (or the next screen opened) fetches anew.
+ */
+export function createScreenLoader<Table extends object>(load: () => Promise<Table>) {
+  let table: Table | undefined;
+  let pending: Promise<Table> | undefined;
+
+  function fetchTable(): Promise<Table> {
+    pending ??= load().then(
+      (loaded) => (table = loaded),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  }
+
+  return function lazyScreen<Props extends object>(pick: (loaded: Table) => ComponentType<Props>): ComponentType<Props> {
+    function LazyScreen(props: Props) {
+      const [loaded, setLoaded] = useState<Table | undefined>(() => table);
+      const [failed, setFailed] = useState(false);
+
+      useEffect(() => {
+        if (loaded || failed) return;
+        let mounted = true;
+        fetchTable().then(
+          (result) => {
+            if (mounted) setLoaded(result);
+          },
+          (error: unknown) => {
+            logError('Loading the screen failed:', error);
+            if (mounted) setFailed(true);
+          },
+        );
+        return () => {
+          mounted = false;
+        };
+      }, [loaded, failed]);
+
+      if (loaded) {
+        const Screen = pick(loaded);
+        return <Screen {...props} />;
+      }
+      if (failed) {
+        return (
+          <View style={styles.failure}>
+            <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+            <CustomButton title="Try again" onPress={() => setFailed(false)} />
+          </View>
+        );
+      }
+      return <Loader />;
+    }
+    return LazyScreen;
+  };
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, justifyContent: 'center', padding: SPACING.container, gap: 20, backgroundColor: COLORS.background },
+  text: { fontFamily: FONT.regular, fontSize: SIZES.medium, color: COLORS.text, textAlign: 'center' },
+});

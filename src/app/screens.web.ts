@@ -1,0 +1,45 @@
+import { createScreenLoader } from './lazyScreens';
+import type * as ScreenTable from './screenTable';
+
+// The first screen needs only the splash: the web build fetches the other screens when the
+// first of them is opened, so the page starts with less JavaScript to load and run.
+type Table = typeof ScreenTable;
+
+// The same names as the phone's table (each screen keeps its props), so the navigation map reads either alike.
+const lazyScreen = createScreenLoader(() => import('./screenTable'));
+
+const SCREENS = {
+  EditProfile: lazyScreen((table) => table.EditProfile),
+  Faqs: lazyScreen((table) => table.Faqs),
+  RequestAppointment: lazyScreen((table) => table.RequestAppointment),
+  TermsAndConditions: lazyScreen((table) => table.TermsAndConditions),
+  VehicleWarnings: lazyScreen((table) => table.VehicleWarnings),
+  SparePartDetails: lazyScreen((table) => table.SparePartDetails),
+  SpareParts: lazyScreen((table) => table.SpareParts),
+  Notifications: lazyScreen((table) => table.Notifications),
+  ServiceHistory: lazyScreen((table) => table.ServiceHistory),
+  ServiceHistoryDetails: lazyScreen((table) => table.ServiceHistoryDetails),
+  Statement: lazyScreen((table) => table.Statement),
+  ChangePassword: lazyScreen((table) => table.ChangePassword),
+  Intro: lazyScreen((table) => table.Intro),
+  Signin: lazyScreen((table) => table.Signin),
+  MyTabs: lazyScreen((table) => table.MyTabs),
+} satisfies Record<keyof Table, unknown>;
+
+export const {
+  EditProfile,
+  Faqs,
+  RequestAppointment,
+  TermsAndConditions,
+  VehicleWarnings,
+  SparePartDetails,
+  SpareParts,
+  Notifications,
+  ServiceHistory,
+  ServiceHistoryDetails,
+  Statement,
+  ChangePassword,
+  Intro,
+  Signin,
+  MyTabs,
+} = SCREENS;
