@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { demo, DEMO_USER, expect, screenshot, test } from './support';
 
@@ -60,6 +60,41 @@ test('a first launch pages through the introduction to sign-in', async ({ page }
   await expect(page.getByText('Password', { exact: true })).toBeVisible();
   expect(await stored(page)).toEqual({ session: null, onboarding: 'true' });
   await screenshot(page, 'session-signin');
+});
+
+// The app's own pictures, as the web build names them: the name, a content hash and the type.
+const APP_PICTURE = /\/src\/assets\/images\/([a-z0-9-]+)\.[0-9a-f]+\.([a-z]+)$/;
+
+test('the introduction fetches the first slide picture alone, and the other three once it shows', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const match = APP_PICTURE.exec(new URL(request.url()).pathname);
+    if (match) fetched.push(`${match[1]}.${match[2]}`);
+  });
+  let held: Route | undefined;
+  const firstAsked = new Promise<void>((resolve) => {
+    void page.route(/\/slide1\.[0-9a-f]+\.webp$/, (route) => {
+      held = route;
+      resolve();
+    });
+  });
+
+  await page.goto('/');
+  await expectSplash(page);
+  await firstAsked;
+  await expect(page.getByText('Halder Car Service')).toBeInViewport();
+  expect(fetched).toEqual(['main-logo.webp', 'slide1.webp']);
+
+  await held?.continue();
+  await expect.poll(() => [...fetched].sort()).toEqual(['main-logo.webp', 'slide1.webp', 'slide2.webp', 'slide3.webp', 'slide4.webp']);
+  // The first slide draws its picture (the browser paints it as the background of the slide).
+  const backgrounds = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('div')]
+        .map((element) => getComputedStyle(element).backgroundImage)
+        .filter((image) => image.includes('/slide')),
+    );
+  await expect.poll(async () => (await backgrounds()).some((image) => /slide1\.[0-9a-f]+\.webp/.test(image))).toBe(true);
 });
 
 test('empty fields give both messages and send nothing', async ({ page }) => {

@@ -1,17 +1,23 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { PARTS } from './catalogueData.ts';
+import { PICTURE_DIR } from './images.ts';
 import { serveDemoApiForFile } from './testSupport.ts';
 
 const pictures = mkdtempSync(path.join(tmpdir(), 'demo-parts-'));
 // A file beside the pictures folder that no picture address may reach.
-const outside = path.join(pictures, '..', `${path.basename(pictures)}-secret.png`);
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
-writeFileSync(path.join(pictures, 'brake-pads.png'), PNG);
+const outside = path.join(pictures, '..', `${path.basename(pictures)}-secret.webp`);
+// The start of a WebP file: a RIFF container of type WEBP.
+const WEBP = Buffer.from('524946461a000000574542505650384c0d0000002f0000001007101111888808', 'hex');
+const isWebp = (bytes: Buffer) => bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP';
+writeFileSync(path.join(pictures, 'brake-pads.webp'), WEBP);
+// A picture under the old name, which the route no longer takes.
+writeFileSync(path.join(pictures, 'brake-pads.png'), 'old');
 writeFileSync(outside, 'secret');
 after(() => {
   rmSync(pictures, { recursive: true, force: true });
@@ -19,6 +25,7 @@ after(() => {
 });
 
 const demo = serveDemoApiForFile({ picturesDir: pictures });
+const shipped = serveDemoApiForFile();
 
 /** A GET with the path sent exactly as written, as fetch would normalise "../". */
 function rawGet(target: string): Promise<{ status: number; body: string }> {
@@ -35,25 +42,41 @@ function rawGet(target: string): Promise<{ status: number; body: string }> {
 }
 
 describe('part pictures', () => {
-  it('serves a picture from its folder as PNG', async () => {
-    const response = await fetch(demo.url('/images/parts/brake-pads.png'));
+  it('serves a picture from its folder as WebP', async () => {
+    const response = await fetch(demo.url('/images/parts/brake-pads.webp'));
     assert.equal(response.status, 200);
-    assert.equal(response.headers.get('content-type'), 'image/png');
-    assert.deepEqual(Buffer.from(await response.arrayBuffer()), PNG);
+    assert.equal(response.headers.get('content-type'), 'image/webp');
+    assert.deepEqual(Buffer.from(await response.arrayBuffer()), WEBP);
   });
 
   it('answers a picture that is not drawn yet with 404', async () => {
-    assert.equal((await fetch(demo.url('/images/parts/brake-disc.png'))).status, 404);
+    assert.equal((await fetch(demo.url('/images/parts/brake-disc.webp'))).status, 404);
+  });
+
+  it('has a WebP file for every picture the catalogue names, and serves it', async () => {
+    const names = new Set(PARTS.flatMap((part) => part.pictures).filter((name) => name !== ''));
+    assert.ok(names.size >= 15);
+    for (const name of names) {
+      assert.ok(isWebp(readFileSync(path.join(PICTURE_DIR, `${name}.webp`))), name);
+    }
+    const [first] = [...names];
+    const response = await fetch(shipped.url(`/images/parts/${first}.webp`));
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/webp');
+    assert.ok(isWebp(Buffer.from(await response.arrayBuffer())));
   });
 
   for (const target of [
     `/images/parts/../${path.basename(outside)}`,
     `/images/parts/..%2f${path.basename(outside)}`,
     `/images/parts/%2e%2e%2f${path.basename(outside)}`,
-    '/images/parts/Brake-Pads.png',
-    '/images/parts/brake-pads.PNG',
-    '/images/parts/brake-pads.png.bak',
-    '/images/parts/sub/brake-pads.png',
+    '/images/parts/brake-pads.png',
+    '/images/parts/Brake-Pads.webp',
+    '/images/parts/brake-pads.WEBP',
+    '/images/parts/brake-pads.webp.bak',
+    '/images/parts/brake-pads.webp%00.png',
+    '/images/parts/sub/brake-pads.webp',
+    '/images/parts/.webp',
     '/images/parts/',
   ]) {
     it(`refuses ${target}`, async () => {

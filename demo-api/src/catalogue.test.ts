@@ -113,7 +113,7 @@ describe('spare parts catalogue', () => {
     const urls = rows.flatMap((item) => (Array.isArray(item.list_pictures_url) ? item.list_pictures_url : []));
     const real = urls.filter((url) => url !== '');
     assert.ok(real.length > 0);
-    for (const url of real) assert.match(String(url), /^http:\/\/localhost:1234\/images\/parts\/[a-z0-9-]+\.png$/);
+    for (const url of real) assert.match(String(url), /^http:\/\/localhost:1234\/images\/parts\/[a-z0-9-]+\.webp$/);
   });
 
   it('falls back to its own address when the Host header is not a host name', async () => {

@@ -1,3 +1,4 @@
+import { pictureAddress } from './images.ts';
 import type { Json, JsonObject } from './json.ts';
 
 export const CATEGORIES = [
@@ -140,7 +141,7 @@ export function itemRecord(part: Part, pictureBase: string): JsonObject {
     item_category_code_qel: part.category,
     brand_name: part.brand,
     ...priceMember(part.price),
-    list_pictures_url: part.pictures.map((name) => (name === '' ? '' : `${pictureBase}/images/parts/${name}.png`)),
+    list_pictures_url: part.pictures.map((name) => (name === '' ? '' : pictureAddress(pictureBase, name))),
     vat_percent: part.vat,
     vat_code_qel: VAT_CODES[part.vat],
     number_of_pieces: part.pieces,

@@ -1,5 +1,6 @@
 import { eurosText } from './amounts.ts';
 import { PARTS } from './catalogueData.ts';
+import { pictureAddress } from './images.ts';
 
 // Local stand-ins for the workshop's hosted pages: nothing loads from elsewhere.
 export const PAGE_HEADERS: Readonly<Record<string, string>> = {
@@ -90,7 +91,7 @@ export function shopPage(): string {
       const price = typeof part.price === 'number' ? `&euro;${eurosText(part.price)}` : '';
       const picture = part.pictures[0] ?? '';
       return `    <li class="card">
-      <img src="/images/parts/${picture}.png" alt="${escapeHtml(part.name)}" width="96" height="96">
+      <img src="${pictureAddress('', picture)}" alt="${escapeHtml(part.name)}" width="96" height="96">
       <h2>${escapeHtml(part.name)}</h2>
       <p class="price">${price}</p>
       <button type="button">Add to basket</button>

@@ -1,9 +1,13 @@
-// Renders the hand-drawn SVG sources in this folder to the app's and the demo backend's PNGs.
-// Usage: node scripts/draw-pictures/render.mjs [name ...]   (no names: render everything)
+// Renders the hand-drawn SVG sources in this folder to the app's and the demo backend's WebP pictures.
+// Usage: node scripts/draw-pictures/render.mjs [--png-into DIR] [name ...]   (no names: render everything)
+//   --png-into DIR  writes the same renders as PNG into DIR instead, and leaves the pictures alone
+//                   (the benchmark weighs the pictures as PNG this way).
 // Needs a system Chromium (CHROMIUM_PATH, or `chromium` on PATH); never downloads a browser.
+// Chromium draws each SVG, and its canvas encodes the drawing as WebP at the picture's quality.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
@@ -15,15 +19,18 @@ const appDir = join(root, 'src', 'assets', 'images');
 const partsDir = join(root, 'demo-api', 'assets', 'parts');
 
 // transparent: keep the alpha channel (pictures drawn over coloured cards or the splash).
+// quality: the canvas encoder's, from 0 to 1; 1 is lossless. The slides lie under a dark overlay
+// and the parts are drawn small, so they take a lower one than the emblem's sharp edges.
 const app = [
-  { name: 'main-logo', transparent: true, budget: 100 * KB },
-  { name: 'slide1', transparent: false, budget: 400 * KB },
-  { name: 'slide2', transparent: false, budget: 400 * KB },
-  { name: 'slide3', transparent: false, budget: 400 * KB },
-  { name: 'slide4', transparent: false, budget: 400 * KB },
-  { name: 'banner-back', transparent: true, budget: 20 * KB },
-  { name: 'banner-front', transparent: true, budget: 60 * KB },
-].map((p) => ({ ...p, src: join(here, 'app', `${p.name}.svg`), out: join(appDir, `${p.name}.png`) }));
+  { name: 'main-logo', transparent: true, quality: 0.9, budget: 30 * KB },
+  { name: 'slide1', transparent: false, quality: 0.8, budget: 40 * KB },
+  { name: 'slide2', transparent: false, quality: 0.8, budget: 40 * KB },
+  { name: 'slide3', transparent: false, quality: 0.8, budget: 40 * KB },
+  { name: 'slide4', transparent: false, quality: 0.8, budget: 40 * KB },
+  // Flat shapes with few colours: lossless is smaller than lossy here.
+  { name: 'banner-back', transparent: true, quality: 1, budget: 5 * KB },
+  { name: 'banner-front', transparent: true, quality: 0.9, budget: 12 * KB },
+].map((p) => ({ ...p, src: join(here, 'app', `${p.name}.svg`), dir: appDir }));
 
 const partNames = [
   'brake-pads', 'brake-disc', 'oil-filter', 'air-filter', 'spark-plug',
@@ -33,9 +40,10 @@ const partNames = [
 const parts = partNames.map((name) => ({
   name,
   transparent: false,
-  budget: 60 * KB,
+  quality: 0.8,
+  budget: 16 * KB,
   src: join(here, 'parts', `${name}.svg`),
-  out: join(partsDir, `${name}.png`),
+  dir: partsDir,
 }));
 
 function chromiumPath() {
@@ -56,7 +64,49 @@ function svgSize(svg, file) {
   return { width: Number(width[1]), height: Number(height[1]) };
 }
 
-const wanted = new Set(process.argv.slice(2));
+function parseArguments(args) {
+  const names = [];
+  let pngDir;
+  for (let i = 0; i < args.length; i += 1) {
+    if (args[i] === '--png-into') {
+      pngDir = args[i + 1];
+      if (!pngDir) throw new Error('--png-into needs a folder');
+      i += 1;
+    } else {
+      names.push(args[i]);
+    }
+  }
+  return { names: new Set(names), pngDir: pngDir && resolve(pngDir) };
+}
+
+/** Encodes the PNG drawing as WebP with the page's canvas; fails rather than write another format. */
+async function encodeWebp(page, png, quality) {
+  const base64 = await page.evaluate(
+    async ({ data, quality: q }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      canvas.getContext('2d').drawImage(picture, 0, 0);
+      const blob = await new Promise((done) => canvas.toBlob(done, 'image/webp', q));
+      if (!blob || blob.type !== 'image/webp') throw new Error(`the canvas gave ${blob?.type ?? 'nothing'}, not image/webp`);
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    { data: png.toString('base64'), quality },
+  );
+  const webp = Buffer.from(base64, 'base64');
+  if (webp.toString('latin1', 0, 4) !== 'RIFF' || webp.toString('latin1', 8, 12) !== 'WEBP') {
+    throw new Error('the encoded picture is not a WebP file');
+  }
+  return webp;
+}
+
+const { names: wanted, pngDir } = parseArguments(process.argv.slice(2));
 const jobs = [...app, ...parts].filter((p) => wanted.size === 0 || wanted.has(p.name));
 for (const name of wanted) {
   if (!jobs.some((p) => p.name === name)) throw new Error(`Unknown picture: ${name}`);
@@ -74,17 +124,24 @@ try {
     await page.setContent(
       `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:${background};overflow:hidden}svg{display:block}</style></head><body>${svg}</body></html>`,
     );
-    mkdirSync(dirname(job.out), { recursive: true });
-    await page.screenshot({
-      path: job.out,
-      clip: { x: 0, y: 0, width, height },
-      omitBackground: job.transparent,
-    });
+    const png = await page.screenshot({ clip: { x: 0, y: 0, width, height }, omitBackground: job.transparent });
+    let out;
+    let bytes;
+    if (pngDir) {
+      out = join(pngDir, relative(root, job.dir), `${job.name}.png`);
+      bytes = png;
+    } else {
+      out = join(job.dir, `${job.name}.webp`);
+      bytes = await encodeWebp(page, png, job.quality);
+    }
     await page.close();
-    const bytes = statSync(job.out).size;
-    const flag = bytes > job.budget ? '  OVER BUDGET' : '';
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(out, bytes);
+    // PNG renders are for comparison only; the budgets are the WebP pictures'.
+    const flag = !pngDir && bytes.length > job.budget ? '  OVER BUDGET' : '';
     if (flag) overBudget += 1;
-    console.log(`${job.out.slice(root.length + 1)}  ${width}x${height}  ${(bytes / KB).toFixed(1)} KB${flag}`);
+    const shown = out.startsWith(root) ? relative(root, out) : out;
+    console.log(`${shown}  ${width}x${height}  ${(bytes.length / KB).toFixed(1)} KB${flag}`);
   }
 } finally {
   await browser.close();

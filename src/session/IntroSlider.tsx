@@ -3,6 +3,7 @@ import {
   Dimensions,
   FlatList,
   ImageBackground,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -22,15 +23,29 @@ export const SLIDE_SIZE = { width: WINDOW.width, height: WINDOW.height } as cons
 
 const LAST_PAGE = SLIDES.length - 1;
 
+// On the web every picture is a download: the first slide's goes alone, and the others follow
+// once it shows. On the phone they are part of the app and all are drawn at once.
+const FIRST_PICTURE_FIRST = Platform.OS === 'web';
+
 type SlideViewProps = {
   slide: Slide;
   index: number;
   currentPage: number;
   insets: { top: number; bottom: number };
   onPress: (index: number) => void;
+  pictureWanted: boolean;
+  onPictureDone?: () => void;
 };
 
-const SlideView = memo(function SlideView({ slide, index, currentPage, insets, onPress }: SlideViewProps) {
+const SlideView = memo(function SlideView({
+  slide,
+  index,
+  currentPage,
+  insets,
+  onPress,
+  pictureWanted,
+  onPictureDone,
+}: SlideViewProps) {
   const isLast = index === LAST_PAGE;
   const caption = isLast ? 'Continue' : 'Next';
   const shown = index === currentPage;
@@ -42,7 +57,13 @@ const SlideView = memo(function SlideView({ slide, index, currentPage, insets, o
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
     >
-      <ImageBackground source={slide.image} style={styles.picture} resizeMode="cover">
+      <ImageBackground
+        source={pictureWanted ? slide.image : undefined}
+        style={styles.picture}
+        resizeMode="cover"
+        onLoad={onPictureDone}
+        onError={onPictureDone}
+      >
         <View style={[styles.overlay, { paddingTop: SPACING.container + insets.top, paddingBottom: SPACING.container + insets.bottom }]}>
           <View style={styles.progress}>
             {SLIDES.map((segment, segmentIndex) => (
@@ -73,6 +94,9 @@ const SlideView = memo(function SlideView({ slide, index, currentPage, insets, o
 
 export function IntroSlider({ onFinish }: { onFinish: () => void }) {
   const [currentPage, setCurrentPage] = useState(0);
+  // A failed first picture lets the others load too, rather than holding them back for good.
+  const [firstPictureDone, setFirstPictureDone] = useState(!FIRST_PICTURE_FIRST);
+  const onFirstPictureDone = useCallback(() => setFirstPictureDone(true), []);
   const listRef = useRef<FlatList<Slide>>(null);
   const { top, bottom } = useSafeAreaInsets();
   const insets = useMemo(() => ({ top, bottom }), [top, bottom]);
@@ -94,9 +118,18 @@ export function IntroSlider({ onFinish }: { onFinish: () => void }) {
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Slide>) => (
-      <SlideView slide={item} index={index} currentPage={currentPage} insets={insets} onPress={onPress} />
+      <SlideView
+        slide={item}
+        index={index}
+        currentPage={currentPage}
+        insets={insets}
+        onPress={onPress}
+        // A slide moved into view before the first picture is done draws its own at once.
+        pictureWanted={index === 0 || firstPictureDone || index <= currentPage}
+        onPictureDone={index === 0 ? onFirstPictureDone : undefined}
+      />
     ),
-    [currentPage, insets, onPress],
+    [currentPage, insets, onPress, firstPictureDone, onFirstPictureDone],
   );
 
   return (
