@@ -64,3 +64,61 @@ test('a screen whose script cannot be fetched offers "Try again", which fetches 
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   expect(attempts).toBe(2);
 });
+
+test('the splash waits for its own two faces alone; the screens after it wait for the other two', async ({ page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/([A-Za-z]+_\d{3}[A-Za-z]+)\.[0-9a-f]+\.ttf$/.exec(new URL(request.url()).pathname);
+    if (match) fonts.push(match[1]);
+  });
+  // The medium face is held back until the test lets it through.
+  let held: Route | undefined;
+  const mediumAsked = new Promise<void>((resolve) => {
+    void page.route(/\/Poppins_500Medium\.[0-9a-f]+\.ttf$/, (route) => {
+      held = route;
+      resolve();
+    });
+  });
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('on-boarding', 'true'));
+  await page.reload();
+
+  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+  await mediumAsked;
+  expect(fonts.slice(0, 2).sort()).toEqual(['Poppins_400Regular', 'RacingSansOne_400Regular']);
+  // The splash hands over; sign-in, drawn in the medium face too, waits for it behind the spinner.
+  await expect(page.getByText('TORVANE SERVICE LTD')).toBeHidden();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true })).toHaveCount(0);
+
+  await held?.continue();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  expect([...new Set(fonts)].sort()).toEqual(['Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold', 'RacingSansOne_400Regular']);
+  expect(await page.evaluate(() => document.fonts.check('16px "Poppins-Medium"'))).toBe(true);
+});
+
+test('the splash is drawn only once its title face is in, never in a fallback face', async ({ page }) => {
+  let held: Route | undefined;
+  const racingAsked = new Promise<void>((resolve) => {
+    void page.route(/\/RacingSansOne_400Regular\.[0-9a-f]+\.ttf$/, (route) => {
+      held = route;
+      resolve();
+    });
+  });
+  // The held face keeps the page's load event back.
+  await page.goto('/', { waitUntil: 'commit' });
+  await racingAsked;
+  // The app has started (React has taken over the page's root) and run on for a few frames, yet
+  // nothing is drawn.
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
+  });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(page.getByText('TORVANE SERVICE LTD')).toHaveCount(0);
+  await expect(page.getByText('Since 1984')).toHaveCount(0);
+
+  await held?.continue();
+  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+  expect(await page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(true);
+});

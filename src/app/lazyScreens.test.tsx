@@ -37,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('screens fetched on first use', () => {
   it('shows the spinner until the table is in, then the screen with its props; two screens share one fetch', async () => {
     const { load, calls } = manualLoad();
-    const lazyScreen = createScreenLoader(load);
+    const { lazyScreen } = createScreenLoader(load);
     const LazyGreeting = lazyScreen((table) => table.Greeting);
     const LazyFarewell = lazyScreen((table) => table.Farewell);
 
@@ -59,7 +59,7 @@ describe('screens fetched on first use', () => {
 
   it('draws a screen opened after the fetch at once, without the spinner and without fetching again', async () => {
     const { load, calls } = manualLoad();
-    const lazyScreen = createScreenLoader(load);
+    const { lazyScreen } = createScreenLoader(load);
     const LazyGreeting = lazyScreen((table) => table.Greeting);
     const LazyFarewell = lazyScreen((table) => table.Farewell);
 
@@ -76,7 +76,7 @@ describe('screens fetched on first use', () => {
 
   it('shows a failed fetch with "Try again", which fetches anew and then shows the screen', async () => {
     const { load, calls } = manualLoad();
-    const lazyScreen = createScreenLoader(load);
+    const { lazyScreen } = createScreenLoader(load);
     const LazyGreeting = lazyScreen((table) => table.Greeting);
 
     render(<LazyGreeting name="Aoife" />);
@@ -96,7 +96,7 @@ describe('screens fetched on first use', () => {
 
   it('lets a screen opened after a failure fetch anew by itself', async () => {
     const { load, calls } = manualLoad();
-    const lazyScreen = createScreenLoader(load);
+    const { lazyScreen } = createScreenLoader(load);
     const LazyGreeting = lazyScreen((table) => table.Greeting);
     const LazyFarewell = lazyScreen((table) => table.Farewell);
 
@@ -109,5 +109,36 @@ describe('screens fetched on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(TABLE));
     expect(screen.getByText('Goodbye')).toBeOnTheScreen();
+  });
+});
+
+describe('parts drawn once the table is in', () => {
+  it('draw nothing and fetch nothing until a screen brings the table in; mounted later, they draw at once', async () => {
+    const { load, calls } = manualLoad();
+    const { lazyScreen, whenLoaded } = createScreenLoader(load);
+    const LazyGreeting = lazyScreen((table) => table.Greeting);
+    const LaterFarewell = whenLoaded((table) => table.Farewell);
+
+    const alone = render(<LaterFarewell />);
+    expect(screen.toJSON()).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    alone.unmount();
+
+    render(
+      <>
+        <LaterFarewell />
+        <LazyGreeting name="Aoife" />
+      </>,
+    );
+    expect(screen.queryByText('Goodbye')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve(TABLE));
+    expect(screen.getByText('Goodbye')).toBeOnTheScreen();
+    expect(screen.getByText('Hello Aoife')).toBeOnTheScreen();
+    screen.unmount();
+
+    render(<LaterFarewell />);
+    expect(screen.getByText('Goodbye')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,17 +9,22 @@ import { Loader } from '../ui/Loader';
 export const LOAD_FAILED_TEXT = 'Could not load. Check your connection and try again.';
 
 /**
- * Screens taken from a table that is fetched on first use. Every screen made here shares the one
+ * Components taken from a table that is fetched on first use. Every screen made here shares the one
  * fetch; once the table is in, a screen draws at once, without the spinner. A failed fetch is
  * forgotten, so "Try again" (or the next screen opened) fetches anew.
  */
 export function createScreenLoader<Table extends object>(load: () => Promise<Table>) {
   let table: Table | undefined;
   let pending: Promise<Table> | undefined;
+  const waiting = new Set<(loaded: Table) => void>();
 
   function fetchTable(): Promise<Table> {
     pending ??= load().then(
-      (loaded) => (table = loaded),
+      (loaded) => {
+        table = loaded;
+        for (const notify of waiting) notify(loaded);
+        return loaded;
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -28,7 +33,8 @@ export function createScreenLoader<Table extends object>(load: () => Promise<Tab
     return pending;
   }
 
-  return function lazyScreen<Props extends object>(pick: (loaded: Table) => ComponentType<Props>): ComponentType<Props> {
+  /** A screen that fetches the table when it is first shown, with the spinner meanwhile. */
+  function lazyScreen<Props extends object>(pick: (loaded: Table) => ComponentType<Props>): ComponentType<Props> {
     function LazyScreen(props: Props) {
       const [loaded, setLoaded] = useState<Table | undefined>(() => table);
       const [failed, setFailed] = useState(false);
@@ -65,7 +71,33 @@ export function createScreenLoader<Table extends object>(load: () => Promise<Tab
       return <Loader />;
     }
     return LazyScreen;
-  };
+  }
+
+  /** A part drawn only once a screen has brought the table in; it never fetches it itself. */
+  function whenLoaded<Props extends object>(pick: (loaded: Table) => ComponentType<Props>): ComponentType<Props> {
+    function WhenLoaded(props: Props) {
+      const [loaded, setLoaded] = useState<Table | undefined>(() => table);
+
+      useEffect(() => {
+        if (loaded) return;
+        if (table) {
+          setLoaded(table);
+          return;
+        }
+        waiting.add(setLoaded);
+        return () => {
+          waiting.delete(setLoaded);
+        };
+      }, [loaded]);
+
+      if (!loaded) return null;
+      const Part = pick(loaded);
+      return <Part {...props} />;
+    }
+    return WhenLoaded;
+  }
+
+  return { lazyScreen, whenLoaded };
 }
 
 const styles = StyleSheet.create({

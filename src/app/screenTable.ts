@@ -1,5 +1,6 @@
-// Every screen of the stack but the splash. The web build fetches this table, and all it
-// needs, when one of these screens is first opened; the phone bundle holds it from the start.
+// Every screen of the stack but the splash, and the toast host, which only these screens use.
+// The web build fetches this table, and all it needs, when one of these screens is first opened;
+// the phone bundle holds it from the start.
 export { EditProfile } from '../profile/EditProfile';
 export { Faqs } from '../profile/Faqs';
 export { RequestAppointment } from '../profile/RequestAppointment';
@@ -15,3 +16,4 @@ export { ChangePassword } from '../session/ChangePassword';
 export { Intro } from '../session/Intro';
 export { Signin } from '../session/Signin';
 export { MyTabs } from './MyTabs';
+export { default as ToastHost } from 'react-native-toast-message';

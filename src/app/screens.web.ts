@@ -1,13 +1,17 @@
+import { loadAllFonts } from './fontLoading';
 import { createScreenLoader } from './lazyScreens';
 import type * as ScreenTable from './screenTable';
 
-// The first screen needs only the splash: the web build fetches the other screens when the
-// first of them is opened, so the page starts with less JavaScript to load and run.
 type Table = typeof ScreenTable;
 
-// The same names as the phone's table (each screen keeps its props), so the navigation map reads either alike.
-const lazyScreen = createScreenLoader(() => import('./screenTable'));
+// The first screen needs only the splash: the web build fetches the other screens when the first
+// of them is opened, so the page starts with less JavaScript to load and run. They also wait for
+// the faces the splash did not need, so that no screen shows in a fallback font.
+const { lazyScreen, whenLoaded } = createScreenLoader(() =>
+  Promise.all([import('./screenTable'), loadAllFonts().promise]).then(([table]) => table),
+);
 
+// The same names as the phone's table (each keeps its props), so the navigation map reads either alike.
 const SCREENS = {
   EditProfile: lazyScreen((table) => table.EditProfile),
   Faqs: lazyScreen((table) => table.Faqs),
@@ -24,6 +28,8 @@ const SCREENS = {
   Intro: lazyScreen((table) => table.Intro),
   Signin: lazyScreen((table) => table.Signin),
   MyTabs: lazyScreen((table) => table.MyTabs),
+  // No toast can be asked for before a screen of the table is open, so the host comes with them.
+  ToastHost: whenLoaded((table) => table.ToastHost),
 } satisfies Record<keyof Table, unknown>;
 
 export const {
@@ -42,4 +48,5 @@ export const {
   Intro,
   Signin,
   MyTabs,
+  ToastHost,
 } = SCREENS;
