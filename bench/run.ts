@@ -1,5 +1,6 @@
 // `npm run bench`: size and speed of the web app, side by side with a bare Expo app of the same
-// navigation and state libraries. Prints a table and writes bench/results.json.
+// navigation and state libraries, and the size of both Android bundles. Prints a table and writes
+// bench/results.json. BENCH_ONLY=start stops after the sizes and the first paint (nothing written).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -21,21 +22,77 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-type JsSize = { raw: number; gzip: number; initialGzip: number; files: number };
+function installedVersion(name: string): string {
+  const manifest: unknown = JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8'));
+  const version = (manifest as { version?: unknown }).version;
+  if (typeof version !== 'string') throw new Error(`${name} has no version`);
+  return version;
+}
 
-// All web JavaScript, and the part of it that the page loads at start (the entry bundle).
+type JsSize = { raw: number; gzip: number; files: number; initialRaw: number; initialGzip: number; initialFiles: number };
+
+// All web JavaScript, and the part of it that the page loads at start: every script that
+// index.html names (the entry, and the runtime and shared chunks it needs).
 function gzippedJs(distDir: string): JsSize {
   const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-  const size: JsSize = { raw: 0, gzip: 0, initialGzip: 0, files: 0 };
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1].split('/').pop()));
+  const size: JsSize = { raw: 0, gzip: 0, files: 0, initialRaw: 0, initialGzip: 0, initialFiles: 0 };
   for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, name));
     const gzip = gzipSync(bytes, { level: 9 }).length;
     size.raw += bytes.length;
     size.gzip += gzip;
     size.files += 1;
-    if (name.startsWith('index-')) size.initialGzip += gzip;
+    if (atStart.has(name)) {
+      size.initialRaw += bytes.length;
+      size.initialGzip += gzip;
+      size.initialFiles += 1;
+    }
   }
+  if (size.initialFiles !== atStart.size) throw new Error(`index.html in ${distDir} names scripts that are not in ${jsDir}`);
   return size;
+}
+
+type AndroidSize = { raw: number; gzip: number };
+
+// The phone bundle: one file of Hermes bytecode.
+const HERMES_MAGIC = 'c61fbc03c103191f';
+
+function androidBundle(distDir: string): AndroidSize {
+  const dir = join(distDir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(dir).filter((file) => file.endsWith('.hbc'));
+  if (files.length !== 1) throw new Error(`expected one Hermes bundle in ${dir}, found ${files.length}`);
+  const bytes = readFileSync(join(dir, files[0]));
+  if (bytes.subarray(0, 8).toString('hex') !== HERMES_MAGIC) throw new Error(`${files[0]} is not Hermes bytecode`);
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+type PictureWeight = { files: number; png: number; webp: number };
+
+// The pictures as shipped (WebP) against the same drawings as PNG, rendered afresh from the SVG
+// sources by the picture script (its PNG renders are the files the app carried before).
+function pictureWeights(): Record<'appPictures' | 'slides' | 'partPictures', PictureWeight> {
+  const pngRoot = join(TMP, 'png');
+  rmSync(pngRoot, { recursive: true, force: true });
+  run('node', ['scripts/draw-pictures/render.mjs', '--png-into', pngRoot], ROOT);
+  const weigh = (folder: string, only: (name: string) => boolean = () => true): PictureWeight => {
+    const names = readdirSync(join(ROOT, folder))
+      .filter((file) => file.endsWith('.webp'))
+      .map((file) => file.slice(0, -'.webp'.length))
+      .filter(only);
+    const bytes = (path: string) => readFileSync(path).length;
+    return {
+      files: names.length,
+      png: names.reduce((sum, name) => sum + bytes(join(pngRoot, folder, `${name}.png`)), 0),
+      webp: names.reduce((sum, name) => sum + bytes(join(ROOT, folder, `${name}.webp`)), 0),
+    };
+  };
+  return {
+    appPictures: weigh('src/assets/images'),
+    slides: weigh('src/assets/images', (name) => name.startsWith('slide')),
+    partPictures: weigh('demo-api/assets/parts'),
+  };
 }
 
 const BARE_APP = `import { registerRootComponent } from 'expo';
@@ -91,16 +148,19 @@ function buildBareApp(): string {
   // The bare app uses the project's own installed packages, so both run the same library versions.
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-app', version: '1.0.0', main: 'index.js', private: true }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web'] } }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web', 'android'], android: { package: 'bench.bare' } } }),
+  );
   writeFileSync(join(dir, 'index.js'), BARE_APP);
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], dir);
+  run('npx', ['expo', 'export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'], dir);
   return join(dir, 'dist');
 }
 
 function buildApp(apiUrl: string): string {
   const out = join(TMP, 'app-dist');
   rmSync(out, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], ROOT, {
+  run('npx', ['expo', 'export', '-p', 'web', '-p', 'android', '--clear', '--output-dir', out], ROOT, {
     EXPO_PUBLIC_API_BASE_URL: apiUrl,
     EXPO_PUBLIC_ESHOP_URL: `${apiUrl}/shop`,
     EXPO_PUBLIC_LIVE_CHAT_URL: `${apiUrl}/chat`,
@@ -130,11 +190,40 @@ async function requestLog(apiUrl: string): Promise<LogEntry[]> {
   return ((await control(apiUrl, 'GET', '/__demo/log')) as { entries: LogEntry[] }).entries;
 }
 
-/** Milliseconds from navigation start until the text shows. */
-async function timeToText(page: Page, url: string, text: string): Promise<number> {
+/**
+ * Milliseconds from navigation start to the first frame that paints the text, measured inside the
+ * page alike for both apps: a watcher installed before any script notes when the text enters the
+ * document, waits until the font it is set in has loaded (text in a face still downloading is not
+ * drawn), and takes the next animation frame, the one that paints it.
+ */
+async function timeToFirstPaint(browser: Browser, url: string, text: string): Promise<number> {
+  const page = await newPage(browser);
+  await page.addInitScript((wanted) => {
+    const w = window as unknown as { __benchPaint?: Promise<number> };
+    w.__benchPaint = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        // textContent needs no layout, so watching does not slow the page down.
+        if (!document.body?.textContent?.includes(wanted)) return;
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        let holder: Element | null = null;
+        while (!holder && walker.nextNode()) {
+          if (walker.currentNode.textContent?.includes(wanted)) holder = walker.currentNode.parentElement;
+        }
+        if (!holder) return;
+        observer.disconnect();
+        const style = getComputedStyle(holder);
+        void document.fonts
+          .load(`${style.fontSize} ${style.fontFamily}`, wanted)
+          .then(() => requestAnimationFrame(() => resolve(performance.now())));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  }, text);
   await page.goto(url, { waitUntil: 'commit' });
   await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
-  return page.evaluate(() => performance.now());
+  const ms = await page.evaluate(() => (window as unknown as { __benchPaint: Promise<number> }).__benchPaint);
+  await page.context().close();
+  return ms;
 }
 
 /** Milliseconds between a press and the moment a text appears, measured inside the page. */
@@ -189,23 +278,34 @@ async function main(): Promise<void> {
     const bareSize = gzippedJs(bareDist);
     results.size = { app: appSize, bare: bareSize, gzipRatio: appSize.gzip / bareSize.gzip, initialGzipRatio: appSize.initialGzip / bareSize.initialGzip };
 
-    const RUNS = process.env.BENCH_ONLY ? 1 : 5;
+    results.android = { app: androidBundle(appDist), bare: androidBundle(bareDist) };
+    results.versions = {
+      expo: installedVersion('expo'),
+      reactNative: installedVersion('react-native'),
+      reactNativeWeb: installedVersion('react-native-web'),
+    };
+
+    // Turn about, after one round that is not counted (it pays for the browser's own start).
+    const RUNS = process.env.BENCH_ONLY === 'catalogue' ? 1 : 9;
     const splash: number[] = [];
     const bareReady: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const page = await newPage(browser);
-      splash.push(await timeToText(page, app.url, 'TORVANE SERVICE LTD'));
-      await page.context().close();
-      const barePage = await newPage(browser);
-      bareReady.push(await timeToText(barePage, bare.url, 'BARE APP READY'));
-      await barePage.context().close();
+    for (let i = -1; i < RUNS; i += 1) {
+      const appMs = await timeToFirstPaint(browser, app.url, 'TORVANE SERVICE LTD');
+      const bareMs = await timeToFirstPaint(browser, bare.url, 'BARE APP READY');
+      if (i < 0) continue;
+      splash.push(appMs);
+      bareReady.push(bareMs);
     }
     results.firstPaint = { appSplashMs: median(splash), bareMs: median(bareReady), runs: RUNS };
-
+    if (process.env.BENCH_ONLY === 'start') {
+      printStart(results);
+      return;
+    }
     if (process.env.BENCH_ONLY === 'catalogue') {
       console.log(JSON.stringify(await scrollCatalogue(browser, app.url, demo.url), null, 2));
       return;
     }
+    results.pictures = pictureWeights();
     results.flows = await measureFlows(browser, app.url, demo.url);
     results.requests = await countRequests(browser, app.url, demo.url);
     results.catalogue = await scrollCatalogue(browser, app.url, demo.url);
@@ -393,28 +493,57 @@ async function scrollCatalogue(browser: Browser, appUrl: string, apiUrl: string)
     longestTaskWhileAppendingMs: Math.round(longest),
     pagesAsked: asked.length,
     pagesAskedTwice: asked.length - new Set(asked).size,
+    highestPageAsked: Math.max(...asked),
   };
 }
 
 type Results = {
+  versions: { expo: string; reactNative: string; reactNativeWeb: string };
   size: { app: JsSize; bare: JsSize; gzipRatio: number; initialGzipRatio: number };
+  android: { app: AndroidSize; bare: AndroidSize };
+  pictures: ReturnType<typeof pictureWeights>;
   firstPaint: { appSplashMs: number; bareMs: number; runs: number };
   flows: { signInToShortNameMs: number; invoiceToTotalMs: number; runs: number };
   requests: { screen: string; made: number; needed: number; calls: string[] }[];
   catalogue: Awaited<ReturnType<typeof scrollCatalogue>>;
 };
 
-function printTable(results: Results): void {
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const lines = [
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (app: number, bare: number) => `ratio ${(app / bare).toFixed(2)}`;
+
+function startLines(results: Results): string[] {
+  const { size, android, firstPaint, versions } = results;
+  return [
+    `Bare Expo app: expo ${versions.expo}, react-native ${versions.reactNative}, react-native-web ${versions.reactNativeWeb} (the project's own packages)`,
+    '',
     '| Measure | App | Bare Expo app |',
     '|---|---|---|',
-    `| Web JavaScript loaded at start, gzipped | ${kb(results.size.app.initialGzip)} | ${kb(results.size.bare.initialGzip)} (ratio ${results.size.initialGzipRatio.toFixed(2)}) |`,
-    `| All web JavaScript, gzipped (${results.size.app.files} files) | ${kb(results.size.app.gzip)} | ${kb(results.size.bare.gzip)} (ratio ${results.size.gzipRatio.toFixed(2)}) |`,
-    `| All web JavaScript, raw | ${kb(results.size.app.raw)} | ${kb(results.size.bare.raw)} |`,
-    `| Navigation start to first paint (median of ${results.firstPaint.runs}) | ${results.firstPaint.appSplashMs.toFixed(0)} ms (splash) | ${results.firstPaint.bareMs.toFixed(0)} ms |`,
+    `| Web JavaScript loaded at start, gzipped (${size.app.initialFiles} files) | ${kb(size.app.initialGzip)} | ${kb(size.bare.initialGzip)} (${ratio(size.app.initialGzip, size.bare.initialGzip)}) |`,
+    `| All web JavaScript, gzipped (${size.app.files} files) | ${kb(size.app.gzip)} | ${kb(size.bare.gzip)} (${ratio(size.app.gzip, size.bare.gzip)}) |`,
+    `| All web JavaScript, raw | ${kb(size.app.raw)} | ${kb(size.bare.raw)} |`,
+    `| Android bundle, Hermes bytecode | ${kb(android.app.raw)} | ${kb(android.bare.raw)} (${ratio(android.app.raw, android.bare.raw)}) |`,
+    `| Android bundle, gzipped | ${kb(android.app.gzip)} | ${kb(android.bare.gzip)} (${ratio(android.app.gzip, android.bare.gzip)}) |`,
+    `| Navigation start to first paint (median of ${firstPaint.runs}) | ${firstPaint.appSplashMs.toFixed(0)} ms (splash) | ${firstPaint.bareMs.toFixed(0)} ms (${ratio(firstPaint.appSplashMs, firstPaint.bareMs)}) |`,
+  ];
+}
+
+function printStart(results: Results): void {
+  console.log(`\n${startLines(results).join('\n')}\n`);
+}
+
+function printTable(results: Results): void {
+  const picture = (label: string, weight: PictureWeight) =>
+    `| ${label} (${weight.files}) | ${kb(weight.png)} | ${kb(weight.webp)} (${((100 * weight.webp) / weight.png).toFixed(0)} %) |`;
+  const lines = [
+    ...startLines(results),
     `| "Log In" to the customer's short name (median of ${results.flows.runs}) | ${results.flows.signInToShortNameMs.toFixed(0)} ms | |`,
     `| Tap on an invoice to its total (median of ${results.flows.runs}) | ${results.flows.invoiceToTotalMs.toFixed(0)} ms | |`,
+    '',
+    '| Pictures | Before, PNG | Now, WebP |',
+    '|---|---|---|',
+    picture("The app's own pictures", results.pictures.appPictures),
+    picture('of which the introduction slides', results.pictures.slides),
+    picture("The demo backend's part pictures", results.pictures.partPictures),
     '',
     '| Screen opened | Requests made | Requests needed |',
     '|---|---|---|',
@@ -424,7 +553,7 @@ function printTable(results: Results): void {
     '|---|---|---|',
     ...results.catalogue.samples.map((row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${row.heapMb} MB | ${row.domNodes} |`),
     `| longest task while appending a page (tasks of 50 ms or more) | ${results.catalogue.longestTaskWhileAppendingMs ? `${results.catalogue.longestTaskWhileAppendingMs} ms` : 'none'} | |`,
-    `| pages asked / asked twice | ${results.catalogue.pagesAsked} / ${results.catalogue.pagesAskedTwice} | |`,
+    `| pages asked / asked twice / highest asked | ${results.catalogue.pagesAsked} / ${results.catalogue.pagesAskedTwice} / ${results.catalogue.highestPageAsked} | |`,
   ];
   console.log(`\n${lines.join('\n')}\n`);
 }
