@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { App } from './AppNavigator';
 import { FONT_FILES } from './fonts';
+import { navigationRef } from './rootNavigation';
 import { createStore, type AppStore } from './store';
 
 const appStore = createStore();
@@ -26,7 +27,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <App />
         </NavigationContainer>
         <Toast />

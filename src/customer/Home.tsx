@@ -7,7 +7,7 @@ import { Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View
 import { asText } from '../api/guards';
 import type { RootStackParamList, TabParamList } from '../app/navigation';
 import { settings } from '../app/settings';
-import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
+import { selectCustomer, selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import type { SessionRecord } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
@@ -70,6 +70,13 @@ export function Home({ navigation }: Props) {
       setAlertOn(hasUpcomingDate(copy));
     });
   }, [session, dispatch, shake]);
+
+  // After a failed load, a record that "Try again" on another screen brought reaches the greeting and the bell.
+  const stored = useAppSelector(selectCustomer);
+  if (stored !== false && customerCopy === undefined) {
+    setCustomerCopy(stored);
+    setAlertOn(hasUpcomingDate(stored));
+  }
 
   // One repeating shake while the alert is on; gone when it turns off or the screen goes.
   useEffect(() => {
