@@ -7,12 +7,12 @@ import type { HelperReply } from './client';
  *   or no complete reply in time;
  * - `unauthorized`: the backend no longer accepts the token (status 401); the session is over.
  */
-export type LoadOutcome<T> =
-  | { kind: 'loaded'; value: T }
+export type LoadOutcome<T> = { kind: 'loaded'; value: T } | FailedLoad | { kind: 'unauthorized' };
+
+export type FailedLoad =
   | { kind: 'failed'; reason: 'status'; status: number }
   | { kind: 'failed'; reason: 'body' }
-  | { kind: 'failed'; reason: 'no-reply'; error: unknown }
-  | { kind: 'unauthorized' };
+  | { kind: 'failed'; reason: 'no-reply'; error: unknown };
 
 /** Reads what the screen shows from a body; undefined when the body lacks it. */
 export type BodyReader<T> = (body: unknown) => T | undefined;
@@ -38,4 +38,16 @@ export async function settleLoad<T>(request: Promise<HelperReply>, read: BodyRea
     return judgeLoad<T>(undefined, read, error);
   }
   return judgeLoad(reply, read);
+}
+
+/** The failure as an error for the debug log: the request's own error when no reply came. */
+export function failureError(outcome: FailedLoad): unknown {
+  switch (outcome.reason) {
+    case 'no-reply':
+      return outcome.error;
+    case 'status':
+      return new Error(`The reply had the error status ${outcome.status}`);
+    case 'body':
+      return new Error('The reply lacks what the screen reads');
+  }
 }

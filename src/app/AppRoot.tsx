@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { fetchUserFromStorage } from '../session/userSlice';
+import { toastConfig } from '../ui/toastConfig';
 import { App } from './AppNavigator';
 import { FONT_FILES } from './fonts';
 import { navigationRef } from './rootNavigation';
@@ -30,7 +31,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
         <NavigationContainer ref={navigationRef}>
           <App />
         </NavigationContainer>
-        <Toast />
+        <Toast config={toastConfig} />
       </SafeAreaProvider>
     </Provider>
   );
