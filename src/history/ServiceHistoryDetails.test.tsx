@@ -46,6 +46,12 @@ describe('rangeText', () => {
 });
 
 describe('ServiceHistoryDetails', () => {
+  let quietLog: jest.SpyInstance;
+  beforeEach(() => {
+    quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => quietLog.mockRestore());
+
   it('asks for the invoice by number and shows its card, lines and total', async () => {
     const { sent } = installFakeFetch(() => ({ json: INVOICE }));
     renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100', startDate: '2024-05-01', endDate: '2024-05-31' })} />);
@@ -130,12 +136,10 @@ describe('ServiceHistoryDetails', () => {
   });
 
   it('logs a dropped connection', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     installFakeFetch(() => ({ drop: true }));
     renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X' })} />);
     expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
-    log.mockRestore();
+    expect(quietLog).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
   });
 
   it('keeps the loader while a second fetch still runs', async () => {
