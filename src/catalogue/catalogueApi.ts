@@ -1,20 +1,19 @@
-import { getData, postData, withQuery } from '../api/client';
-import { asRecord, asRecordList, type JsonRecord } from '../api/guards';
+import { getReply, postReply, withQuery, type HelperReply } from '../api/client';
+import { listMember } from '../api/guards';
 import { buildListItemsRequest } from './listItemsRequest';
 
-/** One page of items, or the first matches of a search; no list in the reply means no rows. */
-export async function fetchItems(
-  token: string,
-  pageNumber: number,
-  keyword: string,
-  category: string,
-): Promise<JsonRecord[]> {
-  const body = await postData('/list_items', buildListItemsRequest(token, pageNumber, keyword, category));
-  return asRecordList(asRecord(body)?.list_items);
+/** One page of items, or the first matches of a search. */
+export function requestItems(token: string, pageNumber: number, keyword: string, category: string): Promise<HelperReply> {
+  return postReply('/list_items', buildListItemsRequest(token, pageNumber, keyword, category));
 }
 
-export async function fetchItemCategories(token: string): Promise<JsonRecord[]> {
+export function requestItemCategories(token: string): Promise<HelperReply> {
   // The token is encoded like any query value, so an odd token cannot add parameters.
-  const body = await getData(withQuery('/list_item_categories', [['token', token]]));
-  return asRecordList(asRecord(body)?.list_item_categories);
+  return getReply(withQuery('/list_item_categories', [['token', token]]));
 }
+
+/** The rows of an items reply; undefined when it holds no list of items. */
+export const readItems = (body: unknown) => listMember(body, 'list_items');
+
+/** The categories of a categories reply; undefined when it holds no list of them. */
+export const readCategories = (body: unknown) => listMember(body, 'list_item_categories');
