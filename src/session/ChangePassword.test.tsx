@@ -101,6 +101,16 @@ describe('buildChangePasswordRequest', () => {
     );
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a number stays a number', 10427, 10427],
+    ['no code at all is sent as the empty text', undefined, ''],
+  ])('customer code: %s', (_name, given, sent) => {
+    const body = JSON.parse(JSON.stringify(buildChangePasswordRequest({ ...SESSION, response_id: given }, 'secret12'))) as {
+      b2b_user: unknown;
+    };
+    expect(body.b2b_user).toMatchObject({ customer_code_qel: sent });
+  });
+
   it('encodes the UTF-8 bytes of non-ASCII passwords', () => {
     expect(buildChangePasswordRequest(SESSION, 'Pässwörd€').b2b_user.user_password).toBe(
       Buffer.from('Pässwörd€', 'utf8').toString('base64'),

@@ -12,7 +12,7 @@ import { COLORS, SPACING } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { base64Utf8 } from './base64';
-import type { SessionRecord } from './userSlice';
+import { customerCodeOf, type SessionRecord } from './userSlice';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
 
@@ -43,7 +43,7 @@ export function buildChangePasswordRequest(session: SessionRecord, newPassword: 
     b2b_user: {
       user_name_qel: session.username,
       user_password: base64Utf8(newPassword),
-      customer_code_qel: session.response_id,
+      customer_code_qel: customerCodeOf(session),
     },
   };
 }

@@ -13,6 +13,14 @@ export type UserState = { loading: boolean; data: SessionRecord | null; error: s
 
 const initialState: UserState = { loading: false, data: null, error: null };
 
+/**
+ * The customer code for request bodies, as the backend gave it: a number stays a number. A record
+ * without one sends the empty text, as a body cannot carry an absent member.
+ */
+export function customerCodeOf(session: JsonRecord): unknown {
+  return session.response_id === undefined ? '' : session.response_id;
+}
+
 export function isSessionRecord(value: unknown): value is SessionRecord {
   return isRecord(value);
 }
