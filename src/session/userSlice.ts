@@ -63,8 +63,10 @@ export const loginUser = createAsyncThunk<SessionRecord | null, { username: stri
     const encodedPassword = base64Utf8(password.trim());
 
     const tokenReply = await post('/create_token_by_device_id', buildTokenRequest(userName, encodedPassword));
-    if (!isRecord(tokenReply)) throw new Error('The token reply is not a JSON object');
-    const token = tokenOf(tokenReply);
+    if (tokenReply === null) throw new Error('The token reply is JSON null');
+    if (tokenReply === undefined) throw new Error('The token reply is not JSON');
+    // Any other JSON value without a `response_id` (a list, a text, a number) brings no token.
+    const token = isRecord(tokenReply) ? tokenOf(tokenReply) : '';
 
     const checkReply = await post('/check_b2b_user', buildUserCheckRequest(token, userName, encodedPassword));
     if (!isRecord(checkReply)) return null;
