@@ -297,26 +297,22 @@ describe('search', () => {
     expect(itemRequests(sent)).toHaveLength(2);
   });
 
-  it('searches from the keyboard’s search key like from the button', async () => {
+  it('runs no search from the keyboard’s enter key; only the button searches', async () => {
     const { sent } = installFakeFetch(answer);
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
-    const field = screen.getByLabelText('Search items etc');
-    expect(field.props.returnKeyType).toBe('search');
-    fireEvent.changeText(field, 'Engine part 0');
+    fireEvent.changeText(screen.getByLabelText('Search items etc'), 'Engine part 0');
     await act(async () => {
       fireEvent(screen.getByLabelText('Search items etc'), 'submitEditing');
+    });
+    expect(itemRequests(sent)).toHaveLength(1);
+    expect(cardNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     });
     expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: 'Engine part 0' });
     expect(cardNames()).toEqual(['Engine part 02', 'Engine part 04', 'Engine part 06', 'Engine part 08']);
-
-    // An empty field clears the results, as the button does, without a request.
-    fireEvent.changeText(screen.getByLabelText('Search items etc'), '');
-    await act(async () => {
-      fireEvent(screen.getByLabelText('Search items etc'), 'submitEditing');
-    });
-    expect(itemRequests(sent)).toHaveLength(2);
-    expect(cardNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
   });
 
   it('sends blanks unchanged and shows the empty text when nothing matches', async () => {

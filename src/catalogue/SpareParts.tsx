@@ -110,9 +110,6 @@ export function SpareParts({ navigation }: Props) {
           placeholderTextColor={COLORS.lightGray}
           accessibilityLabel="Search items etc"
           autoCorrect={false}
-          // The keyboard's search key does what the search button does.
-          returnKeyType="search"
-          onSubmitEditing={() => handleSearch(state.searchText)}
         />
         <Pressable
           style={styles.searchButton}
