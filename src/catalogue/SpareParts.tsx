@@ -22,7 +22,7 @@ import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { Ionicons } from '../ui/icons';
-import { readCategories, readItems, requestItemCategories, requestItems } from './catalogueApi';
+import { readCategories, readItemPage, requestItemCategories, requestItems } from './catalogueApi';
 import { FilterModal } from './FilterModal';
 import {
   failureShown,
@@ -43,6 +43,8 @@ const keyExtractor = (item: JsonRecord, index: number) => `${asText(item.item_co
 
 export function SpareParts({ navigation }: Props) {
   const session = useAppSelector(selectSession);
+  // An empty token is a token like any other (the sign-in lets one through); only no session stops the requests.
+  const signedIn = session !== null;
   const token = session ? asText(session.token) : '';
   const appDispatch = useAppDispatch();
   const [state, dispatch] = useReducer(partsReducer, initialPartsState);
@@ -51,40 +53,41 @@ export function SpareParts({ navigation }: Props) {
   // Asked for once when the screen shows, and again only by "Try again" in the filter sheet.
   const { categoriesAttempt } = state;
   useEffect(() => {
-    if (categoriesAsked.current === categoriesAttempt || token === '') return;
+    if (categoriesAsked.current === categoriesAttempt || !signedIn) return;
     categoriesAsked.current = categoriesAttempt;
     void appDispatch(loadWithToken(token, () => requestItemCategories(token), readCategories)).then((outcome) => {
       // Like any failed load, it is logged; the sheet shows the failure in place of the chips.
       if (outcome.kind === 'loaded') dispatch({ type: 'categoriesLoaded', categories: outcome.value });
       else dispatch({ type: 'categoriesFailed' });
     });
-  }, [categoriesAttempt, token, appDispatch]);
+  }, [categoriesAttempt, signedIn, token, appDispatch]);
 
   // Every new page request (first show, next page, Apply, Reset, refresh, "Try again") is sent from here.
   const { loadRequest } = state;
   useEffect(() => {
-    if (token === '') return;
+    if (!signedIn) return;
     void appDispatch(
-      loadWithToken(token, () => requestItems(token, loadRequest.page, '', loadRequest.category), readItems),
+      loadWithToken(token, () => requestItems(token, loadRequest.page, '', loadRequest.category), readItemPage),
     ).then((outcome) => {
       if (outcome.kind === 'loaded') {
-        dispatch({ type: 'pageLoaded', request: loadRequest, rows: outcome.value });
+        const { rows, received } = outcome.value;
+        dispatch({ type: 'pageLoaded', request: loadRequest, rows, received });
         return;
       }
       if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
       dispatch({ type: 'pageFailed', request: loadRequest });
     });
-  }, [loadRequest, token, appDispatch]);
+  }, [loadRequest, signedIn, token, appDispatch]);
 
   // Every search (the search button, a refresh of its results, "Try again") is sent from here.
   const { searchRequest } = state;
   useEffect(() => {
-    if (searchRequest === null || token === '') return;
+    if (searchRequest === null || !signedIn) return;
     const { id, keyword } = searchRequest;
-    void appDispatch(loadWithToken(token, () => requestItems(token, 1, keyword, ''), readItems)).then((outcome) =>
-      dispatch(outcome.kind === 'loaded' ? { type: 'searchLoaded', id, rows: outcome.value } : { type: 'searchFailed', id }),
+    void appDispatch(loadWithToken(token, () => requestItems(token, 1, keyword, ''), readItemPage)).then((outcome) =>
+      dispatch(outcome.kind === 'loaded' ? { type: 'searchLoaded', id, rows: outcome.value.rows } : { type: 'searchFailed', id }),
     );
-  }, [searchRequest, token, appDispatch]);
+  }, [searchRequest, signedIn, token, appDispatch]);
 
   const handleSearch = useCallback((text: string) => {
     if (text === '') dispatch({ type: 'searchCleared' });

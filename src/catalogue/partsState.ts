@@ -49,7 +49,7 @@ export type PartsState = {
 };
 
 export type PartsAction =
-  | { type: 'pageLoaded'; request: LoadRequest; rows: JsonRecord[] }
+  | { type: 'pageLoaded'; request: LoadRequest; rows: JsonRecord[]; received: number }
   | { type: 'pageFailed'; request: LoadRequest }
   | { type: 'endReached' }
   | { type: 'searchAsked'; keyword: string }
@@ -170,7 +170,8 @@ export function partsReducer(state: PartsState, action: PartsAction): PartsState
         ...state,
         ...settled,
         partsList: action.request.page === 1 ? action.rows : [...state.partsList, ...action.rows],
-        hasMore: action.rows.length >= PAGE_SIZE,
+        // A full page counts as full even when some of its elements cannot be drawn.
+        hasMore: action.received >= PAGE_SIZE,
       };
     }
     case 'pageFailed':
@@ -221,14 +222,8 @@ export function partsReducer(state: PartsState, action: PartsAction): PartsState
         refreshing: state.refreshing === 'search' ? null : state.refreshing,
       };
     case 'searchTextChanged':
-      // Held results stay when the field is emptied by editing; a search still on its way does not land.
-      if (action.text !== '') return { ...state, searchText: action.text };
-      return {
-        ...state,
-        searchText: action.text,
-        activeSearch: null,
-        refreshing: state.refreshing === 'search' ? null : state.refreshing,
-      };
+      // Emptying the field by editing keeps the results shown, and so lets a search on its way land too.
+      return { ...state, searchText: action.text };
     case 'retried':
       // "Try again" repeats exactly what failed: the search with its keyword, or the page with its category.
       if (state.searchFailed && state.searchRequest) return askSearch(state, state.searchRequest.keyword);
