@@ -6,8 +6,10 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { fetchUserFromStorage } from '../session/userSlice';
+import { toastConfig } from '../ui/toastConfig';
 import { App } from './AppNavigator';
 import { FONT_FILES } from './fonts';
+import { navigationRef } from './rootNavigation';
 import { createStore, type AppStore } from './store';
 
 const appStore = createStore();
@@ -26,10 +28,10 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <App />
         </NavigationContainer>
-        <Toast />
+        <Toast config={toastConfig} />
       </SafeAreaProvider>
     </Provider>
   );

@@ -115,13 +115,15 @@ function expectNothingOfTheFirstCustomer() {
 
 /** The second customer's screens that draw the customer record, visited while it has not arrived. */
 async function visitRecordScreens() {
+  // While the record is on its way they show the Loader, and nothing of anyone's record.
   fireEvent.press(screen.getByText('Reminders'));
-  expect(await screen.findByText('No Data Found')).toBeOnTheScreen();
+  expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.queryByText('No Data Found')).toBeNull();
   expectNothingOfTheFirstCustomer();
   fireEvent.press(screen.getByText('Profile'));
   expect(await screen.findByText('niamh')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'View Profile' }));
-  await screen.findByText('Email');
+  await waitFor(() => expect(screen.getAllByLabelText('Loading', { includeHiddenElements: true }).length).toBeGreaterThan(1));
   expectNothingOfTheFirstCustomer();
 }
 

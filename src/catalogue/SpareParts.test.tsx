@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { asText, type JsonRecord } from '../api/guards';
@@ -116,14 +116,21 @@ async function search(text: string) {
   });
 }
 
+const FAILED = 'Could not load. Check your connection and try again.';
+const pullToRefresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+
 // The list draws cells in timed batches; fake timers keep those inside act().
+let quietLog: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   formatterCalls.mockClear();
+  quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  quietLog.mockRestore();
 });
 
 describe('first show', () => {
@@ -175,20 +182,42 @@ describe('first show', () => {
 
   it.each<[string, FakeReply]>([
     ['an error status without data', { status: 500, json: { message: 'down' } }],
+    ['an error status with rows in its data', { status: 400, json: { data: { list_items: [ITEMS[0]] } } }],
     ['a body without list_items', { json: { api_response: { response_code: 1 } } }],
+    ['list_items that is not a list', { json: { list_items: 'none' } }],
     ['a body that is not JSON', { text: '<html>' }],
-  ])('shows "No Spare Parts Data Found" after %s', async (_, reply) => {
+    ['no reply', { drop: true }],
+  ])('shows the failure, not "No Spare Parts Data Found", after %s', async (_, reply) => {
     installFakeFetch((request) => (pathOf(request) === '/list_items' ? reply : answer(request)));
     await renderScreen();
-    expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('No Spare Parts Data Found')).toBeNull();
+    expect(screen.getByText('Recommended For you')).toBeTruthy();
   });
 
-  it('shows the rows that an error body carries under data', async () => {
-    installFakeFetch((request) =>
-      pathOf(request) === '/list_items' ? { status: 400, json: { data: { list_items: [ITEMS[0]] } } } : answer(request),
+  it('shows "No Spare Parts Data Found" for a real empty list', async () => {
+    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { json: { list_items: [] } } : answer(request)));
+    await renderScreen();
+    expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('"Try again" asks for page 1 once more, once, and shows it', async () => {
+    let fail = true;
+    const { sent } = installFakeFetch((request) =>
+      fail && pathOf(request) === '/list_items' ? { status: 503, json: {} } : answer(request),
     );
     await renderScreen();
+    const button = await screen.findByRole('button', { name: 'Try again' });
+    fail = false;
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(await screen.findByRole('button', { name: 'Brake part 01' })).toBeTruthy();
+    const pages = sent.filter((r) => pathOf(r) === '/list_items');
+    expect(pages).toHaveLength(2);
+    expect(pages[1].rawBody).toBe(pages[0].rawBody);
   });
 
   it('asks for its pages and categories with an empty token like with any other', async () => {
@@ -201,13 +230,11 @@ describe('first show', () => {
     expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
   });
 
-  it('logs a page that gets no reply and shows the empty list', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('logs a page that gets no reply', async () => {
     installFakeFetch((request) => (pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
     await renderScreen();
-    expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
-    log.mockRestore();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(quietLog).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
   });
 });
 
@@ -255,6 +282,27 @@ describe('paging', () => {
       const drawn = formatterCalls.mock.calls.map(([price]) => price);
       expect(drawn).toEqual(expect.arrayContaining(ITEMS.slice(10, 20).map((item) => item.price_incl_1)));
       expect(drawn.filter((price) => firstPagePrices.has(price as number | string))).toEqual([]);
+  });
+
+  it('a later page that failed keeps the rows, waits, and is asked for again by "Try again"', async () => {
+    let failPage2 = true;
+    const { sent } = installFakeFetch((request) =>
+      failPage2 && pathOf(request) === '/list_items' && filterOf(request).page_number === 2 ? { drop: true } : answer(request),
+    );
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await endReached();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(listNames()).toHaveLength(10);
+    await endReached();
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
+    failPage2 = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(listNames()).toHaveLength(20);
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2, 2]);
+    await endReached();
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2, 2, 3]);
+    expect(listNames()).toEqual(ITEMS.map((item) => item.item_name));
   });
 
   it('pages on after a full page with an element that cannot be drawn, and skips that element', async () => {
@@ -376,17 +424,22 @@ describe('search', () => {
     expect(screen.getByLabelText('Search items etc').props.value).toBe('');
   });
 
-  it('keeps the earlier results when a search gets no reply', async () => {
+  it('a search that gets no reply shows the failure; "Try again" repeats it with its keyword', async () => {
     let drop = false;
-    installFakeFetch((request) => (drop && pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
+    const { sent } = installFakeFetch((request) => (drop && pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
     await search('part 2');
-    const shown = cardNames();
     drop = true;
     await search('part 1');
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(cardNames()).toEqual(shown);
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(cardNames()).toEqual([]);
+    drop = false;
+    fireEvent.changeText(screen.getByLabelText('Search items etc'), 'typed since');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: 'part 1', categories_selection: '' });
+    expect(cardNames()).toEqual(ITEMS.slice(9, 19).map((item) => item.item_name));
   });
 });
 
@@ -470,14 +523,88 @@ describe('category filter', () => {
     expect(screen.getByRole('button', { name: 'Other', selected: false })).toBeTruthy();
   });
 
-  it('shows the sheet without chips when the categories come back without a list', async () => {
-    installFakeFetch((request) =>
-      pathOf(request).startsWith('/list_item_categories') ? { status: 500, json: { error: 'x' } } : answer(request),
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: { error: 'x' } }],
+    ['a reply without a list', { json: { response_code: 1 } }],
+    ['no reply', { drop: true }],
+  ])('after %s the sheet shows the failure in place of the chips; Apply and Reset still work', async (_label, reply) => {
+    const { sent } = installFakeFetch((request) => (pathOf(request).startsWith('/list_item_categories') ? reply : answer(request)));
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await openSheet();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Brakes' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, categories_selection: '' });
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
+    expect(itemRequests(sent)).toHaveLength(3);
+  });
+
+  it('"Try again" in the sheet asks for the categories once more, once, and shows the chips', async () => {
+    let fail = true;
+    const { sent } = installFakeFetch((request) =>
+      fail && pathOf(request).startsWith('/list_item_categories') ? { status: 502, json: {} } : answer(request),
     );
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
     await openSheet();
-    expect(screen.queryByRole('button', { name: 'Brakes' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+    fail = false;
+    const button = screen.getByRole('button', { name: 'Try again' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByRole('button', { name: 'Brakes' })).toBeTruthy();
+    const asked = sent.filter((r) => pathOf(r).startsWith('/list_item_categories'));
+    expect(asked.map(pathOf)).toEqual(['/list_item_categories?token=tok%201%26x', '/list_item_categories?token=tok%201%26x']);
+    expect(itemRequests(sent)).toHaveLength(1);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('reloads page 1 of what is shown, keeps the rows meanwhile and shows the list spinner, not the Loader', async () => {
+    const { sent, held } = heldBackend();
+    await renderScreen();
+    for (const reply of [...held]) await reply.release();
+    await endReached();
+    await held[2].release();
+    expect(listNames()).toHaveLength(20);
+    await pullToRefresh();
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(listNames()).toHaveLength(20);
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: '', categories_selection: '' });
+    await held[3].release();
+    expect(refreshing()).toBe(false);
+    expect(listNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+  });
+
+  it('repeats the search whose results are shown', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await search('part 2');
+    await pullToRefresh();
+    expect(itemRequests(sent).map((f) => [f.page_number, f.keyword_search_item_name])).toEqual([
+      [1, ''],
+      [1, 'part 2'],
+      [1, 'part 2'],
+    ]);
+    expect(refreshing()).toBe(false);
+    expect(cardNames()).toEqual(ITEMS.slice(19, 23).map((item) => item.item_name));
+  });
+
+  it('drops a later page of the list it replaced', async () => {
+    const { held } = heldBackend();
+    await renderScreen();
+    for (const reply of [...held]) await reply.release();
+    await endReached();
+    const latePage = held[2];
+    await pullToRefresh();
+    await held[3].release();
+    await latePage.release();
+    expect(listNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
+import Toast from 'react-native-toast-message';
+
 import { createStore } from '../app/store';
-import type { SessionRecord } from '../session/userSlice';
+import { sessionStorage } from '../session/sessionStorage';
+import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
-import { customerData } from './customerSlice';
+import { customerData, selectCustomerLoad } from './customerSlice';
 
 const SESSION: SessionRecord = { username: 'demo', token: 'tok-77', response_id: 'C-10427', response_code: 1 };
 const RECORD = { short_name: 'Aoife Brennan', date_field_1_value: '2025-06-15', extra_member: [1, 2] };
@@ -89,14 +92,46 @@ describe('customerData', () => {
   it.each<[string, FakeReply]>([
     ['an error envelope', { json: { api_response: { response_code: 0, message: 'no such customer' } } }],
     ['a customer that is not an object', { json: { customer: 'C-10427' } }],
+    ['a customer that is a list', { json: { customer: [{ short_name: 'A' }] } }],
     ['a body that is not JSON', { text: '<html>' }],
     ['a null body', { json: null }],
-  ])('%s is fulfilled without a record', async (_label, reply) => {
+  ])('%s is a failed load, not an empty record', async (_label, reply) => {
     installFakeFetch(() => reply);
     const store = createStore();
     const outcome = await store.dispatch(customerData(SESSION));
-    expect(outcome.type).toBe('customerData/fulfilled');
-    expect(section(store)).toEqual({ loading: false, data: false, error: null });
+    expect(outcome.type).toBe('customerData/rejected');
+    expect(section(store)).toMatchObject({ loading: false, data: false, error: expect.any(String) });
+    expect(selectCustomerLoad(store.getState())).toBe('failed');
+  });
+
+  it('tells a load under way, a failed one, a record and no load apart', async () => {
+    const later = deferred();
+    const replies: (FakeReply | Promise<FakeReply>)[] = [{ status: 500, json: {} }, later.promise];
+    installFakeFetch(() => replies.shift() ?? { drop: true });
+    const store = createStore();
+    expect(selectCustomerLoad(store.getState())).toBe('none');
+    await store.dispatch(customerData(SESSION));
+    expect(selectCustomerLoad(store.getState())).toBe('failed');
+    const reload = store.dispatch(customerData(SESSION));
+    expect(selectCustomerLoad(store.getState())).toBe('loading');
+    later.resolve({ json: { customer: {} } });
+    await reload;
+    // A record without members is still a record.
+    expect(selectCustomerLoad(store.getState())).toBe('loaded');
+  });
+
+  it('a 401 for the stored session ends that session', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    installFakeFetch(() => ({ status: 401, json: { api_response: { response_code: 0 } } }));
+    const store = createStore();
+    const session = { ...SESSION };
+    store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
+    await sessionStorage.write(JSON.stringify(session));
+    const outcome = await store.dispatch(customerData(session));
+    expect(outcome.type).toBe('customerData/rejected');
+    expect(await sessionStorage.read()).toBeNull();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' }));
+    toast.mockRestore();
   });
 
   describe('a load for a customer who has since signed out', () => {

@@ -1,7 +1,9 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { apiRequest, HttpStatusError, withQuery } from '../api/client';
-import { asText, isRecord, type JsonRecord } from '../api/guards';
+import { asRecord, asText, type JsonRecord } from '../api/guards';
+import type { AppDispatch, RootState } from '../app/store';
+import { loadWithToken } from '../session/sessionEnd';
 import { customerCodeOf, type SessionRecord } from '../session/userSlice';
 
 export type CustomerRecord = JsonRecord;
@@ -35,17 +37,45 @@ export function customerPath(session: SessionRecord): string {
   ]);
 }
 
-export const customerData = createAsyncThunk<CustomerRecord | false, SessionRecord | null | undefined>(
+/** The record a customer reply carries; a reply without one is a failed load. */
+export const readCustomer = (body: unknown): CustomerRecord | undefined => asRecord(asRecord(body)?.customer);
+
+export const customerData = createAsyncThunk<CustomerRecord, SessionRecord | null | undefined, { state: RootState; dispatch: AppDispatch }>(
   'customerData',
-  async (session) => {
+  async (session, { dispatch }) => {
     if (!session) throw new Error('No signed-in user');
     const path = customerPath(session);
-    const reply = await apiRequest('GET', path);
-    if (!reply.ok) throw new HttpStatusError(reply.status, path);
-    const customer = isRecord(reply.body) ? reply.body.customer : undefined;
-    return isRecord(customer) ? customer : false;
+    // The base client itself, not a helper: an error status fails even with a record inside.
+    const outcome = await dispatch(loadWithToken(asText(session.token), () => apiRequest('GET', path), readCustomer));
+    switch (outcome.kind) {
+      case 'loaded':
+        return outcome.value;
+      case 'unauthorized':
+        throw new HttpStatusError(401, path);
+      case 'failed':
+        if (outcome.reason === 'status') throw new HttpStatusError(outcome.status, path);
+        if (outcome.reason === 'no-reply') throw outcome.error;
+        throw new Error('The customer reply holds no customer record');
+    }
   },
 );
+
+/** The section's record if it was loaded for `session`, else false. */
+export function selectRecordFor(state: RootState, session: SessionRecord | null): CustomerRecord | false {
+  const { loading, data, loadingFor } = state.Customer;
+  if (session === null || loading || loadingFor !== sessionKey(session)) return false;
+  return data;
+}
+
+/** What the readers of the section can tell apart. */
+export type CustomerLoad = 'loading' | 'failed' | 'loaded' | 'none';
+
+export function selectCustomerLoad(state: RootState): CustomerLoad {
+  const { loading, data, error } = state.Customer;
+  if (loading) return 'loading';
+  if (data !== false) return 'loaded';
+  return error === null ? 'none' : 'failed';
+}
 
 const customerSlice = createSlice({
   name: 'customerSlice',

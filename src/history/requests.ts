@@ -1,4 +1,4 @@
-import { asList, asRecord, asRecordList, asText, type JsonRecord } from '../api/guards';
+import { asList, asRecord, asRecordList, asText, listMember, type JsonRecord } from '../api/guards';
 import { customerCodeOf } from '../session/userSlice';
 import { parseApiDate } from '../ui/dates';
 
@@ -80,9 +80,9 @@ export function buildStatementRequest(credentials: Credentials, range: DateFilte
   };
 }
 
-/** The rows of one invoice page; anything odd counts as an empty page. */
-export function readInvoicePage(body: unknown): JsonRecord[] {
-  return asRecordList(asRecord(body)?.list_invoices);
+/** The rows of one invoice page; undefined when the body holds no list of invoices. */
+export function readInvoicePage(body: unknown): JsonRecord[] | undefined {
+  return listMember(body, 'list_invoices');
 }
 
 function invoiceTime(invoice: JsonRecord): number | undefined {
@@ -106,14 +106,17 @@ export function sortNewestFirst(rows: readonly JsonRecord[]): JsonRecord[] {
 
 export type InvoiceDetails = { header: JsonRecord; lines: JsonRecord[] };
 
-/** The first invoice of a details reply; a reply without one gives the empty record and no lines. */
-export function readInvoiceDetails(body: unknown): InvoiceDetails {
+/**
+ * The first invoice of a details reply; undefined when the reply holds none (no list, an empty one,
+ * a first element without an invoice, or an invoice without its header). Lines that are missing or
+ * odd count as none, as the header alone still gives the total.
+ */
+export function readInvoiceDetails(body: unknown): InvoiceDetails | undefined {
   const first = asRecord(asList(asRecord(body)?.list_invoices)[0]);
   const invoice = asRecord(first?.invoice);
-  return {
-    header: asRecord(invoice?.invoice_header) ?? {},
-    lines: asRecordList(invoice?.list_invoice_details),
-  };
+  const header = asRecord(invoice?.invoice_header);
+  if (header === undefined) return undefined;
+  return { header, lines: asRecordList(invoice?.list_invoice_details) };
 }
 
 /** The token as text and the customer code as the session holds it. */

@@ -6,16 +6,18 @@ import { Text, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { REQUEST_TIMEOUT_MS } from '../api/client';
 import type { RootStackParamList } from '../app/navigation';
 import { createStore } from '../app/store';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import {
   buildChangePasswordRequest,
   ChangePassword,
-  isPasswordChanged,
+  readPasswordChange,
   validatePasswords,
   type Passwords,
 } from './ChangePassword';
+import { sessionStorage } from './sessionStorage';
 import { fetchUserFromStorage, type SessionRecord } from './userSlice';
 
 const SESSION: SessionRecord = {
@@ -118,24 +120,19 @@ describe('buildChangePasswordRequest', () => {
   });
 });
 
-describe('isPasswordChanged', () => {
-  it.each<[string, unknown, boolean]>([
+describe('readPasswordChange', () => {
+  it.each<[string, unknown, boolean | undefined]>([
     ['code 1', { api_response: { response_code: 1 } }, true],
     ['code "1" as text', { api_response: { response_code: '1' } }, true],
     ['code 0', { api_response: { response_code: 0 } }, false],
     ['no code', { api_response: {} }, false],
+    ['no body', undefined, undefined],
+    ['null', null, undefined],
+    ['a text body', 'ok', undefined],
+    ['code at the top level only', { response_code: 1 }, undefined],
+    ['api_response not an object', { api_response: 1 }, undefined],
   ])('%s', (_name, body, expected) => {
-    expect(isPasswordChanged(body)).toBe(expected);
-  });
-
-  it.each<[string, unknown]>([
-    ['no body', undefined],
-    ['null', null],
-    ['a text body', 'ok'],
-    ['code at the top level only', { response_code: 1 }],
-    ['api_response not an object', { api_response: 1 }],
-  ])('treats %s as a failed read', (_name, body) => {
-    expect(() => isPasswordChanged(body)).toThrow();
+    expect(readPasswordChange(body)).toBe(expected);
   });
 });
 
@@ -405,36 +402,68 @@ describe('ChangePassword screen', () => {
       expect(goBack).not.toHaveBeenCalled();
     });
 
+    const NOT_CHANGED = { type: 'error', text1: 'Password not changed', text2: 'Please try again.' };
+
     it.each<[string, FakeReply]>([
       ['code 0', { json: { api_response: { response_code: 0, response_message: 'Too short' } } }],
       ['no code', { json: { api_response: {} } }],
-    ])('a reply with %s shows nothing and stays', async (_name, reply) => {
+      ['code 1 inside an error status', { status: 500, json: { data: { api_response: { response_code: 1 } } } }],
+      ['no reply', { drop: true }],
+      ['an error status without data', { status: 500, json: { message: 'Server error' } }],
+      ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
+      ['no api_response', { json: { response_code: 1 } }],
+      ['a body that breaks off', { text: '{"api_response":', bodyBreaks: true }],
+    ])('after %s it says the password was not changed, keeps the texts and stays', async (_name, reply) => {
       jest.useFakeTimers();
       installFakeFetch(() => reply);
       const { navigation } = await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled());
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(NOT_CHANGED));
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled();
+      expect(screen.getByLabelText('New Password').props.value).toBe('secret12');
+      expect(screen.getByLabelText('Confirm New Password').props.value).toBe('secret12');
       act(() => jest.advanceTimersByTime(5000));
-      expect(toast).not.toHaveBeenCalled();
-      expect(log).not.toHaveBeenCalled();
       expect(currentRoute(navigation)).toBe('Change Password');
     });
 
-    it.each<[string, FakeReply]>([
-      ['no reply', { drop: true }],
-      ['an error status without data', { status: 500, json: { message: 'Server error' } }],
-      ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
-    ])('%s logs the failure, keeps the texts and shows nothing', async (_name, reply) => {
+    it.each<[string, FakeReply, boolean]>([
+      ['no reply', { drop: true }, true],
+      ['an error status', { status: 502, json: {} }, true],
+      ['no api_response', { json: {} }, true],
+      ['a refusal (code 0)', { json: { api_response: { response_code: 0 } } }, false],
+    ])('after %s the debug log line is written: %p', async (_name, reply, logged) => {
       installFakeFetch(() => reply);
       await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();
-      await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching data:', expect.any(String)));
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      if (logged) expect(log).toHaveBeenCalledWith('Error fetching data:', expect.any(String));
+      else expect(log).not.toHaveBeenCalled();
+    });
+
+    it('after the time-out it says the password was not changed', async () => {
+      jest.useFakeTimers();
+      installFakeFetch(() => ({ hang: true }));
+      await openScreen();
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await screen.findByRole('button', { name: 'Loading...' });
+      await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+      expect(toast).toHaveBeenCalledWith(NOT_CHANGED);
       expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled();
-      expect(screen.getByLabelText('New Password').props.value).toBe('secret12');
-      expect(screen.getByLabelText('Confirm New Password').props.value).toBe('secret12');
-      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('a 401 ends the session instead', async () => {
+      installFakeFetch(() => ({ status: 401, json: {} }));
+      const { store } = await openScreen();
+      await sessionStorage.write(JSON.stringify(store.getState().UserSlice.data));
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' })));
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(await sessionStorage.read()).toBeNull();
     });
 
     it('never writes the password to the debug log', async () => {

@@ -3,15 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { putData } from '../api/client';
-import { isCodeOne, isRecord } from '../api/guards';
+import { putReply } from '../api/client';
+import { asText, isCodeOne, isRecord } from '../api/guards';
+import { failureError, type LoadOutcome } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
-import { selectSession, useAppSelector } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { COLORS, SPACING } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { base64Utf8 } from './base64';
+import { loadWithToken } from './sessionEnd';
 import { customerCodeOf, type SessionRecord } from './userSlice';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
@@ -48,15 +50,25 @@ export function buildChangePasswordRequest(session: SessionRecord, newPassword: 
   };
 }
 
-/** Whether the backend accepted the change; a body without `api_response` is a failed read. */
-export function isPasswordChanged(body: unknown): boolean {
+/** Whether the backend accepted the change; undefined for a body without `api_response`. */
+export function readPasswordChange(body: unknown): boolean | undefined {
   const answer = isRecord(body) ? body.api_response : undefined;
-  if (!isRecord(answer)) throw new Error('The password change reply has no api_response');
-  return isCodeOne(answer.response_code);
+  return isRecord(answer) ? isCodeOne(answer.response_code) : undefined;
 }
+
+const NOT_CHANGED = { type: 'error', text1: 'Password not changed', text2: 'Please try again.' } as const;
+
+/** The change request with the session's token: a 401 ends the session. */
+const changeRequest = (session: SessionRecord, newPassword: string) =>
+  loadWithToken(
+    asText(session.token),
+    () => putReply(CHANGE_PASSWORD_PATH, buildChangePasswordRequest(session, newPassword)),
+    readPasswordChange,
+  );
 
 export function ChangePassword({ navigation }: Props) {
   const session = useAppSelector(selectSession);
+  const dispatch = useAppDispatch();
   const [passwords, setPasswords] = useState<Passwords>({ newPassword: '', confirmPassword: '' });
   const [fieldErrors, setFieldErrors] = useState<PasswordErrors>({});
   const [disabled, setDisabled] = useState(false);
@@ -94,18 +106,20 @@ export function ChangePassword({ navigation }: Props) {
 
     running.current = true;
     setDisabled(true);
+    let outcome: LoadOutcome<boolean>;
     try {
-      const body = await putData(CHANGE_PASSWORD_PATH, buildChangePasswordRequest(session, passwords.newPassword));
-      if (!mounted.current) return;
-      if (isPasswordChanged(body)) {
-        Toast.show({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
-        goBackTimers.current.push(setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS));
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      logError('Error fetching data:', error);
+      outcome = await dispatch(changeRequest(session, passwords.newPassword));
     } finally {
       running.current = false;
+    }
+    if (!mounted.current) return;
+    if (outcome.kind === 'loaded' && outcome.value) {
+      Toast.show({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
+      goBackTimers.current.push(setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS));
+    } else if (outcome.kind !== 'unauthorized') {
+      // Every outcome but success says so: a silent screen would leave the customer guessing.
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
+      Toast.show({ ...NOT_CHANGED });
     }
     setDisabled(false);
   };

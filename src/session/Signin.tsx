@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { isNoReplyCode, statusOfCode } from '../api/client';
 import { isCodeOne } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation';
 import { useAppDispatch } from '../app/store';
@@ -21,6 +22,24 @@ export function credentialErrors({ username, password }: Credentials): Credentia
     username: username === '' ? 'Username number is required.' : '',
     password: password === '' ? 'Password is required.' : '',
   };
+}
+
+type ToastLines = { text1: string; text2?: string };
+
+const REFUSED: ToastLines = { text1: 'Incorrect username or password', text2: 'Please use correct login credentials' };
+const NO_REPLY: ToastLines = { text1: 'Could not reach the server. Check your connection and try again.' };
+const SERVER_ERROR: ToastLines = { text1: 'The server could not sign you in just now. Please try again later.' };
+
+/**
+ * What a sign-in that did not succeed tells the customer, from the code of its error. Only no reply
+ * and a server error (5xx) are told apart; every other outcome gets the one refusal, so that the
+ * messages never tell whether an account exists.
+ */
+export function signinFailure(errorCode: unknown): ToastLines {
+  if (isNoReplyCode(errorCode)) return NO_REPLY;
+  const status = statusOfCode(errorCode);
+  if (status !== undefined && status >= 500 && status <= 599) return SERVER_ERROR;
+  return REFUSED;
 }
 
 export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList, 'Signin'>) {
@@ -53,11 +72,8 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
       navigation.push('Root');
       return;
     }
-    Toast.show({
-      type: 'error',
-      text1: 'Incorrect username or password',
-      text2: 'Please use correct login credentials',
-    });
+    const errorCode = loginUser.rejected.match(outcome) ? outcome.error.code : undefined;
+    Toast.show({ type: 'error', ...signinFailure(errorCode) });
   };
 
   return (
