@@ -246,11 +246,11 @@ test.describe('faults leave a usable screen', () => {
     });
   }
 
-  test('an error body whose data holds rows is a failure all the same', async ({ page }) => {
+  test('an error body whose data holds rows shows those rows', async ({ page }) => {
     await demo.fault('list_items', { kind: 'error-data', times: 1 });
     await openCatalogue(page);
-    await expect(page.getByText(FAILED)).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByText(FAILED)).toHaveCount(0);
   });
 
   test('a later page that gets no reply keeps the rows; "Try again" asks for that page, and paging goes on', async ({ page }) => {

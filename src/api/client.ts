@@ -135,6 +135,9 @@ export function statusOfCode(code: unknown): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
+/** For callers of the base client itself: an error reply carries nothing they may read. */
+export const withoutErrorBody = (reply: ApiReply): ApiReply => (reply.ok ? reply : { ...reply, body: undefined });
+
 /** The body a helper hands its caller: the body itself, or after an error status its `data` member. */
 function helperBody(reply: ApiReply): unknown {
   if (reply.ok) return reply.body;

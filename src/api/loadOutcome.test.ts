@@ -15,7 +15,9 @@ describe('what is a failed load', () => {
     ['401 ends the session', reply(401, undefined), { kind: 'unauthorized' }],
     ['401 with rows inside still ends it', reply(401, { list_items: [] }), { kind: 'unauthorized' }],
     ['an error status', reply(500, undefined), { kind: 'failed', reason: 'status', status: 500 }],
-    ['an error status whose data holds rows', reply(503, { list_items: [{ a: 1 }] }), { kind: 'failed', reason: 'status', status: 503 }],
+    // What a helper hands on after an error status is the error body's `data`.
+    ['an error status whose data holds rows', reply(503, { list_items: [{ a: 1 }] }), { kind: 'loaded', value: [{ a: 1 }] }],
+    ['an error status whose data lacks the list', reply(500, { response_code: 0 }), { kind: 'failed', reason: 'status', status: 500 }],
     ['403 is a failure, not a session end', reply(403, undefined), { kind: 'failed', reason: 'status', status: 403 }],
     ['a body that is not JSON (no body)', reply(200, undefined), { kind: 'failed', reason: 'body' }],
     ['JSON null', reply(200, null), { kind: 'failed', reason: 'body' }],

@@ -3,8 +3,8 @@ import type { HelperReply } from './client';
 /**
  * How a load ended, as a screen must show it:
  * - `loaded`: a 2xx reply whose body holds what the screen reads (an empty list included);
- * - `failed`: an error status, a body that is not JSON or lacks what the screen reads, no reply,
- *   or no complete reply in time;
+ * - `failed`: an error status whose `data` does not hold what the screen reads, a body that is not
+ *   JSON or lacks it, no reply, or no complete reply in time;
  * - `unauthorized`: the backend no longer accepts the token (status 401); the session is over.
  */
 export type LoadOutcome<T> = { kind: 'loaded'; value: T } | FailedLoad | { kind: 'unauthorized' };
@@ -23,9 +23,10 @@ export const UNAUTHORIZED_STATUS = 401;
 export function judgeLoad<T>(reply: HelperReply | undefined, read: BodyReader<T>, error?: unknown): LoadOutcome<T> {
   if (reply === undefined) return { kind: 'failed', reason: 'no-reply', error };
   if (reply.status === UNAUTHORIZED_STATUS) return { kind: 'unauthorized' };
-  // The body an error reply carries in `data` is not trusted: a failure never shows as data.
-  if (!reply.ok) return { kind: 'failed', reason: 'status', status: reply.status };
   const value = read(reply.body);
+  // After an error status a helper hands on the error body's `data`: the backend's way of sending a
+  // reply with it. Only when that holds what the screen reads does it count as loaded.
+  if (!reply.ok) return value === undefined ? { kind: 'failed', reason: 'status', status: reply.status } : { kind: 'loaded', value };
   return value === undefined ? { kind: 'failed', reason: 'body' } : { kind: 'loaded', value };
 }
 

@@ -182,7 +182,6 @@ describe('first show', () => {
 
   it.each<[string, FakeReply]>([
     ['an error status without data', { status: 500, json: { message: 'down' } }],
-    ['an error status with rows in its data', { status: 400, json: { data: { list_items: [ITEMS[0]] } } }],
     ['a body without list_items', { json: { api_response: { response_code: 1 } } }],
     ['list_items that is not a list', { json: { list_items: 'none' } }],
     ['a body that is not JSON', { text: '<html>' }],
@@ -193,6 +192,13 @@ describe('first show', () => {
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(screen.queryByText('No Spare Parts Data Found')).toBeNull();
     expect(screen.getByText('Recommended For you')).toBeTruthy();
+  });
+
+  it('shows the rows that an error body carries in its data, as a helper hands them on', async () => {
+    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { status: 400, json: { data: { list_items: [ITEMS[0]] } } } : answer(request)));
+    await renderScreen();
+    expect(await screen.findByRole('button', { name: String(ITEMS[0].item_name) })).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 
   it('shows "No Spare Parts Data Found" for a real empty list', async () => {

@@ -61,7 +61,9 @@ describe('customerData', () => {
   });
 
   it.each<[string, FakeReply]>([
-    ['an error status', { status: 500, json: { data: { customer: RECORD } } }],
+    // The store calls the base client itself: an error status fails whatever its body holds.
+    ['an error status with the record in its data', { status: 500, json: { data: { customer: RECORD } } }],
+    ['an error status with the record in its body', { status: 500, json: { customer: RECORD } }],
     ['no reply', { drop: true }],
   ])('a reload ending in %s leaves no record, not the earlier one', async (_label, failure) => {
     let reply: FakeReply = { json: { customer: RECORD } };

@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiRequest, HttpStatusError, withQuery } from '../api/client';
+import { apiRequest, HttpStatusError, withoutErrorBody, withQuery } from '../api/client';
 import { asRecord, asText, type JsonRecord } from '../api/guards';
 import type { AppDispatch, RootState } from '../app/store';
 import { loadWithToken } from '../session/sessionEnd';
@@ -46,7 +46,8 @@ export const customerData = createAsyncThunk<CustomerRecord, SessionRecord | nul
     if (!session) throw new Error('No signed-in user');
     const path = customerPath(session);
     // The base client itself, not a helper: an error status fails even with a record inside.
-    const outcome = await dispatch(loadWithToken(asText(session.token), () => apiRequest('GET', path), readCustomer));
+    const request = () => apiRequest('GET', path).then(withoutErrorBody);
+    const outcome = await dispatch(loadWithToken(asText(session.token), request, readCustomer));
     switch (outcome.kind) {
       case 'loaded':
         return outcome.value;

@@ -101,7 +101,6 @@ describe('ServiceHistory', () => {
 
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: { message: 'down' } }],
-    ['an error status with rows in its data', { status: 500, json: { data: { list_invoices: rows(1, 2) } } }],
     ['a body that is not JSON', { text: '<html>' }],
     ['a reply without rows', { json: { list_invoices: null } }],
     ['a reply without the list', { json: { response_code: 1 } }],
@@ -114,6 +113,13 @@ describe('ServiceHistory', () => {
     expect(screen.queryByText('No Service History Data Found')).toBeNull();
     expect(listed()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Choose dates' })).toBeTruthy();
+  });
+
+  it('shows the rows that an error body carries in its data, as a helper hands them on', async () => {
+    installFakeFetch(() => ({ status: 500, json: { data: { list_invoices: rows(1, 2) } } }));
+    renderWithSession(<ServiceHistory {...props} />);
+    await waitFor(() => expect(listed()).toHaveLength(2));
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 
   it('shows the empty text for a real empty list', async () => {

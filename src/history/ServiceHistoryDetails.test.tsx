@@ -75,7 +75,6 @@ describe('ServiceHistoryDetails', () => {
 
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: {} }],
-    ['an error status with the invoice in its data', { status: 500, json: { data: INVOICE } }],
     ['an empty list', { json: { list_invoices: [] } }],
     ['a first element without invoice', { json: { list_invoices: [{}] } }],
     ['an invoice without its header', { json: { list_invoices: [{ invoice: { list_invoice_details: [] } }] } }],
@@ -90,6 +89,13 @@ describe('ServiceHistoryDetails', () => {
     expect(screen.queryByText('Total')).toBeNull();
     expect(screen.queryByText('0.00')).toBeNull();
     expect(screen.queryByText('Invoice Number')).toBeNull();
+  });
+
+  it('shows the invoice that an error body carries in its data, as a helper hands it on', async () => {
+    installFakeFetch(() => ({ status: 500, json: { data: INVOICE } }));
+    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100' })} />);
+    expect(await screen.findByText('€312.00')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
 
   it('"Try again" asks for the same invoice once more, once, and shows it', async () => {

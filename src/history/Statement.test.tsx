@@ -101,7 +101,6 @@ describe('Statement', () => {
 
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: { message: 'down' } }],
-    ['an error status with the statement in its data', { status: 500, json: { data: { list_statement_lines: LINES, aging_analysis: AGING } } }],
     ['a body that is not JSON', { text: '<html>' }],
     ['a reply without lines', { json: { aging_analysis: AGING } }],
     ['no reply', { drop: true }],
@@ -122,6 +121,13 @@ describe('Statement', () => {
     expect(screen.getByText('From 01-05-2024')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Choose dates' })).toBeTruthy();
     expect(quietLog).toHaveBeenCalledWith('Error fetching data:', expect.any(String));
+  });
+
+  it('shows the statement that an error body carries in its data, as a helper hands it on', async () => {
+    installFakeFetch(() => ({ status: 500, json: { data: { list_statement_lines: LINES, aging_analysis: AGING } } }));
+    renderWithSession(<Statement />);
+    expect(await screen.findByText('Balance €40.00')).toBeTruthy();
+    expect(screen.queryByText('Could not load. Check your connection and try again.')).toBeNull();
   });
 
   it('"Try again" asks for the same range once more, once, and shows the statement', async () => {

@@ -330,9 +330,13 @@ describe('ChangePassword screen', () => {
   });
 
   describe('replies', () => {
-    it('on success shows the toast and goes back 2000 ms later', async () => {
+    it.each<[string, FakeReply]>([
+      ['code "1"', { json: { api_response: { response_code: '1' } } }],
+      // A helper hands on an error body's `data`, and that carries the reply.
+      ['code 1 inside an error status', { status: 500, json: { data: { api_response: { response_code: 1 } } } }],
+    ])('on success (%s) shows the toast and goes back 2000 ms later', async (_name, reply) => {
       jest.useFakeTimers();
-      installFakeFetch(() => ({ json: { api_response: { response_code: '1' } } }));
+      installFakeFetch(() => reply);
       const { navigation } = await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();
@@ -407,7 +411,7 @@ describe('ChangePassword screen', () => {
     it.each<[string, FakeReply]>([
       ['code 0', { json: { api_response: { response_code: 0, response_message: 'Too short' } } }],
       ['no code', { json: { api_response: {} } }],
-      ['code 1 inside an error status', { status: 500, json: { data: { api_response: { response_code: 1 } } } }],
+      ['code 0 inside an error status', { status: 500, json: { data: { api_response: { response_code: 0 } } } }],
       ['no reply', { drop: true }],
       ['an error status without data', { status: 500, json: { message: 'Server error' } }],
       ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
