@@ -42,6 +42,7 @@ async function categoryRequests(): Promise<LogEntry[]> {
 }
 
 const cards = (page: Page) => page.getByTestId('part-card');
+const FAILED = 'Could not load. Check your connection and try again.';
 
 async function cardNames(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
@@ -232,11 +233,12 @@ test.describe('faults leave a usable screen', () => {
     { kind: 'raw' as const, raw: '{"list_items": ' },
     { kind: 'body' as const, body: { list_items: 'none' } },
   ]) {
-    test(`a first page answered with ${fault.kind} shows the empty text, and Apply recovers`, async ({ page }) => {
+    test(`a first page answered with ${fault.kind} shows the failure, and Apply recovers`, async ({ page }) => {
       // The fault stays until cleared: the browser itself resends a request whose connection was dropped.
       await demo.fault('list_items', fault);
       await openCatalogue(page);
-      await expect(page.getByText('No Spare Parts Data Found')).toBeVisible();
+      await expect(page.getByText(FAILED)).toBeVisible();
+      await expect(page.getByText('No Spare Parts Data Found')).toHaveCount(0);
       await demo.clearFaults();
       await page.getByRole('button', { name: 'Filter', exact: true }).click();
       await page.getByRole('button', { name: 'Apply' }).click();
@@ -244,35 +246,35 @@ test.describe('faults leave a usable screen', () => {
     });
   }
 
-  test('an error body with data shows its rows', async ({ page }) => {
+  test('an error body whose data holds rows shows those rows', async ({ page }) => {
     await demo.fault('list_items', { kind: 'error-data', times: 1 });
     await openCatalogue(page);
     await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByText(FAILED)).toHaveCount(0);
   });
 
-  test('a later page that gets no reply is skipped, and the next one follows', async ({ page }) => {
+  test('a later page that gets no reply keeps the rows; "Try again" asks for that page, and paging goes on', async ({ page }) => {
     await openCatalogue(page);
     await expect(cards(page)).toHaveCount(10);
     await demo.fault('list_items', { kind: 'drop' });
     await scrollToEnd(page);
-    await expect.poll(async () => (await demo.log()).some((entry) => entry.path === '/list_items' && entry.status === 0)).toBe(true);
+    await expect(page.getByText(FAILED)).toBeVisible();
     await expect(page.getByLabel('Loading more')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
     await demo.clearFaults();
-    // The list reports its end again once it has been scrolled away from it.
-    await cards(page).first().scrollIntoViewIfNeeded();
+    // No page is skipped: scrolling on asks for nothing while the failure shows.
     await scrollToEnd(page);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await expect.poll(async () => cards(page).count()).toBeGreaterThan(10);
+    await scrollToEnd(page);
+    await expect.poll(async () => cards(page).count()).toBeGreaterThan(20);
     const sent = (await demo.log())
       .filter((entry) => entry.path === '/list_items')
       .map((entry) => ({ page: (entry.body as { filter_define: ItemFilter }).filter_define.page_number, status: entry.status }));
     const answered = sent.filter((entry) => entry.status === 200).map((entry) => entry.page);
-    const dropped = new Set(sent.filter((entry) => entry.status === 0).map((entry) => entry.page));
-    // Dropped pages are skipped, never asked for again; the pages that came back follow in order.
-    expect(dropped.has(2)).toBe(true);
-    expect(answered[0]).toBe(1);
-    expect(answered).toEqual([...answered].sort((a, b) => a - b));
-    expect(new Set(answered).size).toBe(answered.length);
-    expect(answered.filter((number) => dropped.has(number))).toEqual([]);
+    // The dropped page 2 (the browser may resend a dropped request itself) came back once asked again.
+    expect(sent.filter((entry) => entry.status === 0).every((entry) => entry.page === 2)).toBe(true);
+    expect(answered.slice(0, 3)).toEqual([1, 2, 3]);
     const names = await cardNames(page);
     expect(new Set(names).size).toBe(names.length);
     expect(names.slice(0, 10)).toEqual(FIRST_PAGE);
@@ -287,11 +289,12 @@ test.describe('faults leave a usable screen', () => {
     await expect(cards(page)).toHaveCount(10);
   });
 
-  test('categories that fail leave a sheet without chips that still applies', async ({ page }) => {
+  test('categories that fail leave a sheet with the failure in place of the chips that still applies', async ({ page }) => {
     await demo.fault('list_item_categories', { kind: 'error' });
     await openCatalogue(page);
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await expect(page.getByText('Category', { exact: true })).toBeVisible();
+    await expect(page.getByText(FAILED)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Brakes' })).toHaveCount(0);
     await screenshot(page, 'catalogue-filter-no-categories');
     await page.getByRole('button', { name: 'Apply' }).click();

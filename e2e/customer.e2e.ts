@@ -106,10 +106,11 @@ test.describe('customer dashboard', () => {
     expect(await customerLoads()).toHaveLength(1);
     await screenshot(page, 'customer-home-error');
 
+    // Notifications shows the failure, not five rows without dates.
     await quietBell(page).click();
-    await expect(page.getByText('Next Oil Change')).toBeVisible();
-    await expect(page.getByText('Reminder!')).toHaveCount(0);
-    await expect(page.getByText('-', { exact: true })).toHaveCount(4);
+    await expect(page.getByText('Could not load. Check your connection and try again.')).toBeVisible();
+    await expect(page.getByText('Next Oil Change')).toHaveCount(0);
+    await expect(page.getByText('-', { exact: true })).toHaveCount(0);
   });
 
   test('the E-Shop button opens the shop page in a new window', async ({ page, context }) => {

@@ -5,6 +5,7 @@ import { demo, expect, openSignedIn, screenshot, test, type LogEntry } from './s
 const HEADER_PATH = '/list_loyalty_invoices_header';
 const INVOICE_NUMBER = /^INV-\d{2}-\d{4}$/;
 const FAULT_KINDS = ['error', 'not-json', 'drop'] as const;
+const FAILED = 'Could not load. Check your connection and try again.';
 
 type Filter = Record<string, unknown>;
 
@@ -160,10 +161,11 @@ test.describe('service history', () => {
   });
 
   for (const kind of FAULT_KINDS) {
-    test(`the list after a ${kind} reply stays usable`, async ({ page }) => {
+    test(`the list after a ${kind} reply shows the failure and stays usable`, async ({ page }) => {
       await demo.fault('list_loyalty_invoices_header', { kind });
       await openHistory(page);
-      await expect(page.getByText('No Service History Data Found')).toBeVisible();
+      await expect(page.getByText(FAILED)).toBeVisible();
+      await expect(page.getByText('No Service History Data Found')).toHaveCount(0);
       // No paging starts on the empty list. (The browser itself may resend a request whose
       // connection dropped, so only the page numbers are checked.)
       const asked = (await requestsTo(HEADER_PATH)).map((entry) => filterOf(entry).page_number);
@@ -175,14 +177,14 @@ test.describe('service history', () => {
       await expect(invoiceRows(page)).toHaveCount(10);
     });
 
-    test(`the details after a ${kind} reply show the empty card`, async ({ page }) => {
+    test(`the details after a ${kind} reply show the failure, not an empty receipt`, async ({ page }) => {
       await demo.fault('list_loyalty_invoices', { kind });
       await openHistory(page);
       await invoiceRows(page).first().click();
-      await expect(page.getByText('Total', { exact: true })).toBeVisible();
+      await expect(page.getByText(FAILED)).toBeVisible();
       await screenshot(page, `details-${kind}`);
-      await expect(page.getByText('0.00', { exact: true })).toBeVisible();
-      await expect(page.getByText('-', { exact: true })).toBeVisible();
+      await expect(page.getByText('Total', { exact: true })).toHaveCount(0);
+      await expect(page.getByText('0.00', { exact: true })).toHaveCount(0);
       await page.getByRole('link', { name: /back/i }).click();
       await expect(invoiceRows(page)).toHaveCount(10);
     });
@@ -221,10 +223,11 @@ test.describe('statement of account', () => {
   });
 
   for (const kind of FAULT_KINDS) {
-    test(`the statement after a ${kind} reply stays usable`, async ({ page }) => {
+    test(`the statement after a ${kind} reply shows the failure and stays usable`, async ({ page }) => {
       await demo.fault('customer_statement_of_account', { kind });
       await openStatement(page);
-      await expect(page.getByText('Balance 0.00')).toBeVisible();
+      await expect(page.getByText(FAILED)).toBeVisible();
+      await expect(page.getByText(/^Balance /)).toHaveCount(0);
       await expect(page.getByText('Account Code:', { exact: true })).toBeVisible();
       await screenshot(page, `statement-${kind}`);
       await demo.clearFaults();

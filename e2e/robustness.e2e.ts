@@ -9,6 +9,10 @@ import { demo, DEMO_USER, expect, openSignedIn, screenshot, test, type Fault } f
  * switches, with the screen that reads the endpoint driven in the browser. Every case checks:
  * no uncaught page error, a screen with its expected texts, the values the screen shows for
  * absent or odd members, and a way out (back control or tab) to a screen that shows its content.
+ * A reply that carries nothing usable shows as a failed load ("Could not load. ..." with "Try
+ * again"), never as an empty list or a zero amount (an error reply whose `data` holds the reply
+ * shows it, as the request helpers hand `data` on); a reply with a real empty list keeps the
+ * screen's empty text. A 401 on a call made with the stored token ends the session.
  */
 
 type Case = {
@@ -16,11 +20,15 @@ type Case = {
   fault: Fault;
   /** What the screen shows for this reply; each endpoint has a default for "no usable reply". */
   check?: (page: Page) => Promise<void>;
+  /** The reply ends the session: the sign-in screen shows, and the endpoint's `recover` follows. */
+  endsSession?: boolean;
 };
 
 type Endpoint = {
   /** Opens the screen that reads the endpoint, with the fault already set. */
   open: (page: Page) => Promise<void>;
+  /** Only the step that sends the request, for a reply that ends the session; `open` when not given. */
+  trigger?: (page: Page) => Promise<void>;
   /** What the screen shows when the reply carries nothing usable. */
   empty: (page: Page) => Promise<void>;
   /** Leaves the screen and checks that the screen reached shows its content. */
@@ -72,8 +80,9 @@ function rows<T>(count: number, row: (index: number) => T): T[] {
   return Array.from({ length: count }, (_, index) => row(index));
 }
 
-// Replies that carry nothing usable, common to every endpoint. `extra` are the endpoint's own.
-function commonCases(name: string): Case[] {
+// Replies that carry nothing usable, common to every endpoint. `signedIn`: the call carries the
+// stored token, so a 401 ends the session.
+function commonCases(name: string, signedIn = true): Case[] {
   return [
     { name: 'JSON null', fault: { kind: 'null' } },
     { name: 'not JSON', fault: { kind: 'not-json' } },
@@ -83,7 +92,7 @@ function commonCases(name: string): Case[] {
     { name: 'a bare text', fault: { kind: 'body', body: 'x' } },
     { name: 'empty object', fault: { kind: 'body', body: {} } },
     { name: 'error status 500 without data', fault: { kind: 'error' } },
-    { name: 'error status 401 without data', fault: { kind: 'error', status: 401 } },
+    { name: 'error status 401 without data', fault: { kind: 'error', status: 401 }, endsSession: signedIn },
     { name: 'error status with data "x"', fault: { kind: 'error-data', data: 'x' } },
     { name: 'error status with data null', fault: { kind: 'error-data', status: 502, data: null } },
     { name: 'dropped connection', fault: { kind: 'drop' } },
@@ -91,6 +100,22 @@ function commonCases(name: string): Case[] {
 }
 
 const backControl = (page: Page) => page.getByRole('link', { name: /back$/i });
+
+const FAILED = 'Could not load. Check your connection and try again.';
+
+/** The failed-load widget shows in `within` (the page by default). */
+async function expectFailure(page: Page, within: Locator | Page = page): Promise<void> {
+  await expect(within.getByText(FAILED, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(within.getByRole('button', { name: 'Try again', exact: true }).filter({ visible: true })).toBeVisible();
+}
+
+/** A 401 with the stored token: the stored session is gone, the sign-in screen shows and says why. */
+async function expectSessionEnded(page: Page): Promise<void> {
+  await expect(page.getByText('Your session has ended')).toBeVisible();
+  await expect(page.getByText('Please sign in again.')).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => [localStorage.getItem('Access-Token'), localStorage.getItem('on-boarding')])).toEqual([null, 'true']);
+}
 const homeTile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function expectHome(page: Page): Promise<void> {
@@ -138,12 +163,12 @@ async function runCases(
     const errorsBefore = pageErrors.length;
     try {
       await demo.fault(endpointName, item.fault);
-      await endpoint.open(page);
-      await (item.check ?? endpoint.empty)(page);
+      await (item.endsSession ? (endpoint.trigger ?? endpoint.open) : endpoint.open)(page);
+      await (item.check ?? (item.endsSession ? expectSessionEnded : endpoint.empty))(page);
       await expectNoOddText(page);
       if (item.check) await screenshot(page, shotName(endpointName, item));
       await demo.clearFaults();
-      await endpoint.leave(page);
+      await (item.endsSession ? endpoint.recover : endpoint.leave)(page);
       const errors = pageErrors.slice(errorsBefore);
       if (errors.length > 0) throw new Error(`uncaught page error: ${errors.map((e) => e.message).join('; ')}`);
     } catch (error) {
@@ -166,7 +191,15 @@ async function requestCount(path: string): Promise<number> {
 /* ------------------------------------------------------------------------------------------ */
 
 const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
-const signinToast = (page: Page) => page.getByText('Incorrect username or password');
+const REFUSED = 'Incorrect username or password';
+const NO_REPLY = 'Could not reach the server. Check your connection and try again.';
+const SERVER_ERROR = 'The server could not sign you in just now. Please try again later.';
+/** Whichever of the sign-in's toasts is shown. */
+const signinToast = (page: Page) => page.getByText(new RegExp(`^(${[REFUSED, NO_REPLY, SERVER_ERROR].map(escapeRegExp).join('|')})$`));
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 async function openSignin(page: Page): Promise<void> {
   await page.goto('/');
@@ -181,8 +214,7 @@ async function openSignin(page: Page): Promise<void> {
 }
 
 /** Swipes the toast up and away, so that the next case's toast is its own. */
-async function dismissToast(page: Page): Promise<void> {
-  const toast = signinToast(page);
+async function dismissToast(page: Page, toast: Locator): Promise<void> {
   if (!(await toast.isVisible())) return;
   const box = await toast.boundingBox();
   if (box) {
@@ -194,22 +226,35 @@ async function dismissToast(page: Page): Promise<void> {
   await expect(toast).not.toBeInViewport({ timeout: 6000 });
 }
 
+/** The sign-in did not go through: `message` as its toast, the form as typed, nothing stored. */
+async function expectSigninFailed(page: Page, message: string): Promise<void> {
+  await expect(page.getByText(message, { exact: true })).toBeInViewport({ ratio: 1 });
+  if (message === REFUSED) await expect(page.getByText('Please use correct login credentials')).toBeVisible();
+  await expect(signinToast(page)).toHaveCount(1);
+  await expect(logIn(page)).toBeEnabled();
+  await expect(page.getByPlaceholder('Enter Username')).toHaveValue(DEMO_USER.username);
+  await expect(page.getByPlaceholder('Enter Password')).toHaveValue(DEMO_USER.password);
+  expect(await page.evaluate(() => localStorage.getItem('Access-Token'))).toBeNull();
+  await expect(homeTile(page, 'Service History')).toHaveCount(0);
+}
+
+// A server error (5xx) and no reply have their own toasts; every other failed sign-in the one refusal.
+const SIGNIN_TOLD_APART: Record<string, string> = {
+  'error status 500 without data': SERVER_ERROR,
+  'error status with data "x"': SERVER_ERROR,
+  'error status with data null': SERVER_ERROR,
+  'error status with the normal reply as data': SERVER_ERROR,
+  'dropped connection': NO_REPLY,
+};
+
 function signinEndpoint(): Endpoint {
   return {
     open: async (page) => {
       await logIn(page).click();
     },
-    empty: async (page) => {
-      await expect(signinToast(page)).toBeInViewport({ ratio: 1 });
-      await expect(page.getByText('Please use correct login credentials')).toBeVisible();
-      await expect(logIn(page)).toBeEnabled();
-      await expect(page.getByPlaceholder('Enter Username')).toHaveValue(DEMO_USER.username);
-      await expect(page.getByPlaceholder('Enter Password')).toHaveValue(DEMO_USER.password);
-      expect(await page.evaluate(() => localStorage.getItem('Access-Token'))).toBeNull();
-      await expect(homeTile(page, 'Service History')).toHaveCount(0);
-    },
+    empty: (page) => expectSigninFailed(page, REFUSED),
     leave: async (page) => {
-      await dismissToast(page);
+      await dismissToast(page, signinToast(page));
       await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
     },
     recover: openSignin,
@@ -217,7 +262,7 @@ function signinEndpoint(): Endpoint {
 }
 
 function signinCases(member: 'token' | 'check'): Case[] {
-  const shared = commonCases(member === 'token' ? 'response_id' : 'response_code');
+  const shared = commonCases(member === 'token' ? 'response_id' : 'response_code', false);
   const own: Case[] =
     member === 'token'
       ? [
@@ -242,7 +287,10 @@ function signinCases(member: 'token' | 'check'): Case[] {
           // The base client is used directly, so an error status fails even with the normal reply inside.
           { name: 'error status with the normal reply as data', fault: { kind: 'error-data' } },
         ];
-  return [...shared, ...own];
+  return [...shared, ...own].map((item) => {
+    const message = SIGNIN_TOLD_APART[item.name];
+    return message === undefined ? item : { ...item, check: (page: Page) => expectSigninFailed(page, message) };
+  });
 }
 
 test.describe('sign-in', () => {
@@ -250,7 +298,7 @@ test.describe('sign-in', () => {
     ['create_token_by_device_id', 'token'],
     ['check_b2b_user', 'check'],
   ] as const) {
-    test(`malformed "/${endpointName}" replies show the sign-in error and store nothing`, async ({ page, pageErrors }) => {
+    test(`malformed "/${endpointName}" replies show a sign-in error and store nothing`, async ({ page, pageErrors }) => {
       test.setTimeout(240_000);
       await openSignin(page);
       await runCases(page, pageErrors, endpointName, signinEndpoint(), signinCases(member));
@@ -274,6 +322,8 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
 }
 
+const notChanged = (page: Page) => page.getByText('Password not changed', { exact: true });
+
 function changePasswordEndpoint(): Endpoint {
   const changeButton = (page: Page) => page.getByRole('button', { name: 'Change Password' });
   let before = 0;
@@ -288,6 +338,9 @@ function changePasswordEndpoint(): Endpoint {
     },
     empty: async (page) => {
       await expect.poll(() => requestCount(CHANGE_PATH)).toBeGreaterThan(before);
+      // Anything but a success says so.
+      await expect(notChanged(page)).toBeInViewport({ ratio: 1 });
+      await expect(page.getByText('Please try again.')).toBeVisible();
       // The button comes back once the reply has been dealt with.
       await expect(changeButton(page)).toBeEnabled();
       await expect(page.getByText('Loading...')).toHaveCount(0);
@@ -297,6 +350,7 @@ function changePasswordEndpoint(): Endpoint {
       await expect(page.getByLabel('Confirm New Password', { exact: true })).toHaveValue(NEW_PASSWORD);
     },
     leave: async (page) => {
+      await dismissToast(page, notChanged(page));
       await goBack(page);
       await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
     },
@@ -323,7 +377,7 @@ const changePasswordCases: Case[] = [
   { name: 'error status with a refusal as data', fault: { kind: 'error-data', data: codeReply(0) } },
 ];
 
-test('malformed "/b2b_user_change_password" replies show no success and leave the button usable', async ({
+test('malformed "/b2b_user_change_password" replies say the password was not changed and leave the button usable', async ({
   page,
   pageErrors,
 }) => {
@@ -350,6 +404,27 @@ type CustomerView = {
 };
 
 const NO_RECORD: CustomerView = { name: '', notifications: ['-', '-', '-', '-', ''], mileages: [] };
+
+/** No record came: the home greets without a name; the three readers show the failed load. */
+async function expectCustomerFailed(page: Page): Promise<void> {
+  await expectHome(page);
+  await expect(greetingName(page)).toHaveText('');
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await expectFailure(page);
+  await expect(page.getByText('Next Oil Change')).toHaveCount(0);
+  await goBack(page);
+  await expectHome(page);
+
+  await page.getByRole('tab', { name: /Reminders/ }).click();
+  await expectFailure(page);
+  await expect(page.getByText('No Data Found', { exact: true })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: 'View Profile' }).click();
+  await expectFailure(page);
+  await expect(page.getByTestId('detail-Customer Code')).toHaveCount(0);
+}
 
 const PROFILE_LABELS = [
   'Customer Code',
@@ -408,7 +483,10 @@ function customerEndpoint(): Endpoint {
       await expectHome(page);
       await expect.poll(() => requestCount('/customer')).toBeGreaterThan(0);
     },
-    empty: (page) => expectCustomerView(page, NO_RECORD),
+    trigger: async (page) => {
+      await page.reload();
+    },
+    empty: expectCustomerFailed,
     leave: async (page) => {
       await goBack(page);
       await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
@@ -511,11 +589,11 @@ const customerCases: Case[] = [
       }),
   },
   { name: 'a 10 000-row list as the customer', fault: { kind: 'body', body: { customer: rows(10_000, (i) => ({ short_name: `N${i}` })) } } },
-  // The store loads through the base client: an error status fails even with the normal reply inside.
+  // An error status fails even with the normal reply inside.
   { name: 'error status with the normal reply as data', fault: { kind: 'error-data' } },
 ];
 
-test('malformed "/customer" replies leave the home, notifications and profile with their placeholders', async ({
+test('malformed "/customer" replies leave the home greeting without a name and the readers with the failed load', async ({
   page,
   pageErrors,
 }) => {
@@ -540,6 +618,14 @@ async function expectNoInvoices(page: Page): Promise<void> {
   await expectHistoryHeading(page);
   await expect(page.getByText('No Service History Data Found')).toBeVisible();
   await expect(invoiceRows(page)).toHaveCount(0);
+  await expect(page.getByText(FAILED)).toHaveCount(0);
+}
+
+async function expectHistoryFailed(page: Page): Promise<void> {
+  await expectHistoryHeading(page);
+  await expectFailure(page);
+  await expect(page.getByText('No Service History Data Found')).toHaveCount(0);
+  await expect(invoiceRows(page)).toHaveCount(0);
 }
 
 /** The texts of the first invoice card: number, status, customer, total, date. */
@@ -556,7 +642,10 @@ function historyEndpoint(): Endpoint {
       await homeTile(page, 'Service History').click();
       await expect(page.getByRole('heading', { name: 'Service History' })).toBeVisible();
     },
-    empty: expectNoInvoices,
+    trigger: async (page) => {
+      await homeTile(page, 'Service History').click();
+    },
+    empty: expectHistoryFailed,
     leave: async (page) => {
       await goBack(page);
       await expectHome(page);
@@ -571,7 +660,9 @@ const historyCases: Case[] = [
   { name: 'list_invoices as a text', fault: { kind: 'body', body: { list_invoices: 'x' } } },
   { name: 'list_invoices as an object', fault: { kind: 'body', body: { list_invoices: { invoice_no_qel: 'R1' } } } },
   { name: 'list_invoices null', fault: { kind: 'body', body: { list_invoices: null } } },
-  { name: 'rows that are null, numbers and texts', fault: { kind: 'body', body: { list_invoices: [null, 5, 'x', []] } } },
+  // A list without one record is an empty page, not a failure.
+  { name: 'rows that are null, numbers and texts', fault: { kind: 'body', body: { list_invoices: [null, 5, 'x', []] } }, check: expectNoInvoices },
+  { name: 'an empty list', fault: { kind: 'body', body: { list_invoices: [] } }, check: expectNoInvoices },
   {
     name: 'a row among nulls and numbers',
     fault: { kind: 'body', body: { list_invoices: [null, { invoice_no_qel: 'R1', total_grand: 10 }, 7] } },
@@ -648,11 +739,12 @@ const historyCases: Case[] = [
     check: async (page) => {
       await expectHistoryHeading(page);
       await expect(invoiceRows(page)).toHaveCount(10);
+      await expect(page.getByText(FAILED)).toHaveCount(0);
     },
   },
 ];
 
-test('malformed "/list_loyalty_invoices_header" replies leave the history list empty or with readable rows', async ({
+test('malformed "/list_loyalty_invoices_header" replies show the failed load or readable rows', async ({
   page,
   pageErrors,
 }) => {
@@ -673,7 +765,14 @@ type DetailsView = {
   amounts: string[];
 };
 
-const EMPTY_DETAILS: DetailsView = { card: {}, amounts: ['0.00'] };
+/** No invoice came: the failed load stands in place of the receipt, never a total of 0.00. */
+async function expectDetailsFailed(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
+  await expect(page.getByText('All', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expectFailure(page);
+  await expect(page.getByText('Total', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText(MONEY).filter({ visible: true })).toHaveCount(0);
+}
 
 async function expectDetails(page: Page, view: DetailsView): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
@@ -691,7 +790,7 @@ function detailsEndpoint(): Endpoint {
     open: async (page) => {
       await invoiceRows(page).first().click();
     },
-    empty: (page) => expectDetails(page, EMPTY_DETAILS),
+    empty: expectDetailsFailed,
     leave: async (page) => {
       await goBack(page);
       await expectHistoryHeading(page);
@@ -804,7 +903,7 @@ const detailsCases: Case[] = [
   },
 ];
 
-test('malformed "/list_loyalty_invoices" replies show the empty invoice card', async ({ page, pageErrors }) => {
+test('malformed "/list_loyalty_invoices" replies show the failed load or a readable invoice', async ({ page, pageErrors }) => {
   test.setTimeout(240_000);
   await detailsEndpoint().recover(page);
   await runCases(page, pageErrors, 'list_loyalty_invoices', detailsEndpoint(), detailsCases);
@@ -844,12 +943,22 @@ async function expectStatement(page: Page, view: StatementView): Promise<void> {
   await expect(agingCells(page)).toHaveText(view.aging ?? ['', '', '', '', '']);
 }
 
+/** No statement came: the range stays, the failed load stands in place of table, balance and ages. */
+async function expectStatementFailed(page: Page): Promise<void> {
+  await expect(page.getByText('Statement of Account')).toBeVisible();
+  await expect(page.getByText(/^From \d{2}-\d{2}-\d{4}$/)).toBeVisible();
+  await expectFailure(page);
+  await expect(page.getByText(/^Balance /)).toHaveCount(0);
+  await expect(page.getByText('120+', { exact: true })).toHaveCount(0);
+  await expect(statementRows(page)).toHaveCount(0);
+}
+
 function statementEndpoint(): Endpoint {
   return {
     open: async (page) => {
       await homeTile(page, 'Statement Requests').click();
     },
-    empty: (page) => expectStatement(page, {}),
+    empty: expectStatementFailed,
     leave: async (page) => {
       await goBack(page);
       await expectHome(page);
@@ -863,7 +972,13 @@ const statementCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_statement_lines: [{ account_code_qel: 'A' }] }] } },
   { name: 'lines as a text, aging as a number', fault: { kind: 'body', body: { list_statement_lines: 'x', aging_analysis: 5 } } },
   { name: 'lines as an object, aging as a list', fault: { kind: 'body', body: { list_statement_lines: { account_code_qel: 'A' }, aging_analysis: [1, 2, 3, 4, 5] } } },
-  { name: 'lines that are null and numbers', fault: { kind: 'body', body: { list_statement_lines: [null, 5, 'x'] } } },
+  // A list without one record is a statement without lines, not a failure.
+  { name: 'lines that are null and numbers', fault: { kind: 'body', body: { list_statement_lines: [null, 5, 'x'] } }, check: (page) => expectStatement(page, {}) },
+  {
+    name: 'no lines and an aging analysis of zeros',
+    fault: { kind: 'body', body: { list_statement_lines: [], aging_analysis: { aging_0_30: 0, aging_30_60: 0, aging_60_90: 0, aging_90_120: 0, aging_121: 0 } } },
+    check: (page) => expectStatement(page, { aging: ['€0.00', '€0.00', '€0.00', '€0.00', '€0.00'] }),
+  },
   {
     name: 'a line and an aging analysis with no members',
     fault: { kind: 'body', body: { list_statement_lines: [{}], aging_analysis: {} } },
@@ -968,11 +1083,12 @@ const statementCases: Case[] = [
     check: async (page) => {
       await expect(page.getByText(/^Account Code: \S+/)).toBeVisible();
       await expect(statementRows(page).first()).toBeVisible();
+      await expect(page.getByText(FAILED)).toHaveCount(0);
     },
   },
 ];
 
-test('malformed "/customer_statement_of_account" replies leave the statement readable', async ({ page, pageErrors }) => {
+test('malformed "/customer_statement_of_account" replies show the failed load or a readable statement', async ({ page, pageErrors }) => {
   test.setTimeout(240_000);
   await openSignedIn(page);
   await runCases(page, pageErrors, 'customer_statement_of_account', statementEndpoint(), statementCases);
@@ -1000,6 +1116,13 @@ async function expectNoParts(page: Page): Promise<void> {
   await expect(cards(page)).toHaveCount(0);
 }
 
+async function expectPartsFailed(page: Page): Promise<void> {
+  await expectCatalogueChrome(page);
+  await expectFailure(page);
+  await expect(page.getByText('No Spare Parts Data Found')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+}
+
 type ItemView = { code: string; priceLine: string; name: string; rows: [string, string, string, string] };
 
 /** Opens the first card's details, checks them and comes back to the list. */
@@ -1023,7 +1146,10 @@ async function expectItemDetails(page: Page, view: ItemView): Promise<void> {
 function catalogueEndpoint(): Endpoint {
   return {
     open: openCatalogue,
-    empty: expectNoParts,
+    trigger: async (page) => {
+      await homeTile(page, 'Spare Parts').click();
+    },
+    empty: expectPartsFailed,
     leave: async (page) => {
       await goBack(page);
       await expectHome(page);
@@ -1037,7 +1163,8 @@ const itemsCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_items: [{ item_name: 'A' }] }] } },
   { name: 'list_items as a text', fault: { kind: 'body', body: { list_items: 'x' } } },
   { name: 'list_items as an object', fault: { kind: 'body', body: { list_items: {} } } },
-  { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_items: [null, 5, 'x', [1]] } } },
+  // A list without one record is an empty page, not a failure.
+  { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_items: [null, 5, 'x', [1]] } }, check: expectNoParts },
   {
     name: 'an item with no members',
     fault: { kind: 'body', body: { list_items: [null, {}] } },
@@ -1123,16 +1250,18 @@ const itemsCases: Case[] = [
     },
   },
   {
+    // A helper hands on an error body's `data`: the cards show as if the call had succeeded.
     name: 'error status with the normal reply as data',
     fault: { kind: 'error-data' },
     check: async (page) => {
       await expectCatalogueChrome(page);
       await expect(cards(page)).toHaveCount(10);
+      await expect(page.getByText(FAILED)).toHaveCount(0);
     },
   },
 ];
 
-test('malformed "/list_items" replies leave the catalogue and the item details readable', async ({ page, pageErrors }) => {
+test('malformed "/list_items" replies show the failed load, or a readable catalogue and item details', async ({ page, pageErrors }) => {
   test.setTimeout(240_000);
   await openSignedIn(page);
   await runCases(page, pageErrors, 'list_items', catalogueEndpoint(), itemsCases);
@@ -1157,6 +1286,15 @@ async function expectChips(page: Page, labels: string[]): Promise<void> {
   await expect(chips(page)).toHaveText(labels);
 }
 
+/** No categories came: the sheet shows the failed load in place of the chips. */
+async function expectCategoriesFailed(page: Page): Promise<void> {
+  await openSheet(page);
+  const section = page.getByText('Category', { exact: true }).locator('xpath=..');
+  await expectFailure(page, section);
+  // Chips announce their selection; the failed load's own button does not.
+  await expect(section.locator('[aria-selected]')).toHaveCount(0);
+}
+
 function categoriesEndpoint(): Endpoint {
   return {
     open: async (page) => {
@@ -1165,7 +1303,10 @@ function categoriesEndpoint(): Endpoint {
       // The sheet is checked only once the categories reply is in.
       await expect.poll(() => requestCount('/list_item_categories')).toBeGreaterThan(before);
     },
-    empty: (page) => expectChips(page, []),
+    trigger: async (page) => {
+      await homeTile(page, 'Spare Parts').click();
+    },
+    empty: expectCategoriesFailed,
     leave: async (page) => {
       // Close the sheet unless the case has already applied it.
       if (await page.getByText('Category', { exact: true }).isVisible()) await page.getByRole('button', { name: 'Close' }).click();
@@ -1183,7 +1324,8 @@ const categoriesCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_item_categories: [] }] } },
   { name: 'list_item_categories as a text', fault: { kind: 'body', body: { list_item_categories: 'x' } } },
   { name: 'list_item_categories as an object', fault: { kind: 'body', body: { list_item_categories: { item_category_name: 'A' } } } },
-  { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_item_categories: [null, 5, 'x', []] } } },
+  // A list without one record means no chips, not a failure.
+  { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_item_categories: [null, 5, 'x', []] } }, check: (page) => expectChips(page, []) },
   {
     name: 'numbers as codes and names, Apply sends the code as text',
     fault: { kind: 'body', body: { list_item_categories: [null, { item_category_code_qel: 12, item_category_name: 345 }] } },
@@ -1224,6 +1366,7 @@ const categoriesCases: Case[] = [
     },
   },
   {
+    // A helper hands on an error body's `data`: the chips show as if the call had succeeded.
     name: 'error status with the normal reply as data',
     fault: { kind: 'error-data' },
     check: async (page) => {
@@ -1233,7 +1376,7 @@ const categoriesCases: Case[] = [
   },
 ];
 
-test('malformed "/list_item_categories" replies leave the filter sheet with "Category" and no odd chips', async ({
+test('malformed "/list_item_categories" replies leave the filter sheet with "Category", the failed load or no odd chips', async ({
   page,
   pageErrors,
 }) => {

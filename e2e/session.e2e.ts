@@ -122,7 +122,7 @@ test('a wrong password shows the error toast and keeps the form', async ({ page 
   expect((await stored(page)).session).toBeNull();
 });
 
-test('a dropped connection on the token call shows the same toast', async ({ page }) => {
+test('a dropped connection on the token call says the server could not be reached', async ({ page }) => {
   await openSignin(page);
   await demo.fault('create_token_by_device_id', { kind: 'drop' });
   await demo.clearLog();
@@ -132,8 +132,9 @@ test('a dropped connection on the token call shows the same toast', async ({ pag
   });
   await typeCredentials(page, DEMO_USER.username, DEMO_USER.password);
   await logIn(page).click();
-  await expect(page.getByText('Incorrect username or password')).toBeInViewport({ ratio: 1 });
-  await expect(page.getByText('Please use correct login credentials')).toBeVisible();
+  await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Incorrect username or password')).toHaveCount(0);
+  await expect(logIn(page)).toBeEnabled();
   await screenshot(page, 'session-signin-dropped');
   // The token call went out once and got no reply (the browser itself may resend it on the
   // dropped socket); the user check never followed.

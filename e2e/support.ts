@@ -2,9 +2,11 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 export const DEMO_USER = { username: 'demo', password: 'Torvane#2026' } as const;
+/** The demo backend's second customer, for one customer signing out and another signing in. */
+export const SECOND_USER = { username: 'niamh', password: 'Walsh#Florist9' } as const;
 
 export type Fault = {
-  kind: 'error' | 'error-data' | 'not-json' | 'null' | 'drop' | 'slow' | 'body' | 'raw';
+  kind: 'error' | 'error-data' | 'not-json' | 'null' | 'drop' | 'slow' | 'hold' | 'body' | 'raw';
   status?: number;
   data?: unknown;
   body?: unknown;
@@ -43,6 +45,12 @@ export const demo = {
   reset: () => call('POST', '/__demo/reset'),
   fault: (endpoint: string, fault: Fault) => call('PUT', `/__demo/faults/${endpoint}`, fault),
   clearFaults: () => call('DELETE', '/__demo/faults'),
+  /** Removes one endpoint's fault; replies it holds get their normal answer. */
+  clearFault: (endpoint: string) => call('DELETE', `/__demo/faults/${endpoint}`),
+  /** How many replies a `hold` fault keeps back right now. */
+  held: async (): Promise<number> => ((await (await call('GET', '/__demo/faults')).json()) as { held: number }).held,
+  /** The backend forgets every token it issued: the app's stored token gets 401 from now on. */
+  revokeTokens: () => call('DELETE', '/__demo/tokens'),
   catalogue: (count: number | null) => call('PUT', '/__demo/catalogue', { count }),
   clearLog: () => call('DELETE', '/__demo/log'),
   log: async (): Promise<LogEntry[]> => ((await (await call('GET', '/__demo/log')).json()) as { entries: LogEntry[] }).entries,

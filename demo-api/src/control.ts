@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { ENDPOINTS } from './endpoints.ts';
 import { parseFault, type Fault, type FaultTable } from './faults.ts';
+import type { HeldReplies } from './holds.ts';
 import { sendJson, sendError } from './http.ts';
 import { isJsonObject, parseJson, type Json, type JsonObject } from './json.ts';
 import type { LogEntry, RequestLog } from './log.ts';
@@ -14,6 +15,7 @@ export interface ControlContext {
   state: DemoState;
   log: RequestLog;
   faults: FaultTable;
+  holds: HeldReplies;
 }
 
 function faultJson(fault: Fault): JsonObject {
@@ -40,7 +42,7 @@ export function handleControl(
   method: string,
   path: string,
   rawBody: string,
-  { state, log, faults }: ControlContext,
+  { state, log, faults, holds }: ControlContext,
 ): void {
   const route = path.slice(CONTROL_PREFIX.length);
   const body: Json | undefined = rawBody === '' ? undefined : parseJson(rawBody);
@@ -57,10 +59,11 @@ export function handleControl(
   if (route === '/faults') {
     if (method === 'GET') {
       const list = Object.fromEntries(Object.entries(faults.list()).map(([name, fault]) => [name, faultJson(fault)]));
-      return sendJson(res, 200, { faults: list });
+      return sendJson(res, 200, { faults: list, held: holds.count() });
     }
     if (method === 'DELETE') {
       faults.clear();
+      holds.release();
       return sendJson(res, 200, { ok: true });
     }
     return sendError(res, 405, 'use GET or DELETE', { Allow: 'GET, DELETE, OPTIONS' });
@@ -77,6 +80,7 @@ export function handleControl(
     }
     if (method === 'DELETE') {
       faults.delete(name);
+      holds.release(name);
       return sendJson(res, 200, { ok: true });
     }
     return sendError(res, 405, 'use PUT or DELETE', { Allow: 'PUT, DELETE, OPTIONS' });
@@ -87,7 +91,17 @@ export function handleControl(
     state.reset();
     log.clear();
     faults.clear();
+    // Their tokens are gone: held requests are closed, not answered.
+    holds.drop();
     return sendJson(res, 200, { ok: true });
+  }
+
+  if (route === '/tokens') {
+    if (method !== 'DELETE') return sendError(res, 405, 'use DELETE', { Allow: 'DELETE, OPTIONS' });
+    // The backend forgets every token it issued: calls with them get 401 from now on.
+    const revoked = state.tokens.size;
+    state.tokens.clear();
+    return sendJson(res, 200, { ok: true, revoked });
   }
 
   if (route === '/catalogue') {

@@ -1,6 +1,6 @@
 import { describeJsonType, isJsonObject, type Json } from './json.ts';
 
-export const FAULT_KINDS = ['error', 'error-data', 'not-json', 'null', 'drop', 'slow', 'body', 'raw'] as const;
+export const FAULT_KINDS = ['error', 'error-data', 'not-json', 'null', 'drop', 'slow', 'hold', 'body', 'raw'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

@@ -17,10 +17,13 @@ export class RequestLog {
   private entries: LogEntry[] = [];
   private nextSeq = 1;
 
-  add(entry: Omit<LogEntry, 'seq' | 'at'>): void {
-    this.entries.push({ seq: this.nextSeq, ...entry, at: new Date().toISOString() });
+  /** Adds an entry and hands it back, so that a reply sent later can set its status. */
+  add(entry: Omit<LogEntry, 'seq' | 'at'>): LogEntry {
+    const added: LogEntry = { seq: this.nextSeq, ...entry, at: new Date().toISOString() };
+    this.entries.push(added);
     this.nextSeq += 1;
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+    return added;
   }
 
   list(): readonly LogEntry[] {

@@ -6,10 +6,11 @@ import { CONTROL_PREFIX, handleControl } from './control.ts';
 import { localToday } from './dates.ts';
 import { ENDPOINTS, failure, type Endpoint, type EndpointContext, type Outcome } from './endpoints.ts';
 import { FaultTable, type Fault } from './faults.ts';
+import { HeldReplies } from './holds.ts';
 import { CORS_HEADERS, readBody, requestOrigin, sendError, sendJson, sendText } from './http.ts';
 import { PICTURE_PREFIX, servePicture } from './images.ts';
 import { parseJson } from './json.ts';
-import { RequestLog } from './log.ts';
+import { RequestLog, type LogEntry } from './log.ts';
 import { chatPage, PAGE_HEADERS, shopPage } from './pages.ts';
 import { settingsFromEnv } from './settings.ts';
 import { DemoState } from './state.ts';
@@ -34,6 +35,7 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
   const context: EndpointContext = { state: new DemoState(), settings: settingsFromEnv() };
   const log = new RequestLog();
   const faults = new FaultTable();
+  const holds = new HeldReplies();
   const timers = new Set<NodeJS.Timeout>();
   const byPath = new Map(ENDPOINTS.map((endpoint) => [`/${endpoint.name}`, endpoint]));
   let ownOrigin = '';
@@ -68,7 +70,7 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
     }
 
     const fault = faults.take(endpoint.name);
-    const record = (status: number) =>
+    const record = (status: number): LogEntry =>
       log.add({
         method,
         path,
@@ -83,10 +85,16 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
       answer(res, outcome);
       return;
     }
-    applyFault(res, fault, outcome, record);
+    applyFault(res, endpoint, fault, outcome, record);
   }
 
-  function applyFault(res: ServerResponse, fault: Fault, outcome: Outcome, record: (status: number) => void): void {
+  function applyFault(
+    res: ServerResponse,
+    endpoint: Endpoint,
+    fault: Fault,
+    outcome: Outcome,
+    record: (status: number) => LogEntry,
+  ): void {
     switch (fault.kind) {
       case 'error': {
         const status = fault.status ?? 500;
@@ -128,6 +136,16 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
         timers.add(timer);
         return;
       }
+      case 'hold': {
+        // Logged now with status 0 (no reply yet); the status is set if the reply is let go.
+        const entry = record(0);
+        holds.hold(endpoint.name, res, () => {
+          outcome.commit?.();
+          entry.status = outcome.status;
+          answer(res, outcome);
+        });
+        return;
+      }
       case 'body': {
         const status = fault.status ?? 200;
         record(status);
@@ -163,7 +181,7 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
     if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
       const read = await readBody(req);
       if (!('text' in read)) return sendError(res, 400, 'the control request body is not readable JSON');
-      return handleControl(res, method, path, read.text, { state: context.state, log, faults });
+      return handleControl(res, method, path, read.text, { state: context.state, log, faults, holds });
     }
 
     if (method !== 'GET' && method !== 'HEAD') return sendError(res, 404, `no ${method} ${path}`);
@@ -200,6 +218,8 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        // Held replies never come: their connections close with the server.
+        holds.drop();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -1,5 +1,17 @@
 import { installFakeFetch, pathOf } from '../test/fakeFetch';
-import { apiRequest, getData, joinUrl, postData, putData, withQuery } from './client';
+import {
+  apiRequest,
+  getData,
+  getReply,
+  joinUrl,
+  NoReplyError,
+  postData,
+  postReply,
+  putData,
+  putReply,
+  REQUEST_TIMEOUT_MS,
+  withQuery,
+} from './client';
 
 describe('joinUrl and withQuery', () => {
   it.each([
@@ -50,8 +62,87 @@ describe('request helpers', () => {
     await expect(putData('/b2b_user_change_password', {})).rejects.toThrow('Network request failed');
   });
 
+  it('fails when the body breaks off while it is read, instead of handing on no body', async () => {
+    installFakeFetch(() => ({ status: 200, text: '{"list_items": [', bodyBreaks: true }));
+    const call = postData('/list_items', {});
+    await expect(call).rejects.toBeInstanceOf(NoReplyError);
+    await expect(call).rejects.toMatchObject({ code: 'no-reply' });
+  });
+
+  it.each([
+    ['getReply', () => getReply('/list_item_categories?token=t')],
+    ['postReply', () => postReply('/list_items', {})],
+    ['putReply', () => putReply('/b2b_user_change_password', {})],
+  ])('%s hands back the status together with the body its caller reads', async (_name, call) => {
+    installFakeFetch(() => ({ status: 503, json: { data: { list_items: [] } } }));
+    await expect(call()).resolves.toEqual({ status: 503, ok: false, body: { list_items: [] } });
+  });
+
   it('the base client reports the status of an error reply', async () => {
     installFakeFetch(() => ({ status: 401, json: { data: 1 } }));
     await expect(apiRequest('GET', '/customer?token=x')).resolves.toMatchObject({ status: 401, ok: false });
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is thirty seconds', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it('ends a request without a reply after the time-out, aborting it', async () => {
+    const { fake } = installFakeFetch(() => ({ hang: true }));
+    const call = postData('/list_items', {});
+    const settled = jest.fn();
+    call.then(settled, settled);
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    const { signal } = fake.mock.calls[0][1] as RequestInit;
+    expect(signal?.aborted).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(call).rejects.toMatchObject({ name: 'NoReplyError', code: 'timeout' });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('counts a body still being read at the time-out as no reply', async () => {
+    // Headers in, but the body never completes.
+    global.fetch = jest.fn(async () => ({ status: 200, ok: true, text: () => new Promise<string>(() => undefined) })) as unknown as typeof fetch;
+    const call = getData('/list_item_categories?token=t');
+    const outcome = expect(call).rejects.toMatchObject({ code: 'timeout' });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await outcome;
+  });
+
+  it('lets a reply that comes just in time through, and leaves no timer behind', async () => {
+    installFakeFetch(
+      () => new Promise((resolve) => setTimeout(() => resolve({ json: { list_items: [1] } }), REQUEST_TIMEOUT_MS - 1)),
+    );
+    const call = postData('/list_items', {});
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await expect(call).resolves.toEqual({ list_items: [1] });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('runs a timer of its own for each request', async () => {
+    let answer: (reply: { json: unknown }) => void = () => undefined;
+    installFakeFetch((request) =>
+      request.url.endsWith('/first') ? new Promise((resolve) => (answer = resolve)) : { hang: true },
+    );
+    const first = apiRequest('GET', '/first');
+    await jest.advanceTimersByTimeAsync(20_000);
+    const second = apiRequest('GET', '/second');
+    const secondSettled = jest.fn();
+    second.then(secondSettled, secondSettled);
+    answer({ json: { ok: 1 } });
+    await expect(first).resolves.toMatchObject({ status: 200 });
+    // The second request's thirty seconds started when it was sent.
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(secondSettled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1_000);
+    await expect(second).rejects.toMatchObject({ code: 'timeout' });
   });
 });

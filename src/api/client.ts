@@ -1,6 +1,9 @@
 import { settings } from '../app/settings';
 import { isRecord } from './guards';
 
+/** A request without a complete reply after this long counts as one that got no reply. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export type ApiReply = {
   /** HTTP status of the reply. */
   status: number;
@@ -8,6 +11,28 @@ export type ApiReply = {
   /** Parsed JSON body; undefined when the body is empty or not JSON. */
   body: unknown;
 };
+
+/** What a request helper hands back: the status, and the body its caller reads. */
+export type HelperReply = ApiReply;
+
+/**
+ * No reply at all: no connection, a connection lost on the way, a body that broke off while
+ * it was read, or no complete reply within `REQUEST_TIMEOUT_MS`.
+ */
+export class NoReplyError extends Error {
+  /** Read by the sign-in to tell "no reply" from a refusal after the store has serialised the error. */
+  readonly code: 'no-reply' | 'timeout';
+
+  constructor(message: string, code: 'no-reply' | 'timeout' = 'no-reply') {
+    super(message);
+    this.name = 'NoReplyError';
+    this.code = code;
+  }
+}
+
+export function isNoReplyCode(code: unknown): boolean {
+  return code === 'no-reply' || code === 'timeout';
+}
 
 export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
@@ -30,8 +55,38 @@ function parseBody(text: string): unknown {
   }
 }
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+async function exchange(
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  body: string | undefined,
+  headerName: string,
+  signal: AbortSignal,
+): Promise<ApiReply> {
+  let response: Response;
+  try {
+    response = await fetch(joinUrl(settings.apiBaseUrl, path), {
+      method,
+      headers: { [headerName]: 'application/json' },
+      body: method === 'GET' ? undefined : body,
+      signal,
+    });
+  } catch (error) {
+    throw new NoReplyError(messageOf(error));
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    // Half a body is no reply: reading it as an empty one would pass a cut-off list for an empty one.
+    throw new NoReplyError(`The reply broke off: ${messageOf(error)}`);
+  }
+  return { status: response.status, ok: response.status >= 200 && response.status <= 299, body: parseBody(text) };
+}
+
 /**
- * The base client: one request to the backend. Fails only when no reply arrives;
+ * The base client: one request to the backend. Fails only when no complete reply arrives in time;
  * an error status comes back as a reply with `ok` false.
  */
 export async function apiRequest(
@@ -40,31 +95,48 @@ export async function apiRequest(
   body?: string,
   headerName: 'content-Type' | 'Content-Type' = 'content-Type',
 ): Promise<ApiReply> {
-  const response = await fetch(joinUrl(settings.apiBaseUrl, path), {
-    method,
-    headers: { [headerName]: 'application/json' },
-    body: method === 'GET' ? undefined : body,
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race ends the call even where an aborted fetch never settles.
+  const timeUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new NoReplyError(`No complete reply within ${REQUEST_TIMEOUT_MS} ms`, 'timeout'));
+    }, REQUEST_TIMEOUT_MS);
   });
-  let text = '';
   try {
-    text = await response.text();
-  } catch {
-    // A body cut off mid-way counts as no body.
-    text = '';
+    return await Promise.race([exchange(method, path, body, headerName, controller.signal), timeUp]);
+  } finally {
+    clearTimeout(timer);
   }
-  return { status: response.status, ok: response.status >= 200 && response.status <= 299, body: parseBody(text) };
 }
 
 /** Error: a reply with an error status when the base client is used directly. */
 export class HttpStatusError extends Error {
+  /** "status-<n>", kept when the store serialises the error. */
+  readonly code: string;
+
   constructor(
     readonly status: number,
     path: string,
   ) {
     super(`Request ${path.split('?')[0]} failed with status ${status}`);
     this.name = 'HttpStatusError';
+    this.code = statusCode(status);
   }
 }
+
+export const statusCode = (status: number) => `status-${status}`;
+
+/** The status that a serialised `HttpStatusError` code names, if it is one. */
+export function statusOfCode(code: unknown): number | undefined {
+  if (typeof code !== 'string') return undefined;
+  const match = /^status-(\d{3})$/.exec(code);
+  return match ? Number(match[1]) : undefined;
+}
+
+/** For callers of the base client itself: an error reply carries nothing they may read. */
+export const withoutErrorBody = (reply: ApiReply): ApiReply => (reply.ok ? reply : { ...reply, body: undefined });
 
 /** The body a helper hands its caller: the body itself, or after an error status its `data` member. */
 function helperBody(reply: ApiReply): unknown {
@@ -72,14 +144,30 @@ function helperBody(reply: ApiReply): unknown {
   return isRecord(reply.body) && 'data' in reply.body ? reply.body.data : undefined;
 }
 
+const asHelperReply = (reply: ApiReply): HelperReply => ({ ...reply, body: helperBody(reply) });
+
+// The `...Reply` helpers also tell their caller the status; the `...Data` helpers hand back the body alone.
+
+export async function getReply(path: string): Promise<HelperReply> {
+  return asHelperReply(await apiRequest('GET', path));
+}
+
+export async function postReply(path: string, body: unknown): Promise<HelperReply> {
+  return asHelperReply(await apiRequest('POST', path, JSON.stringify(body)));
+}
+
+export async function putReply(path: string, body: unknown): Promise<HelperReply> {
+  return asHelperReply(await apiRequest('PUT', path, JSON.stringify(body)));
+}
+
 export async function getData(path: string): Promise<unknown> {
-  return helperBody(await apiRequest('GET', path));
+  return (await getReply(path)).body;
 }
 
 export async function postData(path: string, body: unknown): Promise<unknown> {
-  return helperBody(await apiRequest('POST', path, JSON.stringify(body)));
+  return (await postReply(path, body)).body;
 }
 
 export async function putData(path: string, body: unknown): Promise<unknown> {
-  return helperBody(await apiRequest('PUT', path, JSON.stringify(body)));
+  return (await putReply(path, body)).body;
 }

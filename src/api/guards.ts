@@ -38,3 +38,9 @@ export function isCodeOne(value: unknown): boolean {
   if (typeof value === 'boolean') return value === true;
   return false;
 }
+
+/** The records of a body's list member; undefined when the body has no such list. */
+export function listMember(body: unknown, name: string): JsonRecord[] | undefined {
+  const list = asRecord(body)?.[name];
+  return Array.isArray(list) ? list.filter(isRecord) : undefined;
+}

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { App } from './AppNavigator';
 import { loadAllFonts, loadFirstFonts } from './fontLoading';
+import { navigationRef } from './rootNavigation';
 import { ToastHost } from './screens';
 import { createStore, type AppStore } from './store';
 
@@ -55,7 +56,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <App />
         </NavigationContainer>
         <ToastHost />

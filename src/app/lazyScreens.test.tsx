@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
-import { createScreenLoader, LOAD_FAILED_TEXT } from './lazyScreens';
+import { createScreenLoader } from './lazyScreens';
 
 // Counts every drawing of the spinner, so that a spinner shown for a single frame is seen too.
 jest.mock('../ui/Loader', () => {

@@ -1,12 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { logError } from '../api/log';
-import { COLORS, FONT, SIZES, SPACING } from '../theme';
-import { CustomButton } from '../ui/CustomButton';
+import { COLORS } from '../theme';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
-
-export const LOAD_FAILED_TEXT = 'Could not load. Check your connection and try again.';
 
 /**
  * Components taken from a table that is fetched on first use. Every screen made here shares the one
@@ -60,14 +58,7 @@ export function createScreenLoader<Table extends object>(load: () => Promise<Tab
         const Screen = pick(loaded);
         return <Screen {...props} />;
       }
-      if (failed) {
-        return (
-          <View style={styles.failure}>
-            <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
-            <CustomButton title="Try again" onPress={() => setFailed(false)} />
-          </View>
-        );
-      }
+      if (failed) return <LoadFailed onRetry={() => setFailed(false)} style={styles.failure} />;
       return <Loader />;
     }
     return LazyScreen;
@@ -101,6 +92,5 @@ export function createScreenLoader<Table extends object>(load: () => Promise<Tab
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, justifyContent: 'center', padding: SPACING.container, gap: 20, backgroundColor: COLORS.background },
-  text: { fontFamily: FONT.regular, fontSize: SIZES.medium, color: COLORS.text, textAlign: 'center' },
+  failure: { flex: 1, backgroundColor: COLORS.background },
 });

@@ -16,4 +16,4 @@ export { ChangePassword } from '../session/ChangePassword';
 export { Intro } from '../session/Intro';
 export { Signin } from '../session/Signin';
 export { MyTabs } from './MyTabs';
-export { default as ToastHost } from 'react-native-toast-message';
+export { ToastHost } from './ToastHost';

@@ -1,16 +1,20 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../api/guards';
 import { COLORS, FONT, SIZES } from '../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CustomButton } from '../ui/CustomButton';
+import { LoadFailed } from '../ui/LoadFailed';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { Filter } from './Filter';
-import type { FilterData, FilterKey } from './partsState';
+import type { CategoriesLoad, FilterData, FilterKey } from './partsState';
 
 type Props = {
   modalVisible: boolean;
   categories: JsonRecord[];
+  /** Whether the categories are in; a failure shows in place of the chips, with "Try again". */
+  categoriesLoad: CategoriesLoad;
+  onRetryCategories: () => void;
   filterData: FilterData;
   onChange: (key: FilterKey, value: string) => void;
   onApply: () => void;
@@ -21,7 +25,17 @@ type Props = {
 type FilterSection = { title: string; options: JsonRecord[]; key: FilterKey };
 
 /** Bottom sheet with the filter sections, Reset, close and Apply. */
-export function FilterModal({ modalVisible, categories, filterData, onChange, onApply, onReset, onClose }: Props) {
+export function FilterModal({
+  modalVisible,
+  categories,
+  categoriesLoad,
+  onRetryCategories,
+  filterData,
+  onChange,
+  onApply,
+  onReset,
+  onClose,
+}: Props) {
   const sections: FilterSection[] = [{ title: 'Category', options: categories, key: 'category' }];
 
   return (
@@ -41,11 +55,17 @@ export function FilterModal({ modalVisible, categories, filterData, onChange, on
         {sections.map((section) => (
           <View key={section.key} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
-            <Filter
-              options={section.options}
-              selectedOption={filterData[section.key]}
-              onSelect={(code) => onChange(section.key, code)}
-            />
+            {categoriesLoad === 'failed' ? (
+              <LoadFailed onRetry={onRetryCategories} />
+            ) : categoriesLoad === 'loading' ? (
+              <ActivityIndicator size="small" color="gray" accessibilityLabel="Loading categories" />
+            ) : (
+              <Filter
+                options={section.options}
+                selectedOption={filterData[section.key]}
+                onSelect={(code) => onChange(section.key, code)}
+              />
+            )}
           </View>
         ))}
       </ScrollView>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { asText, type JsonRecord } from '../api/guards';
@@ -79,9 +79,9 @@ function heldBackend() {
 
 const itemRequests = (sent: SentRequest[]) => sent.filter((r) => pathOf(r) === '/list_items').map(filterOf);
 
-async function renderScreen() {
+async function renderScreen(session: SessionRecord = SESSION) {
   const store = createStore();
-  store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
+  store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
   const navigate = jest.fn();
   const navigation = { navigate } as unknown as Props['navigation'];
   const route = { key: 'parts', name: 'Spare Parts' } as Props['route'];
@@ -116,14 +116,21 @@ async function search(text: string) {
   });
 }
 
+const FAILED = 'Could not load. Check your connection and try again.';
+const pullToRefresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+
 // The list draws cells in timed batches; fake timers keep those inside act().
+let quietLog: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   formatterCalls.mockClear();
+  quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  quietLog.mockRestore();
 });
 
 describe('first show', () => {
@@ -176,28 +183,64 @@ describe('first show', () => {
   it.each<[string, FakeReply]>([
     ['an error status without data', { status: 500, json: { message: 'down' } }],
     ['a body without list_items', { json: { api_response: { response_code: 1 } } }],
+    ['list_items that is not a list', { json: { list_items: 'none' } }],
     ['a body that is not JSON', { text: '<html>' }],
-  ])('shows "No Spare Parts Data Found" after %s', async (_, reply) => {
+    ['no reply', { drop: true }],
+  ])('shows the failure, not "No Spare Parts Data Found", after %s', async (_, reply) => {
     installFakeFetch((request) => (pathOf(request) === '/list_items' ? reply : answer(request)));
     await renderScreen();
-    expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('No Spare Parts Data Found')).toBeNull();
+    expect(screen.getByText('Recommended For you')).toBeTruthy();
   });
 
-  it('shows the rows that an error body carries under data', async () => {
-    installFakeFetch((request) =>
-      pathOf(request) === '/list_items' ? { status: 400, json: { data: { list_items: [ITEMS[0]] } } } : answer(request),
+  it('shows the rows that an error body carries in its data, as a helper hands them on', async () => {
+    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { status: 400, json: { data: { list_items: [ITEMS[0]] } } } : answer(request)));
+    await renderScreen();
+    expect(await screen.findByRole('button', { name: String(ITEMS[0].item_name) })).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('shows "No Spare Parts Data Found" for a real empty list', async () => {
+    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { json: { list_items: [] } } : answer(request)));
+    await renderScreen();
+    expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('"Try again" asks for page 1 once more, once, and shows it', async () => {
+    let fail = true;
+    const { sent } = installFakeFetch((request) =>
+      fail && pathOf(request) === '/list_items' ? { status: 503, json: {} } : answer(request),
     );
     await renderScreen();
+    const button = await screen.findByRole('button', { name: 'Try again' });
+    fail = false;
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(await screen.findByRole('button', { name: 'Brake part 01' })).toBeTruthy();
+    const pages = sent.filter((r) => pathOf(r) === '/list_items');
+    expect(pages).toHaveLength(2);
+    expect(pages[1].rawBody).toBe(pages[0].rawBody);
   });
 
-  it('logs a page that gets no reply and shows the empty list', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('asks for its pages and categories with an empty token like with any other', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen({ ...SESSION, token: '' });
+    expect(await screen.findByRole('button', { name: 'Brake part 01' })).toBeTruthy();
+    expect(sent.map(pathOf)).toEqual(['/list_item_categories?token=', '/list_items']);
+    expect(sent[1].body).toMatchObject({ api_credentials: { token: '' } });
+    await endReached();
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
+  });
+
+  it('logs a page that gets no reply', async () => {
     installFakeFetch((request) => (pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
     await renderScreen();
-    expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
-    log.mockRestore();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(quietLog).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
   });
 });
 
@@ -247,6 +290,40 @@ describe('paging', () => {
       expect(drawn.filter((price) => firstPagePrices.has(price as number | string))).toEqual([]);
   });
 
+  it('a later page that failed keeps the rows, waits, and is asked for again by "Try again"', async () => {
+    let failPage2 = true;
+    const { sent } = installFakeFetch((request) =>
+      failPage2 && pathOf(request) === '/list_items' && filterOf(request).page_number === 2 ? { drop: true } : answer(request),
+    );
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await endReached();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(listNames()).toHaveLength(10);
+    await endReached();
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
+    failPage2 = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(listNames()).toHaveLength(20);
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2, 2]);
+    await endReached();
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2, 2, 3]);
+    expect(listNames()).toEqual(ITEMS.map((item) => item.item_name));
+  });
+
+  it('pages on after a full page with an element that cannot be drawn, and skips that element', async () => {
+    const { sent } = installFakeFetch((request) => {
+      if (pathOf(request) !== '/list_items' || filterOf(request).page_number !== 1) return answer(request);
+      return { json: { list_items: [...ITEMS.slice(0, 9), 'not an item'] } };
+    });
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    expect(listNames()).toEqual(ITEMS.slice(0, 9).map((item) => item.item_name));
+    await endReached();
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
+    expect(listNames()).toEqual([...ITEMS.slice(0, 9), ...ITEMS.slice(10, 20)].map((item) => item.item_name));
+  });
+
   it('stops paging while text is typed but not searched, and keeps the list shown', async () => {
     const { sent } = installFakeFetch(answer);
     await renderScreen();
@@ -272,6 +349,24 @@ describe('search', () => {
     expect(cardNames()).toEqual(ITEMS.slice(9, 19).map((item) => item.item_name));
     await endReached();
     expect(itemRequests(sent)).toHaveLength(2);
+  });
+
+  it('runs no search from the keyboard’s enter key; only the button searches', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    fireEvent.changeText(screen.getByLabelText('Search items etc'), 'Engine part 0');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Search items etc'), 'submitEditing');
+    });
+    expect(itemRequests(sent)).toHaveLength(1);
+    expect(cardNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    });
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: 'Engine part 0' });
+    expect(cardNames()).toEqual(['Engine part 02', 'Engine part 04', 'Engine part 06', 'Engine part 08']);
   });
 
   it('sends blanks unchanged and shows the empty text when nothing matches', async () => {
@@ -321,17 +416,36 @@ describe('search', () => {
     expect(cardNames().every((name) => name.startsWith('Engine'))).toBe(true);
   });
 
-  it('keeps the earlier results when a search gets no reply', async () => {
+  it('shows the results of a search whose field was emptied while it ran', async () => {
+    const { held } = heldBackend();
+    await renderScreen();
+    for (const reply of [...held]) await reply.release();
+    // From page 2 on, the field stays on screen while a search runs.
+    await endReached();
+    await held[2].release();
+    await search('Engine');
+    fireEvent.changeText(screen.getByLabelText('Search items etc'), '');
+    await held[3].release();
+    expect(cardNames()).toEqual(ITEMS.filter((item) => item.item_category_code_qel === 'ENG').slice(0, 10).map((i) => i.item_name));
+    expect(screen.getByLabelText('Search items etc').props.value).toBe('');
+  });
+
+  it('a search that gets no reply shows the failure; "Try again" repeats it with its keyword', async () => {
     let drop = false;
-    installFakeFetch((request) => (drop && pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
+    const { sent } = installFakeFetch((request) => (drop && pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
     await search('part 2');
-    const shown = cardNames();
     drop = true;
     await search('part 1');
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(cardNames()).toEqual(shown);
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(cardNames()).toEqual([]);
+    drop = false;
+    fireEvent.changeText(screen.getByLabelText('Search items etc'), 'typed since');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: 'part 1', categories_selection: '' });
+    expect(cardNames()).toEqual(ITEMS.slice(9, 19).map((item) => item.item_name));
   });
 });
 
@@ -399,14 +513,104 @@ describe('category filter', () => {
     expect(cardNames()).toEqual(ITEMS.filter((item) => item.item_category_code_qel === 'BRK').slice(0, 10).map((i) => i.item_name));
   });
 
-  it('shows the sheet without chips when the categories come back without a list', async () => {
+  it('never shows a category without a code as chosen, while all categories are', async () => {
     installFakeFetch((request) =>
-      pathOf(request).startsWith('/list_item_categories') ? { status: 500, json: { error: 'x' } } : answer(request),
+      pathOf(request).startsWith('/list_item_categories')
+        ? { json: { list_item_categories: [...CATEGORIES, { item_category_name: 'Other' }, { item_category_code_qel: '', item_category_name: 'Blank' }] } }
+        : answer(request),
     );
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
     await openSheet();
+    for (const name of ['Brakes', 'Engine', 'Other', 'Blank']) {
+      expect(screen.getByRole('button', { name, selected: false })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+    expect(screen.getByRole('button', { name: 'Other', selected: false })).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: { error: 'x' } }],
+    ['a reply without a list', { json: { response_code: 1 } }],
+    ['no reply', { drop: true }],
+  ])('after %s the sheet shows the failure in place of the chips; Apply and Reset still work', async (_label, reply) => {
+    const { sent } = installFakeFetch((request) => (pathOf(request).startsWith('/list_item_categories') ? reply : answer(request)));
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await openSheet();
+    expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Brakes' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, categories_selection: '' });
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
+    expect(itemRequests(sent)).toHaveLength(3);
+  });
+
+  it('"Try again" in the sheet asks for the categories once more, once, and shows the chips', async () => {
+    let fail = true;
+    const { sent } = installFakeFetch((request) =>
+      fail && pathOf(request).startsWith('/list_item_categories') ? { status: 502, json: {} } : answer(request),
+    );
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await openSheet();
+    fail = false;
+    const button = screen.getByRole('button', { name: 'Try again' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(screen.getByRole('button', { name: 'Brakes' })).toBeTruthy();
+    const asked = sent.filter((r) => pathOf(r).startsWith('/list_item_categories'));
+    expect(asked.map(pathOf)).toEqual(['/list_item_categories?token=tok%201%26x', '/list_item_categories?token=tok%201%26x']);
+    expect(itemRequests(sent)).toHaveLength(1);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('reloads page 1 of what is shown, keeps the rows meanwhile and shows the list spinner, not the Loader', async () => {
+    const { sent, held } = heldBackend();
+    await renderScreen();
+    for (const reply of [...held]) await reply.release();
+    await endReached();
+    await held[2].release();
+    expect(listNames()).toHaveLength(20);
+    await pullToRefresh();
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(listNames()).toHaveLength(20);
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: '', categories_selection: '' });
+    await held[3].release();
+    expect(refreshing()).toBe(false);
+    expect(listNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+  });
+
+  it('repeats the search whose results are shown', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await search('part 2');
+    await pullToRefresh();
+    expect(itemRequests(sent).map((f) => [f.page_number, f.keyword_search_item_name])).toEqual([
+      [1, ''],
+      [1, 'part 2'],
+      [1, 'part 2'],
+    ]);
+    expect(refreshing()).toBe(false);
+    expect(cardNames()).toEqual(ITEMS.slice(19, 23).map((item) => item.item_name));
+  });
+
+  it('drops a later page of the list it replaced', async () => {
+    const { held } = heldBackend();
+    await renderScreen();
+    for (const reply of [...held]) await reply.release();
+    await endReached();
+    const latePage = held[2];
+    await pullToRefresh();
+    await held[3].release();
+    await latePage.release();
+    expect(listNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 });

@@ -1,17 +1,39 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { asText, type JsonRecord } from '../api/guards';
+import { failureError } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
-import { selectSession, useAppSelector } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
+import { loadWithToken } from '../session/sessionEnd';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { Ionicons } from '../ui/icons';
-import { fetchItemCategories, fetchItems } from './catalogueApi';
+import { readCategories, readItemPage, requestItemCategories, requestItems } from './catalogueApi';
 import { FilterModal } from './FilterModal';
-import { initialPartsState, isListLoading, isLoadingMore, partsReducer, shownRows, type FilterKey } from './partsState';
+import {
+  failureShown,
+  initialPartsState,
+  isListLoading,
+  isLoadingMore,
+  isRefreshing,
+  partsReducer,
+  shownRows,
+  type FilterKey,
+} from './partsState';
 import { SparePartCard } from './SparePartCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Parts'>;
@@ -21,59 +43,56 @@ const keyExtractor = (item: JsonRecord, index: number) => `${asText(item.item_co
 
 export function SpareParts({ navigation }: Props) {
   const session = useAppSelector(selectSession);
+  // An empty token is a token like any other (the sign-in lets one through); only no session stops the requests.
+  const signedIn = session !== null;
   const token = session ? asText(session.token) : '';
+  const appDispatch = useAppDispatch();
   const [state, dispatch] = useReducer(partsReducer, initialPartsState);
-  const categoriesAsked = useRef(false);
-  const searchSeq = useRef(0);
+  const categoriesAsked = useRef<number | null>(null);
 
-  const fetchCategories = useCallback(async () => {
-    try {
-      dispatch({ type: 'categoriesLoaded', categories: await fetchItemCategories(token) });
-    } catch {
-      // Without a reply the sheet simply offers no chips.
-    }
-  }, [token]);
-
+  // Asked for once when the screen shows, and again only by "Try again" in the filter sheet.
+  const { categoriesAttempt } = state;
   useEffect(() => {
-    if (categoriesAsked.current || token === '') return;
-    categoriesAsked.current = true;
-    void fetchCategories();
-  }, [fetchCategories, token]);
+    if (categoriesAsked.current === categoriesAttempt || !signedIn) return;
+    categoriesAsked.current = categoriesAttempt;
+    void appDispatch(loadWithToken(token, () => requestItemCategories(token), readCategories)).then((outcome) => {
+      // Like any failed load, it is logged; the sheet shows the failure in place of the chips.
+      if (outcome.kind === 'loaded') dispatch({ type: 'categoriesLoaded', categories: outcome.value });
+      else dispatch({ type: 'categoriesFailed' });
+    });
+  }, [categoriesAttempt, signedIn, token, appDispatch]);
 
-  // Every new page request (first show, next page, Apply, Reset) is sent from here.
+  // Every new page request (first show, next page, Apply, Reset, refresh, "Try again") is sent from here.
   const { loadRequest } = state;
   useEffect(() => {
-    if (token === '') return;
-    fetchItems(token, loadRequest.page, '', loadRequest.category).then(
-      (rows) => dispatch({ type: 'pageLoaded', request: loadRequest, rows }),
-      (error: unknown) => {
-        logError('Error fetching data:', error);
-        dispatch({ type: 'pageFailed', request: loadRequest });
-      },
-    );
-  }, [loadRequest, token]);
-
-  const fetchSearchedData = useCallback(
-    async (keyword: string) => {
-      searchSeq.current += 1;
-      const id = searchSeq.current;
-      dispatch({ type: 'searchStarted', id });
-      try {
-        dispatch({ type: 'searchLoaded', id, rows: await fetchItems(token, 1, keyword, '') });
-      } catch {
-        dispatch({ type: 'searchFailed', id });
+    if (!signedIn) return;
+    void appDispatch(
+      loadWithToken(token, () => requestItems(token, loadRequest.page, '', loadRequest.category), readItemPage),
+    ).then((outcome) => {
+      if (outcome.kind === 'loaded') {
+        const { rows, received } = outcome.value;
+        dispatch({ type: 'pageLoaded', request: loadRequest, rows, received });
+        return;
       }
-    },
-    [token],
-  );
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
+      dispatch({ type: 'pageFailed', request: loadRequest });
+    });
+  }, [loadRequest, signedIn, token, appDispatch]);
 
-  const handleSearch = useCallback(
-    (text: string) => {
-      if (text === '') dispatch({ type: 'searchCleared' });
-      else void fetchSearchedData(text);
-    },
-    [fetchSearchedData],
-  );
+  // Every search (the search button, a refresh of its results, "Try again") is sent from here.
+  const { searchRequest } = state;
+  useEffect(() => {
+    if (searchRequest === null || !signedIn) return;
+    const { id, keyword } = searchRequest;
+    void appDispatch(loadWithToken(token, () => requestItems(token, 1, keyword, ''), readItemPage)).then((outcome) =>
+      dispatch(outcome.kind === 'loaded' ? { type: 'searchLoaded', id, rows: outcome.value.rows } : { type: 'searchFailed', id }),
+    );
+  }, [searchRequest, signedIn, token, appDispatch]);
+
+  const handleSearch = useCallback((text: string) => {
+    if (text === '') dispatch({ type: 'searchCleared' });
+    else dispatch({ type: 'searchAsked', keyword: text });
+  }, []);
 
   const handleLoadMore = useCallback(() => dispatch({ type: 'endReached' }), []);
   const onSearchText = useCallback((text: string) => dispatch({ type: 'searchTextChanged', text }), []);
@@ -82,6 +101,9 @@ export function SpareParts({ navigation }: Props) {
   const reset = useCallback(() => dispatch({ type: 'reset' }), []);
   const openFilter = useCallback(() => dispatch({ type: 'filterOpened' }), []);
   const closeFilter = useCallback(() => dispatch({ type: 'filterClosed' }), []);
+  const retry = useCallback(() => dispatch({ type: 'retried' }), []);
+  const handleRefresh = useCallback(() => dispatch({ type: 'refreshed' }), []);
+  const retryCategories = useCallback(() => dispatch({ type: 'categoriesRetried' }), []);
 
   const openItem = useCallback(
     (item: JsonRecord) => navigation.navigate('Spare Part Details', { itemData: item }),
@@ -94,6 +116,16 @@ export function SpareParts({ navigation }: Props) {
 
   const listLoading = isListLoading(state);
   if (listLoading && state.page === 1) return <Loader />;
+
+  // A failed load stands where the empty text would be, or below the rows already shown.
+  const failure = failureShown(state);
+  const failed = failure === null ? null : <LoadFailed onRetry={retry} style={failure === 'list' ? styles.failedList : undefined} />;
+  const footer = isLoadingMore(state) ? (
+    <ActivityIndicator size="small" color="gray" style={styles.footer} accessibilityLabel="Loading more" />
+  ) : failure === 'foot' ? (
+    failed
+  ) : null;
+  const empty = listLoading ? null : failure === 'list' ? failed : <Text style={styles.empty}>No Spare Parts Data Found</Text>;
 
   return (
     <View style={styles.screen}>
@@ -135,14 +167,19 @@ export function SpareParts({ navigation }: Props) {
         renderItem={renderItem}
         onEndReached={handleLoadMore}
         onEndReachedThreshold={0.2}
-        ListFooterComponent={isLoadingMore(state) ? <ActivityIndicator size="small" color="gray" style={styles.footer} accessibilityLabel="Loading more" /> : null}
-        ListEmptyComponent={listLoading ? null : <Text style={styles.empty}>No Spare Parts Data Found</Text>}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing(state)} onRefresh={handleRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
+        }
         keyboardShouldPersistTaps="handled"
       />
 
       <FilterModal
         modalVisible={state.modalVisible}
         categories={state.categories}
+        categoriesLoad={state.categoriesLoad}
+        onRetryCategories={retryCategories}
         filterData={state.filterData}
         onChange={updateFilter}
         onApply={applyFilter}
@@ -189,5 +226,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: SPACING.container, flexGrow: 1 },
   footer: { marginVertical: 12 },
+  failedList: { marginTop: 24 },
   empty: { fontFamily: FONT.regular, fontSize: SIZES.medium - 2, color: COLORS.lightGray, textAlign: 'center', marginTop: 40 },
 });

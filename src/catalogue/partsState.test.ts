@@ -1,8 +1,10 @@
 import type { JsonRecord } from '../api/guards';
 import {
+  failureShown,
   initialPartsState,
   isListLoading,
   isLoadingMore,
+  isRefreshing,
   partsReducer,
   shownRows,
   type PartsAction,
@@ -14,9 +16,12 @@ const rows = (prefix: string, count: number): JsonRecord[] =>
 
 const run = (state: PartsState, ...actions: PartsAction[]) => actions.reduce(partsReducer, state);
 
+/** A reply whose list held exactly these rows. */
+const page = (list: JsonRecord[]) => ({ rows: list, received: list.length });
+
 /** The screen after page 1 of ten rows has arrived. */
 function firstPageShown(): PartsState {
-  return run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, rows: rows('A', 10) });
+  return run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, ...page(rows('A', 10)) });
 }
 
 describe('paging', () => {
@@ -32,7 +37,7 @@ describe('paging', () => {
     expect(asking.loadRequest).toEqual({ page: 2, category: '', generation: 0 });
     expect(isLoadingMore(asking)).toBe(true);
     expect(isListLoading(asking)).toBe(false);
-    const second = run(asking, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 3) });
+    const second = run(asking, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 3)) });
     expect(second.partsList.map((r) => r.item_code_qel)).toEqual([
       ...rows('A', 10).map((r) => r.item_code_qel),
       'B-1',
@@ -47,8 +52,15 @@ describe('paging', () => {
     [10, true],
     [0, false],
   ])('a page of %i rows leaves hasMore %p', (count, hasMore) => {
-    const state = run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, rows: rows('A', count) });
+    const state = run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, ...page(rows('A', count)) });
     expect(state.hasMore).toBe(hasMore);
+  });
+
+  it('counts a reply element that cannot be drawn towards a full page', () => {
+    const state = run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, rows: rows('A', 9), received: 10 });
+    expect(state.partsList).toHaveLength(9);
+    expect(state.hasMore).toBe(true);
+    expect(run(state, { type: 'endReached' }).loadRequest.page).toBe(2);
   });
 
   it('asks for one page only when the end is reported twice for one scroll', () => {
@@ -64,7 +76,7 @@ describe('paging', () => {
       'the last page was short',
       (s: PartsState) => {
         const asking = run(s, { type: 'endReached' });
-        return run(asking, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 4) });
+        return run(asking, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 4)) });
       },
     ],
   ])('asks for nothing more while %s', (_, arrange) => {
@@ -76,13 +88,38 @@ describe('paging', () => {
     expect(run(initialPartsState, { type: 'endReached' }).loadRequest).toBe(initialPartsState.loadRequest);
   });
 
-  it('skips a page that fails without a reply: rows and hasMore stay, the next end asks for the page after', () => {
+  it('a later page that failed keeps the rows, shows the failure at the foot and is asked for again, not skipped', () => {
     const asking = run(firstPageShown(), { type: 'endReached' });
     const failed = run(asking, { type: 'pageFailed', request: asking.loadRequest });
     expect(failed.partsList).toBe(asking.partsList);
     expect(failed.hasMore).toBe(true);
     expect(isLoadingMore(failed)).toBe(false);
-    expect(run(failed, { type: 'endReached' }).loadRequest.page).toBe(3);
+    expect(failureShown(failed)).toBe('foot');
+    expect(run(failed, { type: 'endReached' }).loadRequest).toBe(failed.loadRequest);
+    const again = run(failed, { type: 'retried' });
+    expect(again.loadRequest).toEqual(asking.loadRequest);
+    expect(again.loadRequest).not.toBe(asking.loadRequest);
+    expect(isLoadingMore(again)).toBe(true);
+    expect(failureShown(again)).toBeNull();
+    const arrived = run(again, { type: 'pageLoaded', request: again.loadRequest, ...page(rows('B', 10)) });
+    expect(arrived.partsList).toHaveLength(20);
+    expect(run(arrived, { type: 'endReached' }).loadRequest.page).toBe(3);
+  });
+
+  it('a first page that failed shows the failure in place of the list; "Try again" asks for it again', () => {
+    const failed = run(initialPartsState, { type: 'pageFailed', request: initialPartsState.loadRequest });
+    expect(failureShown(failed)).toBe('list');
+    expect(isListLoading(failed)).toBe(false);
+    expect(run(failed, { type: 'endReached' })).toBe(failed);
+    const again = run(failed, { type: 'retried' });
+    expect(again.loadRequest).toEqual({ page: 1, category: '', generation: 0 });
+    expect(isListLoading(again)).toBe(true);
+  });
+
+  it('a failure of a page that Apply replaced shows nothing', () => {
+    const asking = run(firstPageShown(), { type: 'endReached' });
+    const applied = run(asking, { type: 'applied' });
+    expect(failureShown(run(applied, { type: 'pageFailed', request: asking.loadRequest }))).toBeNull();
   });
 
   it('asks for a chip chosen without Apply on the next page, after the rows of the old category', () => {
@@ -99,9 +136,9 @@ describe('Apply and Reset', () => {
     const asking = run(firstPageShown(), { type: 'endReached' });
     return run(
       asking,
-      { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 10) },
+      { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 10)) },
       { type: 'searchTextChanged', text: 'pad' },
-      { type: 'searchStarted', id: 1 },
+      { type: 'searchAsked', keyword: 'pad' },
       { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
       { type: 'filterChanged', key: 'category', value: 'BRK' },
       { type: 'filterOpened' },
@@ -142,10 +179,10 @@ describe('Apply and Reset', () => {
   it('drops a page reply that arrives after Apply, without ending the new load', () => {
     const asking = run(firstPageShown(), { type: 'endReached' });
     const applied = run(asking, { type: 'filterChanged', key: 'category', value: 'ENG' }, { type: 'applied' });
-    const late = run(applied, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('OLD', 10) });
+    const late = run(applied, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('OLD', 10)) });
     expect(late.partsList).toEqual([]);
     expect(isListLoading(late)).toBe(true);
-    const fresh = run(late, { type: 'pageLoaded', request: applied.loadRequest, rows: rows('ENG', 4) });
+    const fresh = run(late, { type: 'pageLoaded', request: applied.loadRequest, ...page(rows('ENG', 4)) });
     expect(fresh.partsList.map((r) => r.item_code_qel)).toEqual(['ENG-1', 'ENG-2', 'ENG-3', 'ENG-4']);
     expect(isListLoading(fresh)).toBe(false);
   });
@@ -153,7 +190,7 @@ describe('Apply and Reset', () => {
   it('drops a first-page reply of the old list that arrives after Reset', () => {
     const applied = run(firstPageShown(), { type: 'filterChanged', key: 'category', value: 'ENG' }, { type: 'applied' });
     const reset = run(applied, { type: 'reset' });
-    const late = run(reset, { type: 'pageLoaded', request: applied.loadRequest, rows: rows('ENG', 10) });
+    const late = run(reset, { type: 'pageLoaded', request: applied.loadRequest, ...page(rows('ENG', 10)) });
     expect(late.partsList).toEqual([]);
     expect(late.hasMore).toBe(true);
   });
@@ -173,7 +210,7 @@ describe('search', () => {
     const searched = run(
       first,
       { type: 'searchTextChanged', text: 'pad' },
-      { type: 'searchStarted', id: 1 },
+      { type: 'searchAsked', keyword: 'pad' },
     );
     expect(isListLoading(searched)).toBe(true);
     const done = run(searched, { type: 'searchLoaded', id: 1, rows: rows('S', 2) });
@@ -185,43 +222,66 @@ describe('search', () => {
   });
 
   it('shows an empty result list instead of the paged list when nothing matches', () => {
-    const done = run(firstPageShown(), { type: 'searchStarted', id: 1 }, { type: 'searchLoaded', id: 1, rows: [] });
+    const done = run(firstPageShown(), { type: 'searchAsked', keyword: 'pad' }, { type: 'searchLoaded', id: 1, rows: [] });
     expect(shownRows(done)).toEqual([]);
   });
 
   it.each<[string, PartsAction[]]>([
-    ['a newer search', [{ type: 'searchStarted', id: 2 }]],
-    ['emptying the field', [{ type: 'searchTextChanged', text: '' }]],
+    ['a newer search', [{ type: 'searchAsked', keyword: 'pad' }]],
     ['the search button with an empty field', [{ type: 'searchCleared' }]],
     ['Apply', [{ type: 'applied' }]],
   ])('drops a search reply superseded by %s', (_, between) => {
     const state = run(
       firstPageShown(),
       { type: 'searchTextChanged', text: 'pad' },
-      { type: 'searchStarted', id: 1 },
+      { type: 'searchAsked', keyword: 'pad' },
       ...between,
       { type: 'searchLoaded', id: 1, rows: rows('OLD', 3) },
     );
     expect(shownRows(state).some((r) => String(r.item_code_qel).startsWith('OLD'))).toBe(false);
   });
 
-  it('ends the spinner of a failed search and keeps the earlier results', () => {
-    const held = run(firstPageShown(), { type: 'searchStarted', id: 1 }, { type: 'searchLoaded', id: 1, rows: rows('S', 2) });
-    const failed = run(held, { type: 'searchStarted', id: 2 }, { type: 'searchFailed', id: 2 });
+  it('a failed search shows the failure in place of the list; "Try again" repeats it with its keyword', () => {
+    const held = run(firstPageShown(), { type: 'searchAsked', keyword: 'pad' }, { type: 'searchLoaded', id: 1, rows: rows('S', 2) });
+    const failed = run(held, { type: 'searchTextChanged', text: 'disc' }, { type: 'searchAsked', keyword: 'disc' }, { type: 'searchFailed', id: 2 });
     expect(isListLoading(failed)).toBe(false);
-    expect(shownRows(failed)).toBe(held.searchResults);
+    expect(shownRows(failed)).toEqual([]);
+    expect(failureShown(failed)).toBe('list');
+    const again = run(failed, { type: 'searchTextChanged', text: 'changed meanwhile' }, { type: 'retried' });
+    expect(again.searchRequest).toEqual({ id: 3, keyword: 'disc' });
+    expect(isListLoading(again)).toBe(true);
+    const found = run(again, { type: 'searchLoaded', id: 3, rows: rows('D', 1) });
+    expect(shownRows(found).map((r) => r.item_code_qel)).toEqual(['D-1']);
+    expect(failureShown(found)).toBeNull();
+  });
+
+  it('the search button with an empty field clears a failed search', () => {
+    const failed = run(firstPageShown(), { type: 'searchAsked', keyword: 'pad' }, { type: 'searchFailed', id: 1 });
+    const cleared = run(failed, { type: 'searchTextChanged', text: '' }, { type: 'searchCleared' });
+    expect(failureShown(cleared)).toBeNull();
+    expect(shownRows(cleared)).toHaveLength(10);
   });
 
   it('a failure of a superseded search does not end the spinner of the newer one', () => {
-    const state = run(firstPageShown(), { type: 'searchStarted', id: 1 }, { type: 'searchStarted', id: 2 }, { type: 'searchFailed', id: 1 });
+    const state = run(firstPageShown(), { type: 'searchAsked', keyword: 'pad' }, { type: 'searchAsked', keyword: 'pad' }, { type: 'searchFailed', id: 1 });
     expect(isListLoading(state)).toBe(true);
+  });
+
+  it('lets a search land whose field was emptied by editing while it ran', () => {
+    const running = run(firstPageShown(), { type: 'searchTextChanged', text: 'pad' }, { type: 'searchAsked', keyword: 'pad' });
+    const edited = run(running, { type: 'searchTextChanged', text: '' });
+    expect(isListLoading(edited)).toBe(true);
+    const landed = run(edited, { type: 'searchLoaded', id: 1, rows: rows('S', 2) });
+    expect(shownRows(landed).map((r) => r.item_code_qel)).toEqual(['S-1', 'S-2']);
+    expect(isListLoading(landed)).toBe(false);
+    expect(landed.searchText).toBe('');
   });
 
   it('emptying the field by editing keeps the results and allows paging again', () => {
     const held = run(
       firstPageShown(),
       { type: 'searchTextChanged', text: 'pad' },
-      { type: 'searchStarted', id: 1 },
+      { type: 'searchAsked', keyword: 'pad' },
       { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
     );
     expect(run(held, { type: 'endReached' }).loadRequest).toBe(held.loadRequest);
@@ -229,7 +289,7 @@ describe('search', () => {
     expect(shownRows(edited)).toBe(held.searchResults);
     const asking = run(edited, { type: 'endReached' });
     expect(asking.loadRequest.page).toBe(2);
-    const appended = run(asking, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 10) });
+    const appended = run(asking, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 10)) });
     expect(appended.partsList).toHaveLength(20);
     expect(shownRows(appended)).toBe(held.searchResults);
   });
@@ -239,12 +299,82 @@ describe('search', () => {
     const cleared = run(
       first,
       { type: 'searchTextChanged', text: 'pad' },
-      { type: 'searchStarted', id: 1 },
+      { type: 'searchAsked', keyword: 'pad' },
       { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
       { type: 'searchTextChanged', text: '' },
       { type: 'searchCleared' },
     );
     expect(shownRows(cleared)).toBe(first.partsList);
     expect(cleared.searchText).toBe('');
+  });
+});
+
+describe('pull to refresh', () => {
+  it('reloads page 1 of the category the list was started with, keeping the rows meanwhile', () => {
+    const applied = run(firstPageShown(), { type: 'filterChanged', key: 'category', value: 'BRK' }, { type: 'applied' });
+    const shown = run(applied, { type: 'pageLoaded', request: applied.loadRequest, ...page(rows('K', 10)) });
+    // A chip chosen later without Apply does not change what is shown, so a refresh ignores it.
+    const chosen = run(shown, { type: 'filterChanged', key: 'category', value: 'TYR' });
+    const refreshing = run(chosen, { type: 'refreshed' });
+    expect(refreshing.loadRequest).toEqual({ page: 1, category: 'BRK', generation: shown.generation + 1 });
+    expect(isRefreshing(refreshing)).toBe(true);
+    expect(isListLoading(refreshing)).toBe(false);
+    expect(shownRows(refreshing)).toBe(shown.partsList);
+    const done = run(refreshing, { type: 'pageLoaded', request: refreshing.loadRequest, ...page(rows('N', 3)) });
+    expect(shownRows(done).map((r) => r.item_code_qel)).toEqual(['N-1', 'N-2', 'N-3']);
+    expect(isRefreshing(done)).toBe(false);
+  });
+
+  it('drops a later page of the list it replaced', () => {
+    const asking = run(firstPageShown(), { type: 'endReached' });
+    const refreshing = run(asking, { type: 'refreshed' });
+    const late = run(refreshing, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('OLD', 10)) });
+    expect(late.partsList).toHaveLength(10);
+    expect(isRefreshing(late)).toBe(true);
+  });
+
+  it('repeats the search whose results are shown, with its keyword', () => {
+    const held = run(
+      firstPageShown(),
+      { type: 'searchTextChanged', text: 'pad' },
+      { type: 'searchAsked', keyword: 'pad' },
+      { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
+    );
+    const refreshing = run(held, { type: 'refreshed' });
+    expect(refreshing.searchRequest).toEqual({ id: 2, keyword: 'pad' });
+    expect(refreshing.loadRequest).toBe(held.loadRequest);
+    expect(isListLoading(refreshing)).toBe(false);
+    expect(shownRows(refreshing)).toBe(held.searchResults);
+    const late = run(refreshing, { type: 'searchLoaded', id: 1, rows: rows('OLD', 1) });
+    expect(shownRows(late)).toBe(held.searchResults);
+    const done = run(late, { type: 'searchLoaded', id: 2, rows: rows('S2', 1) });
+    expect(shownRows(done).map((r) => r.item_code_qel)).toEqual(['S2-1']);
+    expect(isRefreshing(done)).toBe(false);
+  });
+
+  it('a refresh that fails keeps the rows and shows the failure at the foot', () => {
+    const refreshing = run(firstPageShown(), { type: 'refreshed' });
+    const failed = run(refreshing, { type: 'pageFailed', request: refreshing.loadRequest });
+    expect(isRefreshing(failed)).toBe(false);
+    expect(shownRows(failed)).toHaveLength(10);
+    expect(failureShown(failed)).toBe('foot');
+  });
+
+  it('is ignored while one runs already or the Loader shows', () => {
+    const refreshing = run(firstPageShown(), { type: 'refreshed' });
+    expect(run(refreshing, { type: 'refreshed' })).toBe(refreshing);
+    expect(run(initialPartsState, { type: 'refreshed' })).toBe(initialPartsState);
+  });
+});
+
+describe('categories', () => {
+  it('start loading, fail, and load again on "Try again"', () => {
+    expect(initialPartsState.categoriesLoad).toBe('loading');
+    const failed = run(initialPartsState, { type: 'categoriesFailed' });
+    expect(failed.categoriesLoad).toBe('failed');
+    const again = run(failed, { type: 'categoriesRetried' });
+    expect(again).toMatchObject({ categoriesLoad: 'loading', categoriesAttempt: 1 });
+    const loaded = run(again, { type: 'categoriesLoaded', categories: [{ item_category_code_qel: 'BRK' }] });
+    expect(loaded).toMatchObject({ categoriesLoad: 'loaded', categories: [{ item_category_code_qel: 'BRK' }] });
   });
 });

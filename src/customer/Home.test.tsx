@@ -7,6 +7,7 @@ import { settings } from '../app/settings';
 import { createStore } from '../app/store';
 import { loginUser, type SessionRecord } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { customerData } from './customerSlice';
 import { BELL_ALERT_LABEL, BELL_LABEL, Home } from './Home';
 import { shakeAnimation } from './shake';
 
@@ -103,6 +104,20 @@ describe('Home: loading the customer', () => {
     expect(screen.queryByText('Aoife Brennan')).toBeNull();
     expect(screen.getByRole('button', { name: BELL_LABEL })).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ name: 'bell-outline', color: 'black' })).toBeTruthy();
+  });
+
+  it('takes up a record that "Try again" on another screen loaded after its own load failed', async () => {
+    let reply: FakeReply = { status: 500, json: {} };
+    backend(() => reply);
+    const { store } = showHome();
+    await settle();
+    expect(screen.queryByText('Aoife Brennan')).toBeNull();
+    reply = { json: { customer: DUE } };
+    await act(async () => {
+      await store.dispatch(customerData(SESSION));
+    });
+    expect(screen.getByText('Aoife Brennan')).toBeTruthy();
+    expect(screen.getByRole('button', { name: BELL_ALERT_LABEL })).toBeTruthy();
   });
 
   it('keeps the reply for the newest session when an older one ends later', async () => {

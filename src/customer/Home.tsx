@@ -12,7 +12,7 @@ import { IMAGES } from '../assets/images';
 import type { SessionRecord } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
-import { customerData, type CustomerRecord } from './customerSlice';
+import { customerData, selectRecordFor, type CustomerRecord } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
 import { SERVICE_TILES } from './serviceTiles';
@@ -42,6 +42,8 @@ export function Home({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [customerCopy, setCustomerCopy] = useState<CustomerRecord | undefined>(undefined);
   const [alertOn, setAlertOn] = useState(false);
+  // The session whose load by this screen failed, until a record for it arrives some other way.
+  const [failedFor, setFailedFor] = useState<SessionRecord | null>(null);
   const [shakeOffset] = useState(() => new Animated.Value(0));
   // The Session record the last load was started for: a repeated effect run for the same record loads nothing.
   const loadedFor = useRef<SessionRecord | null | typeof NOT_LOADED>(NOT_LOADED);
@@ -68,8 +70,18 @@ export function Home({ navigation }: Props) {
       const copy = customerData.fulfilled.match(outcome) && outcome.payload ? outcome.payload : undefined;
       setCustomerCopy(copy);
       setAlertOn(hasUpcomingDate(copy));
+      setFailedFor(copy === undefined ? session : null);
     });
   }, [session, dispatch, shake]);
+
+  // After a failed load, a record for the same session that "Try again" on another screen brought
+  // reaches the greeting and the bell; a record of an earlier session never does.
+  const retried = useAppSelector((state) => selectRecordFor(state, failedFor));
+  if (retried !== false && failedFor === session && customerCopy === undefined) {
+    setCustomerCopy(retried);
+    setAlertOn(hasUpcomingDate(retried));
+    setFailedFor(null);
+  }
 
   // One repeating shake while the alert is on; gone when it turns off or the screen goes.
   useEffect(() => {

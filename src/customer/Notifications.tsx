@@ -1,14 +1,19 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { selectCustomer, useAppSelector } from '../app/store';
 import { COLORS, SPACING } from '../theme';
+import { LoadFailed } from '../ui/LoadFailed';
+import { Loader } from '../ui/Loader';
 import { NotificationItem } from './NotificationItem';
 import { buildNotificationRows, isRowDue, type NotificationRow } from './notificationRows';
+import { useCustomerRecord } from './useCustomerRecord';
 
 const keyOf = (row: NotificationRow) => String(row.id);
 
 export function Notifications() {
-  const customer = useAppSelector(selectCustomer);
+  const { customer, load, retry } = useCustomerRecord();
+  if (load === 'loading') return <Loader />;
+  // A failed load shows as a failure, never as five rows without dates.
+  if (load === 'failed') return <LoadFailed onRetry={retry} style={styles.screen} />;
   const rows = buildNotificationRows(customer);
   // What is due is worked out on every draw; nothing re-checks it on a timer.
   const now = new Date();

@@ -1,9 +1,11 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { selectCustomer, useAppSelector } from '../app/store';
 import { COLORS, FONT, SPACING } from '../theme';
+import { LoadFailed } from '../ui/LoadFailed';
+import { Loader } from '../ui/Loader';
 import { NotificationItem } from './NotificationItem';
 import { buildReminderRows, type NotificationRow } from './notificationRows';
+import { useCustomerRecord } from './useCustomerRecord';
 
 const keyOf = (row: NotificationRow) => String(row.id);
 
@@ -12,7 +14,10 @@ function NoData() {
 }
 
 export function Reminder() {
-  const customer = useAppSelector(selectCustomer);
+  const { customer, load, retry } = useCustomerRecord();
+  if (load === 'loading') return <Loader />;
+  // "No Data Found" is kept for a record with nothing due, not for a load that failed.
+  if (load === 'failed') return <LoadFailed onRetry={retry} style={styles.screen} />;
   const rows = buildReminderRows(customer);
   return (
     <FlatList

@@ -1,10 +1,19 @@
+import Toast from 'react-native-toast-message';
+
 import { createStore } from '../app/store';
-import type { SessionRecord } from '../session/userSlice';
+import { sessionStorage } from '../session/sessionStorage';
+import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
-import { customerData } from './customerSlice';
+import { customerData, selectCustomerLoad } from './customerSlice';
 
 const SESSION: SessionRecord = { username: 'demo', token: 'tok-77', response_id: 'C-10427', response_code: 1 };
 const RECORD = { short_name: 'Aoife Brennan', date_field_1_value: '2025-06-15', extra_member: [1, 2] };
+
+/** The three members that the screens read. */
+function section(store: ReturnType<typeof createStore>) {
+  const { loading, data, error } = store.getState().Customer;
+  return { loading, data, error };
+}
 
 function deferred() {
   let resolve: (reply: FakeReply) => void = () => undefined;
@@ -24,7 +33,7 @@ describe('customerData', () => {
       ['GET', '/customer?token=tok-77&customer_code_qel=C-10427', undefined, 'application/json'],
     ]);
     expect(outcome.type).toBe('customerData/fulfilled');
-    expect(store.getState().Customer).toEqual({ loading: false, data: RECORD, error: null });
+    expect(section(store)).toEqual({ loading: false, data: RECORD, error: null });
   });
 
   it('encodes query values so a token cannot add parameters', async () => {
@@ -45,14 +54,16 @@ describe('customerData', () => {
     await store.dispatch(customerData(SESSION));
     expect(store.getState().Customer.data).toEqual({ short_name: 'Old' });
     store.dispatch(customerData(SESSION));
-    expect(store.getState().Customer).toEqual({ loading: true, data: false, error: null });
+    expect(section(store)).toEqual({ loading: true, data: false, error: null });
     later.resolve({ json: { customer: RECORD } });
     await new Promise((done) => setImmediate(done));
     expect(store.getState().Customer.data).toEqual(RECORD);
   });
 
   it.each<[string, FakeReply]>([
-    ['an error status', { status: 500, json: { data: { customer: RECORD } } }],
+    // The store calls the base client itself: an error status fails whatever its body holds.
+    ['an error status with the record in its data', { status: 500, json: { data: { customer: RECORD } } }],
+    ['an error status with the record in its body', { status: 500, json: { customer: RECORD } }],
     ['no reply', { drop: true }],
   ])('a reload ending in %s leaves no record, not the earlier one', async (_label, failure) => {
     let reply: FakeReply = { json: { customer: RECORD } };
@@ -83,14 +94,83 @@ describe('customerData', () => {
   it.each<[string, FakeReply]>([
     ['an error envelope', { json: { api_response: { response_code: 0, message: 'no such customer' } } }],
     ['a customer that is not an object', { json: { customer: 'C-10427' } }],
+    ['a customer that is a list', { json: { customer: [{ short_name: 'A' }] } }],
     ['a body that is not JSON', { text: '<html>' }],
     ['a null body', { json: null }],
-  ])('%s is fulfilled without a record', async (_label, reply) => {
+  ])('%s is a failed load, not an empty record', async (_label, reply) => {
     installFakeFetch(() => reply);
     const store = createStore();
     const outcome = await store.dispatch(customerData(SESSION));
-    expect(outcome.type).toBe('customerData/fulfilled');
-    expect(store.getState().Customer).toEqual({ loading: false, data: false, error: null });
+    expect(outcome.type).toBe('customerData/rejected');
+    expect(section(store)).toMatchObject({ loading: false, data: false, error: expect.any(String) });
+    expect(selectCustomerLoad(store.getState())).toBe('failed');
+  });
+
+  it('tells a load under way, a failed one, a record and no load apart', async () => {
+    const later = deferred();
+    const replies: (FakeReply | Promise<FakeReply>)[] = [{ status: 500, json: {} }, later.promise];
+    installFakeFetch(() => replies.shift() ?? { drop: true });
+    const store = createStore();
+    expect(selectCustomerLoad(store.getState())).toBe('none');
+    await store.dispatch(customerData(SESSION));
+    expect(selectCustomerLoad(store.getState())).toBe('failed');
+    const reload = store.dispatch(customerData(SESSION));
+    expect(selectCustomerLoad(store.getState())).toBe('loading');
+    later.resolve({ json: { customer: {} } });
+    await reload;
+    // A record without members is still a record.
+    expect(selectCustomerLoad(store.getState())).toBe('loaded');
+  });
+
+  it('a 401 for the stored session ends that session', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    installFakeFetch(() => ({ status: 401, json: { api_response: { response_code: 0 } } }));
+    const store = createStore();
+    const session = { ...SESSION };
+    store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
+    await sessionStorage.write(JSON.stringify(session));
+    const outcome = await store.dispatch(customerData(session));
+    expect(outcome.type).toBe('customerData/rejected');
+    expect(await sessionStorage.read()).toBeNull();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' }));
+    toast.mockRestore();
+  });
+
+  describe('a load for a customer who has since signed out', () => {
+    const OTHER: SessionRecord = { username: 'niamh', token: 'tok-88', response_id: 'C-20519', response_code: 1 };
+
+    /** A load for SESSION still on its way while OTHER's load has started. */
+    function overlapping() {
+      const old = deferred();
+      const fresh = deferred();
+      installFakeFetch((request) => (request.url.includes('C-10427') ? old.promise : fresh.promise));
+      const store = createStore();
+      const oldLoad = store.dispatch(customerData(SESSION));
+      const freshLoad = store.dispatch(customerData(OTHER));
+      return { store, old, fresh, oldLoad, freshLoad };
+    }
+
+    it.each<[string, FakeReply]>([
+      ['a record', { json: { customer: { short_name: 'Aoife Brennan' } } }],
+      ['a failure', { status: 500, json: {} }],
+    ])('is dropped when it ends in %s after the next customer’s load has started', async (_name, reply) => {
+      const { store, old, fresh, oldLoad, freshLoad } = overlapping();
+      old.resolve(reply);
+      await oldLoad;
+      expect(section(store)).toEqual({ loading: true, data: false, error: null });
+      fresh.resolve({ json: { customer: { short_name: 'Niamh Walsh' } } });
+      await freshLoad;
+      expect(section(store)).toEqual({ loading: false, data: { short_name: 'Niamh Walsh' }, error: null });
+    });
+
+    it('cannot overwrite the next customer’s record that came first', async () => {
+      const { store, old, fresh, oldLoad, freshLoad } = overlapping();
+      fresh.resolve({ json: { customer: { short_name: 'Niamh Walsh' } } });
+      await freshLoad;
+      old.resolve({ json: { customer: { short_name: 'Aoife Brennan' } } });
+      await oldLoad;
+      expect(section(store).data).toEqual({ short_name: 'Niamh Walsh' });
+    });
   });
 
   it('lets the load that ends last decide when loads overlap', async () => {

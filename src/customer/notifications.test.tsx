@@ -24,7 +24,7 @@ const DUE_RECORD: JsonRecord = {
   text_field_1_value: 'Front tyres at 3 mm',
 };
 
-function show(ui: ReactElement, record?: JsonRecord | false) {
+function show(ui: ReactElement, record?: JsonRecord) {
   const store = createStore();
   if (record !== undefined) store.dispatch(customerData.fulfilled(record, 'load', SESSION));
   render(<Provider store={store}>{ui}</Provider>);
@@ -83,11 +83,8 @@ describe('Notifications', () => {
     expect(rowTexts(5)).toEqual(['Comments', 'Front tyres at 3 mm']);
   });
 
-  it.each<[string, JsonRecord | false | undefined]>([
-    ['before any load', undefined],
-    ['after a failed load', false],
-  ])('%s shows four rows with "-" and an empty comments row', (_label, record) => {
-    show(<Notifications />, record);
+  it('before any load shows four rows with "-" and an empty comments row', () => {
+    show(<Notifications />);
     expect([1, 2, 3, 4].map((id) => rowTexts(id))).toEqual([
       ['Next Oil Change', '-'],
       ['Next Service Date', '-'],
@@ -112,12 +109,13 @@ describe('Reminder', () => {
     expect(screen.queryByText('No Data Found')).toBeNull();
   });
 
-  it('follows the section: a reload clears it, a record fills it', () => {
+  it('follows the section: a reload shows the Loader, not "No Data Found", and a record fills it', () => {
     const store = show(<Reminder />, DUE_RECORD);
     act(() => {
       store.dispatch(customerData.pending('reload', SESSION));
     });
-    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
     act(() => {
       store.dispatch(customerData.fulfilled({ date_field_4_value: '2025-06-11T09:30:00' }, 'reload', SESSION));
     });

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
@@ -30,6 +32,17 @@ async function showRows(count: number) {
   await waitFor(() => expect(listed()).toHaveLength(count));
 }
 
+const FAILED = 'Could not load. Check your connection and try again.';
+const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+const pullToRefresh = () => act(() => refreshControl().props.onRefresh());
+
+let quietLog: jest.SpyInstance;
+beforeEach(() => {
+  quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => quietLog.mockRestore());
+
 describe('ServiceHistory', () => {
   it('posts page 1 with the exact request body', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 3) } }));
@@ -60,6 +73,13 @@ describe('ServiceHistory', () => {
     );
   });
 
+  it('sends a customer code that the backend gave as a number as that number', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 3) } }));
+    renderWithSession(<ServiceHistory {...props} />, { ...SESSION, response_id: 10427 });
+    await showRows(3);
+    expect(sent[0].rawBody).toContain('"invoice_customer_code_selection":10427,');
+  });
+
   it('shows a page newest first, keeping the reply order for equal dates', async () => {
     installFakeFetch(() => ({
       json: {
@@ -83,16 +103,54 @@ describe('ServiceHistory', () => {
     ['an error status', { status: 500, json: { message: 'down' } }],
     ['a body that is not JSON', { text: '<html>' }],
     ['a reply without rows', { json: { list_invoices: null } }],
-  ])('after %s it shows the empty text', async (_label, reply) => {
+    ['a reply without the list', { json: { response_code: 1 } }],
+    ['no reply', { drop: true }],
+    ['a body that breaks off', { text: '{"list_invoices": [', bodyBreaks: true }],
+  ])('after %s it shows the failure, not the empty text', async (_label, reply) => {
     installFakeFetch(() => reply);
     renderWithSession(<ServiceHistory {...props} />);
-    expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('No Service History Data Found')).toBeNull();
+    expect(listed()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Choose dates' })).toBeTruthy();
   });
 
-  it('shows rows carried in the data member of an error reply', async () => {
+  it('shows the rows that an error body carries in its data, as a helper hands them on', async () => {
     installFakeFetch(() => ({ status: 500, json: { data: { list_invoices: rows(1, 2) } } }));
     renderWithSession(<ServiceHistory {...props} />);
-    await showRows(2);
+    await waitFor(() => expect(listed()).toHaveLength(2));
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('shows the empty text for a real empty list', async () => {
+    installFakeFetch(() => ({ json: { list_invoices: [] } }));
+    renderWithSession(<ServiceHistory {...props} />);
+    expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('"Try again" sends the failed page 1 once more, exactly, and shows its rows', async () => {
+    let reply: FakeReply = { status: 502, json: {} };
+    const { sent } = installFakeFetch(() => reply);
+    renderWithSession(<ServiceHistory {...props} />);
+    await screen.findByText(FAILED);
+    reply = { json: { list_invoices: rows(1, 3) } };
+    act(() => {
+      tryAgain();
+      tryAgain();
+    });
+    await showRows(3);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].rawBody).toBe(sent[0].rawBody);
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('a 401 ends the session', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    installFakeFetch(() => ({ status: 401, json: {} }));
+    renderWithSession(<ServiceHistory {...props} />);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' })));
+    toast.mockRestore();
   });
 
   it('asks for nothing without a session', async () => {
@@ -103,24 +161,23 @@ describe('ServiceHistory', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('logs a dropped connection and keeps the screen usable', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('logs a dropped connection', async () => {
     installFakeFetch(() => ({ drop: true }));
     renderWithSession(<ServiceHistory {...props} />);
-    expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
-    expect(screen.getByRole('button', { name: 'Choose dates' })).toBeTruthy();
-    log.mockRestore();
+    await screen.findByText(FAILED);
+    expect(quietLog).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
   });
 });
 
 describe('paging', () => {
   /** Pages answered from a table; missing pages come back empty. */
-  function servePages(pages: Record<number, JsonRecord[] | 'drop'>) {
+  function servePages(pages: Record<number, JsonRecord[] | 'drop' | 'error'>) {
     return installFakeFetch((request) => {
       const page = Number(filterOf(request).page_number);
       const rowsOfPage = pages[page] ?? [];
-      return rowsOfPage === 'drop' ? { drop: true } : { json: { list_invoices: rowsOfPage } };
+      if (rowsOfPage === 'drop') return { drop: true };
+      if (rowsOfPage === 'error') return { status: 500, json: {} };
+      return { json: { list_invoices: rowsOfPage } };
     });
   }
   const pagesAsked = (sent: SentRequest[]) => sent.map((request) => filterOf(request).page_number);
@@ -169,18 +226,32 @@ describe('paging', () => {
     expect(pagesAsked(sent)).toEqual([1, 2]);
   });
 
-  it('after a dropped later page, the next report asks for the page after it', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { sent } = servePages({ 1: rows(1, 10), 2: 'drop', 3: rows(21, 10) });
-    renderWithSession(<ServiceHistory {...props} />);
-    await showRows(10);
-    endReached();
-    await waitFor(() => expect(log).toHaveBeenCalled());
-    endReached();
-    await showRows(20);
-    expect(pagesAsked(sent)).toEqual([1, 2, 3]);
-    log.mockRestore();
-  });
+  it.each(['drop', 'error'] as const)(
+    'a later page that failed (%s) keeps the rows, shows the failure at the foot and is asked for again by "Try again"',
+    async (failure) => {
+      const pages: Record<number, JsonRecord[] | 'drop' | 'error'> = { 1: rows(1, 10), 2: failure, 3: rows(21, 10) };
+      const { sent } = servePages(pages);
+      renderWithSession(<ServiceHistory {...props} />);
+      await showRows(10);
+      endReached();
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+      expect(listed()).toHaveLength(10);
+      expect(screen.queryByLabelText('Loading more')).toBeNull();
+      // No page is skipped: reaching the end again asks for nothing while the failure shows.
+      endReached();
+      expect(pagesAsked(sent)).toEqual([1, 2]);
+
+      pages[2] = rows(11, 10);
+      tryAgain();
+      await showRows(20);
+      expect(pagesAsked(sent)).toEqual([1, 2, 2]);
+      expect(sent[2].rawBody).toBe(sent[1].rawBody);
+      expect(listedNumbers()).toContain('INV-11');
+      endReached();
+      await showRows(30);
+      expect(pagesAsked(sent)).toEqual([1, 2, 2, 3]);
+    },
+  );
 });
 
 describe('date filter', () => {
@@ -267,13 +338,75 @@ describe('date filter', () => {
   });
 
   it('a page 1 that failed does not start paging on an empty list', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { sent } = installFakeFetch(() => ({ drop: true }));
     renderWithSession(<ServiceHistory {...props} />);
-    expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
     fireEvent(screen.getByTestId('history-list'), 'onEndReached');
     expect(sent).toHaveLength(1);
-    log.mockRestore();
+  });
+
+  it('"Try again" after a failed page 1 of a chosen range asks for that range again', async () => {
+    const { sent } = installFakeFetch((request) =>
+      filterOf(request).from_date === '' ? { json: { list_invoices: rows(1, 10) } } : sent.length === 2 ? { status: 500, json: {} } : { json: { list_invoices: [invoice(70, '2024-05-08')] } },
+    );
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(10);
+    await chooseRange('6', '9');
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    tryAgain();
+    await waitFor(() => expect(listedNumbers()).toEqual(['INV-70']));
+    expect(sent).toHaveLength(3);
+    expect(sent[2].rawBody).toBe(sent[1].rawBody);
+    expect(filterOf(sent[2])).toMatchObject({ page_number: 1, from_date: '2024-05-06', to_date: '2024-05-09' });
+  });
+});
+
+describe('pull to refresh', () => {
+  it('reloads page 1 of the same range, keeps the rows shown meanwhile and then replaces them', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const { sent } = installFakeFetch(() =>
+      sent.length === 1 ? { json: { list_invoices: rows(1, 10) } } : new Promise<FakeReply>((resolve) => (answer = resolve)),
+    );
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(10);
+    expect(refreshControl().props.refreshing).toBe(false);
+    pullToRefresh();
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(listed()).toHaveLength(10);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].rawBody).toBe(sent[0].rawBody);
+    await act(async () => answer({ json: { list_invoices: [invoice(99, '2024-05-20')] } }));
+    expect(listedNumbers()).toEqual(['INV-99']);
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('drops a later page of the list it replaced', async () => {
+    const late = deferred<FakeReply>();
+    const { sent } = installFakeFetch((request) => {
+      const page = filterOf(request).page_number;
+      if (page === 2) return late.promise;
+      return { json: { list_invoices: sent.length === 1 ? rows(1, 10) : rows(31, 10) } };
+    });
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(10);
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    await waitFor(() => expect(sent).toHaveLength(2));
+    pullToRefresh();
+    await waitFor(() => expect(listedNumbers()).toContain('INV-31'));
+    await act(async () => late.resolve({ json: { list_invoices: rows(11, 10) } }));
+    expect(listed()).toHaveLength(10);
+    expect(listedNumbers()).not.toContain('INV-11');
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+
+  it('a refresh that fails keeps the rows and shows the failure below them', async () => {
+    const { sent } = installFakeFetch(() => (sent.length === 1 ? { json: { list_invoices: rows(1, 4) } } : { status: 500, json: {} }));
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(4);
+    pullToRefresh();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(listed()).toHaveLength(4);
   });
 });
 

@@ -1,17 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../api/client';
+import { postReply } from '../api/client';
 import { asText, type JsonRecord } from '../api/guards';
+import { failureError } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
-import { selectSession, useAppSelector } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
+import { loadWithToken } from '../session/sessionEnd';
+import { customerCodeOf } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { DateRangePanel } from './DateRangePanel';
-import { initialPaging, isLoadingFirstPage, isLoadingMore, pagingReducer } from './invoicePaging';
+import { initialPaging, isLoadingFirstPage, isLoadingMore, isRefreshing, pagingReducer } from './invoicePaging';
 import { PickerLayer } from './PickerLayer';
 import {
   buildInvoicePageRequest,
@@ -29,33 +33,44 @@ const keyOf = (invoice: JsonRecord, index: number) =>
 
 export function ServiceHistory({ navigation }: Props) {
   const session = useAppSelector(selectSession);
+  const appDispatch = useAppDispatch();
   const [state, dispatch] = useReducer(pagingReducer, session ? credentialsOf(session) : null, initialPaging);
   const [pickerShown, setPickerShown] = useState(false);
   const { request, filter } = state;
 
   // A new session starts the list again; the first one is already in the initial state.
   const token = session ? asText(session.token) : null;
-  const customerCode = session ? asText(session.response_id) : null;
+  const customerCode = session ? customerCodeOf(session) : null;
   useEffect(() => {
     if (token === null || customerCode === null) return;
     const current = state.credentials;
-    if (current && current.token === token && current.customerCode === customerCode) return;
+    if (current && current.token === token && Object.is(current.customerCode, customerCode)) return;
     dispatch({ type: 'restart', credentials: { token, customerCode } });
   }, [token, customerCode, state.credentials]);
 
   // Each page asked for is fetched once; the reducer drops replies of an older generation.
   useEffect(() => {
     if (request === null) return;
-    const { generation } = request;
-    postData('/list_loyalty_invoices_header', buildInvoicePageRequest(request.credentials, request.page, request.filter))
-      .then((body) => dispatch({ type: 'arrived', generation, rows: sortNewestFirst(readInvoicePage(body)) }))
-      .catch((error: unknown) => {
-        logError('Error fetching data:', error);
-        dispatch({ type: 'failed', generation });
-      });
-  }, [request]);
+    const { generation, credentials } = request;
+    void appDispatch(
+      loadWithToken(
+        credentials.token,
+        () => postReply('/list_loyalty_invoices_header', buildInvoicePageRequest(credentials, request.page, request.filter)),
+        readInvoicePage,
+      ),
+    ).then((outcome) => {
+      if (outcome.kind === 'loaded') {
+        dispatch({ type: 'arrived', generation, rows: sortNewestFirst(outcome.value) });
+        return;
+      }
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
+      dispatch({ type: 'failed', generation });
+    });
+  }, [request, appDispatch]);
 
   const handleLoadMore = useCallback(() => dispatch({ type: 'loadMore' }), []);
+  const handleRefresh = useCallback(() => dispatch({ type: 'refresh' }), []);
+  const retry = useCallback(() => dispatch({ type: 'retry' }), []);
 
   const handleDateSelect = useCallback((startDate: DateBound, endDate: DateBound) => {
     dispatch({ type: 'choose', filter: { startDate, endDate } });
@@ -79,6 +94,15 @@ export function ServiceHistory({ navigation }: Props) {
 
   if (isLoadingFirstPage(state)) return <Loader />;
 
+  // A failed load stands where the empty text would be, or below the rows already shown.
+  const failure = state.failed ? <LoadFailed onRetry={retry} /> : null;
+  const empty = failure ?? <Text style={styles.empty}>No Service History Data Found</Text>;
+  const footer = isLoadingMore(state) ? (
+    <ActivityIndicator size="small" color={COLORS.lightGray} accessibilityLabel="Loading more" />
+  ) : state.invoices.length > 0 ? (
+    failure
+  ) : null;
+
   return (
     <View style={styles.screen}>
       <View style={styles.heading}>
@@ -101,11 +125,10 @@ export function ServiceHistory({ navigation }: Props) {
         renderItem={renderItem}
         onEndReached={handleLoadMore}
         onEndReachedThreshold={0.1}
-        ListEmptyComponent={<Text style={styles.empty}>No Service History Data Found</Text>}
-        ListFooterComponent={
-          isLoadingMore(state) ? (
-            <ActivityIndicator size="small" color={COLORS.lightGray} accessibilityLabel="Loading more" />
-          ) : null
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing(state)} onRefresh={handleRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
         }
       />
       {pickerShown ? (

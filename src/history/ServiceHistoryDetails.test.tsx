@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fetchUserFromStorage } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
@@ -46,6 +46,12 @@ describe('rangeText', () => {
 });
 
 describe('ServiceHistoryDetails', () => {
+  let quietLog: jest.SpyInstance;
+  beforeEach(() => {
+    quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => quietLog.mockRestore());
+
   it('asks for the invoice by number and shows its card, lines and total', async () => {
     const { sent } = installFakeFetch(() => ({ json: INVOICE }));
     renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100', startDate: '2024-05-01', endDate: '2024-05-31' })} />);
@@ -65,17 +71,52 @@ describe('ServiceHistoryDetails', () => {
     expect(screen.getAllByText(/^Note: /)).toHaveLength(1);
   });
 
+  const FAILED = 'Could not load. Check your connection and try again.';
+
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: {} }],
     ['an empty list', { json: { list_invoices: [] } }],
     ['a first element without invoice', { json: { list_invoices: [{}] } }],
-  ])('after %s it shows the empty card', async (_label, reply) => {
+    ['an invoice without its header', { json: { list_invoices: [{ invoice: { list_invoice_details: [] } }] } }],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['no reply', { drop: true }],
+  ])('after %s it shows the failure in place of the invoice, never a total of 0.00', async (_label, reply) => {
     installFakeFetch(() => reply);
-    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X' })} />);
-    expect(await screen.findByText('Total')).toBeTruthy();
-    expect(screen.getByText('All')).toBeTruthy();
-    expect(screen.getByText('-')).toBeTruthy();
-    expect(screen.getByText('0.00')).toBeTruthy();
+    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X', startDate: '2024-05-01', endDate: '2024-05-31' })} />);
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.getByText('Service History Details')).toBeTruthy();
+    expect(screen.getByText('2024-05-01-2024-05-31')).toBeTruthy();
+    expect(screen.queryByText('Total')).toBeNull();
+    expect(screen.queryByText('0.00')).toBeNull();
+    expect(screen.queryByText('Invoice Number')).toBeNull();
+  });
+
+  it('shows the invoice that an error body carries in its data, as a helper hands it on', async () => {
+    installFakeFetch(() => ({ status: 500, json: { data: INVOICE } }));
+    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100' })} />);
+    expect(await screen.findByText('€312.00')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('"Try again" asks for the same invoice once more, once, and shows it', async () => {
+    let reply: FakeReply = { status: 503, json: {} };
+    const { sent } = installFakeFetch(() => reply);
+    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100' })} />);
+    await screen.findByText(FAILED);
+    reply = { json: INVOICE };
+    const button = screen.getByRole('button', { name: 'Try again' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText('Courtesy car provided.')).toBeTruthy();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].rawBody).toBe(sent[0].rawBody);
+  });
+
+  it('an invoice without lines still shows its header and total', async () => {
+    installFakeFetch(() => ({ json: { list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: 'INV-2', total_grand: 10 } } }] } }));
+    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-2' })} />);
+    expect(await screen.findByText('INV-2')).toBeTruthy();
+    expect(screen.getByText('€10.00')).toBeTruthy();
   });
 
   it('shows "-" for comments and no note row when they are not texts', async () => {
@@ -100,13 +141,11 @@ describe('ServiceHistoryDetails', () => {
     expect(screen.queryByText(/^Note:/)).toBeNull();
   });
 
-  it('logs a dropped connection and shows the empty card', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('logs a dropped connection', async () => {
     installFakeFetch(() => ({ drop: true }));
     renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X' })} />);
-    expect(await screen.findByText('Total')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
-    log.mockRestore();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(quietLog).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
   });
 
   it('keeps the loader while a second fetch still runs', async () => {

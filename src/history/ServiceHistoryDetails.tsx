@@ -1,21 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../api/client';
+import { postReply } from '../api/client';
 import { asText, isPresent, type JsonRecord } from '../api/guards';
+import { failureError } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
-import { selectSession, useAppSelector } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { dateForce } from '../ui/dateForce';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { priceFormatter } from '../ui/priceFormatter';
-import { buildInvoiceDetailsRequest, readInvoiceDetails, type DateBound } from './requests';
-import { useFetchCount } from './useFetchCount';
+import { loadWithToken } from '../session/sessionEnd';
+import type { SessionRecord } from '../session/userSlice';
+import { buildInvoiceDetailsRequest, readInvoiceDetails, type DateBound, type InvoiceDetails } from './requests';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History Details'>;
+
+/** The reply to one fetch: for which session and attempt, and what it brought. */
+type Fetched = { session: SessionRecord; attempt: number; details: InvoiceDetails | null };
 
 /** The list's filter as given, year first; "All" unless both ends are set. */
 export function rangeText(startDate: DateBound, endDate: DateBound): string {
@@ -39,37 +45,67 @@ function CardRow({ label, value }: { label: string; value: string }) {
 export function ServiceHistoryDetails({ route }: Props) {
   const { invoiceNumber, startDate, endDate } = route.params;
   const session = useAppSelector(selectSession);
-  const [invoiceHeader, setInvoiceHeader] = useState<JsonRecord>({});
-  const [detailLines, setDetailLines] = useState<JsonRecord[]>([]);
-  const { fetching, begin, end } = useFetchCount();
+  const dispatch = useAppDispatch();
+  // "Try again" counts up; each session and attempt is fetched once.
+  const [attempt, setAttempt] = useState(0);
+  const [fetched, setFetched] = useState<Fetched | null>(null);
 
   useEffect(() => {
-    if (!session) return;
-    begin();
-    postData('/list_loyalty_invoices', buildInvoiceDetailsRequest(asText(session.token), invoiceNumber))
-      .then((body) => {
-        const details = readInvoiceDetails(body);
-        setDetailLines(details.lines);
-        setInvoiceHeader(details.header);
-      })
-      .catch((error: unknown) => logError('Error fetching data:', error))
-      .finally(end);
-  }, [session, invoiceNumber, begin, end]);
+    if (!session) return undefined;
+    let current = true;
+    void dispatch(
+      loadWithToken(
+        asText(session.token),
+        () => postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(asText(session.token), invoiceNumber)),
+        readInvoiceDetails,
+      ),
+    ).then((outcome) => {
+      // A reply for an earlier session or attempt, or for a screen that has gone, changes nothing.
+      if (!current) return;
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
+      setFetched({ session, attempt, details: outcome.kind === 'loaded' ? outcome.value : null });
+    });
+    return () => {
+      current = false;
+    };
+  }, [session, invoiceNumber, attempt, dispatch]);
 
-  if (fetching) return <Loader />;
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+
+  const settled = fetched !== null && fetched.session === session && fetched.attempt === attempt;
+  if (session && !settled) return <Loader />;
+
+  const header = (
+    <View style={styles.header}>
+      <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
+      <View style={styles.headerText}>
+        <Text style={styles.title}>Service History Details</Text>
+        <Text style={styles.range}>{rangeText(startDate, endDate)}</Text>
+      </View>
+    </View>
+  );
+
+  // An invoice that did not load is shown as a failure, never as an empty receipt totalling 0.00.
+  if (session && fetched?.details === null) {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        {header}
+        <View style={styles.divider} />
+        <LoadFailed onRetry={retry} />
+      </ScrollView>
+    );
+  }
+
+  // Without a session nothing is asked for, and the receipt stays empty.
+  const invoiceHeader: JsonRecord = fetched?.details?.header ?? {};
+  const detailLines: JsonRecord[] = fetched?.details?.lines ?? [];
 
   const date = isPresent(invoiceHeader.invoice_date_local) ? dateForce(asText(invoiceHeader.invoice_date_local)) : '';
   const comments = shownText(invoiceHeader.comments) || '-';
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.header}>
-        <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
-        <View style={styles.headerText}>
-          <Text style={styles.title}>Service History Details</Text>
-          <Text style={styles.range}>{rangeText(startDate, endDate)}</Text>
-        </View>
-      </View>
+      {header}
       <View style={styles.divider} />
       <View style={styles.card}>
         <CardRow label="Invoice Number" value={asText(invoiceHeader.invoice_no_qel)} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { JsonRecord } from '../api/guards';
 import { fetchUserFromStorage } from '../session/userSlice';
@@ -34,17 +35,29 @@ const AGING = { aging_0_30: 40, aging_30_60: 1, aging_60_90: 2, aging_90_120: '3
 
 const filterOf = (request: SentRequest) => (request.body as { filter_define: JsonRecord }).filter_define;
 
+let quietLog: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2024, 4, 17, 0, 20));
+  quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  quietLog.mockRestore();
+});
 
 async function loaded() {
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 
 describe('Statement', () => {
+  it('sends a customer code that the backend gave as a number as that number', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
+    renderWithSession(<Statement />, { ...SESSION, response_id: 10427 });
+    await loaded();
+    expect(sent[0].rawBody).toContain('"customer_code_qel":10427,');
+  });
+
   it('asks for this month up to today and shows the header, lines and footer', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
     renderWithSession(<Statement />);
@@ -69,31 +82,99 @@ describe('Statement', () => {
     for (const cell of ['€1.00', '€2.00', '€3.00', '€4.00']) expect(screen.getByText(cell)).toBeTruthy();
   });
 
-  it('shows blank aging cells until a reply carries them, and keeps them after an error reply', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it('shows blank aging cells until a reply carries them', async () => {
     const replies: FakeReply[] = [
       { json: { list_statement_lines: LINES } },
       { json: { list_statement_lines: LINES, aging_analysis: AGING } },
-      { status: 500, json: { message: 'down' } },
     ];
     const { sent } = installFakeFetch(() => replies[sent.length - 1]);
     renderWithSession(<Statement />);
     await loaded();
     expect(screen.queryByText('€4.00')).toBeNull();
     expect(screen.getByText('Balance €40.00')).toBeTruthy();
-
-    for (const expected of [2, 3]) {
-      fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
-      fireEvent.press(await screen.findByRole('button', { name: 'Reset' }));
-      await waitFor(() => expect(sent).toHaveLength(expected));
-      await loaded();
-    }
-    // After the error reply: no lines, blank account, "0.00", the aging of the last good reply.
-    expect(screen.getByText('Balance 0.00')).toBeTruthy();
-    expect(screen.getByText('Account Code: ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reset' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await loaded();
     expect(screen.getByText('€4.00')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error fetching data:', expect.any(String));
-    log.mockRestore();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: { message: 'down' } }],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['a reply without lines', { json: { aging_analysis: AGING } }],
+    ['no reply', { drop: true }],
+  ])('after %s it shows the failure in place of the table, the balance and the ages', async (_label, failure) => {
+    const replies: FakeReply[] = [{ json: { list_statement_lines: LINES, aging_analysis: AGING } }, failure];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1]);
+    renderWithSession(<Statement />);
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reset' }));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText(/^Balance /)).toBeNull();
+    expect(screen.queryByText('0-30')).toBeNull();
+    expect(screen.queryByText('€4.00')).toBeNull();
+    expect(screen.queryAllByTestId('statement-row')).toHaveLength(0);
+    // The range stays shown, and the calendar can choose another.
+    expect(screen.getByText('From 01-05-2024')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Choose dates' })).toBeTruthy();
+    expect(quietLog).toHaveBeenCalledWith('Error fetching data:', expect.any(String));
+  });
+
+  it('shows the statement that an error body carries in its data, as a helper hands it on', async () => {
+    installFakeFetch(() => ({ status: 500, json: { data: { list_statement_lines: LINES, aging_analysis: AGING } } }));
+    renderWithSession(<Statement />);
+    expect(await screen.findByText('Balance €40.00')).toBeTruthy();
+    expect(screen.queryByText('Could not load. Check your connection and try again.')).toBeNull();
+  });
+
+  it('"Try again" asks for the same range once more, once, and shows the statement', async () => {
+    const replies: FakeReply[] = [{ status: 502, json: {} }, { json: { list_statement_lines: LINES, aging_analysis: AGING } }];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1] ?? { drop: true });
+    renderWithSession(<Statement />);
+    const button = await screen.findByRole('button', { name: 'Try again' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(await screen.findByText('Balance €40.00')).toBeTruthy();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].rawBody).toBe(sent[0].rawBody);
+  });
+
+  it('pull to refresh asks for the same range, keeps the statement under the spinner and then shows the new one', async () => {
+    const later = deferred<FakeReply>();
+    const replies: (FakeReply | Promise<FakeReply>)[] = [{ json: { list_statement_lines: LINES, aging_analysis: AGING } }, later.promise];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1]);
+    renderWithSession(<Statement />);
+    await loaded();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1].rawBody).toBe(sent[0].rawBody);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('Balance €40.00')).toBeTruthy();
+    await act(async () => later.resolve({ json: { list_statement_lines: [{ ...LINES[0], line_balance: 75 }], aging_analysis: AGING } }));
+    expect(screen.getByText('Balance €75.00')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('a range chosen during a refresh drops the refresh reply', async () => {
+    const refresh = deferred<FakeReply>();
+    const replies: (FakeReply | Promise<FakeReply>)[] = [
+      { json: { list_statement_lines: LINES } },
+      refresh.promise,
+      { json: { list_statement_lines: [{ ...LINES[0], line_balance: 12 }] } },
+    ];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1]);
+    renderWithSession(<Statement />);
+    await loaded();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reset' }));
+    expect(await screen.findByText('Balance €12.00')).toBeTruthy();
+    await act(async () => refresh.resolve({ json: { list_statement_lines: [{ ...LINES[0], line_balance: 99 }] } }));
+    expect(screen.getByText('Balance €12.00')).toBeTruthy();
   });
 
   it('a chosen range reloads with its dates; "Reset" goes back to this month', async () => {
@@ -113,21 +194,6 @@ describe('Statement', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Reset' }));
     await waitFor(() => expect(sent).toHaveLength(3));
     expect(filterOf(sent[2])).toMatchObject({ from_date: '2024-05-01', to_date: '2024-05-17' });
-  });
-
-  it('a dropped connection keeps the previous statement', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const replies: FakeReply[] = [{ json: { list_statement_lines: LINES, aging_analysis: AGING } }, { drop: true }];
-    const { sent } = installFakeFetch(() => replies[sent.length - 1]);
-    renderWithSession(<Statement />);
-    await loaded();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(sent).toHaveLength(2));
-    await loaded();
-    expect(screen.getByText('Balance €40.00')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
-    log.mockRestore();
   });
 
   it('keeps the loader while a second fetch still runs', async () => {

@@ -1,12 +1,16 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postData } from '../api/client';
+import { postReply } from '../api/client';
 import { asText, type JsonRecord } from '../api/guards';
+import { failureError } from '../api/loadOutcome';
 import { logError } from '../api/log';
-import { selectSession, useAppSelector } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
+import { loadWithToken } from '../session/sessionEnd';
+import type { SessionRecord } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { DateRangePanel } from './DateRangePanel';
@@ -20,9 +24,9 @@ import {
   rangeFromPicker,
   readStatement,
   statementCells,
+  type StatementReply,
 } from './statementData';
 import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
-import { useFetchCount } from './useFetchCount';
 
 const TABLE_WIDTH = 500;
 
@@ -38,43 +42,64 @@ const StatementRow = memo(function StatementRow({ line }: { line: JsonRecord }) 
   );
 });
 
+/** One fetch: its session, range and attempt, and the statement it brought (null: it failed). */
+type Fetched = { session: SessionRecord; range: DateFilter; attempt: number; statement: StatementReply | null };
+
 const keyOf = (line: JsonRecord, index: number) => `${asText(line.transaction_number)}|${index}`;
 const renderLine = ({ item }: { item: JsonRecord }) => <StatementRow line={item} />;
 
 export function Statement() {
   const session = useAppSelector(selectSession);
-  const { fetching, begin, end } = useFetchCount();
-  const [statementLines, setStatementLines] = useState<JsonRecord[]>([]);
-  const [aging, setAging] = useState<JsonRecord | undefined>(undefined);
+  const dispatch = useAppDispatch();
   const [pickerShown, setPickerShown] = useState(false);
   const [range, setRange] = useState<DateFilter>(() => defaultRange(new Date()));
+  // "Try again" and a pull to refresh count up; each session, range and attempt is fetched once.
+  const [attempt, setAttempt] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [fetched, setFetched] = useState<Fetched | null>(null);
 
   useEffect(() => {
-    if (!session) return;
-    begin();
-    postData('/customer_statement_of_account', buildStatementRequest(credentialsOf(session), range))
-      .then((body) => {
-        const reply = readStatement(body);
-        if (reply.hasBody) {
-          setStatementLines(reply.lines);
-          setAging(reply.aging);
-        } else {
-          // An error status or a body that is not JSON: the table empties, the aging stays.
-          setStatementLines([]);
-          logError('Error fetching data:', new Error('The statement reply has no body'));
-        }
-      })
-      .catch((error: unknown) => logError('Error fetching data:', error))
-      .finally(end);
-  }, [session, range, begin, end]);
+    if (!session) return undefined;
+    let current = true;
+    void dispatch(
+      loadWithToken(
+        asText(session.token),
+        () => postReply('/customer_statement_of_account', buildStatementRequest(credentialsOf(session), range)),
+        readStatement,
+      ),
+    ).then((outcome) => {
+      // The reply of a load that another has replaced (new session, range, refresh) is dropped.
+      if (!current) return;
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
+      setFetched({ session, range, attempt, statement: outcome.kind === 'loaded' ? outcome.value : null });
+      setRefreshing(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [session, range, attempt, dispatch]);
+
+  const reload = useCallback((byPull: boolean) => {
+    setRefreshing(byPull);
+    setAttempt((count) => count + 1);
+  }, []);
+  const retry = useCallback(() => reload(false), [reload]);
+  const handleRefresh = useCallback(() => reload(true), [reload]);
 
   const handleDateSelect = useCallback((start: DateBound, finish: DateBound) => {
+    setRefreshing(false);
     setRange(rangeFromPicker(start, finish, new Date()));
     setPickerShown(false);
   }, []);
 
-  if (fetching) return <Loader />;
+  const settled =
+    fetched !== null && fetched.session === session && fetched.range === range && fetched.attempt === attempt;
+  // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
+  if (session && !settled && !(refreshing && fetched?.statement)) return <Loader />;
 
+  const failed = session !== null && fetched?.statement === null;
+  const statementLines = fetched?.statement?.lines ?? [];
+  const aging = fetched?.statement?.aging;
   const first = statementLines[0];
 
   return (
@@ -105,40 +130,59 @@ export function Statement() {
       </View>
       <View style={styles.divider} />
 
-      <ScrollView horizontal style={styles.tableArea} contentContainerStyle={styles.tableScroll}>
-        <View style={styles.table}>
-          <View style={[styles.tableRow, styles.tableHead]}>
-            {STATEMENT_COLUMNS.map((column) => (
-              <Text key={column.title || 'side'} style={[styles.cell, styles.headCell, { flex: column.flex }]}>
-                {column.title}
+      {failed ? (
+        // Never a balance or ages that no reply gave.
+        <LoadFailed onRetry={retry} style={styles.tableArea} />
+      ) : (
+        <>
+          <ScrollView horizontal style={styles.tableArea} contentContainerStyle={styles.tableScroll}>
+            <View style={styles.table}>
+              <View style={[styles.tableRow, styles.tableHead]}>
+                {STATEMENT_COLUMNS.map((column) => (
+                  <Text key={column.title || 'side'} style={[styles.cell, styles.headCell, { flex: column.flex }]}>
+                    {column.title}
+                  </Text>
+                ))}
+              </View>
+              <FlatList
+                data={statementLines}
+                keyExtractor={keyOf}
+                renderItem={renderLine}
+                refreshControl={
+                  <RefreshControl
+                    refreshing={refreshing && !settled}
+                    onRefresh={handleRefresh}
+                    colors={[COLORS.primary]}
+                    tintColor={COLORS.primary}
+                  />
+                }
+              />
+            </View>
+          </ScrollView>
+
+          <View style={styles.divider} />
+          <View style={styles.footerRow}>
+            <Text style={[styles.bold, styles.footerCell]}>{`Aged Analysis at: ${boundDayFirst(range.endDate)}`}</Text>
+            <Text style={[styles.bold, styles.footerCell, styles.right]}>{`Balance ${closingBalance(statementLines)}`}</Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.footerRow}>
+            {AGING_BANDS.map((band) => (
+              <Text key={band.member} style={[styles.bold, styles.agingCell]}>
+                {band.title}
               </Text>
             ))}
           </View>
-          <FlatList data={statementLines} keyExtractor={keyOf} renderItem={renderLine} />
-        </View>
-      </ScrollView>
-
-      <View style={styles.divider} />
-      <View style={styles.footerRow}>
-        <Text style={[styles.bold, styles.footerCell]}>{`Aged Analysis at: ${boundDayFirst(range.endDate)}`}</Text>
-        <Text style={[styles.bold, styles.footerCell, styles.right]}>{`Balance ${closingBalance(statementLines)}`}</Text>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.footerRow}>
-        {AGING_BANDS.map((band) => (
-          <Text key={band.member} style={[styles.bold, styles.agingCell]}>
-            {band.title}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.divider} />
-      <View style={[styles.footerRow, styles.lastRow]}>
-        {agingCells(aging).map((cell, index) => (
-          <Text key={AGING_BANDS[index].member} style={[styles.info, styles.agingCell]}>
-            {cell}
-          </Text>
-        ))}
-      </View>
+          <View style={styles.divider} />
+          <View style={[styles.footerRow, styles.lastRow]}>
+            {agingCells(aging).map((cell, index) => (
+              <Text key={AGING_BANDS[index].member} style={[styles.info, styles.agingCell]}>
+                {cell}
+              </Text>
+            ))}
+          </View>
+        </>
+      )}
 
       {pickerShown ? (
         <PickerLayer>

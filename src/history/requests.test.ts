@@ -63,8 +63,18 @@ describe('request bodies', () => {
     );
   });
 
-  it('a customer code the backend sent as a number goes out as text', () => {
-    expect(credentialsOf({ token: 'x', response_id: 10427 })).toEqual({ token: 'x', customerCode: '10427' });
+  it.each<[string, unknown, unknown]>([
+    ['a text', 'C-7', 'C-7'],
+    ['a number, which stays a number', 10427, 10427],
+    ['null', null, null],
+    ['no code at all, as the empty text', undefined, ''],
+  ])('a customer code given as %s', (_name, given, sent) => {
+    const credentials = credentialsOf({ token: 'x', response_id: given });
+    expect(credentials).toEqual({ token: 'x', customerCode: sent });
+    const statement = JSON.parse(JSON.stringify(buildStatementRequest(credentials, {}))) as { filter_define: unknown };
+    const invoices = JSON.parse(JSON.stringify(buildInvoicePageRequest(credentials, 1, {}))) as { filter_define: unknown };
+    expect(statement.filter_define).toMatchObject({ customer_code_qel: sent });
+    expect(invoices.filter_define).toMatchObject({ invoice_customer_code_selection: sent });
   });
 });
 
@@ -90,12 +100,17 @@ describe('sortNewestFirst', () => {
 });
 
 describe('reply readers', () => {
-  it.each([undefined, null, 'text', 5, {}, { list_invoices: 'x' }, { list_invoices: null }])(
-    'a page reply of %p has no rows',
+  it.each([undefined, null, 'text', 5, {}, [], { list_invoices: 'x' }, { list_invoices: null }, { list_invoices: {} }])(
+    'a page reply of %p holds no page',
     (body) => {
-      expect(readInvoicePage(body)).toEqual([]);
+      expect(readInvoicePage(body)).toBeUndefined();
     },
   );
+
+  it('a page of an empty list is an empty page, and rows that are not records are skipped', () => {
+    expect(readInvoicePage({ list_invoices: [] })).toEqual([]);
+    expect(readInvoicePage({ list_invoices: [null, 5, { invoice_no_qel: 'A' }] })).toEqual([{ invoice_no_qel: 'A' }]);
+  });
 
   it.each([
     ['no body', undefined],
@@ -103,8 +118,16 @@ describe('reply readers', () => {
     ['an empty list', { list_invoices: [] }],
     ['a first element without invoice', { list_invoices: [{}, { invoice: { invoice_header: { invoice_no_qel: 'B' } } }] }],
     ['a first element that is not a record', { list_invoices: ['x', { invoice: { invoice_header: { invoice_no_qel: 'B' } } }] }],
+    ['an invoice without a header', { list_invoices: [{ invoice: { list_invoice_details: [] } }] }],
+    ['a header that is not a record', { list_invoices: [{ invoice: { invoice_header: 5 } }] }],
   ])('a details reply with %s holds no invoice', (_label, body) => {
-    expect(readInvoiceDetails(body)).toEqual({ header: {}, lines: [] });
+    expect(readInvoiceDetails(body)).toBeUndefined();
+  });
+
+  it('an invoice whose lines are missing or odd has none', () => {
+    const header = { invoice_no_qel: 'A' };
+    expect(readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header } }] })).toEqual({ header, lines: [] });
+    expect(readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: {} } }] })).toEqual({ header, lines: [] });
   });
 
   it('takes the first invoice of several', () => {

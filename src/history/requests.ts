@@ -1,4 +1,5 @@
-import { asList, asRecord, asRecordList, asText, type JsonRecord } from '../api/guards';
+import { asList, asRecord, asRecordList, asText, listMember, type JsonRecord } from '../api/guards';
+import { customerCodeOf } from '../session/userSlice';
 import { parseApiDate } from '../ui/dates';
 
 export const INVOICE_PAGE_SIZE = 10;
@@ -8,7 +9,8 @@ export type DateBound = string | undefined;
 
 export type DateFilter = { startDate?: DateBound; endDate?: DateBound };
 
-export type Credentials = { token: string; customerCode: string };
+/** `customerCode` is the Session record's `response_id` as the backend gave it. */
+export type Credentials = { token: string; customerCode: unknown };
 
 const boundText = (bound: DateBound): string => bound ?? '';
 
@@ -17,7 +19,7 @@ function invoiceFilter(
   page: number,
   pageSize: number,
   invoiceNumber: string,
-  customerCode: string,
+  customerCode: unknown,
   from: string,
   to: string,
 ) {
@@ -78,9 +80,9 @@ export function buildStatementRequest(credentials: Credentials, range: DateFilte
   };
 }
 
-/** The rows of one invoice page; anything odd counts as an empty page. */
-export function readInvoicePage(body: unknown): JsonRecord[] {
-  return asRecordList(asRecord(body)?.list_invoices);
+/** The rows of one invoice page; undefined when the body holds no list of invoices. */
+export function readInvoicePage(body: unknown): JsonRecord[] | undefined {
+  return listMember(body, 'list_invoices');
 }
 
 function invoiceTime(invoice: JsonRecord): number | undefined {
@@ -104,17 +106,20 @@ export function sortNewestFirst(rows: readonly JsonRecord[]): JsonRecord[] {
 
 export type InvoiceDetails = { header: JsonRecord; lines: JsonRecord[] };
 
-/** The first invoice of a details reply; a reply without one gives the empty record and no lines. */
-export function readInvoiceDetails(body: unknown): InvoiceDetails {
+/**
+ * The first invoice of a details reply; undefined when the reply holds none (no list, an empty one,
+ * a first element without an invoice, or an invoice without its header). Lines that are missing or
+ * odd count as none, as the header alone still gives the total.
+ */
+export function readInvoiceDetails(body: unknown): InvoiceDetails | undefined {
   const first = asRecord(asList(asRecord(body)?.list_invoices)[0]);
   const invoice = asRecord(first?.invoice);
-  return {
-    header: asRecord(invoice?.invoice_header) ?? {},
-    lines: asRecordList(invoice?.list_invoice_details),
-  };
+  const header = asRecord(invoice?.invoice_header);
+  if (header === undefined) return undefined;
+  return { header, lines: asRecordList(invoice?.list_invoice_details) };
 }
 
-/** The customer code as the session holds it, written as text. */
+/** The token as text and the customer code as the session holds it. */
 export function credentialsOf(session: { token: unknown; response_id?: unknown }): Credentials {
-  return { token: asText(session.token), customerCode: asText(session.response_id) };
+  return { token: asText(session.token), customerCode: customerCodeOf(session) };
 }

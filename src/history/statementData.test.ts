@@ -79,11 +79,15 @@ describe('footer', () => {
     expect(agingCells(undefined)).toEqual(['', '', '', '', '']);
   });
 
-  it.each([undefined, null, 'oops'])('a reply of %p has no body', (body) => {
-    expect(readStatement(body)).toEqual({ hasBody: false });
-  });
+  it.each([undefined, null, 'oops', [], { response_code: 1 }, { list_statement_lines: null }, { list_statement_lines: {} }])(
+    'a reply of %p holds no statement',
+    (body) => {
+      expect(readStatement(body)).toBeUndefined();
+    },
+  );
 
-  it('a reply without members gives no lines and no aging', () => {
-    expect(readStatement({ response_code: 1 })).toEqual({ hasBody: true, lines: [], aging: undefined });
+  it('an empty list is a statement without lines; an odd analysis leaves the aging blank', () => {
+    expect(readStatement({ list_statement_lines: [] })).toEqual({ lines: [], aging: undefined });
+    expect(readStatement({ list_statement_lines: [null, { a: 1 }], aging_analysis: 'x' })).toEqual({ lines: [{ a: 1 }], aging: undefined });
   });
 });

@@ -1,4 +1,4 @@
-import { asRecord, asRecordList, asText, isPresent, type JsonRecord } from '../api/guards';
+import { asRecord, asText, isPresent, listMember, type JsonRecord } from '../api/guards';
 import { dateForce } from '../ui/dateForce';
 import { localDateText } from '../ui/dates';
 import { priceFormatter } from '../ui/priceFormatter';
@@ -18,14 +18,16 @@ export function rangeFromPicker(start: string | undefined, end: string | undefin
   return isPresent(start) || isPresent(end) ? { startDate: start, endDate: end } : defaultRange(now);
 }
 
-export type StatementReply =
-  | { hasBody: true; lines: JsonRecord[]; aging: JsonRecord | undefined }
-  | { hasBody: false };
+export type StatementReply = { lines: JsonRecord[]; aging: JsonRecord | undefined };
 
-export function readStatement(body: unknown): StatementReply {
-  const record = asRecord(body);
-  if (record === undefined) return { hasBody: false };
-  return { hasBody: true, lines: asRecordList(record.list_statement_lines), aging: asRecord(record.aging_analysis) };
+/**
+ * The statement a reply carries; undefined when it has no list of lines. An analysis that is
+ * missing or not a record leaves the aging cells blank rather than failing the lines with it.
+ */
+export function readStatement(body: unknown): StatementReply | undefined {
+  const lines = listMember(body, 'list_statement_lines');
+  if (lines === undefined) return undefined;
+  return { lines, aging: asRecord(asRecord(body)?.aging_analysis) };
 }
 
 /** A date bound written day-first, or nothing when it is open. */

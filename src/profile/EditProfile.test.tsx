@@ -59,7 +59,7 @@ function rows(): [string, string][] {
   });
 }
 
-function load(store: ReturnType<typeof createStore>, record: JsonRecord | false) {
+function load(store: ReturnType<typeof createStore>, record: JsonRecord) {
   act(() => {
     store.dispatch(customerData.fulfilled(record, 'load', SESSION));
   });
@@ -110,12 +110,13 @@ describe('EditProfile', () => {
     expect(Object.fromEntries(rows()).Address).toBe('');
   });
 
-  it('goes back to "-" while a reload runs', () => {
+  it('shows the Loader, not the earlier rows, while a reload runs', () => {
     const store = show();
     load(store, FULL);
     act(() => {
       store.dispatch(customerData.pending('reload', SESSION));
     });
-    expect(Object.fromEntries(rows())['First Name']).toBe('-');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Aoife')).toBeNull();
   });
 });

@@ -1,12 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { selectCustomer, useAppSelector } from '../app/store';
 import { buildCustomerDetailRows } from '../customer/customerDetails';
+import { useCustomerRecord } from '../customer/useCustomerRecord';
 import { COLORS, FONT, SPACING } from '../theme';
+import { LoadFailed } from '../ui/LoadFailed';
+import { Loader } from '../ui/Loader';
 
 /** "View Profile": the customer's own details as the home screen last loaded them; read only. */
 export function EditProfile() {
-  const customer = useAppSelector(selectCustomer);
+  const { customer, load, retry } = useCustomerRecord();
+  if (load === 'loading') return <Loader />;
+  // Rows of "-" would read as a customer without details.
+  if (load === 'failed') return <LoadFailed onRetry={retry} style={styles.screen} />;
   const rows = buildCustomerDetailRows(customer);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -2,20 +2,22 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { REQUEST_TIMEOUT_MS } from '../api/client';
 import type { RootStackParamList } from '../app/navigation';
 import { createStore } from '../app/store';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import {
   buildChangePasswordRequest,
   ChangePassword,
-  isPasswordChanged,
+  readPasswordChange,
   validatePasswords,
   type Passwords,
 } from './ChangePassword';
+import { sessionStorage } from './sessionStorage';
 import { fetchUserFromStorage, type SessionRecord } from './userSlice';
 
 const SESSION: SessionRecord = {
@@ -56,13 +58,26 @@ describe('validatePasswords', () => {
       { newPassword: 'secret1', confirmPassword: 'secret1 ' },
       { confirmPassword: 'Passwords do not match.' },
     ],
-    // Blanks count like any other character: the new password is taken exactly as typed.
-    ['a trailing blank', { newPassword: 'secret1 ', confirmPassword: 'secret1 ' }, {}],
-    ['a leading tab', { newPassword: '\tsecret1', confirmPassword: '\tsecret1' }, {}],
+    // Sign-in trims the password it sends, so these could never be used to sign in.
+    ...[
+      ['a trailing blank', 'secret1 '],
+      ['a leading tab', '\tsecret1'],
+      ['a trailing line break', 'secret1\n'],
+      ['a trailing no-break space', 'secret1\u00A0'],
+      ['six blanks', '      '],
+    ].map(([name, password]): [string, Passwords, ReturnType<typeof validatePasswords>] => [
+      name,
+      { newPassword: password, confirmPassword: password },
+      { newPassword: 'Password must not start or end with a space.' },
+    ]),
+    [
+      'a leading blank, mismatched',
+      { newPassword: ' secret1', confirmPassword: 'secret1' },
+      { newPassword: 'Password must not start or end with a space.', confirmPassword: 'Passwords do not match.' },
+    ],
     ['blanks inside', { newPassword: 'my new pass', confirmPassword: 'my new pass' }, {}],
     // Three emoji are six UTF-16 code units.
     ['three emoji', { newPassword: '🔑🔑🔑', confirmPassword: '🔑🔑🔑' }, {}],
-    ['six blanks', { newPassword: '      ', confirmPassword: '      ' }, {}],
     [
       'five characters and a trailing blank, mismatched',
       { newPassword: 'abcd ', confirmPassword: 'abcd' },
@@ -88,6 +103,16 @@ describe('buildChangePasswordRequest', () => {
     );
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a number stays a number', 10427, 10427],
+    ['no code at all is sent as the empty text', undefined, ''],
+  ])('customer code: %s', (_name, given, sent) => {
+    const body = JSON.parse(JSON.stringify(buildChangePasswordRequest({ ...SESSION, response_id: given }, 'secret12'))) as {
+      b2b_user: unknown;
+    };
+    expect(body.b2b_user).toMatchObject({ customer_code_qel: sent });
+  });
+
   it('encodes the UTF-8 bytes of non-ASCII passwords', () => {
     expect(buildChangePasswordRequest(SESSION, 'Pässwörd€').b2b_user.user_password).toBe(
       Buffer.from('Pässwörd€', 'utf8').toString('base64'),
@@ -95,24 +120,19 @@ describe('buildChangePasswordRequest', () => {
   });
 });
 
-describe('isPasswordChanged', () => {
-  it.each<[string, unknown, boolean]>([
+describe('readPasswordChange', () => {
+  it.each<[string, unknown, boolean | undefined]>([
     ['code 1', { api_response: { response_code: 1 } }, true],
     ['code "1" as text', { api_response: { response_code: '1' } }, true],
     ['code 0', { api_response: { response_code: 0 } }, false],
     ['no code', { api_response: {} }, false],
+    ['no body', undefined, undefined],
+    ['null', null, undefined],
+    ['a text body', 'ok', undefined],
+    ['code at the top level only', { response_code: 1 }, undefined],
+    ['api_response not an object', { api_response: 1 }, undefined],
   ])('%s', (_name, body, expected) => {
-    expect(isPasswordChanged(body)).toBe(expected);
-  });
-
-  it.each<[string, unknown]>([
-    ['no body', undefined],
-    ['null', null],
-    ['a text body', 'ok'],
-    ['code at the top level only', { response_code: 1 }],
-    ['api_response not an object', { api_response: 1 }],
-  ])('treats %s as a failed read', (_name, body) => {
-    expect(() => isPasswordChanged(body)).toThrow();
+    expect(readPasswordChange(body)).toBe(expected);
   });
 });
 
@@ -184,6 +204,7 @@ describe('ChangePassword screen', () => {
       ['both fields empty', '', '', ['New password is required.', 'Please confirm your new password.']],
       ['a short password', 'abcde', 'abcde', ['Password must be at least 6 characters.']],
       ['a mismatched confirmation', 'secret12', 'secret13', ['Passwords do not match.']],
+      ['a trailing blank', 'secret12 ', 'secret12 ', ['Password must not start or end with a space.']],
     ])('%s shows its messages and sends nothing', async (_name, newPassword, confirmPassword, messages) => {
       const { sent } = installFakeFetch(() => CHANGED);
       await openScreen();
@@ -230,8 +251,7 @@ describe('ChangePassword screen', () => {
     it('PUTs the body with the new password as typed and leaves the session alone', async () => {
       const { sent } = installFakeFetch(() => CHANGED);
       const { store } = await openScreen();
-      // Surrounding blanks are part of the new password, unlike at sign-in.
-      fillIn(' brand new ', ' brand new ');
+      fillIn('brand new', 'brand new');
       pressChange();
       await waitFor(() => expect(toast).toHaveBeenCalled());
       expect(sent).toHaveLength(1);
@@ -241,7 +261,7 @@ describe('ChangePassword screen', () => {
         api_credentials: { token: 'tok-123' },
         b2b_user: {
           user_name_qel: 'demo',
-          user_password: Buffer.from(' brand new ', 'utf8').toString('base64'),
+          user_password: Buffer.from('brand new', 'utf8').toString('base64'),
           customer_code_qel: 'C-00042',
         },
       });
@@ -262,6 +282,43 @@ describe('ChangePassword screen', () => {
       expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled();
     });
 
+    it('asks for keyboards that keep nothing of the new password and offers to save it', async () => {
+      installFakeFetch(() => CHANGED);
+      await openScreen();
+      for (const label of ['New Password', 'Confirm New Password']) {
+        expect(screen.getByLabelText(label).props).toMatchObject({
+          autoComplete: 'new-password',
+          textContentType: 'newPassword',
+          autoCorrect: false,
+          autoCapitalize: 'none',
+          spellCheck: false,
+        });
+      }
+    });
+
+    it('goes from field to field with the return key and then presses "Change Password"', async () => {
+      const focus = jest.mocked(TextInput.prototype.focus);
+      focus.mockClear();
+      const { sent } = installFakeFetch(() => CHANGED);
+      await openScreen();
+      const first = screen.getByLabelText('New Password');
+      expect(first.props.returnKeyType).toBe('next');
+      fireEvent(first, 'submitEditing');
+      const focused = focus.mock.contexts.map((field: { props?: { accessibilityLabel?: unknown } }) => field.props?.accessibilityLabel);
+      expect(focused).toEqual(['Confirm New Password']);
+
+      // The same checks as the button: nothing goes out while a message applies.
+      fireEvent(screen.getByLabelText('Confirm New Password'), 'submitEditing');
+      expect(screen.getByText('New password is required.')).toBeTruthy();
+      expect(sent).toEqual([]);
+
+      fillIn('secret12', 'secret12');
+      fireEvent(screen.getByLabelText('Confirm New Password'), 'submitEditing');
+      fireEvent(screen.getByLabelText('Confirm New Password'), 'submitEditing');
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      expect(sent).toHaveLength(1);
+    });
+
     it('sends nothing without a session', async () => {
       const { sent } = installFakeFetch(() => CHANGED);
       await openScreen(null);
@@ -273,9 +330,13 @@ describe('ChangePassword screen', () => {
   });
 
   describe('replies', () => {
-    it('on success shows the toast and goes back 2000 ms later', async () => {
+    it.each<[string, FakeReply]>([
+      ['code "1"', { json: { api_response: { response_code: '1' } } }],
+      // A helper hands on an error body's `data`, and that carries the reply.
+      ['code 1 inside an error status', { status: 500, json: { data: { api_response: { response_code: 1 } } } }],
+    ])('on success (%s) shows the toast and goes back 2000 ms later', async (_name, reply) => {
       jest.useFakeTimers();
-      installFakeFetch(() => ({ json: { api_response: { response_code: '1' } } }));
+      installFakeFetch(() => reply);
       const { navigation } = await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();
@@ -345,36 +406,68 @@ describe('ChangePassword screen', () => {
       expect(goBack).not.toHaveBeenCalled();
     });
 
+    const NOT_CHANGED = { type: 'error', text1: 'Password not changed', text2: 'Please try again.' };
+
     it.each<[string, FakeReply]>([
       ['code 0', { json: { api_response: { response_code: 0, response_message: 'Too short' } } }],
       ['no code', { json: { api_response: {} } }],
-    ])('a reply with %s shows nothing and stays', async (_name, reply) => {
+      ['code 0 inside an error status', { status: 500, json: { data: { api_response: { response_code: 0 } } } }],
+      ['no reply', { drop: true }],
+      ['an error status without data', { status: 500, json: { message: 'Server error' } }],
+      ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
+      ['no api_response', { json: { response_code: 1 } }],
+      ['a body that breaks off', { text: '{"api_response":', bodyBreaks: true }],
+    ])('after %s it says the password was not changed, keeps the texts and stays', async (_name, reply) => {
       jest.useFakeTimers();
       installFakeFetch(() => reply);
       const { navigation } = await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();
-      await waitFor(() => expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled());
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(NOT_CHANGED));
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled();
+      expect(screen.getByLabelText('New Password').props.value).toBe('secret12');
+      expect(screen.getByLabelText('Confirm New Password').props.value).toBe('secret12');
       act(() => jest.advanceTimersByTime(5000));
-      expect(toast).not.toHaveBeenCalled();
-      expect(log).not.toHaveBeenCalled();
       expect(currentRoute(navigation)).toBe('Change Password');
     });
 
-    it.each<[string, FakeReply]>([
-      ['no reply', { drop: true }],
-      ['an error status without data', { status: 500, json: { message: 'Server error' } }],
-      ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
-    ])('%s logs the failure, keeps the texts and shows nothing', async (_name, reply) => {
+    it.each<[string, FakeReply, boolean]>([
+      ['no reply', { drop: true }, true],
+      ['an error status', { status: 502, json: {} }, true],
+      ['no api_response', { json: {} }, true],
+      ['a refusal (code 0)', { json: { api_response: { response_code: 0 } } }, false],
+    ])('after %s the debug log line is written: %p', async (_name, reply, logged) => {
       installFakeFetch(() => reply);
       await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();
-      await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching data:', expect.any(String)));
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      if (logged) expect(log).toHaveBeenCalledWith('Error fetching data:', expect.any(String));
+      else expect(log).not.toHaveBeenCalled();
+    });
+
+    it('after the time-out it says the password was not changed', async () => {
+      jest.useFakeTimers();
+      installFakeFetch(() => ({ hang: true }));
+      await openScreen();
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await screen.findByRole('button', { name: 'Loading...' });
+      await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS));
+      expect(toast).toHaveBeenCalledWith(NOT_CHANGED);
       expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled();
-      expect(screen.getByLabelText('New Password').props.value).toBe('secret12');
-      expect(screen.getByLabelText('Confirm New Password').props.value).toBe('secret12');
-      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('a 401 ends the session instead', async () => {
+      installFakeFetch(() => ({ status: 401, json: {} }));
+      const { store } = await openScreen();
+      await sessionStorage.write(JSON.stringify(store.getState().UserSlice.data));
+      fillIn('secret12', 'secret12');
+      pressChange();
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' })));
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(await sessionStorage.read()).toBeNull();
     });
 
     it('never writes the password to the debug log', async () => {

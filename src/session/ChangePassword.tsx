@@ -1,18 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { putData } from '../api/client';
-import { isCodeOne, isRecord } from '../api/guards';
+import { putReply } from '../api/client';
+import { asText, isCodeOne, isRecord } from '../api/guards';
+import { failureError, type LoadOutcome } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
-import { selectSession, useAppSelector } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { COLORS, SPACING } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
-import { CustomInput } from '../ui/CustomInput';
+import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { base64Utf8 } from './base64';
-import type { SessionRecord } from './userSlice';
+import { loadWithToken } from './sessionEnd';
+import { customerCodeOf, type SessionRecord } from './userSlice';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
 
@@ -29,6 +31,8 @@ export function validatePasswords({ newPassword, confirmPassword }: Passwords): 
   const errors: PasswordErrors = {};
   if (newPassword === '') errors.newPassword = 'New password is required.';
   else if (newPassword.length < MIN_PASSWORD_LENGTH) errors.newPassword = 'Password must be at least 6 characters.';
+  // Sign-in trims what is typed, so such a password would be set but could never be used.
+  else if (newPassword.trim() !== newPassword) errors.newPassword = 'Password must not start or end with a space.';
   if (confirmPassword === '') errors.confirmPassword = 'Please confirm your new password.';
   else if (confirmPassword !== newPassword) errors.confirmPassword = 'Passwords do not match.';
   return errors;
@@ -41,23 +45,36 @@ export function buildChangePasswordRequest(session: SessionRecord, newPassword: 
     b2b_user: {
       user_name_qel: session.username,
       user_password: base64Utf8(newPassword),
-      customer_code_qel: session.response_id,
+      customer_code_qel: customerCodeOf(session),
     },
   };
 }
 
-/** Whether the backend accepted the change; a body without `api_response` is a failed read. */
-export function isPasswordChanged(body: unknown): boolean {
+/** Whether the backend accepted the change; undefined for a body without `api_response`. */
+export function readPasswordChange(body: unknown): boolean | undefined {
   const answer = isRecord(body) ? body.api_response : undefined;
-  if (!isRecord(answer)) throw new Error('The password change reply has no api_response');
-  return isCodeOne(answer.response_code);
+  return isRecord(answer) ? isCodeOne(answer.response_code) : undefined;
 }
+
+const NOT_CHANGED = { type: 'error', text1: 'Password not changed', text2: 'Please try again.' } as const;
+
+/** The change request with the session's token: a 401 ends the session. */
+const changeRequest = (session: SessionRecord, newPassword: string) =>
+  loadWithToken(
+    asText(session.token),
+    () => putReply(CHANGE_PASSWORD_PATH, buildChangePasswordRequest(session, newPassword)),
+    readPasswordChange,
+  );
 
 export function ChangePassword({ navigation }: Props) {
   const session = useAppSelector(selectSession);
+  const dispatch = useAppDispatch();
   const [passwords, setPasswords] = useState<Passwords>({ newPassword: '', confirmPassword: '' });
   const [fieldErrors, setFieldErrors] = useState<PasswordErrors>({});
   const [disabled, setDisabled] = useState(false);
+  const confirmInput = useRef<TextInput>(null);
+  // The return key can press the button too; one request runs at a time whichever sent it.
+  const running = useRef(false);
 
   // Replies that arrive after the screen has gone change nothing, and its timers die with it.
   const mounted = useRef(true);
@@ -78,6 +95,7 @@ export function ChangePassword({ navigation }: Props) {
   };
 
   const submit = async () => {
+    if (running.current) return;
     const errors = validatePasswords(passwords);
     if (Object.keys(errors).length > 0) {
       setFieldErrors(errors);
@@ -86,17 +104,22 @@ export function ChangePassword({ navigation }: Props) {
     // The route is reached only from the signed-in profile; without a session there is nobody to change.
     if (!session) return;
 
+    running.current = true;
     setDisabled(true);
+    let outcome: LoadOutcome<boolean>;
     try {
-      const body = await putData(CHANGE_PASSWORD_PATH, buildChangePasswordRequest(session, passwords.newPassword));
-      if (!mounted.current) return;
-      if (isPasswordChanged(body)) {
-        Toast.show({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
-        goBackTimers.current.push(setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS));
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      logError('Error fetching data:', error);
+      outcome = await dispatch(changeRequest(session, passwords.newPassword));
+    } finally {
+      running.current = false;
+    }
+    if (!mounted.current) return;
+    if (outcome.kind === 'loaded' && outcome.value) {
+      Toast.show({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
+      goBackTimers.current.push(setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS));
+    } else if (outcome.kind !== 'unauthorized') {
+      // Every outcome but success says so: a silent screen would leave the customer guessing.
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
+      Toast.show({ ...NOT_CHANGED });
     }
     setDisabled(false);
   };
@@ -112,8 +135,14 @@ export function ChangePassword({ navigation }: Props) {
           error={fieldErrors.newPassword ?? ''}
           secureTextEntry
           iconName="eye"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmInput.current?.focus()}
         />
         <CustomInput
+          ref={confirmInput}
           label="Confirm New Password"
           placeholder="Confirm New Password"
           value={passwords.confirmPassword}
@@ -121,6 +150,10 @@ export function ChangePassword({ navigation }: Props) {
           error={fieldErrors.confirmPassword ?? ''}
           secureTextEntry
           iconName="eye"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
         />
       </View>
       <View style={styles.button}>
@@ -138,5 +171,6 @@ export function ChangePassword({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.container },
-  button: { marginTop: 20 },
+  // 20 units from the last field, whose own bottom margin already counts.
+  button: { marginTop: 20 - FIELD_BOTTOM_MARGIN },
 });

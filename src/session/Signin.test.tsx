@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../app/navigation';
 import { createStore } from '../app/store';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
-import { credentialErrors, Signin } from './Signin';
+import { REQUEST_TIMEOUT_MS } from '../api/client';
+import { credentialErrors, Signin, signinFailure } from './Signin';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Signin'>;
 
@@ -40,7 +42,16 @@ function type(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-beforeEach(() => secure.__reset());
+/** The fields that were given the focus, by label; the test renderer's text field records each call. */
+function focusedFields(): unknown[] {
+  const focus = jest.mocked(TextInput.prototype.focus);
+  return focus.mock.contexts.map((field: { props?: { accessibilityLabel?: unknown } }) => field.props?.accessibilityLabel);
+}
+
+beforeEach(() => {
+  secure.__reset();
+  jest.mocked(TextInput.prototype.focus).mockClear();
+});
 afterEach(() => {
   act(() => Toast.hide());
 });
@@ -53,6 +64,21 @@ describe('credentialErrors', () => {
     ['   ', ' ', '', ''],
   ])('user name %p and password %p', (username, password, usernameError, passwordError) => {
     expect(credentialErrors({ username, password })).toEqual({ username: usernameError, password: passwordError });
+  });
+});
+
+describe('signinFailure', () => {
+  it.each<[unknown, string]>([
+    ['no-reply', 'Could not reach the server. Check your connection and try again.'],
+    ['timeout', 'Could not reach the server. Check your connection and try again.'],
+    ['status-500', 'The server could not sign you in just now. Please try again later.'],
+    ['status-599', 'The server could not sign you in just now. Please try again later.'],
+    ['status-499', 'Incorrect username or password'],
+    ['status-401', 'Incorrect username or password'],
+    ['ERR_KEYSTORE', 'Incorrect username or password'],
+    [undefined, 'Incorrect username or password'],
+  ])('an error coded %p', (code, text1) => {
+    expect(signinFailure(code).text1).toBe(text1);
   });
 });
 
@@ -101,6 +127,80 @@ describe('Signin', () => {
     expect(screen.queryByText('Incorrect username or password')).toBeNull();
   });
 
+  it('leaves no password behind once signed in, hidden again, and keeps the user name', async () => {
+    backend();
+    const { push } = renderSignin();
+    type('demo', 'Torvane#2026');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(logInButton());
+
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Root'));
+    const password = screen.getByLabelText('Password');
+    expect(password.props.value).toBe('');
+    expect(password.props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Username').props.value).toBe('demo');
+  });
+
+  it('asks for a keyboard that keeps nothing of the password and offers the saved one', () => {
+    backend();
+    renderSignin();
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      autoCorrect: false,
+      autoCapitalize: 'none',
+      spellCheck: false,
+    });
+    expect(screen.getByLabelText('Username').props).toMatchObject({ autoCorrect: false, autoCapitalize: 'none' });
+  });
+
+  describe('return keys', () => {
+    it('moves from the user name to the password', () => {
+      backend();
+      renderSignin();
+      const username = screen.getByLabelText('Username');
+      expect(username.props.returnKeyType).toBe('next');
+      fireEvent(username, 'submitEditing');
+      expect(focusedFields()).toEqual(['Password']);
+    });
+
+    it('presses "Log In" from the password, with the same checks', async () => {
+      const { sent } = backend();
+      const { push } = renderSignin();
+      const password = () => screen.getByLabelText('Password');
+      expect(password().props.returnKeyType).toBe('go');
+
+      fireEvent(password(), 'submitEditing');
+      expect(screen.getByText('Username number is required.')).toBeOnTheScreen();
+      expect(sent).toEqual([]);
+
+      type('demo', 'Torvane#2026');
+      fireEvent(password(), 'submitEditing');
+      await waitFor(() => expect(push).toHaveBeenCalledWith('Root'));
+      expect(screen.queryByText('Username number is required.')).toBeNull();
+    });
+
+    it('starts no second sign-in while one runs', async () => {
+      let release: () => void = () => undefined;
+      const { sent } = installFakeFetch((request) =>
+        pathOf(request) === '/create_token_by_device_id'
+          ? new Promise<FakeReply>((resolve) => (release = () => resolve(TOKEN)))
+          : ACCEPTED,
+      );
+      const { push } = renderSignin();
+      type('demo', 'Torvane#2026');
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      fireEvent.press(logInButton());
+      expect(sent).toHaveLength(1);
+      await act(async () => release());
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      expect(sent.map(pathOf)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
+    });
+  });
+
   it('lets a user name of blanks through, and signs in with an empty one', async () => {
     const { sent } = backend(REFUSED);
     renderSignin();
@@ -111,11 +211,13 @@ describe('Signin', () => {
     expect(sent[0].body).toMatchObject({ user_name_qel: '' });
   });
 
-  it.each([
+  it.each<[string, FakeReply, FakeReply]>([
     ['a refused user', REFUSED, TOKEN],
-    ['an error status', { status: 500, json: { data: ACCEPTED.json } }, TOKEN],
-    ['no connection on the token call', ACCEPTED, { drop: true } as const],
-  ])('shows the error toast for %s and keeps the form as typed', async (_name, check: FakeReply, token: FakeReply) => {
+    ['an error status that is not a server error', { status: 400, json: { data: ACCEPTED.json } }, TOKEN],
+    ['401 on the user check', { status: 401, json: {} }, TOKEN],
+    ['403 on the token call', ACCEPTED, { status: 403, json: {} }],
+    ['a user check that is not JSON', { text: '<html>' }, TOKEN],
+  ])('shows the one refusal for %s and keeps the form as typed', async (_name, check, token) => {
     backend(check, token);
     const { push } = renderSignin();
     type('demo', 'wrong');
@@ -127,6 +229,42 @@ describe('Signin', () => {
     expect(screen.getByLabelText('Username').props.value).toBe('demo');
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
     expect(logInButton()).not.toBeDisabled();
+  });
+
+  it.each<[string, FakeReply, FakeReply, string]>([
+    ['no connection on the token call', ACCEPTED, { drop: true }, 'Could not reach the server. Check your connection and try again.'],
+    ['no connection on the user check', { drop: true }, TOKEN, 'Could not reach the server. Check your connection and try again.'],
+    ['a user check whose body breaks off', { text: '{"response_code": 1', bodyBreaks: true }, TOKEN, 'Could not reach the server. Check your connection and try again.'],
+    ['500 on the token call', ACCEPTED, { status: 500, json: {} }, 'The server could not sign you in just now. Please try again later.'],
+    ['503 on the user check', { status: 503, json: { data: ACCEPTED.json } }, TOKEN, 'The server could not sign you in just now. Please try again later.'],
+  ])('tells %s apart from a refusal', async (_name, check, token, message) => {
+    backend(check, token);
+    const { push } = renderSignin();
+    type('demo', 'Torvane#2026');
+    fireEvent.press(logInButton());
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Incorrect username or password')).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+    expect(logInButton()).not.toBeDisabled();
+    expect(screen.getByLabelText('Password').props.value).toBe('Torvane#2026');
+  });
+
+  it('gives the button back after the time-out when no reply comes', async () => {
+    jest.useFakeTimers();
+    try {
+      backend(ACCEPTED, { hang: true });
+      const { push } = renderSignin();
+      type('demo', 'Torvane#2026');
+      fireEvent.press(logInButton());
+      await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
+      expect(logInButton()).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Could not reach the server. Check your connection and try again.')).toBeOnTheScreen();
+      expect(logInButton()).not.toBeDisabled();
+      expect(push).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('runs one sign-in at a time', async () => {

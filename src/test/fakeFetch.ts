@@ -3,9 +3,27 @@
 export type SentRequest = { method: string; url: string; headers: Record<string, string>; body: unknown; rawBody?: string };
 
 export type FakeReply =
-  | { status?: number; json?: unknown; text?: string }
+  | { status?: number; json?: unknown; text?: string; /** the body breaks off while it is read */ bodyBreaks?: true }
   | { drop: true }
+  /** Never answers; only an abort ends it, as with a browser's fetch. */
+  | { hang: true }
   | ((request: SentRequest) => FakeReply | Promise<FakeReply>);
+
+function abortError(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** Settles with `promise`, or rejects as an aborted fetch does once `signal` fires. */
+function abortable<T>(promise: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return promise;
+  if (signal.aborted) return Promise.reject(abortError());
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(abortError()), { once: true });
+    promise.then(resolve, reject);
+  });
+}
 
 export function installFakeFetch(route: (request: SentRequest) => FakeReply | Promise<FakeReply>) {
   const sent: SentRequest[] = [];
@@ -25,12 +43,24 @@ export function installFakeFetch(route: (request: SentRequest) => FakeReply | Pr
       rawBody,
     };
     sent.push(request);
-    let reply = await route(request);
-    while (typeof reply === 'function') reply = await reply(request);
-    if ('drop' in reply) throw new TypeError('Network request failed');
-    const status = reply.status ?? 200;
-    const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-    return { status, ok: status >= 200 && status <= 299, text: async () => text } as Response;
+    const answer = async (): Promise<Response> => {
+      let reply = await route(request);
+      while (typeof reply === 'function') reply = await reply(request);
+      if ('drop' in reply) throw new TypeError('Network request failed');
+      if ('hang' in reply) return new Promise<Response>(() => undefined);
+      const status = reply.status ?? 200;
+      const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
+      const breaks = reply.bodyBreaks === true;
+      return {
+        status,
+        ok: status >= 200 && status <= 299,
+        text: async () => {
+          if (breaks) throw new TypeError('Network request failed');
+          return text;
+        },
+      } as Response;
+    };
+    return abortable(answer(), init.signal);
   });
   global.fetch = fake as unknown as typeof fetch;
   return { sent, fake };

@@ -1,0 +1,331 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { demo, DEMO_USER, expect, openSignedIn, screenshot, test, type LogEntry } from './support';
+
+/*
+ * Loads that fail, driven in the browser with the demo backend's fault switches: each shows
+ * "Could not load. ..." with "Try again" where its content would be; with the switch cleared,
+ * one press asks exactly once more and the real data shows.
+ */
+
+const FAILED = 'Could not load. Check your connection and try again.';
+const HEADER_PATH = '/list_loyalty_invoices_header';
+
+const failure = (page: Page) => page.getByText(FAILED, { exact: true });
+const invoiceRows = (page: Page) => page.getByRole('button', { name: /^Invoice / });
+const cards = (page: Page) => page.getByTestId('part-card');
+const homeTile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const backControl = (page: Page) => page.getByRole('link', { name: /back$/i });
+
+async function requestsTo(path: string): Promise<LogEntry[]> {
+  return (await demo.log()).filter((entry) => entry.path === path);
+}
+
+function pageNumberOf(entry: LogEntry): unknown {
+  return (entry.body as { filter_define?: { page_number?: unknown } } | null)?.filter_define?.page_number;
+}
+
+/** The failure shows where `within` would show its content, with "Try again" under it. */
+async function expectFailure(page: Page, within: Locator | Page = page): Promise<void> {
+  await expect(within.getByText(FAILED, { exact: true })).toBeVisible();
+  await expect(within.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
+}
+
+/**
+ * Clears the fault, presses "Try again" and waits for `shown`: exactly one new request to `path`
+ * went out, with the same body as the one that failed.
+ */
+async function tryAgainOnce(page: Page, path: string, shown: () => Promise<void>, within: Locator | Page = page): Promise<void> {
+  await demo.clearFaults();
+  const before = await requestsTo(path);
+  await within.getByRole('button', { name: 'Try again', exact: true }).click();
+  await shown();
+  await expect(within.getByText(FAILED, { exact: true })).toHaveCount(0);
+  const after = await requestsTo(path);
+  expect(after.length, `requests to ${path} after "Try again"`).toBe(before.length + 1);
+  const repeated = after[after.length - 1];
+  expect(repeated.status).toBe(200);
+  expect(repeated.body).toEqual(before[before.length - 1].body);
+  expect(repeated.query).toEqual(before[before.length - 1].query);
+}
+
+async function fromHome(page: Page, tile: string, heading: string | RegExp): Promise<void> {
+  await homeTile(page, tile).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+test.describe('a failed load shows "Try again", which asks once more', () => {
+  test('service history: the first page', async ({ page }) => {
+    await openSignedIn(page);
+    await demo.fault('list_loyalty_invoices_header', { kind: 'error' });
+    await fromHome(page, 'Service History', 'Service History');
+    await expectFailure(page);
+    await expect(page.getByText('No Service History Data Found')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Choose dates' })).toBeVisible();
+    await screenshot(page, 'failures-history');
+    await tryAgainOnce(page, HEADER_PATH, () => expect(invoiceRows(page)).toHaveCount(10));
+  });
+
+  test('service history: a later page keeps the rows, and "Try again" asks for that page', async ({ page }) => {
+    await openSignedIn(page);
+    await fromHome(page, 'Service History', 'Service History');
+    await expect(invoiceRows(page)).toHaveCount(10);
+    await demo.fault('list_loyalty_invoices_header', { kind: 'error' });
+    await invoiceRows(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expectFailure(page);
+    await expect(invoiceRows(page)).toHaveCount(10);
+    await failure(page).scrollIntoViewIfNeeded();
+    await screenshot(page, 'failures-history-later-page');
+    const failed = await requestsTo(HEADER_PATH);
+    expect(failed.map(pageNumberOf)).toEqual([1, 2]);
+    await tryAgainOnce(page, HEADER_PATH, () => expect(invoiceRows(page)).toHaveCount(20));
+    expect((await requestsTo(HEADER_PATH)).map(pageNumberOf)).toEqual([1, 2, 2]);
+  });
+
+  test('service history details: the invoice', async ({ page }) => {
+    await openSignedIn(page);
+    await fromHome(page, 'Service History', 'Service History');
+    await expect(invoiceRows(page)).toHaveCount(10);
+    await demo.fault('list_loyalty_invoices', { kind: 'error', status: 503 });
+    await invoiceRows(page).first().click();
+    await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
+    await expectFailure(page);
+    await expect(page.getByText('Total', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('0.00', { exact: true })).toHaveCount(0);
+    await screenshot(page, 'failures-details');
+    await tryAgainOnce(page, '/list_loyalty_invoices', async () => {
+      await expect(page.getByText('Total', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText(/^INV-\d{2}-\d{4}$/).filter({ visible: true }).first()).toBeVisible();
+    });
+  });
+
+  test('statement: no balance or ages that no reply gave', async ({ page }) => {
+    await openSignedIn(page);
+    await demo.fault('customer_statement_of_account', { kind: 'error' });
+    await homeTile(page, 'Statement Requests').click();
+    await expect(page.getByText('Statement of Account')).toBeVisible();
+    await expectFailure(page);
+    await expect(page.getByText(/^Balance /)).toHaveCount(0);
+    await expect(page.getByText('0-30', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Debit', { exact: true })).toHaveCount(0);
+    await screenshot(page, 'failures-statement');
+    await tryAgainOnce(page, '/customer_statement_of_account', async () => {
+      await expect(page.getByText(/^Balance €\d+\.\d{2}$/)).toBeVisible();
+      await expect(page.getByText('Service plan - monthly fee').first()).toBeVisible();
+    });
+  });
+
+  test('spare parts: the first page', async ({ page }) => {
+    await openSignedIn(page);
+    await demo.fault('list_items', { kind: 'error' });
+    await fromHome(page, 'Spare Parts', 'Spare Parts');
+    await expect(page.getByText('Recommended For you')).toBeVisible();
+    await expectFailure(page);
+    await expect(page.getByText('No Spare Parts Data Found')).toHaveCount(0);
+    await screenshot(page, 'failures-catalogue');
+    await tryAgainOnce(page, '/list_items', () => expect(cards(page)).toHaveCount(10));
+  });
+
+  test('spare parts: a search', async ({ page }) => {
+    await openSignedIn(page);
+    await fromHome(page, 'Spare Parts', 'Spare Parts');
+    await expect(cards(page)).toHaveCount(10);
+    await demo.fault('list_items', { kind: 'not-json' });
+    await page.getByPlaceholder('Search items etc').fill('brake');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expectFailure(page);
+    await expect(cards(page)).toHaveCount(0);
+    await screenshot(page, 'failures-search');
+    await tryAgainOnce(page, '/list_items', async () => {
+      await expect(cards(page).first()).toBeVisible();
+      const names = await cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+      expect(names.every((name) => /brake/i.test(name))).toBe(true);
+    });
+    const [search] = (await requestsTo('/list_items')).slice(-1);
+    expect((search.body as { filter_define: { keyword_search_item_name: string } }).filter_define.keyword_search_item_name).toBe('brake');
+  });
+
+  test('spare parts: the categories in the filter sheet, while Apply still works', async ({ page }) => {
+    await openSignedIn(page);
+    await demo.fault('list_item_categories', { kind: 'error' });
+    await fromHome(page, 'Spare Parts', 'Spare Parts');
+    await expect(cards(page)).toHaveCount(10);
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    const sheet = page.getByText('Category', { exact: true }).locator('xpath=..');
+    await expectFailure(page, sheet);
+    await expect(page.getByRole('button', { name: 'Brakes', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Apply' })).toBeInViewport({ ratio: 1 });
+    await screenshot(page, 'failures-categories');
+    await tryAgainOnce(page, '/list_item_categories', () => expect(page.getByRole('button', { name: 'Brakes', exact: true })).toBeVisible(), sheet);
+    await page.getByRole('button', { name: 'Brakes', exact: true }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(cards(page).first()).toHaveAccessibleName(/Brake/);
+  });
+
+  test('Apply works in a sheet whose categories failed', async ({ page }) => {
+    await openSignedIn(page);
+    await demo.fault('list_item_categories', { kind: 'error' });
+    await fromHome(page, 'Spare Parts', 'Spare Parts');
+    await expect(cards(page)).toHaveCount(10);
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await expect(failure(page)).toBeVisible();
+    const before = (await requestsTo('/list_items')).length;
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(failure(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+    expect((await requestsTo('/list_items')).length).toBe(before + 1);
+  });
+
+  for (const [screenName, open, shown] of [
+    [
+      'Notifications',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+        await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+      },
+      (page: Page) => expect(page.getByText('Next Oil Change')).toBeVisible(),
+    ],
+    [
+      'Reminders',
+      async (page: Page) => {
+        await page.getByRole('tab', { name: /Reminders/ }).click();
+      },
+      (page: Page) => expect(page.getByText('Reminder!').filter({ visible: true }).first()).toBeVisible(),
+    ],
+    [
+      'View Profile',
+      async (page: Page) => {
+        await page.getByRole('tab', { name: /Profile/ }).click();
+        await page.getByRole('button', { name: 'View Profile' }).click();
+        await expect(page.getByRole('heading', { name: 'View Profile' })).toBeVisible();
+      },
+      (page: Page) => expect(page.getByText('Brennan Haulage Ltd')).toBeVisible(),
+    ],
+  ] as const) {
+    test(`${screenName}: the customer record`, async ({ page }) => {
+      await demo.fault('customer', { kind: 'error' });
+      await openSignedIn(page);
+      // The home greeting stays, without a name.
+      await expect(page.getByText('Welcome To Torvane')).toBeVisible();
+      await expect(page.getByText('Aoife Brennan')).toHaveCount(0);
+      await open(page);
+      await expectFailure(page);
+      await expect(page.getByText('No Data Found', { exact: true })).toHaveCount(0);
+      await screenshot(page, `failures-${screenName.toLowerCase().replace(' ', '-')}`);
+      await tryAgainOnce(page, '/customer', () => shown(page));
+    });
+  }
+});
+
+test('a reply that never comes ends after 30 seconds, and "Try again" asks once more', async ({ page }) => {
+  // The page's own clock, moved on by the test: the app's time-out runs without a real 30 s wait.
+  await page.clock.install();
+  await openSignedIn(page);
+  await demo.fault('list_loyalty_invoices_header', { kind: 'hold' });
+  await homeTile(page, 'Service History').click();
+  await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
+  await expect.poll(() => demo.held()).toBe(1);
+
+  await page.clock.fastForward(29_000);
+  await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expectFailure(page);
+  // The app gave up on the request: the backend no longer holds it.
+  await expect.poll(() => demo.held()).toBe(0);
+  await screenshot(page, 'failures-time-out');
+  await tryAgainOnce(page, HEADER_PATH, () => expect(invoiceRows(page)).toHaveCount(10));
+});
+
+test.describe('sign-in', () => {
+  const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
+
+  async function openSignin(page: Page): Promise<void> {
+    await page.goto('/');
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('on-boarding', 'true');
+    });
+    await page.reload();
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
+    await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
+  }
+
+  test('without a reply it says the server could not be reached, and the button is usable again', async ({ page }) => {
+    await page.clock.install();
+    await openSignin(page);
+    await demo.fault('check_b2b_user', { kind: 'hold' });
+    await logIn(page).click();
+    await expect.poll(() => demo.held()).toBe(1);
+    await expect(logIn(page)).toBeDisabled();
+    await page.clock.fastForward(30_000);
+    await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('Incorrect username or password')).toHaveCount(0);
+    await expect(logIn(page)).toBeEnabled();
+    await expect(page.getByPlaceholder('Enter Password')).toHaveValue(DEMO_USER.password);
+    await screenshot(page, 'failures-signin-no-reply');
+  });
+
+  test('with a dropped connection it says the server could not be reached', async ({ page }) => {
+    await openSignin(page);
+    await demo.fault('create_token_by_device_id', { kind: 'drop' });
+    await logIn(page).click();
+    await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({ ratio: 1 });
+    await expect(logIn(page)).toBeEnabled();
+  });
+
+  test('with a 5xx it says the server could not sign in just now', async ({ page }) => {
+    await openSignin(page);
+    await demo.fault('check_b2b_user', { kind: 'error', status: 503 });
+    await logIn(page).click();
+    await expect(page.getByText('The server could not sign you in just now. Please try again later.')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('Incorrect username or password')).toHaveCount(0);
+    await expect(logIn(page)).toBeEnabled();
+    await screenshot(page, 'failures-signin-server-error');
+    expect(await page.evaluate(() => localStorage.getItem('Access-Token'))).toBeNull();
+  });
+});
+
+test('a password change that fails says so and keeps the fields', async ({ page }) => {
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+  await demo.fault('b2b_user_change_password', { kind: 'error' });
+  await page.getByLabel('New Password', { exact: true }).fill('Garage Day 7');
+  await page.getByLabel('Confirm New Password', { exact: true }).fill('Garage Day 7');
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page.getByText('Password not changed')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Please try again.')).toBeVisible();
+  await expect(page.getByText('Password Changed')).toHaveCount(0);
+  await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('Garage Day 7');
+  await expect(page.getByLabel('Confirm New Password', { exact: true })).toHaveValue('Garage Day 7');
+  await expect(page.getByRole('button', { name: 'Change Password' })).toBeEnabled();
+  await screenshot(page, 'failures-password');
+  expect((await requestsTo('/b2b_user_change_password')).map((entry) => entry.status)).toEqual([500]);
+});
+
+test('a token the backend no longer knows ends the session on the next list call', async ({ page }) => {
+  await openSignedIn(page);
+  await demo.revokeTokens();
+  await homeTile(page, 'Service History').click();
+  await expect(page.getByText('Your session has ended')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Please sign in again.')).toBeVisible();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  await screenshot(page, 'failures-session-ended');
+  const stored = await page.evaluate(() => ({
+    session: localStorage.getItem('Access-Token'),
+    onboarding: localStorage.getItem('on-boarding'),
+  }));
+  expect(stored).toEqual({ session: null, onboarding: 'true' });
+  expect((await requestsTo(HEADER_PATH)).map((entry) => entry.status)).toEqual([401]);
+  // Nothing of the ended session is left to go back to.
+  await expect(backControl(page)).toHaveCount(0);
+  await expect(homeTile(page, 'Service History')).toHaveCount(0);
+  // A new sign-in works as ever.
+  await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
+  await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(homeTile(page, 'Service History')).toBeVisible();
+});

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { createStore } from '../app/store';
+import { EditProfile } from '../profile/EditProfile';
+import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
+import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
+import { customerData } from './customerSlice';
+import { Notifications } from './Notifications';
+import { Reminder } from './Reminder';
+
+const SESSION: SessionRecord = { username: 'demo', token: 'tok-9', response_id: 'C-1', response_code: 1 };
+const RECORD = { first_name: 'Aoife', date_field_4_value: '2025-06-11T09:30:00', text_field_1_value: 'Tyres at 3 mm' };
+
+// The three screens that read the store's Customer record, and a text each shows for RECORD.
+const READERS: [string, ComponentType, string][] = [
+  ['Notifications', Notifications, 'Tyres at 3 mm'],
+  ['Reminders', Reminder, 'Next Appointment'],
+  ['View Profile', EditProfile, 'Aoife'],
+];
+
+function showAfterFailedLoad(Screen: ComponentType) {
+  const store = createStore();
+  store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
+  store.dispatch(customerData.rejected(new Error('Request /customer failed with status 500'), 'load', SESSION));
+  render(
+    <Provider store={store}>
+      <Screen />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2025-06-10T12:00:00'));
+});
+afterEach(() => jest.useRealTimers());
+
+describe.each(READERS)('%s after a failed customer load', (_name, Screen, shownText) => {
+  it('shows the failure instead of placeholders', () => {
+    showAfterFailedLoad(Screen);
+    expect(screen.getByText('Could not load. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    expect(screen.queryByText('-')).toBeNull();
+  });
+
+  it('"Try again" loads the customer record once more, once, and shows it', async () => {
+    let answer: (value: FakeReply) => void = () => undefined;
+    const pending = new Promise<FakeReply>((resolve) => (answer = resolve));
+    const { sent } = installFakeFetch(() => pending);
+    showAfterFailedLoad(Screen);
+    const button = screen.getByRole('button', { name: 'Try again' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(sent.map(pathOf)).toEqual(['/customer?token=tok-9&customer_code_qel=C-1']);
+    await act(async () => answer({ json: { customer: RECORD } }));
+    expect(screen.getByText(shownText)).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('shows the failure again when the repeat fails too', async () => {
+    installFakeFetch(() => ({ status: 503, json: { data: { customer: RECORD } } }));
+    showAfterFailedLoad(Screen);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText(shownText)).toBeNull();
+  });
+});

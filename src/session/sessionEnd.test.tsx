@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { RootStackParamList } from '../app/navigation';
+import { navigationRef } from '../app/rootNavigation';
+import { createStore } from '../app/store';
+import { installFakeFetch } from '../test/fakeFetch';
+import { endSession, loadWithToken } from './sessionEnd';
+import { sessionStorage } from './sessionStorage';
+import { ONBOARDING_KEY } from './storageKeys';
+import { fetchUserFromStorage, type SessionRecord } from './userSlice';
+import { getReply } from '../api/client';
+import { listMember } from '../api/guards';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function SignedIn() {
+  return <Text>Signed in</Text>;
+}
+function SigninScreen() {
+  return <Text>Sign-in screen</Text>;
+}
+
+const SESSION: SessionRecord = { username: 'demo', token: 'tok-1', response_id: 'C-1', response_code: 1 };
+
+async function setUp(session: SessionRecord | null = SESSION) {
+  const store = createStore();
+  if (session) store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
+  await sessionStorage.write(JSON.stringify(session));
+  await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Root">
+        <Stack.Screen name="Signin" component={SigninScreen} />
+        <Stack.Screen name="Root" component={SignedIn} />
+        <Stack.Screen name="Notifications" component={SignedIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('Signed in');
+  act(() => navigationRef.navigate('Notifications'));
+  return store;
+}
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => toast.mockRestore());
+
+describe('endSession', () => {
+  it('removes the stored session, keeps the onboarding flag, leaves only the sign-in screen and says why', async () => {
+    const store = await setUp();
+    await act(() => store.dispatch(endSession('tok-1')));
+    expect(await sessionStorage.read()).toBeNull();
+    expect(await AsyncStorage.getItem(ONBOARDING_KEY)).toBe('true');
+    expect(screen.getByText('Sign-in screen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Signin']);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Your session has ended', text2: 'Please sign in again.' });
+    // Like signing out, the store's sections stay until the next sign-in.
+    expect(store.getState().UserSlice.data).toBe(SESSION);
+  });
+
+  it('ends a session once when several calls are refused together', async () => {
+    const store = await setUp({ ...SESSION });
+    await act(() => Promise.all([store.dispatch(endSession('tok-1')), store.dispatch(endSession('tok-1'))]));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a token of an earlier session', 'tok-old', { ...SESSION }],
+    ['no session in the store', 'tok-1', null],
+  ])('does nothing for %s', async (_label, token, session) => {
+    const store = await setUp(session);
+    await act(() => store.dispatch(endSession(token)));
+    expect(toast).not.toHaveBeenCalled();
+    expect(await sessionStorage.read()).not.toBeNull();
+    expect(screen.getByText('Signed in')).toBeTruthy();
+  });
+});
+
+describe('loadWithToken', () => {
+  const read = (body: unknown) => listMember(body, 'list_item_categories');
+
+  it('ends the session on 401 and reports it to its caller', async () => {
+    installFakeFetch(() => ({ status: 401, json: { data: { list_item_categories: [] } } }));
+    const store = await setUp({ ...SESSION });
+    const outcome = await act(() => store.dispatch(loadWithToken('tok-1', () => getReply('/list_item_categories?token=tok-1'), read)));
+    expect(outcome).toEqual({ kind: 'unauthorized' });
+    expect(screen.getByText('Sign-in screen')).toBeTruthy();
+  });
+
+  it.each([403, 500])('treats %p as a failed load that keeps the session', async (status) => {
+    installFakeFetch(() => ({ status, json: {} }));
+    const store = await setUp({ ...SESSION });
+    const outcome = await act(() => store.dispatch(loadWithToken('tok-1', () => getReply('/list_item_categories?token=tok-1'), read)));
+    expect(outcome).toEqual({ kind: 'failed', reason: 'status', status });
+    expect(toast).not.toHaveBeenCalled();
+    expect(await sessionStorage.read()).not.toBeNull();
+  });
+});
