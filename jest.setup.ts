@@ -40,3 +40,7 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
   useFonts: () => [true, null],
 }));
+
+// The app's toasts reach the toast library once the toast host's module is in, as the screens
+// bring it; in tests it is in from the start, so spies on Toast.show see every toast.
+require('./src/app/ToastHost');

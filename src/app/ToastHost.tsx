@@ -1,6 +1,9 @@
 import Toast from 'react-native-toast-message';
 
+import { setToastShow } from '../ui/toast';
 import { toastConfig } from '../ui/toastConfig';
+
+setToastShow((params) => Toast.show(params));
 
 /** The toast layer drawn above every screen. */
 export function ToastHost() {

@@ -1,10 +1,9 @@
-import Toast from 'react-native-toast-message';
-
 import { asText } from '../api/guards';
 import { settleLoad, type BodyReader, type LoadOutcome } from '../api/loadOutcome';
 import type { HelperReply } from '../api/client';
 import { resetToSignin } from '../app/rootNavigation';
 import type { AppThunk } from '../app/store';
+import { showToast } from '../ui/toast';
 import { sessionStorage } from './sessionStorage';
 import type { SessionRecord } from './userSlice';
 
@@ -30,7 +29,7 @@ export function endSession(token: string): AppThunk<Promise<void>> {
       // Going on is still right: a record left behind is refused again at the next launch.
     }
     resetToSignin();
-    Toast.show({ ...SESSION_ENDED_TOAST });
+    showToast({ ...SESSION_ENDED_TOAST });
   };
 }
 

@@ -1,0 +1,20 @@
+import type { ToastShowParams } from 'react-native-toast-message';
+
+// Code the app runs from the start (the store's end of a session) shows toasts through here rather
+// than through the toast library itself, which on the web arrives later with the screens that use
+// it (see src/app/ToastHost.tsx, which hands its `show` over on load).
+type Show = (params: ToastShowParams) => void;
+
+let show: Show | undefined;
+const waiting: ToastShowParams[] = [];
+
+export function setToastShow(next: Show): void {
+  show = next;
+  for (const params of waiting.splice(0)) next(params);
+}
+
+/** Shows a toast; one asked for before the toast library is in is shown once it is. */
+export function showToast(params: ToastShowParams): void {
+  if (show) show(params);
+  else waiting.push(params);
+}
