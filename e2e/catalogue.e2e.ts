@@ -44,7 +44,7 @@ async function categoryRequests(): Promise<LogEntry[]> {
 const cards = (page: Page) => page.getByTestId('part-card');
 
 async function cardNames(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return page.getByTestId('part-name').allTextContents();
 }
 
 /** From the home tab to the catalogue, with the request log started afresh. */
@@ -152,7 +152,7 @@ test.describe('category filter', () => {
     await openCatalogue(page);
     await expect(cards(page)).toHaveCount(10);
     const chip = await chooseCategory(page, 'Brakes');
-    await expect(chip).toHaveAttribute('aria-selected', 'true');
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
     await screenshot(page, 'catalogue-filter');
     await page.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByText('Category', { exact: true })).toHaveCount(0);

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { selectCustomer, useAppSelector } from '../app/store';
 import { COLORS, SPACING } from '../theme';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { NotificationItem } from './NotificationItem';
 import { buildNotificationRows, isRowDue, type NotificationRow } from './notificationRows';
 
@@ -19,6 +20,7 @@ export function Notifications() {
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item }) => <NotificationItem item={item} marked={isRowDue(item, now)} />}
+      {...KEYBOARD_SCROLL}
     />
   );
 }

@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { selectCustomer, useAppSelector } from '../app/store';
 import { COLORS, FONT, SPACING } from '../theme';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { NotificationItem } from './NotificationItem';
 import { buildReminderRows, type NotificationRow } from './notificationRows';
 
@@ -22,6 +23,7 @@ export function Reminder() {
       keyExtractor={keyOf}
       renderItem={({ item }) => <NotificationItem item={item} marked />}
       ListEmptyComponent={NoData}
+      {...KEYBOARD_SCROLL}
     />
   );
 }
