@@ -34,7 +34,7 @@ export const NotificationItem = memo(function NotificationItem({ item, marked }:
   return (
     <View style={styles.row} testID={`notification-${item.id}`}>
       <Image source={item.icon} style={styles.icon} resizeMode="cover" accessibilityIgnoresInvertColors />
-      <View style={styles.lines}>
+      <View style={styles.lines} testID="notification-lines">
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.detail}>{secondLine(item)}</Text>
         {mileage !== undefined && <Text style={styles.detail}>{mileage}</Text>}

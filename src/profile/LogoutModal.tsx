@@ -19,7 +19,7 @@ export function LogoutModal({ modalVisible, onClose, onAccept }: Props) {
   return (
     <BottomSheet testID="logout-sheet" visible={modalVisible} onClose={onClose}>
       <Text style={styles.question}>{LOGOUT_QUESTION}</Text>
-      <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+      <View style={[styles.buttons, stacked && styles.buttonsStacked]} testID="logout-buttons">
         <View style={[styles.half, stacked && styles.whole]}>
           <CustomButton title="Cancel" type="secondary" onPress={onClose} />
         </View>
