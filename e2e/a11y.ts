@@ -82,15 +82,16 @@ export async function checkA11y(page: Page, screenName: string): Promise<void> {
 type LayoutFault = { kind: 'overlap' | 'cut off' | 'covered'; what: string };
 
 /**
- * Looks at the screen (or the open sheet or dialog) as drawn now: no text may overlap another text,
- * a picture or a control it is not part of; no text or control may lie where no scrolling brings it
+ * Looks at the screen (or the open sheet or dialog) as drawn now: no text may overlap or run into
+ * another text, or overlap a picture or a control it is not part of; no text or control may lie where no scrolling brings it
  * (outside the window, or clipped by a box that does not scroll); and every control must be the
  * topmost thing at its own centre once it is in view.
  */
 async function layoutFaults(page: Page, viewport: { width: number; height: number }): Promise<LayoutFault[]> {
   return page.evaluate(({ width: innerWidth, height: innerHeight }) => {
     type Box = { left: number; top: number; right: number; bottom: number };
-    type Item = { kind: 'text' | 'control' | 'picture'; element: Element; boxes: Box[]; label: string };
+    // `full`: where the thing lies; `boxes`: the part of it seen now; `scroller`: the area it scrolls with.
+    type Item = { kind: 'text' | 'control' | 'picture'; element: Element; full: Box[]; boxes: Box[]; scroller: Element | null; label: string };
     const faults: { kind: 'overlap' | 'cut off' | 'covered'; what: string }[] = [];
     // Anything wider than the window widens the page itself, and with it every sheet and dialog.
     if (window.innerWidth > innerWidth) faults.push({ kind: 'cut off', what: `the page is ${window.innerWidth} wide in a ${innerWidth} window` });
@@ -162,6 +163,13 @@ async function layoutFaults(page: Page, viewport: { width: number; height: numbe
     }
 
     const items: Item[] = [];
+    function scrollerOf(element: Element): Element | null {
+      for (let a = element.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) return a;
+      }
+      return null;
+    }
 
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -175,7 +183,7 @@ async function layoutFaults(page: Page, viewport: { width: number; height: numbe
       const boxes = [...range.getClientRects()].map(asBox).filter((b) => !isEmpty(b));
       if (boxes.some((b) => cutOff(b, parent))) faults.push({ kind: 'cut off', what: `text ${name(parent, text)}` });
       const seen = boxes.map((b) => seenPart(b, parent)).filter((b) => !isEmpty(b));
-      if (seen.length > 0) items.push({ kind: 'text', element: parent, boxes: seen, label: name(parent, text) });
+      items.push({ kind: 'text', element: parent, full: boxes, boxes: seen, scroller: scrollerOf(parent), label: name(parent, text) });
     }
 
     const controls = scope.querySelectorAll('[role="button"], [role="link"], [role="tab"], a[href], button, input, textarea');
@@ -190,14 +198,17 @@ async function layoutFaults(page: Page, viewport: { width: number; height: numbe
       if (hit && !control.contains(hit) && !hit.contains(control)) {
         faults.push({ kind: 'covered', what: `control ${name(control)} under ${name(hit)}` });
       }
-      items.push({ kind: 'control', element: control, boxes: [seen], label: name(control) });
+      items.push({ kind: 'control', element: control, full: [box], boxes: [seen], scroller: scrollerOf(control), label: name(control) });
     }
 
     for (const img of scope.querySelectorAll('img')) {
       const picture = img.parentElement;
       if (!picture || !shown(picture)) continue;
-      const seen = seenPart(asBox(picture.getBoundingClientRect()), picture.parentElement);
-      if (!isEmpty(seen)) items.push({ kind: 'picture', element: picture, boxes: [seen], label: `picture ${name(img, img.getAttribute('alt') ?? '')}` });
+      const box = asBox(picture.getBoundingClientRect());
+      const seen = seenPart(box, picture.parentElement);
+      if (!isEmpty(seen)) {
+        items.push({ kind: 'picture', element: picture, full: [box], boxes: [seen], scroller: scrollerOf(picture), label: `picture ${name(img, img.getAttribute('alt') ?? '')}` });
+      }
     }
 
     const related = (a: Element, b: Element) => a.contains(b) || b.contains(a);
@@ -209,8 +220,16 @@ async function layoutFaults(page: Page, viewport: { width: number; height: numbe
         if (b === a || related(a.element, b.element)) continue;
         if (b.kind === 'text' && items.indexOf(b) < i) continue;
         if (b.kind === 'picture' && isBackdrop(b.element, a.element)) continue;
-        const touching = a.boxes.some((x) => b.boxes.some((y) => !isEmpty(intersect(x, y), 3)));
-        if (touching) faults.push({ kind: 'overlap', what: `text ${a.label} with ${b.kind} ${b.label}` });
+        // Things that scroll together are compared where they lie, seen now or not; others where seen.
+        const [mine, theirs] = a.scroller === b.scroller ? [a.full, b.full] : [a.boxes, b.boxes];
+        const touching = mine.some((x) => theirs.some((y) => !isEmpty(intersect(x, y), 3)));
+        // Two texts on one line with no gap between them read as one ("€1.00€2.00").
+        const runTogether =
+          b.kind === 'text' &&
+          mine.some((x) =>
+            theirs.some((y) => Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > 3 && x.left < y.right + 1 && y.left < x.right + 1),
+          );
+        if (touching || runTogether) faults.push({ kind: 'overlap', what: `text ${a.label} with ${b.kind} ${b.label}` });
       }
     }
     return faults;
