@@ -2,6 +2,8 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 export const DEMO_USER = { username: 'demo', password: 'Torvane#2026' } as const;
+/** The demo backend's second customer, for one customer signing out and another signing in. */
+export const SECOND_USER = { username: 'niamh', password: 'Walsh#Florist9' } as const;
 
 export type Fault = {
   kind: 'error' | 'error-data' | 'not-json' | 'null' | 'drop' | 'slow' | 'body' | 'raw';

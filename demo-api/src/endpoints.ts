@@ -10,11 +10,11 @@ import {
   type ObjectShape,
   type QueryParams,
 } from './checks.ts';
-import { buildCustomer, CUSTOMER_NAME, CUSTOMER_PROFILE } from './customerData.ts';
+import { buildCustomer, customerName, profileOf } from './customerData.ts';
 import { isDateText, isoInstant } from './dates.ts';
 import { buildInvoices, INVOICE_TYPES, invoiceDetails, invoiceHeader, type Invoice } from './invoiceData.ts';
 import { isJsonObject, type Json, type JsonObject } from './json.ts';
-import { DEMO_USER, type DemoSettings } from './settings.ts';
+import { userNamed, type DemoSettings, type DemoUser } from './settings.ts';
 import { DemoState } from './state.ts';
 import { agingAnalysis, buildPostings, statementLines } from './statementData.ts';
 
@@ -93,19 +93,25 @@ function queryValue(request: EndpointRequest, name: string): string {
   return request.query.find(([key]) => key === name)?.[1] ?? '';
 }
 
-type Session = { ok: true; token: string; userName: string | null } | { ok: false; outcome: Outcome };
+type Session = { ok: true; token: string; user: DemoUser | null } | { ok: false; outcome: Outcome };
+type UserSession = { ok: true; token: string; user: DemoUser } | { ok: false; outcome: Outcome };
 
-function session(context: EndpointContext, token: string, needsUser: boolean): Session {
+function session(context: EndpointContext, token: string): Session {
   const record = context.state.tokens.get(token);
   if (record === undefined) return { ok: false, outcome: failure(401, 'unknown or expired token') };
-  if (needsUser && record.userName === null) {
-    return { ok: false, outcome: failure(403, 'the token is not signed in to a user') };
-  }
-  return { ok: true, token, userName: record.userName };
+  return { ok: true, token, user: record.userName === null ? null : (userNamed(record.userName) ?? null) };
 }
 
-function checkCustomerCode(code: string, member: string): Outcome | null {
-  return code === DEMO_USER.customerCode ? null : failure(403, `${member} is not the signed-in customer's code`);
+/** A token that has passed the user check: it opens that user's data and nobody else's. */
+function userSession(context: EndpointContext, token: string): UserSession {
+  const found = session(context, token);
+  if (!found.ok) return found;
+  if (found.user === null) return { ok: false, outcome: failure(403, 'the token is not signed in to a user') };
+  return { ok: true, token, user: found.user };
+}
+
+function checkCustomerCode(code: string, member: string, user: DemoUser): Outcome | null {
+  return code === user.customerCode ? null : failure(403, `${member} is not the signed-in customer's code`);
 }
 
 function checkDate(value: string, member: string): Outcome | null {
@@ -168,33 +174,36 @@ const checkUser: Endpoint = {
     const body = checkBody(request, CHECK_USER_BODY);
     if (!body.ok) return body.outcome;
     const token = txt(obj(body.value, 'api_credentials'), 'token');
-    const signedIn = session(context, token, false);
+    const signedIn = session(context, token);
     if (!signedIn.ok) return signedIn.outcome;
-    const user = obj(body.value, 'user');
-    const password = decodeBase64Text(txt(user, 'user_password_qel'));
+    const credentials = obj(body.value, 'user');
+    const password = decodeBase64Text(txt(credentials, 'user_password_qel'));
     if (password === null) return failure(400, 'body.user.user_password_qel must be standard Base64 of UTF-8 text');
-    if (txt(user, 'user_name_qel') !== DEMO_USER.userName || password !== context.state.password) {
+    const user = userNamed(txt(credentials, 'user_name_qel'));
+    const stored = user === undefined ? undefined : context.state.passwords.get(user.userName);
+    if (user === undefined || stored === undefined || password !== stored) {
       return { status: 200, body: { response_code: 0, response_message: 'Invalid user name or password' } };
     }
+    const profile = profileOf(user.customerCode);
     return {
       status: 200,
       body: {
         response_code: 1,
         response_message: 'Login successful',
-        response_id: DEMO_USER.customerCode,
+        response_id: user.customerCode,
         user_type: 'B2B',
-        user_name_qel: DEMO_USER.userName,
-        customer_code_qel: DEMO_USER.customerCode,
-        customer_name: CUSTOMER_NAME,
-        company_name: CUSTOMER_PROFILE.companyName,
-        email: CUSTOMER_PROFILE.email,
+        user_name_qel: user.userName,
+        customer_code_qel: user.customerCode,
+        customer_name: customerName(user.customerCode),
+        company_name: profile.companyName,
+        email: profile.email,
         language_code: 'EN',
         currency_code: 'EUR',
         last_login_utc0: new Date().toISOString(),
         // The vendor echoes the stored password; clients must not keep it.
-        password: encodeBase64Text(context.state.password),
+        password: encodeBase64Text(stored),
       },
-      commit: () => context.state.tokens.set(token, { userName: DEMO_USER.userName }),
+      commit: () => context.state.tokens.set(token, { userName: user.userName }),
     };
   },
 };
@@ -212,13 +221,13 @@ const changePassword: Endpoint = {
   run(request, context): Outcome {
     const body = checkBody(request, CHANGE_PASSWORD_BODY);
     if (!body.ok) return body.outcome;
-    const signedIn = session(context, txt(obj(body.value, 'api_credentials'), 'token'), true);
+    const signedIn = userSession(context, txt(obj(body.value, 'api_credentials'), 'token'));
     if (!signedIn.ok) return signedIn.outcome;
     const user = obj(body.value, 'b2b_user');
-    if (txt(user, 'user_name_qel') !== signedIn.userName) {
+    if (txt(user, 'user_name_qel') !== signedIn.user.userName) {
       return failure(403, 'b2b_user.user_name_qel is not the signed-in user');
     }
-    const codeProblem = checkCustomerCode(txt(user, 'customer_code_qel'), 'b2b_user.customer_code_qel');
+    const codeProblem = checkCustomerCode(txt(user, 'customer_code_qel'), 'b2b_user.customer_code_qel', signedIn.user);
     if (codeProblem) return codeProblem;
     const password = decodeBase64Text(txt(user, 'user_password'));
     if (password === null) return failure(400, 'b2b_user.user_password must be standard Base64 of UTF-8 text');
@@ -237,7 +246,7 @@ const changePassword: Endpoint = {
       status: 200,
       body: { api_response: { response_code: 1, response_message: 'Password changed' } },
       commit: () => {
-        context.state.password = password;
+        context.state.passwords.set(signedIn.user.userName, password);
       },
     };
   },
@@ -251,11 +260,11 @@ const customer: Endpoint = {
   run(request, context): Outcome {
     const problem = checkNoBody(request, ['token', 'customer_code_qel']);
     if (problem) return problem;
-    const signedIn = session(context, queryValue(request, 'token'), true);
+    const signedIn = userSession(context, queryValue(request, 'token'));
     if (!signedIn.ok) return signedIn.outcome;
-    const codeProblem = checkCustomerCode(queryValue(request, 'customer_code_qel'), 'customer_code_qel');
+    const codeProblem = checkCustomerCode(queryValue(request, 'customer_code_qel'), 'customer_code_qel', signedIn.user);
     if (codeProblem) return codeProblem;
-    return { status: 200, body: { api_response: OK, customer: buildCustomer(request.today) } };
+    return { status: 200, body: { api_response: OK, customer: buildCustomer(request.today, signedIn.user.customerCode) } };
   },
 };
 
@@ -292,12 +301,14 @@ type Selection = { ok: true; rows: Invoice[]; countOnly: boolean; pageNumber: nu
 function selectInvoices(request: EndpointRequest, context: EndpointContext, codeRequired: boolean): Selection {
   const body = checkBody(request, INVOICE_BODY);
   if (!body.ok) return body;
-  const signedIn = session(context, txt(obj(body.value, 'api_credentials'), 'token'), true);
+  const signedIn = userSession(context, txt(obj(body.value, 'api_credentials'), 'token'));
   if (!signedIn.ok) return signedIn;
+  const customerCode = signedIn.user.customerCode;
+  const profile = profileOf(customerCode);
   const filter = obj(body.value, 'filter_define');
   const code = txt(filter, 'invoice_customer_code_selection');
   if (codeRequired || code !== '') {
-    const codeProblem = checkCustomerCode(code, 'filter_define.invoice_customer_code_selection');
+    const codeProblem = checkCustomerCode(code, 'filter_define.invoice_customer_code_selection', signedIn.user);
     if (codeProblem) return { ok: false, outcome: codeProblem };
   }
   const onlyCounted = txt(filter, 'only_counted');
@@ -325,14 +336,14 @@ function selectInvoices(request: EndpointRequest, context: EndpointContext, code
   const name = txt(filter, 'invoice_customer_name_selection').trim().toLowerCase();
   const email = txt(filter, 'invoice_customer_email_selection').trim().toLowerCase();
   const phone = txt(filter, 'invoice_customer_phone_selection').replace(/\s/g, '');
-  const customerPhones = [CUSTOMER_PROFILE.tel, CUSTOMER_PROFILE.mobile].map((tel) => tel.replace(/\s/g, ''));
-  const rows = buildInvoices(request.today).filter((invoice) => {
+  const customerPhones = [profile.tel, profile.mobile].map((tel) => tel.replace(/\s/g, ''));
+  const rows = buildInvoices(request.today, customerCode).filter((invoice) => {
     const instant = Date.parse(invoice.utc0);
     return (
       (type === 'all' || invoice.type === type) &&
       (number === '' || invoice.number === number) &&
-      (name === '' || CUSTOMER_NAME.toLowerCase().includes(name)) &&
-      (email === '' || CUSTOMER_PROFILE.email.includes(email)) &&
+      (name === '' || customerName(customerCode).toLowerCase().includes(name)) &&
+      (email === '' || profile.email.includes(email)) &&
       (phone === '' || customerPhones.some((tel) => tel.includes(phone))) &&
       (from === '' || invoice.date >= from) &&
       (to === '' || invoice.date <= to) &&
@@ -408,21 +419,22 @@ const statement: Endpoint = {
   run(request, context): Outcome {
     const body = checkBody(request, STATEMENT_BODY);
     if (!body.ok) return body.outcome;
-    const signedIn = session(context, txt(obj(body.value, 'api_credentials'), 'token'), true);
+    const signedIn = userSession(context, txt(obj(body.value, 'api_credentials'), 'token'));
     if (!signedIn.ok) return signedIn.outcome;
+    const customerCode = signedIn.user.customerCode;
     const filter = obj(body.value, 'filter_define');
-    const codeProblem = checkCustomerCode(txt(filter, 'customer_code_qel'), 'filter_define.customer_code_qel');
+    const codeProblem = checkCustomerCode(txt(filter, 'customer_code_qel'), 'filter_define.customer_code_qel', signedIn.user);
     if (codeProblem) return codeProblem;
     const from = txt(filter, 'from_date');
     const to = txt(filter, 'to_date');
     const dateProblem = checkDate(from, 'filter_define.from_date') ?? checkDate(to, 'filter_define.to_date');
     if (dateProblem) return dateProblem;
-    const postings = buildPostings(request.today, buildInvoices(request.today));
+    const postings = buildPostings(request.today, buildInvoices(request.today, customerCode));
     return {
       status: 200,
       body: {
         api_response: OK,
-        list_statement_lines: statementLines(postings, from, to),
+        list_statement_lines: statementLines(postings, from, to, customerCode),
         aging_analysis: agingAnalysis(postings, to === '' ? request.today : to),
       },
     };
@@ -521,7 +533,7 @@ const listItems: Endpoint = {
   run(request, context): Outcome {
     const body = checkBody(request, ITEMS_BODY);
     if (!body.ok) return body.outcome;
-    const signedIn = session(context, txt(obj(body.value, 'api_credentials'), 'token'), false);
+    const signedIn = session(context, txt(obj(body.value, 'api_credentials'), 'token'));
     if (!signedIn.ok) return signedIn.outcome;
     const filter = obj(body.value, 'filter_define');
     const onlyCounted = txt(filter, 'only_counted');
@@ -560,7 +572,7 @@ const listCategories: Endpoint = {
   run(request, context): Outcome {
     const problem = checkNoBody(request, ['token']);
     if (problem) return problem;
-    const signedIn = session(context, queryValue(request, 'token'), false);
+    const signedIn = session(context, queryValue(request, 'token'));
     if (!signedIn.ok) return signedIn.outcome;
     return { status: 200, body: { api_response: OK, list_item_categories: CATEGORIES.map((c) => ({ ...c })) } };
   },

@@ -1,8 +1,8 @@
 import { amount, euros } from './amounts.ts';
-import { CUSTOMER_NAME, CUSTOMER_PROFILE } from './customerData.ts';
+import { customerName, profileOf } from './customerData.ts';
 import { addDays, localDateTimeToUtcIso } from './dates.ts';
 import type { JsonObject } from './json.ts';
-import { DEMO_USER } from './settings.ts';
+import { DEMO_USER, SECOND_USER } from './settings.ts';
 
 export type InvoiceType = 'COMPLETED' | 'PENDING' | 'REJECTED';
 export const INVOICE_TYPES: readonly InvoiceType[] = ['COMPLETED', 'PENDING', 'REJECTED'];
@@ -16,6 +16,7 @@ export interface InvoiceLine {
 }
 
 export interface Invoice {
+  customerCode: string;
   number: string;
   type: InvoiceType;
   date: string;
@@ -94,14 +95,25 @@ export const INVOICE_DAY_OFFSETS: readonly number[] = [
   390, 412, 437, 461, 488, 515, 547, 580, 640, 700,
 ];
 
+/** The second customer is new to the workshop: a handful of invoices, newest first. */
+export const SECOND_INVOICE_DAY_OFFSETS: readonly number[] = [5, 47, 120, 190, 260];
+
+const HISTORIES: Readonly<Record<string, { offsets: readonly number[]; numberSeed: number }>> = {
+  [DEMO_USER.customerCode]: { offsets: INVOICE_DAY_OFFSETS, numberSeed: 11 },
+  [SECOND_USER.customerCode]: { offsets: SECOND_INVOICE_DAY_OFFSETS, numberSeed: 14 },
+};
+
 function invoiceType(index: number): InvoiceType {
   if (index === 0 || index === 7) return 'PENDING';
   if (index === 12 || index === 29) return 'REJECTED';
   return 'COMPLETED';
 }
 
-export function buildInvoices(today: string): Invoice[] {
-  const dates = INVOICE_DAY_OFFSETS.map((offset) => addDays(today, -offset));
+export function buildInvoices(today: string, customerCode: string = DEMO_USER.customerCode): Invoice[] {
+  const history = HISTORIES[customerCode];
+  if (history === undefined) throw new Error(`no demo customer ${customerCode}`);
+  const profile = profileOf(customerCode);
+  const dates = history.offsets.map((offset) => addDays(today, -offset));
   // Numbers run up through each year, with other customers' invoices in between.
   const numbers = new Map<number, string>();
   const counters = new Map<string, number>();
@@ -109,7 +121,7 @@ export function buildInvoices(today: string): Invoice[] {
     .sort((a, b) => (dates[a]! < dates[b]! ? -1 : dates[a]! > dates[b]! ? 1 : b - a))
     .forEach((index) => {
       const year = dates[index]!.slice(2, 4);
-      const next = (counters.get(year) ?? 11) + 7 + ((index * 13) % 29);
+      const next = (counters.get(year) ?? history.numberSeed) + 7 + ((index * 13) % 29);
       counters.set(year, next);
       numbers.set(index, `INV-${year}-${String(next).padStart(4, '0')}`);
     });
@@ -126,6 +138,7 @@ export function buildInvoices(today: string): Invoice[] {
       cents: Math.round(cents * drift),
     }));
     return {
+      customerCode,
       number: numbers.get(index)!,
       type: invoiceType(index),
       date,
@@ -133,7 +146,7 @@ export function buildInvoices(today: string): Invoice[] {
       comments: COMMENTS[index % COMMENTS.length]!,
       totalCents: lines.reduce((sum, line) => sum + line.cents, 0),
       totalAsText: index % 4 === 1,
-      mileage: 118_240 - index * 1_150,
+      mileage: profile.mileage - index * 1_150,
       lines,
     };
   });
@@ -144,10 +157,10 @@ export function invoiceHeader(invoice: Invoice): JsonObject {
   return {
     invoice_no_qel: invoice.number,
     invoice_type: invoice.type,
-    customer_code_qel: DEMO_USER.customerCode,
-    customer_name: CUSTOMER_NAME,
-    customer_email: CUSTOMER_PROFILE.email,
-    vehicle_registration: '191-D-48213',
+    customer_code_qel: invoice.customerCode,
+    customer_name: customerName(invoice.customerCode),
+    customer_email: profileOf(invoice.customerCode).email,
+    vehicle_registration: profileOf(invoice.customerCode).vehicle.split(' ')[0] ?? '',
     mileage: invoice.mileage,
     currency_code: 'EUR',
     total_net: euros(netCents),

@@ -1,4 +1,4 @@
-import { DEMO_USER } from './settings.ts';
+import { DEMO_USERS } from './settings.ts';
 import { startDemoApi } from './server.ts';
 
 function portFromEnv(value: string | undefined): number {
@@ -13,7 +13,9 @@ function portFromEnv(value: string | undefined): number {
 async function main(): Promise<void> {
   const api = await startDemoApi({ port: portFromEnv(process.env.DEMO_API_PORT) });
   console.log(`DEMO_API_URL=${api.url}`);
-  console.log(`Demo account: user name "${DEMO_USER.userName}", password "${DEMO_USER.initialPassword}"`);
+  for (const user of DEMO_USERS) {
+    console.log(`Demo account: user name "${user.userName}", password "${user.initialPassword}"`);
+  }
 
   let stopping = false;
   const stop = () => {

@@ -34,8 +34,28 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DemoSetti
   };
 }
 
+export interface DemoUser {
+  userName: string;
+  initialPassword: string;
+  customerCode: string;
+}
+
 export const DEMO_USER = {
   userName: 'demo',
   initialPassword: 'Torvane#2026',
   customerCode: 'C-10427',
 } as const;
+
+/** A second customer, so that tests can sign one customer out and another in on the same device. */
+export const SECOND_USER = {
+  userName: 'niamh',
+  initialPassword: 'Walsh#Florist9',
+  customerCode: 'C-20519',
+} as const;
+
+export const DEMO_USERS: readonly DemoUser[] = [DEMO_USER, SECOND_USER];
+
+/** The account of a user name, compared exactly. */
+export function userNamed(userName: string): DemoUser | undefined {
+  return DEMO_USERS.find((user) => user.userName === userName);
+}

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { DEMO_USER } from './settings.ts';
+import { DEMO_USERS } from './settings.ts';
 
 export interface TokenRecord {
   /** The user the token was signed in with, or null before a successful user check. */
@@ -10,7 +10,8 @@ export interface TokenRecord {
 /** Everything the backend remembers between requests; all of it goes on reset. */
 export class DemoState {
   readonly tokens = new Map<string, TokenRecord>();
-  password: string = DEMO_USER.initialPassword;
+  /** Each user's current password, by user name. */
+  readonly passwords = new Map<string, string>(DEMO_USERS.map((user) => [user.userName, user.initialPassword]));
   /** Size of the generated catalogue, or null for the normal parts list. */
   catalogueCount: number | null = null;
 
@@ -21,7 +22,8 @@ export class DemoState {
 
   reset(): void {
     this.tokens.clear();
-    this.password = DEMO_USER.initialPassword;
+    this.passwords.clear();
+    for (const user of DEMO_USERS) this.passwords.set(user.userName, user.initialPassword);
     this.catalogueCount = null;
   }
 }

@@ -1,5 +1,5 @@
 import { amount, euros } from './amounts.ts';
-import { CUSTOMER_PROFILE } from './customerData.ts';
+import { profileOf } from './customerData.ts';
 import { addDays, daysBetween, firstOfMonth } from './dates.ts';
 import type { Invoice } from './invoiceData.ts';
 import type { JsonObject } from './json.ts';
@@ -116,6 +116,7 @@ function signed(posting: Posting): number {
 }
 
 function statementLine(
+  customerCode: string,
   date: string,
   number: string,
   reference: string,
@@ -125,8 +126,8 @@ function statementLine(
   balanceCents: number,
 ): JsonObject {
   return {
-    account_code_qel: DEMO_USER.customerCode,
-    account_name: CUSTOMER_PROFILE.companyName,
+    account_code_qel: customerCode,
+    account_name: profileOf(customerCode).companyName,
     transaction_date: date,
     transaction_number: number,
     reference_number: reference,
@@ -139,7 +140,12 @@ function statementLine(
 }
 
 /** Lines from `from` to `to` inclusive ("" leaves that end open), with a running balance. */
-export function statementLines(postings: readonly Posting[], from: string, to: string): JsonObject[] {
+export function statementLines(
+  postings: readonly Posting[],
+  from: string,
+  to: string,
+  customerCode: string = DEMO_USER.customerCode,
+): JsonObject[] {
   const lines: JsonObject[] = [];
   let balance = 0;
   let earlier = false;
@@ -151,13 +157,14 @@ export function statementLines(postings: readonly Posting[], from: string, to: s
   }
   if (earlier && (to === '' || from <= to)) {
     const side = balance < 0 ? 'CR' : 'DR';
-    lines.push(statementLine(from, '', '', 'Opening balance', side, euros(Math.abs(balance)), balance));
+    lines.push(statementLine(customerCode, from, '', '', 'Opening balance', side, euros(Math.abs(balance)), balance));
   }
   for (const posting of postings) {
     if ((from !== '' && posting.date < from) || (to !== '' && posting.date > to)) continue;
     balance += signed(posting);
     lines.push(
       statementLine(
+        customerCode,
         posting.date,
         posting.number,
         posting.reference,

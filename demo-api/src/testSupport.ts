@@ -2,7 +2,7 @@
 import { after, before } from 'node:test';
 
 import { isJsonObject, type Json, type JsonObject } from './json.ts';
-import { DEFAULT_SETTINGS, DEMO_USER } from './settings.ts';
+import { DEFAULT_SETTINGS, DEMO_USER, type DemoUser } from './settings.ts';
 import { startDemoApi, type DemoApi, type DemoApiOptions } from './server.ts';
 
 export interface Reply {
@@ -17,7 +17,8 @@ export interface Harness {
   url(path: string): string;
   send(method: string, path: string, body?: Json | string, headers?: Record<string, string>): Promise<Reply>;
   post(path: string, body: Json | string): Promise<Reply>;
-  signIn(password?: string): Promise<string>;
+  /** A token signed in to `user` (the demo user unless named), with its password unless given. */
+  signIn(password?: string, user?: DemoUser): Promise<string>;
   control(method: string, path: string, body?: Json): Promise<Reply>;
 }
 
@@ -55,14 +56,15 @@ export function serveDemoApiForFile(options: DemoApiOptions = {}): Harness {
       return { status: response.status, headers: response.headers, text, json };
     },
     post: (path, body) => harness.send('POST', path, body),
-    async signIn(password = DEMO_USER.initialPassword) {
+    async signIn(password, user = DEMO_USER) {
+      const secret = password ?? user.initialPassword;
       const token = member(
-        (await harness.post('/create_token_by_device_id', tokenBody(password))).json,
+        (await harness.post('/create_token_by_device_id', tokenBody(secret, { user_name_qel: user.userName }))).json,
         'response_id',
       );
       if (typeof token !== 'string') throw new Error('no token issued');
-      const check = await harness.post('/check_b2b_user', checkUserBody(token, DEMO_USER.userName, password));
-      if (member(check.json, 'response_code') !== 1) throw new Error('the demo user was not accepted');
+      const check = await harness.post('/check_b2b_user', checkUserBody(token, user.userName, secret));
+      if (member(check.json, 'response_code') !== 1) throw new Error(`${user.userName} was not accepted`);
       return token;
     },
     control: (method, path, body) => harness.send(method, `/__demo${path}`, body),

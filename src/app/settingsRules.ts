@@ -55,7 +55,8 @@ export function checkReleaseSettings(env: Readonly<Record<string, string | undef
 
 const BASE64_16 = /^(?:[A-Za-z0-9+/]{16}|[A-Za-z0-9+/]{15}=|[A-Za-z0-9+/]{14}==)$/;
 
-function isLoopback(hostname: string): boolean {
+/** This machine's own names and addresses: the only hosts that plain http may reach. */
+export function isLoopback(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
 }

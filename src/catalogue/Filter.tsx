@@ -23,7 +23,8 @@ export const Filter = memo(function Filter({ options, selectedOption, onSelect }
       {options.map((option, index) => {
         const code = asText(option.item_category_code_qel);
         const name = asText(option.item_category_name);
-        const selected = code === selectedOption;
+        // "" is "all categories": a record without a code must not look chosen when nothing is.
+        const selected = code !== '' && code === selectedOption;
         return (
           <Pressable
             key={`${code}-${index}`}

@@ -79,9 +79,9 @@ function heldBackend() {
 
 const itemRequests = (sent: SentRequest[]) => sent.filter((r) => pathOf(r) === '/list_items').map(filterOf);
 
-async function renderScreen() {
+async function renderScreen(session: SessionRecord = SESSION) {
   const store = createStore();
-  store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
+  store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
   const navigate = jest.fn();
   const navigation = { navigate } as unknown as Props['navigation'];
   const route = { key: 'parts', name: 'Spare Parts' } as Props['route'];
@@ -187,6 +187,16 @@ describe('first show', () => {
     expect(await screen.findByRole('button', { name: 'Brake part 01' })).toBeTruthy();
   });
 
+  it('asks for its pages and categories with an empty token like with any other', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen({ ...SESSION, token: '' });
+    expect(await screen.findByRole('button', { name: 'Brake part 01' })).toBeTruthy();
+    expect(sent.map(pathOf)).toEqual(['/list_item_categories?token=', '/list_items']);
+    expect(sent[1].body).toMatchObject({ api_credentials: { token: '' } });
+    await endReached();
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
+  });
+
   it('logs a page that gets no reply and shows the empty list', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     installFakeFetch((request) => (pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
@@ -243,6 +253,19 @@ describe('paging', () => {
       expect(drawn.filter((price) => firstPagePrices.has(price as number | string))).toEqual([]);
   });
 
+  it('pages on after a full page with an element that cannot be drawn, and skips that element', async () => {
+    const { sent } = installFakeFetch((request) => {
+      if (pathOf(request) !== '/list_items' || filterOf(request).page_number !== 1) return answer(request);
+      return { json: { list_items: [...ITEMS.slice(0, 9), 'not an item'] } };
+    });
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    expect(listNames()).toEqual(ITEMS.slice(0, 9).map((item) => item.item_name));
+    await endReached();
+    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
+    expect(listNames()).toEqual([...ITEMS.slice(0, 9), ...ITEMS.slice(10, 20)].map((item) => item.item_name));
+  });
+
   it('stops paging while text is typed but not searched, and keeps the list shown', async () => {
     const { sent } = installFakeFetch(answer);
     await renderScreen();
@@ -268,6 +291,24 @@ describe('search', () => {
     expect(cardNames()).toEqual(ITEMS.slice(9, 19).map((item) => item.item_name));
     await endReached();
     expect(itemRequests(sent)).toHaveLength(2);
+  });
+
+  it('runs no search from the keyboard’s enter key; only the button searches', async () => {
+    const { sent } = installFakeFetch(answer);
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    fireEvent.changeText(screen.getByLabelText('Search items etc'), 'Engine part 0');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Search items etc'), 'submitEditing');
+    });
+    expect(itemRequests(sent)).toHaveLength(1);
+    expect(cardNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    });
+    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: 'Engine part 0' });
+    expect(cardNames()).toEqual(['Engine part 02', 'Engine part 04', 'Engine part 06', 'Engine part 08']);
   });
 
   it('sends blanks unchanged and shows the empty text when nothing matches', async () => {
@@ -315,6 +356,20 @@ describe('search', () => {
     await newer.release();
     await older.release();
     expect(cardNames().every((name) => name.startsWith('Engine'))).toBe(true);
+  });
+
+  it('shows the results of a search whose field was emptied while it ran', async () => {
+    const { held } = heldBackend();
+    await renderScreen();
+    for (const reply of [...held]) await reply.release();
+    // From page 2 on, the field stays on screen while a search runs.
+    await endReached();
+    await held[2].release();
+    await search('Engine');
+    fireEvent.changeText(screen.getByLabelText('Search items etc'), '');
+    await held[3].release();
+    expect(cardNames()).toEqual(ITEMS.filter((item) => item.item_category_code_qel === 'ENG').slice(0, 10).map((i) => i.item_name));
+    expect(screen.getByLabelText('Search items etc').props.value).toBe('');
   });
 
   it('keeps the earlier results when a search gets no reply', async () => {
@@ -393,6 +448,22 @@ describe('category filter', () => {
     await held[3].release();
     await latePage.release();
     expect(cardNames()).toEqual(ITEMS.filter((item) => item.item_category_code_qel === 'BRK').slice(0, 10).map((i) => i.item_name));
+  });
+
+  it('never shows a category without a code as chosen, while all categories are', async () => {
+    installFakeFetch((request) =>
+      pathOf(request).startsWith('/list_item_categories')
+        ? { json: { list_item_categories: [...CATEGORIES, { item_category_name: 'Other' }, { item_category_code_qel: '', item_category_name: 'Blank' }] } }
+        : answer(request),
+    );
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await openSheet();
+    for (const name of ['Brakes', 'Engine', 'Other', 'Blank']) {
+      expect(screen.getByRole('button', { name, selected: false })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Other' }));
+    expect(screen.getByRole('button', { name: 'Other', selected: false })).toBeTruthy();
   });
 
   it('shows the sheet without chips when the categories come back without a list', async () => {

@@ -21,6 +21,8 @@ const keyExtractor = (item: JsonRecord, index: number) => `${asText(item.item_co
 
 export function SpareParts({ navigation }: Props) {
   const session = useAppSelector(selectSession);
+  // An empty token is a token like any other (the sign-in lets one through); only no session stops the requests.
+  const signedIn = session !== null;
   const token = session ? asText(session.token) : '';
   const [state, dispatch] = useReducer(partsReducer, initialPartsState);
   const categoriesAsked = useRef(false);
@@ -35,23 +37,23 @@ export function SpareParts({ navigation }: Props) {
   }, [token]);
 
   useEffect(() => {
-    if (categoriesAsked.current || token === '') return;
+    if (categoriesAsked.current || !signedIn) return;
     categoriesAsked.current = true;
     void fetchCategories();
-  }, [fetchCategories, token]);
+  }, [fetchCategories, signedIn]);
 
   // Every new page request (first show, next page, Apply, Reset) is sent from here.
   const { loadRequest } = state;
   useEffect(() => {
-    if (token === '') return;
+    if (!signedIn) return;
     fetchItems(token, loadRequest.page, '', loadRequest.category).then(
-      (rows) => dispatch({ type: 'pageLoaded', request: loadRequest, rows }),
+      ({ rows, received }) => dispatch({ type: 'pageLoaded', request: loadRequest, rows, received }),
       (error: unknown) => {
         logError('Error fetching data:', error);
         dispatch({ type: 'pageFailed', request: loadRequest });
       },
     );
-  }, [loadRequest, token]);
+  }, [loadRequest, signedIn, token]);
 
   const fetchSearchedData = useCallback(
     async (keyword: string) => {
@@ -59,7 +61,8 @@ export function SpareParts({ navigation }: Props) {
       const id = searchSeq.current;
       dispatch({ type: 'searchStarted', id });
       try {
-        dispatch({ type: 'searchLoaded', id, rows: await fetchItems(token, 1, keyword, '') });
+        const { rows } = await fetchItems(token, 1, keyword, '');
+        dispatch({ type: 'searchLoaded', id, rows });
       } catch {
         dispatch({ type: 'searchFailed', id });
       }

@@ -1,16 +1,19 @@
 import { getData, postData, withQuery } from '../api/client';
-import { asRecord, asRecordList, type JsonRecord } from '../api/guards';
+import { asList, asRecord, asRecordList, isRecord, type JsonRecord } from '../api/guards';
 import { buildListItemsRequest } from './listItemsRequest';
 
+/** The rows of one reply that can be drawn, and how many elements its list held. */
+export type ItemPage = { rows: JsonRecord[]; received: number };
+
+/** Reads a list reply: an element that is not a record is skipped, but it still counts towards a full page. */
+export function readItemPage(body: unknown): ItemPage {
+  const list = asList(asRecord(body)?.list_items);
+  return { rows: list.filter(isRecord), received: list.length };
+}
+
 /** One page of items, or the first matches of a search; no list in the reply means no rows. */
-export async function fetchItems(
-  token: string,
-  pageNumber: number,
-  keyword: string,
-  category: string,
-): Promise<JsonRecord[]> {
-  const body = await postData('/list_items', buildListItemsRequest(token, pageNumber, keyword, category));
-  return asRecordList(asRecord(body)?.list_items);
+export async function fetchItems(token: string, pageNumber: number, keyword: string, category: string): Promise<ItemPage> {
+  return readItemPage(await postData('/list_items', buildListItemsRequest(token, pageNumber, keyword, category)));
 }
 
 export async function fetchItemCategories(token: string): Promise<JsonRecord[]> {

@@ -14,9 +14,12 @@ const rows = (prefix: string, count: number): JsonRecord[] =>
 
 const run = (state: PartsState, ...actions: PartsAction[]) => actions.reduce(partsReducer, state);
 
+/** A reply whose list held exactly these rows. */
+const page = (list: JsonRecord[]) => ({ rows: list, received: list.length });
+
 /** The screen after page 1 of ten rows has arrived. */
 function firstPageShown(): PartsState {
-  return run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, rows: rows('A', 10) });
+  return run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, ...page(rows('A', 10)) });
 }
 
 describe('paging', () => {
@@ -32,7 +35,7 @@ describe('paging', () => {
     expect(asking.loadRequest).toEqual({ page: 2, category: '', generation: 0 });
     expect(isLoadingMore(asking)).toBe(true);
     expect(isListLoading(asking)).toBe(false);
-    const second = run(asking, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 3) });
+    const second = run(asking, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 3)) });
     expect(second.partsList.map((r) => r.item_code_qel)).toEqual([
       ...rows('A', 10).map((r) => r.item_code_qel),
       'B-1',
@@ -47,8 +50,15 @@ describe('paging', () => {
     [10, true],
     [0, false],
   ])('a page of %i rows leaves hasMore %p', (count, hasMore) => {
-    const state = run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, rows: rows('A', count) });
+    const state = run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, ...page(rows('A', count)) });
     expect(state.hasMore).toBe(hasMore);
+  });
+
+  it('counts a reply element that cannot be drawn towards a full page', () => {
+    const state = run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, rows: rows('A', 9), received: 10 });
+    expect(state.partsList).toHaveLength(9);
+    expect(state.hasMore).toBe(true);
+    expect(run(state, { type: 'endReached' }).loadRequest.page).toBe(2);
   });
 
   it('asks for one page only when the end is reported twice for one scroll', () => {
@@ -64,7 +74,7 @@ describe('paging', () => {
       'the last page was short',
       (s: PartsState) => {
         const asking = run(s, { type: 'endReached' });
-        return run(asking, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 4) });
+        return run(asking, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 4)) });
       },
     ],
   ])('asks for nothing more while %s', (_, arrange) => {
@@ -99,7 +109,7 @@ describe('Apply and Reset', () => {
     const asking = run(firstPageShown(), { type: 'endReached' });
     return run(
       asking,
-      { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 10) },
+      { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 10)) },
       { type: 'searchTextChanged', text: 'pad' },
       { type: 'searchStarted', id: 1 },
       { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
@@ -142,10 +152,10 @@ describe('Apply and Reset', () => {
   it('drops a page reply that arrives after Apply, without ending the new load', () => {
     const asking = run(firstPageShown(), { type: 'endReached' });
     const applied = run(asking, { type: 'filterChanged', key: 'category', value: 'ENG' }, { type: 'applied' });
-    const late = run(applied, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('OLD', 10) });
+    const late = run(applied, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('OLD', 10)) });
     expect(late.partsList).toEqual([]);
     expect(isListLoading(late)).toBe(true);
-    const fresh = run(late, { type: 'pageLoaded', request: applied.loadRequest, rows: rows('ENG', 4) });
+    const fresh = run(late, { type: 'pageLoaded', request: applied.loadRequest, ...page(rows('ENG', 4)) });
     expect(fresh.partsList.map((r) => r.item_code_qel)).toEqual(['ENG-1', 'ENG-2', 'ENG-3', 'ENG-4']);
     expect(isListLoading(fresh)).toBe(false);
   });
@@ -153,7 +163,7 @@ describe('Apply and Reset', () => {
   it('drops a first-page reply of the old list that arrives after Reset', () => {
     const applied = run(firstPageShown(), { type: 'filterChanged', key: 'category', value: 'ENG' }, { type: 'applied' });
     const reset = run(applied, { type: 'reset' });
-    const late = run(reset, { type: 'pageLoaded', request: applied.loadRequest, rows: rows('ENG', 10) });
+    const late = run(reset, { type: 'pageLoaded', request: applied.loadRequest, ...page(rows('ENG', 10)) });
     expect(late.partsList).toEqual([]);
     expect(late.hasMore).toBe(true);
   });
@@ -191,7 +201,6 @@ describe('search', () => {
 
   it.each<[string, PartsAction[]]>([
     ['a newer search', [{ type: 'searchStarted', id: 2 }]],
-    ['emptying the field', [{ type: 'searchTextChanged', text: '' }]],
     ['the search button with an empty field', [{ type: 'searchCleared' }]],
     ['Apply', [{ type: 'applied' }]],
   ])('drops a search reply superseded by %s', (_, between) => {
@@ -217,6 +226,16 @@ describe('search', () => {
     expect(isListLoading(state)).toBe(true);
   });
 
+  it('lets a search land whose field was emptied by editing while it ran', () => {
+    const running = run(firstPageShown(), { type: 'searchTextChanged', text: 'pad' }, { type: 'searchStarted', id: 1 });
+    const edited = run(running, { type: 'searchTextChanged', text: '' });
+    expect(isListLoading(edited)).toBe(true);
+    const landed = run(edited, { type: 'searchLoaded', id: 1, rows: rows('S', 2) });
+    expect(shownRows(landed).map((r) => r.item_code_qel)).toEqual(['S-1', 'S-2']);
+    expect(isListLoading(landed)).toBe(false);
+    expect(landed.searchText).toBe('');
+  });
+
   it('emptying the field by editing keeps the results and allows paging again', () => {
     const held = run(
       firstPageShown(),
@@ -229,7 +248,7 @@ describe('search', () => {
     expect(shownRows(edited)).toBe(held.searchResults);
     const asking = run(edited, { type: 'endReached' });
     expect(asking.loadRequest.page).toBe(2);
-    const appended = run(asking, { type: 'pageLoaded', request: asking.loadRequest, rows: rows('B', 10) });
+    const appended = run(asking, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 10)) });
     expect(appended.partsList).toHaveLength(20);
     expect(shownRows(appended)).toBe(held.searchResults);
   });

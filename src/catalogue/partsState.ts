@@ -30,7 +30,7 @@ export type PartsState = {
 };
 
 export type PartsAction =
-  | { type: 'pageLoaded'; request: LoadRequest; rows: JsonRecord[] }
+  | { type: 'pageLoaded'; request: LoadRequest; rows: JsonRecord[]; received: number }
   | { type: 'pageFailed'; request: LoadRequest }
   | { type: 'endReached' }
   | { type: 'searchStarted'; id: number }
@@ -106,7 +106,8 @@ export function partsReducer(state: PartsState, action: PartsAction): PartsState
         ...state,
         ...settled,
         partsList: action.request.page === 1 ? action.rows : [...state.partsList, ...action.rows],
-        hasMore: action.rows.length >= PAGE_SIZE,
+        // A full page counts as full even when some of its elements cannot be drawn.
+        hasMore: action.received >= PAGE_SIZE,
       };
     }
     case 'pageFailed':
@@ -132,8 +133,8 @@ export function partsReducer(state: PartsState, action: PartsAction): PartsState
     case 'searchCleared':
       return { ...state, searchResults: null, searchText: '', activeSearch: null };
     case 'searchTextChanged':
-      // Held results stay when the field is emptied by editing; a search still on its way does not land.
-      return { ...state, searchText: action.text, activeSearch: action.text === '' ? null : state.activeSearch };
+      // Emptying the field by editing keeps the results shown, and so lets a search on its way land too.
+      return { ...state, searchText: action.text };
     case 'categoriesLoaded':
       return { ...state, categories: action.categories };
     case 'filterChanged':

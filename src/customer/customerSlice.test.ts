@@ -6,6 +6,12 @@ import { customerData } from './customerSlice';
 const SESSION: SessionRecord = { username: 'demo', token: 'tok-77', response_id: 'C-10427', response_code: 1 };
 const RECORD = { short_name: 'Aoife Brennan', date_field_1_value: '2025-06-15', extra_member: [1, 2] };
 
+/** The three members that the screens read. */
+function section(store: ReturnType<typeof createStore>) {
+  const { loading, data, error } = store.getState().Customer;
+  return { loading, data, error };
+}
+
 function deferred() {
   let resolve: (reply: FakeReply) => void = () => undefined;
   const promise = new Promise<FakeReply>((done) => {
@@ -24,7 +30,7 @@ describe('customerData', () => {
       ['GET', '/customer?token=tok-77&customer_code_qel=C-10427', undefined, 'application/json'],
     ]);
     expect(outcome.type).toBe('customerData/fulfilled');
-    expect(store.getState().Customer).toEqual({ loading: false, data: RECORD, error: null });
+    expect(section(store)).toEqual({ loading: false, data: RECORD, error: null });
   });
 
   it('encodes query values so a token cannot add parameters', async () => {
@@ -45,7 +51,7 @@ describe('customerData', () => {
     await store.dispatch(customerData(SESSION));
     expect(store.getState().Customer.data).toEqual({ short_name: 'Old' });
     store.dispatch(customerData(SESSION));
-    expect(store.getState().Customer).toEqual({ loading: true, data: false, error: null });
+    expect(section(store)).toEqual({ loading: true, data: false, error: null });
     later.resolve({ json: { customer: RECORD } });
     await new Promise((done) => setImmediate(done));
     expect(store.getState().Customer.data).toEqual(RECORD);
@@ -90,7 +96,44 @@ describe('customerData', () => {
     const store = createStore();
     const outcome = await store.dispatch(customerData(SESSION));
     expect(outcome.type).toBe('customerData/fulfilled');
-    expect(store.getState().Customer).toEqual({ loading: false, data: false, error: null });
+    expect(section(store)).toEqual({ loading: false, data: false, error: null });
+  });
+
+  describe('a load for a customer who has since signed out', () => {
+    const OTHER: SessionRecord = { username: 'niamh', token: 'tok-88', response_id: 'C-20519', response_code: 1 };
+
+    /** A load for SESSION still on its way while OTHER's load has started. */
+    function overlapping() {
+      const old = deferred();
+      const fresh = deferred();
+      installFakeFetch((request) => (request.url.includes('C-10427') ? old.promise : fresh.promise));
+      const store = createStore();
+      const oldLoad = store.dispatch(customerData(SESSION));
+      const freshLoad = store.dispatch(customerData(OTHER));
+      return { store, old, fresh, oldLoad, freshLoad };
+    }
+
+    it.each<[string, FakeReply]>([
+      ['a record', { json: { customer: { short_name: 'Aoife Brennan' } } }],
+      ['a failure', { status: 500, json: {} }],
+    ])('is dropped when it ends in %s after the next customer’s load has started', async (_name, reply) => {
+      const { store, old, fresh, oldLoad, freshLoad } = overlapping();
+      old.resolve(reply);
+      await oldLoad;
+      expect(section(store)).toEqual({ loading: true, data: false, error: null });
+      fresh.resolve({ json: { customer: { short_name: 'Niamh Walsh' } } });
+      await freshLoad;
+      expect(section(store)).toEqual({ loading: false, data: { short_name: 'Niamh Walsh' }, error: null });
+    });
+
+    it('cannot overwrite the next customer’s record that came first', async () => {
+      const { store, old, fresh, oldLoad, freshLoad } = overlapping();
+      fresh.resolve({ json: { customer: { short_name: 'Niamh Walsh' } } });
+      await freshLoad;
+      old.resolve({ json: { customer: { short_name: 'Aoife Brennan' } } });
+      await oldLoad;
+      expect(section(store).data).toEqual({ short_name: 'Niamh Walsh' });
+    });
   });
 
   it('lets the load that ends last decide when loads overlap', async () => {

@@ -60,6 +60,13 @@ describe('ServiceHistory', () => {
     );
   });
 
+  it('sends a customer code that the backend gave as a number as that number', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 3) } }));
+    renderWithSession(<ServiceHistory {...props} />, { ...SESSION, response_id: 10427 });
+    await showRows(3);
+    expect(sent[0].rawBody).toContain('"invoice_customer_code_selection":10427,');
+  });
+
   it('shows a page newest first, keeping the reply order for equal dates', async () => {
     installFakeFetch(() => ({
       json: {

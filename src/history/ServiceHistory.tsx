@@ -7,6 +7,7 @@ import { asText, type JsonRecord } from '../api/guards';
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppSelector } from '../app/store';
+import { customerCodeOf } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { Loader } from '../ui/Loader';
 import { MaterialCommunityIcons } from '../ui/icons';
@@ -35,11 +36,11 @@ export function ServiceHistory({ navigation }: Props) {
 
   // A new session starts the list again; the first one is already in the initial state.
   const token = session ? asText(session.token) : null;
-  const customerCode = session ? asText(session.response_id) : null;
+  const customerCode = session ? customerCodeOf(session) : null;
   useEffect(() => {
     if (token === null || customerCode === null) return;
     const current = state.credentials;
-    if (current && current.token === token && current.customerCode === customerCode) return;
+    if (current && current.token === token && Object.is(current.customerCode, customerCode)) return;
     dispatch({ type: 'restart', credentials: { token, customerCode } });
   }, [token, customerCode, state.credentials]);
 

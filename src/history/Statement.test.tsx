@@ -45,6 +45,13 @@ async function loaded() {
 }
 
 describe('Statement', () => {
+  it('sends a customer code that the backend gave as a number as that number', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
+    renderWithSession(<Statement />, { ...SESSION, response_id: 10427 });
+    await loaded();
+    expect(sent[0].rawBody).toContain('"customer_code_qel":10427,');
+  });
+
   it('asks for this month up to today and shows the header, lines and footer', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
     renderWithSession(<Statement />);

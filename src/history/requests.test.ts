@@ -63,8 +63,18 @@ describe('request bodies', () => {
     );
   });
 
-  it('a customer code the backend sent as a number goes out as text', () => {
-    expect(credentialsOf({ token: 'x', response_id: 10427 })).toEqual({ token: 'x', customerCode: '10427' });
+  it.each<[string, unknown, unknown]>([
+    ['a text', 'C-7', 'C-7'],
+    ['a number, which stays a number', 10427, 10427],
+    ['null', null, null],
+    ['no code at all, as the empty text', undefined, ''],
+  ])('a customer code given as %s', (_name, given, sent) => {
+    const credentials = credentialsOf({ token: 'x', response_id: given });
+    expect(credentials).toEqual({ token: 'x', customerCode: sent });
+    const statement = JSON.parse(JSON.stringify(buildStatementRequest(credentials, {}))) as { filter_define: unknown };
+    const invoices = JSON.parse(JSON.stringify(buildInvoicePageRequest(credentials, 1, {}))) as { filter_define: unknown };
+    expect(statement.filter_define).toMatchObject({ customer_code_qel: sent });
+    expect(invoices.filter_define).toMatchObject({ invoice_customer_code_selection: sent });
   });
 });
 

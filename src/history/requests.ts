@@ -1,4 +1,5 @@
 import { asList, asRecord, asRecordList, asText, type JsonRecord } from '../api/guards';
+import { customerCodeOf } from '../session/userSlice';
 import { parseApiDate } from '../ui/dates';
 
 export const INVOICE_PAGE_SIZE = 10;
@@ -8,7 +9,8 @@ export type DateBound = string | undefined;
 
 export type DateFilter = { startDate?: DateBound; endDate?: DateBound };
 
-export type Credentials = { token: string; customerCode: string };
+/** `customerCode` is the Session record's `response_id` as the backend gave it. */
+export type Credentials = { token: string; customerCode: unknown };
 
 const boundText = (bound: DateBound): string => bound ?? '';
 
@@ -17,7 +19,7 @@ function invoiceFilter(
   page: number,
   pageSize: number,
   invoiceNumber: string,
-  customerCode: string,
+  customerCode: unknown,
   from: string,
   to: string,
 ) {
@@ -114,7 +116,7 @@ export function readInvoiceDetails(body: unknown): InvoiceDetails {
   };
 }
 
-/** The customer code as the session holds it, written as text. */
+/** The token as text and the customer code as the session holds it. */
 export function credentialsOf(session: { token: unknown; response_id?: unknown }): Credentials {
-  return { token: asText(session.token), customerCode: asText(session.response_id) };
+  return { token: asText(session.token), customerCode: customerCodeOf(session) };
 }

@@ -1,32 +1,51 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { settings } from '../app/settings';
 import { COLORS } from '../theme';
 import { Loader } from '../ui/Loader';
+import { isChatAddress, mayLoadInChat } from './chatAddress';
 
-// Any origin loads inside the view, so no address is handed to the system browser.
+// Every address reaches `onShouldStartLoadWithRequest`: the library itself hands addresses outside
+// this list to another app, so the list lets everything through and the rule below decides.
 const ANY_ORIGIN = ['*'];
+
+const onShouldStartLoad = (request: ShouldStartLoadRequest) => mayLoadInChat(request);
 
 /**
  * The workshop's hosted chat page in a web view. The page gets scripts but no way into the app:
- * no message handler, no injected script, no file access and no windows opened by script.
+ * no message handler, no injected script, no file access, no second window, and nothing of it
+ * (cookies, cache, storage) outlives the screen, so the next customer on a shared phone starts afresh.
  */
 export function LiveChat() {
   const [pageLoading, setPageLoading] = useState(true);
+  const [address, setAddress] = useState(settings.liveChatUrl);
+
+  // A link that asks for a new window opens in this view, if it is a web page at all.
+  const onOpenWindow = useCallback(({ nativeEvent }: WebViewOpenWindowEvent) => {
+    if (isChatAddress(nativeEvent.targetUrl)) setAddress(nativeEvent.targetUrl);
+  }, []);
 
   return (
     <View style={styles.screen}>
       <WebView
         style={styles.page}
-        source={{ uri: settings.liveChatUrl }}
+        source={{ uri: address }}
         originWhitelist={ANY_ORIGIN}
+        onShouldStartLoadWithRequest={onShouldStartLoad}
+        onOpenWindow={onOpenWindow}
+        setSupportMultipleWindows={false}
+        incognito
+        saveFormDataDisabled
         javaScriptEnabled
         javaScriptCanOpenWindowsAutomatically={false}
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
+        allowsLinkPreview={false}
+        dataDetectorTypes="none"
         onLoadStart={() => setPageLoading(true)}
         // Called after a failed load as well as after a finished one.
         onLoadEnd={() => setPageLoading(false)}

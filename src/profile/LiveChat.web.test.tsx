@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { settings } from '../app/settings';
-import { FRAME_LOAD_FALLBACK_MS, LiveChat as WebLiveChat } from './LiveChat.web';
+import { FRAME_LOAD_FALLBACK_MS, frameSandbox, LiveChat as WebLiveChat } from './LiveChat.web';
 
 function spinnerShown() {
   return screen.queryByLabelText('Loading') !== null;
@@ -19,7 +19,10 @@ function handler(node: Rendered, name: string): Handler {
 }
 
 describe('LiveChat in the browser', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   function frame(): Rendered {
     const found: Rendered[] = screen.UNSAFE_root.findAll((candidate: Rendered) => candidate.type === 'iframe');
@@ -34,6 +37,26 @@ describe('LiveChat in the browser', () => {
     const sandbox = String(frame().props.sandbox).split(' ');
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox.filter((token) => token.startsWith('allow-popups') || token.startsWith('allow-top'))).toEqual([]);
+  });
+
+  it.each([
+    ['a page of another origin keeps its own', 'https://chat.example.com/torvane', 'https://app.example.com', true],
+    ['another port is another origin', 'http://127.0.0.1:8787/chat', 'http://127.0.0.1:8081', true],
+    ['a page of the app\u2019s own origin gets none', 'https://app.example.com/chat', 'https://app.example.com', false],
+    ['the same origin written differently', 'HTTPS://APP.example.com:443/chat', 'https://app.example.com', false],
+    ['an address without an origin', 'data:text/html,hi', 'https://app.example.com', false],
+    ['an address that does not parse', 'not an address', 'https://app.example.com', false],
+  ])('%s', (_name, chat, app, sameOriginAllowed) => {
+    const sandbox = frameSandbox(chat, app).split(' ');
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOriginAllowed);
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+  });
+
+  it('frames a chat page served from the app\u2019s own origin without that origin', () => {
+    jest.replaceProperty(settings, 'liveChatUrl', `${window.location.origin}/chat`);
+    render(<WebLiveChat />);
+    expect(frame().props.src).toBe(`${window.location.origin}/chat`);
+    expect(String(frame().props.sandbox).split(' ')).not.toContain('allow-same-origin');
   });
 
   it.each(['onLoad', 'onError'])('%s ends the spinner', (event) => {

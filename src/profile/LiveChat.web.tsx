@@ -12,8 +12,28 @@ import { Loader } from '../ui/Loader';
  */
 export const FRAME_LOAD_FALLBACK_MS = 15000;
 
-// Scripts and forms for the chat itself; no popups and no navigation of the app's own window.
-const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+/** The origin of an address, or null when it has none that a browser would share. */
+function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Scripts and forms for the chat itself; no popups and no navigation of the app's own window.
+ * A page of another origin keeps its own origin, so that it can use its own cookies. A page served
+ * from the app's own origin does not: with scripts and that origin together it could lift its own
+ * sandbox and read the stored session.
+ */
+export function frameSandbox(chatAddress: string, appOrigin: string): string {
+  const shared = ['allow-scripts', 'allow-forms'];
+  const chatOrigin = originOf(chatAddress);
+  const foreign = chatOrigin !== null && chatOrigin !== appOrigin;
+  return (foreign ? [...shared, 'allow-same-origin'] : shared).join(' ');
+}
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
@@ -47,7 +67,7 @@ export function LiveChat() {
       <iframe
         title="Live chat"
         src={settings.liveChatUrl}
-        sandbox={FRAME_SANDBOX}
+        sandbox={frameSandbox(settings.liveChatUrl, window.location.origin)}
         style={frameStyle}
         onLoad={endLoading}
         onError={endLoading}

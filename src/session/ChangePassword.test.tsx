@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -56,13 +56,26 @@ describe('validatePasswords', () => {
       { newPassword: 'secret1', confirmPassword: 'secret1 ' },
       { confirmPassword: 'Passwords do not match.' },
     ],
-    // Blanks count like any other character: the new password is taken exactly as typed.
-    ['a trailing blank', { newPassword: 'secret1 ', confirmPassword: 'secret1 ' }, {}],
-    ['a leading tab', { newPassword: '\tsecret1', confirmPassword: '\tsecret1' }, {}],
+    // Sign-in trims the password it sends, so these could never be used to sign in.
+    ...[
+      ['a trailing blank', 'secret1 '],
+      ['a leading tab', '\tsecret1'],
+      ['a trailing line break', 'secret1\n'],
+      ['a trailing no-break space', 'secret1\u00A0'],
+      ['six blanks', '      '],
+    ].map(([name, password]): [string, Passwords, ReturnType<typeof validatePasswords>] => [
+      name,
+      { newPassword: password, confirmPassword: password },
+      { newPassword: 'Password must not start or end with a space.' },
+    ]),
+    [
+      'a leading blank, mismatched',
+      { newPassword: ' secret1', confirmPassword: 'secret1' },
+      { newPassword: 'Password must not start or end with a space.', confirmPassword: 'Passwords do not match.' },
+    ],
     ['blanks inside', { newPassword: 'my new pass', confirmPassword: 'my new pass' }, {}],
     // Three emoji are six UTF-16 code units.
     ['three emoji', { newPassword: '🔑🔑🔑', confirmPassword: '🔑🔑🔑' }, {}],
-    ['six blanks', { newPassword: '      ', confirmPassword: '      ' }, {}],
     [
       'five characters and a trailing blank, mismatched',
       { newPassword: 'abcd ', confirmPassword: 'abcd' },
@@ -86,6 +99,16 @@ describe('buildChangePasswordRequest', () => {
         },
       }),
     );
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a number stays a number', 10427, 10427],
+    ['no code at all is sent as the empty text', undefined, ''],
+  ])('customer code: %s', (_name, given, sent) => {
+    const body = JSON.parse(JSON.stringify(buildChangePasswordRequest({ ...SESSION, response_id: given }, 'secret12'))) as {
+      b2b_user: unknown;
+    };
+    expect(body.b2b_user).toMatchObject({ customer_code_qel: sent });
   });
 
   it('encodes the UTF-8 bytes of non-ASCII passwords', () => {
@@ -184,6 +207,7 @@ describe('ChangePassword screen', () => {
       ['both fields empty', '', '', ['New password is required.', 'Please confirm your new password.']],
       ['a short password', 'abcde', 'abcde', ['Password must be at least 6 characters.']],
       ['a mismatched confirmation', 'secret12', 'secret13', ['Passwords do not match.']],
+      ['a trailing blank', 'secret12 ', 'secret12 ', ['Password must not start or end with a space.']],
     ])('%s shows its messages and sends nothing', async (_name, newPassword, confirmPassword, messages) => {
       const { sent } = installFakeFetch(() => CHANGED);
       await openScreen();
@@ -230,8 +254,7 @@ describe('ChangePassword screen', () => {
     it('PUTs the body with the new password as typed and leaves the session alone', async () => {
       const { sent } = installFakeFetch(() => CHANGED);
       const { store } = await openScreen();
-      // Surrounding blanks are part of the new password, unlike at sign-in.
-      fillIn(' brand new ', ' brand new ');
+      fillIn('brand new', 'brand new');
       pressChange();
       await waitFor(() => expect(toast).toHaveBeenCalled());
       expect(sent).toHaveLength(1);
@@ -241,7 +264,7 @@ describe('ChangePassword screen', () => {
         api_credentials: { token: 'tok-123' },
         b2b_user: {
           user_name_qel: 'demo',
-          user_password: Buffer.from(' brand new ', 'utf8').toString('base64'),
+          user_password: Buffer.from('brand new', 'utf8').toString('base64'),
           customer_code_qel: 'C-00042',
         },
       });
@@ -260,6 +283,43 @@ describe('ChangePassword screen', () => {
       expect(sent).toHaveLength(1);
       await act(async () => answer({ json: { api_response: { response_code: 0 } } }));
       expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled();
+    });
+
+    it('asks for keyboards that keep nothing of the new password and offers to save it', async () => {
+      installFakeFetch(() => CHANGED);
+      await openScreen();
+      for (const label of ['New Password', 'Confirm New Password']) {
+        expect(screen.getByLabelText(label).props).toMatchObject({
+          autoComplete: 'new-password',
+          textContentType: 'newPassword',
+          autoCorrect: false,
+          autoCapitalize: 'none',
+          spellCheck: false,
+        });
+      }
+    });
+
+    it('goes from field to field with the return key and then presses "Change Password"', async () => {
+      const focus = jest.mocked(TextInput.prototype.focus);
+      focus.mockClear();
+      const { sent } = installFakeFetch(() => CHANGED);
+      await openScreen();
+      const first = screen.getByLabelText('New Password');
+      expect(first.props.returnKeyType).toBe('next');
+      fireEvent(first, 'submitEditing');
+      const focused = focus.mock.contexts.map((field: { props?: { accessibilityLabel?: unknown } }) => field.props?.accessibilityLabel);
+      expect(focused).toEqual(['Confirm New Password']);
+
+      // The same checks as the button: nothing goes out while a message applies.
+      fireEvent(screen.getByLabelText('Confirm New Password'), 'submitEditing');
+      expect(screen.getByText('New password is required.')).toBeTruthy();
+      expect(sent).toEqual([]);
+
+      fillIn('secret12', 'secret12');
+      fireEvent(screen.getByLabelText('Confirm New Password'), 'submitEditing');
+      fireEvent(screen.getByLabelText('Confirm New Password'), 'submitEditing');
+      await waitFor(() => expect(toast).toHaveBeenCalled());
+      expect(sent).toHaveLength(1);
     });
 
     it('sends nothing without a session', async () => {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { putData } from '../api/client';
@@ -10,9 +10,9 @@ import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppSelector } from '../app/store';
 import { COLORS, SPACING } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
-import { CustomInput } from '../ui/CustomInput';
+import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { base64Utf8 } from './base64';
-import type { SessionRecord } from './userSlice';
+import { customerCodeOf, type SessionRecord } from './userSlice';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
 
@@ -29,6 +29,8 @@ export function validatePasswords({ newPassword, confirmPassword }: Passwords): 
   const errors: PasswordErrors = {};
   if (newPassword === '') errors.newPassword = 'New password is required.';
   else if (newPassword.length < MIN_PASSWORD_LENGTH) errors.newPassword = 'Password must be at least 6 characters.';
+  // Sign-in trims what is typed, so such a password would be set but could never be used.
+  else if (newPassword.trim() !== newPassword) errors.newPassword = 'Password must not start or end with a space.';
   if (confirmPassword === '') errors.confirmPassword = 'Please confirm your new password.';
   else if (confirmPassword !== newPassword) errors.confirmPassword = 'Passwords do not match.';
   return errors;
@@ -41,7 +43,7 @@ export function buildChangePasswordRequest(session: SessionRecord, newPassword: 
     b2b_user: {
       user_name_qel: session.username,
       user_password: base64Utf8(newPassword),
-      customer_code_qel: session.response_id,
+      customer_code_qel: customerCodeOf(session),
     },
   };
 }
@@ -58,6 +60,9 @@ export function ChangePassword({ navigation }: Props) {
   const [passwords, setPasswords] = useState<Passwords>({ newPassword: '', confirmPassword: '' });
   const [fieldErrors, setFieldErrors] = useState<PasswordErrors>({});
   const [disabled, setDisabled] = useState(false);
+  const confirmInput = useRef<TextInput>(null);
+  // The return key can press the button too; one request runs at a time whichever sent it.
+  const running = useRef(false);
 
   // Replies that arrive after the screen has gone change nothing, and its timers die with it.
   const mounted = useRef(true);
@@ -78,6 +83,7 @@ export function ChangePassword({ navigation }: Props) {
   };
 
   const submit = async () => {
+    if (running.current) return;
     const errors = validatePasswords(passwords);
     if (Object.keys(errors).length > 0) {
       setFieldErrors(errors);
@@ -86,6 +92,7 @@ export function ChangePassword({ navigation }: Props) {
     // The route is reached only from the signed-in profile; without a session there is nobody to change.
     if (!session) return;
 
+    running.current = true;
     setDisabled(true);
     try {
       const body = await putData(CHANGE_PASSWORD_PATH, buildChangePasswordRequest(session, passwords.newPassword));
@@ -97,6 +104,8 @@ export function ChangePassword({ navigation }: Props) {
     } catch (error) {
       if (!mounted.current) return;
       logError('Error fetching data:', error);
+    } finally {
+      running.current = false;
     }
     setDisabled(false);
   };
@@ -112,8 +121,14 @@ export function ChangePassword({ navigation }: Props) {
           error={fieldErrors.newPassword ?? ''}
           secureTextEntry
           iconName="eye"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmInput.current?.focus()}
         />
         <CustomInput
+          ref={confirmInput}
           label="Confirm New Password"
           placeholder="Confirm New Password"
           value={passwords.confirmPassword}
@@ -121,6 +136,10 @@ export function ChangePassword({ navigation }: Props) {
           error={fieldErrors.confirmPassword ?? ''}
           secureTextEntry
           iconName="eye"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
         />
       </View>
       <View style={styles.button}>
@@ -138,5 +157,6 @@ export function ChangePassword({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.container },
-  button: { marginTop: 20 },
+  // 20 units from the last field, whose own bottom margin already counts.
+  button: { marginTop: 20 - FIELD_BOTTOM_MARGIN },
 });

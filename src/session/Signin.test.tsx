@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -40,7 +41,16 @@ function type(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-beforeEach(() => secure.__reset());
+/** The fields that were given the focus, by label; the test renderer's text field records each call. */
+function focusedFields(): unknown[] {
+  const focus = jest.mocked(TextInput.prototype.focus);
+  return focus.mock.contexts.map((field: { props?: { accessibilityLabel?: unknown } }) => field.props?.accessibilityLabel);
+}
+
+beforeEach(() => {
+  secure.__reset();
+  jest.mocked(TextInput.prototype.focus).mockClear();
+});
 afterEach(() => {
   act(() => Toast.hide());
 });
@@ -99,6 +109,80 @@ describe('Signin', () => {
     expect(sent[1].body).toMatchObject({ user: { user_name_qel: 'demo', user_password_qel: 'VG9ydmFuZSMyMDI2' } });
     expect(store.getState().UserSlice.data).toMatchObject({ username: 'demo', token: 'tok-9' });
     expect(screen.queryByText('Incorrect username or password')).toBeNull();
+  });
+
+  it('leaves no password behind once signed in, hidden again, and keeps the user name', async () => {
+    backend();
+    const { push } = renderSignin();
+    type('demo', 'Torvane#2026');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(logInButton());
+
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Root'));
+    const password = screen.getByLabelText('Password');
+    expect(password.props.value).toBe('');
+    expect(password.props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Username').props.value).toBe('demo');
+  });
+
+  it('asks for a keyboard that keeps nothing of the password and offers the saved one', () => {
+    backend();
+    renderSignin();
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      autoCorrect: false,
+      autoCapitalize: 'none',
+      spellCheck: false,
+    });
+    expect(screen.getByLabelText('Username').props).toMatchObject({ autoCorrect: false, autoCapitalize: 'none' });
+  });
+
+  describe('return keys', () => {
+    it('moves from the user name to the password', () => {
+      backend();
+      renderSignin();
+      const username = screen.getByLabelText('Username');
+      expect(username.props.returnKeyType).toBe('next');
+      fireEvent(username, 'submitEditing');
+      expect(focusedFields()).toEqual(['Password']);
+    });
+
+    it('presses "Log In" from the password, with the same checks', async () => {
+      const { sent } = backend();
+      const { push } = renderSignin();
+      const password = () => screen.getByLabelText('Password');
+      expect(password().props.returnKeyType).toBe('go');
+
+      fireEvent(password(), 'submitEditing');
+      expect(screen.getByText('Username number is required.')).toBeOnTheScreen();
+      expect(sent).toEqual([]);
+
+      type('demo', 'Torvane#2026');
+      fireEvent(password(), 'submitEditing');
+      await waitFor(() => expect(push).toHaveBeenCalledWith('Root'));
+      expect(screen.queryByText('Username number is required.')).toBeNull();
+    });
+
+    it('starts no second sign-in while one runs', async () => {
+      let release: () => void = () => undefined;
+      const { sent } = installFakeFetch((request) =>
+        pathOf(request) === '/create_token_by_device_id'
+          ? new Promise<FakeReply>((resolve) => (release = () => resolve(TOKEN)))
+          : ACCEPTED,
+      );
+      const { push } = renderSignin();
+      type('demo', 'Torvane#2026');
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      fireEvent.press(logInButton());
+      expect(sent).toHaveLength(1);
+      await act(async () => release());
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      expect(sent.map(pathOf)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
+    });
   });
 
   it('lets a user name of blanks through, and signs in with an empty one', async () => {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { isCodeOne } from '../api/guards';
@@ -9,7 +9,7 @@ import { useAppDispatch } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, SPACING, TEXT_STYLES } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
-import { CustomInput } from '../ui/CustomInput';
+import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { TradeMark } from '../ui/TradeMark';
 import { loginUser } from './userSlice';
 
@@ -28,17 +28,28 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
   const [credentials, setCredentials] = useState<Credentials>({ username: '', password: '' });
   const [fieldErrors, setFieldErrors] = useState<Credentials>({ username: '', password: '' });
   const [disabled, setDisabled] = useState(false);
+  // A new key draws a new password field, which starts hidden again.
+  const [passwordField, setPasswordField] = useState(0);
+  const passwordInput = useRef<TextInput>(null);
+  // The return key can press "Log In" too; one sign-in runs at a time whichever started it.
+  const running = useRef(false);
 
   const logIn = async () => {
+    if (running.current) return;
     const errors = credentialErrors(credentials);
     setFieldErrors(errors);
     if (errors.username !== '' || errors.password !== '') return;
 
+    running.current = true;
     setDisabled(true);
     const outcome = await dispatch(loginUser(credentials));
+    running.current = false;
     setDisabled(false);
 
     if (loginUser.fulfilled.match(outcome) && outcome.payload !== null && isCodeOne(outcome.payload.response_code)) {
+      // The screen stays beneath the tabs: nothing of the password may be left in it.
+      setCredentials((current) => ({ ...current, password: '' }));
+      setPasswordField((key) => key + 1);
       navigation.push('Root');
       return;
     }
@@ -64,8 +75,13 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
           error={fieldErrors.username}
           autoCapitalize="none"
           autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordInput.current?.focus()}
         />
         <CustomInput
+          key={passwordField}
+          ref={passwordInput}
           label="Password"
           placeholder="Enter Password"
           value={credentials.password}
@@ -73,11 +89,13 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
           error={fieldErrors.password}
           secureTextEntry
           iconName="eye"
-          autoCapitalize="none"
-          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void logIn()}
         />
         <View style={styles.button}>
-          <CustomButton title="Log In" type="primary" onPress={logIn} disabled={disabled} />
+          <CustomButton title="Log In" type="primary" onPress={() => void logIn()} disabled={disabled} />
         </View>
         <TradeMark />
       </ScrollView>
@@ -89,5 +107,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: SPACING.container, paddingVertical: 20 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 20 },
-  button: { marginVertical: 20 },
+  // 20 units from the last field, whose own bottom margin already counts.
+  button: { marginTop: 20 - FIELD_BOTTOM_MARGIN, marginBottom: 20 },
 });

@@ -73,10 +73,19 @@ describe('loginUser', () => {
     expect((await SecureStore.getItemAsync('Access-Token')) !== null).toBe(signedIn);
   });
 
-  it('goes on with an empty token when the token call brings none', async () => {
-    const { sent } = backend({ json: { response_code: 0 } });
+  it.each<[string, unknown]>([
+    ['an object without response_id', { response_code: 0 }],
+    ['a null response_id', { response_id: null }],
+    ['a list', [{ response_id: 'tok-77' }]],
+    ['a text', 'tok-77'],
+    ['a number', 77],
+    ['a truth value', true],
+  ])('goes on to the user check with an empty token when the token call brings %s', async (_name, reply) => {
+    const { sent } = backend({ json: reply });
     const store = createStore();
-    await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
+    const outcome = await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
+    expect(outcome.type).toBe('loginUser/fulfilled');
+    expect(sent.map(pathOf)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
     expect(sent[1].body).toMatchObject({ api_credentials: { token: '' } });
     expect(store.getState().UserSlice.data?.token).toBe('');
   });
@@ -86,6 +95,7 @@ describe('loginUser', () => {
     ['an error status on the user check', { json: TOKEN_REPLY }, { status: 401, json: { data: USER_REPLY } }],
     ['no reply to the token call', { drop: true } as const, { json: USER_REPLY }],
     ['JSON null from the token call', { text: 'null' }, { json: USER_REPLY }],
+    ['a token call reply that is not JSON', { text: '<html>oops' }, { json: USER_REPLY }],
   ])('is rejected on %s and stores nothing', async (_name, token: FakeReply, check: FakeReply) => {
     backend(token, check);
     const store = createStore();

@@ -13,6 +13,14 @@ export type UserState = { loading: boolean; data: SessionRecord | null; error: s
 
 const initialState: UserState = { loading: false, data: null, error: null };
 
+/**
+ * The customer code for request bodies, as the backend gave it: a number stays a number. A record
+ * without one sends the empty text, as a body cannot carry an absent member.
+ */
+export function customerCodeOf(session: JsonRecord): unknown {
+  return session.response_id === undefined ? '' : session.response_id;
+}
+
 export function isSessionRecord(value: unknown): value is SessionRecord {
   return isRecord(value);
 }
@@ -55,8 +63,10 @@ export const loginUser = createAsyncThunk<SessionRecord | null, { username: stri
     const encodedPassword = base64Utf8(password.trim());
 
     const tokenReply = await post('/create_token_by_device_id', buildTokenRequest(userName, encodedPassword));
-    if (!isRecord(tokenReply)) throw new Error('The token reply is not a JSON object');
-    const token = tokenOf(tokenReply);
+    if (tokenReply === null) throw new Error('The token reply is JSON null');
+    if (tokenReply === undefined) throw new Error('The token reply is not JSON');
+    // Any other JSON value without a `response_id` (a list, a text, a number) brings no token.
+    const token = isRecord(tokenReply) ? tokenOf(tokenReply) : '';
 
     const checkReply = await post('/check_b2b_user', buildUserCheckRequest(token, userName, encodedPassword));
     if (!isRecord(checkReply)) return null;

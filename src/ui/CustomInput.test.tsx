@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
 
 import { CustomInput } from './CustomInput';
 
@@ -55,5 +57,49 @@ describe('CustomInput', () => {
     expect(onChangeText).toHaveBeenCalledWith('demo');
     expect(screen.getByLabelText('Username').props.autoCapitalize).toBe('none');
     expect(screen.getByLabelText('Username').props.keyboardType).toBe('default');
+  });
+
+  describe('as a password field', () => {
+    const reveal = () => fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    const hide = () => fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+
+    it('never corrects, capitalises or suggests, and the screen can still add autofill hints', () => {
+      render(<CustomInput label="Password" secureTextEntry iconName="eye" autoComplete="current-password" />);
+      expect(field().props).toMatchObject({
+        autoCorrect: false,
+        autoCapitalize: 'none',
+        spellCheck: false,
+        autoComplete: 'current-password',
+      });
+    });
+
+    it('asks Android for the keyboard that learns nothing only while the text shows', () => {
+      render(<CustomInput label="Password" secureTextEntry iconName="eye" />);
+      expect(field().props.keyboardType).toBe('default');
+      reveal();
+      expect(field().props).toMatchObject({ secureTextEntry: false, keyboardType: 'visible-password' });
+      hide();
+      expect(field().props).toMatchObject({ secureTextEntry: true, keyboardType: 'default' });
+    });
+
+    it('keeps a keyboard kind that the screen asks for', () => {
+      render(<CustomInput label="Password" secureTextEntry iconName="eye" keyboardType="number-pad" />);
+      reveal();
+      expect(field().props.keyboardType).toBe('number-pad');
+    });
+
+    it('leaves the keyboard settings of other fields to the screen', () => {
+      render(<CustomInput label="Username" iconName="eye" />);
+      const props = screen.getByLabelText('Username').props;
+      expect([props.autoCorrect, props.autoCapitalize, props.spellCheck]).toEqual([undefined, undefined, undefined]);
+      expect(props.keyboardType).toBe('default');
+    });
+  });
+
+  it('hands its ref to the text field, so a screen can move the focus into it', () => {
+    const ref = createRef<TextInput>();
+    render(<CustomInput label="Password" ref={ref} />);
+    expect(ref.current).not.toBeNull();
+    expect(ref.current?.props).toMatchObject({ accessibilityLabel: 'Password' });
   });
 });

@@ -1,5 +1,14 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { COLORS, FONT, SIZES } from '../theme';
 import { Ionicons } from './icons';
@@ -15,7 +24,27 @@ export type CustomInputProps = Omit<TextInputProps, 'secureTextEntry' | 'keyboar
   iconName?: string;
   multiline?: boolean;
   defaultValue?: string;
+  /** The text field itself, for screens that move the focus from one field to the next. */
+  ref?: Ref<TextInput>;
 };
+
+/** Room the control keeps under itself; screens subtract it when they space a button from the last field. */
+export const FIELD_BOTTOM_MARGIN = 12;
+
+/**
+ * The keyboard of a password field: nothing typed there may be corrected, capitalised, suggested
+ * or learnt. Android's keyboards learn from a plain text field, so a revealed password asks for
+ * the visible-password keyboard, which keeps no history.
+ */
+function passwordKeyboard(entryHidden: boolean, keyboardType: KeyboardTypeOptions | undefined): Partial<TextInputProps> {
+  const revealedOnAndroid = Platform.OS === 'android' && !entryHidden && keyboardType === undefined;
+  return {
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    spellCheck: false,
+    ...(revealedOnAndroid ? { keyboardType: 'visible-password' as const } : {}),
+  };
+}
 
 export function CustomInput({
   label,
@@ -28,6 +57,7 @@ export function CustomInput({
   iconName,
   multiline = false,
   defaultValue,
+  ref,
   ...rest
 }: CustomInputProps) {
   // Taken from `secureTextEntry` once; afterwards only the toggle changes it.
@@ -40,6 +70,7 @@ export function CustomInput({
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View>
         <TextInput
+          ref={ref}
           style={[styles.input, isMultiline && styles.multiline, iconName !== undefined && styles.withToggle]}
           value={value}
           defaultValue={defaultValue}
@@ -51,6 +82,7 @@ export function CustomInput({
           keyboardType={keyboardType ?? 'default'}
           textAlignVertical="top"
           accessibilityLabel={label || placeholder}
+          {...(secureTextEntry ? passwordKeyboard(entryHidden, keyboardType) : {})}
           {...rest}
         />
         {iconName !== undefined ? (
@@ -71,7 +103,7 @@ export function CustomInput({
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', marginBottom: 12 },
+  container: { width: '100%', marginBottom: FIELD_BOTTOM_MARGIN },
   label: { fontSize: SIZES.medium, fontFamily: FONT.medium, color: COLORS.label, marginBottom: 12 },
   input: {
     backgroundColor: COLORS.fieldBg,

@@ -1,0 +1,195 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_USER, demo, expect, openSignedIn, screenshot, SECOND_USER, test } from './support';
+
+// Whatever one customer leaves in the browser must never reach the next one on the same device.
+
+/** Texts that only the first demo customer's data contains. */
+const FIRST_CUSTOMER = /aoife|brennan|C-10427|Ballymount|D12 X7K2/i;
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
+const usernameField = (page: Page) => page.getByPlaceholder('Enter Username');
+const passwordField = (page: Page) => page.getByPlaceholder('Enter Password');
+
+async function openSignin(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('on-boarding', 'true'));
+  await page.reload();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+}
+
+async function signIn(page: Page, user: { username: string; password: string }) {
+  await expect(usernameField(page)).toHaveValue('');
+  await expect(passwordField(page)).toHaveValue('');
+  await usernameField(page).fill(user.username);
+  await passwordField(page).fill(user.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
+}
+
+async function logOut(page: Page) {
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+  // The introduction runs again; each "Next" waits for the slide before it to settle.
+  for (const title of ['Select Service Level', 'Quality Car Parts', 'Get Your Car']) {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+}
+
+/** Every text of the page, every field's value (hidden screens included) and everything stored. */
+async function everythingInTheBrowser(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const fields = [...document.querySelectorAll('input, textarea')].map((field) => (field as HTMLInputElement).value);
+    const stored = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ''}`);
+    return [document.body.textContent ?? '', ...fields, ...stored];
+  });
+}
+
+async function expectNothingOfTheFirstCustomer(page: Page, where: string) {
+  const leaks = (await everythingInTheBrowser(page)).filter((text) => FIRST_CUSTOMER.test(text) || text === DEMO_USER.username);
+  expect(leaks, where).toEqual([]);
+}
+
+async function goBack(page: Page) {
+  await page.getByRole('link', { name: /back$/ }).click();
+}
+
+test('one customer signs out and the next one signs in: nothing of the first is left anywhere', async ({ page }) => {
+  await openSignin(page);
+  await signIn(page, DEMO_USER);
+  await expect(page.getByText('Aoife Brennan')).toBeVisible();
+  // The sign-in screen stays beneath the tabs, without the password.
+  await expect(passwordField(page)).toHaveValue('');
+  await expect(passwordField(page)).toHaveAttribute('type', 'password');
+
+  await page.getByRole('button', { name: 'Service History' }).click();
+  await expect(page.getByText(/^INV-/).first()).toBeVisible();
+  await goBack(page);
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'View Profile' }).click();
+  await expect(page.getByText('aoife.brennan@example.ie')).toBeVisible();
+  await goBack(page);
+
+  await logOut(page);
+  await expectNothingOfTheFirstCustomer(page, 'at the sign-in after logging out');
+  await screenshot(page, 'privacy-signin-after-logout');
+
+  await signIn(page, SECOND_USER);
+  await expect(page.getByText('Niamh Walsh')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+  await expectNothingOfTheFirstCustomer(page, 'home');
+  await screenshot(page, 'privacy-second-customer-home');
+
+  await tab(page, 'Reminders').click();
+  await expect(page.getByText('No Data Found')).toBeVisible();
+  await expectNothingOfTheFirstCustomer(page, 'reminders');
+
+  await tab(page, 'Profile').click();
+  await expect(page.getByText(SECOND_USER.username, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'View Profile' }).click();
+  await expect(page.getByText('niamh.walsh@example.ie')).toBeVisible();
+  await expectNothingOfTheFirstCustomer(page, 'View Profile');
+  await screenshot(page, 'privacy-second-customer-profile');
+  await goBack(page);
+
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: 'Service History' }).click();
+  await expect(page.getByText(/^INV-/)).toHaveCount(5);
+  await screenshot(page, 'privacy-second-customer-history');
+  await expectNothingOfTheFirstCustomer(page, 'service history');
+  await goBack(page);
+  await page.getByRole('button', { name: 'Statement Requests' }).click();
+  await expect(page.getByText('Statement of Account')).toBeVisible();
+  await expectNothingOfTheFirstCustomer(page, 'statement');
+
+  // Everything the second customer's screens asked for was hers.
+  const codes = (await demo.log())
+    .filter((entry) => ['/customer', '/list_loyalty_invoices_header', '/customer_statement_of_account'].includes(entry.path))
+    .slice(-3)
+    .map((entry) => entry.status);
+  expect(codes).toEqual([200, 200, 200]);
+});
+
+test.describe('forms', () => {
+  /** The gap between the bottom of a field's box and the top of the button under it. */
+  async function gap(field: Locator, button: Locator): Promise<number> {
+    const [above, below] = await Promise.all([field.boundingBox(), button.boundingBox()]);
+    if (!above || !below) throw new Error('not laid out');
+    return Math.round(below.y - (above.y + above.height));
+  }
+
+  test('sign-in: the return keys lead from field to field and press "Log In"; 20 units above the button', async ({ page }) => {
+    await openSignin(page);
+    const button = page.getByRole('button', { name: 'Log In' });
+    expect(await gap(passwordField(page), button)).toBe(20);
+    await expect(passwordField(page)).toHaveAttribute('autocomplete', 'current-password');
+    await expect(passwordField(page)).toHaveAttribute('spellcheck', 'false');
+    await expect(passwordField(page)).toHaveAttribute('enterkeyhint', 'go');
+
+    await demo.clearLog();
+    await usernameField(page).press('Enter');
+    await expect(passwordField(page)).toBeFocused();
+    await passwordField(page).press('Enter');
+    await expect(page.getByText('Username number is required.')).toBeVisible();
+    expect(await demo.log()).toEqual([]);
+
+    await usernameField(page).fill(DEMO_USER.username);
+    await usernameField(page).press('Enter');
+    await expect(passwordField(page)).toBeFocused();
+    await page.keyboard.type(DEMO_USER.password);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
+  });
+
+  test('change password: the return keys go on to the confirmation, then press the button; 20 units above it', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await tab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    const newPassword = page.getByLabel('New Password', { exact: true });
+    const confirmation = page.getByLabel('Confirm New Password', { exact: true });
+    const button = page.getByRole('button', { name: 'Change Password' });
+    expect(await gap(confirmation, button)).toBe(20);
+    await expect(newPassword).toHaveAttribute('autocomplete', 'new-password');
+    await screenshot(page, 'forms-change-password');
+
+    await demo.clearLog();
+    await newPassword.fill(' secret12');
+    await newPassword.press('Enter');
+    await expect(confirmation).toBeFocused();
+    await page.keyboard.type(' secret12');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Password must not start or end with a space.')).toBeVisible();
+    expect(await demo.log()).toEqual([]);
+
+    await newPassword.fill('secret12');
+    await confirmation.fill('secret12');
+    await confirmation.press('Enter');
+    await expect(page.getByText('Password Changed')).toBeVisible();
+    expect((await demo.log()).filter((entry) => entry.path === '/b2b_user_change_password')).toHaveLength(1);
+  });
+
+  test('spare parts: the search field’s enter key runs no search; the button does', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Spare Parts' }).click();
+    await expect(page.getByText('Brake Pads Front Set')).toBeVisible();
+    await demo.clearLog();
+    const field = page.getByPlaceholder('Search items etc');
+    await field.fill('filter');
+    await field.press('Enter');
+    await expect(page.getByText('Brake Pads Front Set')).toBeVisible();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByText('Oil Filter')).toBeVisible();
+    await expect(page.getByText('Brake Pads Front Set')).toHaveCount(0);
+    const searches = (await demo.log()).filter((entry) => entry.path === '/list_items');
+    expect(searches.map((entry) => (entry.body as { filter_define: { keyword_search_item_name: string } }).filter_define.keyword_search_item_name)).toEqual([
+      'filter',
+    ]);
+  });
+});
