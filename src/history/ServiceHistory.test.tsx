@@ -206,6 +206,16 @@ describe('paging', () => {
     expect(pagesAsked(sent)).toEqual([1, 2]);
   });
 
+  it('pages on after a full page with an element that cannot be drawn, which it skips', async () => {
+    const fullWithNull = [...rows(1, 9), null] as unknown as JsonRecord[];
+    const { sent } = servePages({ 1: fullWithNull, 2: rows(11, 3) });
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(9);
+    endReached();
+    await showRows(12);
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+  });
+
   it('stops after a short page', async () => {
     const { sent } = servePages({ 1: rows(1, 9) });
     renderWithSession(<ServiceHistory {...props} />);
