@@ -45,7 +45,7 @@ const cards = (page: Page) => page.getByTestId('part-card');
 const FAILED = 'Could not load. Check your connection and try again.';
 
 async function cardNames(page: Page): Promise<string[]> {
-  return cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return page.getByTestId('part-name').allTextContents();
 }
 
 /** From the home tab to the catalogue, with the request log started afresh. */
@@ -153,7 +153,7 @@ test.describe('category filter', () => {
     await openCatalogue(page);
     await expect(cards(page)).toHaveCount(10);
     const chip = await chooseCategory(page, 'Brakes');
-    await expect(chip).toHaveAttribute('aria-selected', 'true');
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
     await screenshot(page, 'catalogue-filter');
     await page.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByText('Category', { exact: true })).toHaveCount(0);

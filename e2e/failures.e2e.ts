@@ -12,7 +12,7 @@ const FAILED = 'Could not load. Check your connection and try again.';
 const HEADER_PATH = '/list_loyalty_invoices_header';
 
 const failure = (page: Page) => page.getByText(FAILED, { exact: true });
-const invoiceRows = (page: Page) => page.getByRole('button', { name: /^Invoice / });
+const invoiceRows = (page: Page) => page.getByTestId('invoice-row');
 const cards = (page: Page) => page.getByTestId('part-card');
 const homeTile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const backControl = (page: Page) => page.getByRole('link', { name: /back$/i });
@@ -139,7 +139,7 @@ test.describe('a failed load shows "Try again", which asks once more', () => {
     await screenshot(page, 'failures-search');
     await tryAgainOnce(page, '/list_items', async () => {
       await expect(cards(page).first()).toBeVisible();
-      const names = await cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+      const names = await page.getByTestId('part-name').allInnerTexts();
       expect(names.every((name) => /brake/i.test(name))).toBe(true);
     });
     const [search] = (await requestsTo('/list_items')).slice(-1);

@@ -25,12 +25,12 @@ function localDate(date: Date): string {
 }
 const dayFirst = (text: string) => text.split('-').reverse().join('-');
 
-const invoiceRows = (page: Page) => page.getByRole('button', { name: /^Invoice / });
+// Each row is a button named by its texts, the invoice number first.
+const invoiceRows = (page: Page) => page.getByTestId('invoice-row');
 
 /** The invoice numbers on the rows, in the order shown. */
 async function shownInvoices(page: Page): Promise<string[]> {
-  const labels = await invoiceRows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.replace(/^Invoice /, ''));
+  return page.getByTestId('invoice-number').allTextContents();
 }
 
 async function openHistory(page: Page): Promise<void> {

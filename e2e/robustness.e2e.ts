@@ -607,7 +607,7 @@ test('malformed "/customer" replies leave the home greeting without a name and t
 /* Service history: "/list_loyalty_invoices_header"                                             */
 /* ------------------------------------------------------------------------------------------ */
 
-const invoiceRows = (page: Page) => page.getByRole('button', { name: /^Invoice( |$)/ });
+const invoiceRows = (page: Page) => page.getByTestId('invoice-row');
 
 async function expectHistoryHeading(page: Page): Promise<void> {
   await expect(page.getByText('History', { exact: true })).toBeVisible();
@@ -629,10 +629,10 @@ async function expectHistoryFailed(page: Page): Promise<void> {
 }
 
 /** The texts of the first invoice card: number, status, customer, total, date. */
-async function expectFirstInvoice(page: Page, label: string, texts: (string | RegExp)[]): Promise<void> {
+async function expectFirstInvoice(page: Page, number: string, texts: (string | RegExp)[]): Promise<void> {
   await expectHistoryHeading(page);
   const row = invoiceRows(page).first();
-  await expect(row).toHaveAccessibleName(label);
+  await expect(row.getByTestId('invoice-number')).toHaveText(number);
   for (const text of texts) await expect(row).toContainText(text);
 }
 
@@ -667,7 +667,7 @@ const historyCases: Case[] = [
     name: 'a row among nulls and numbers',
     fault: { kind: 'body', body: { list_invoices: [null, { invoice_no_qel: 'R1', total_grand: 10 }, 7] } },
     check: async (page) => {
-      await expectFirstInvoice(page, 'Invoice R1', ['R1', '€10.00']);
+      await expectFirstInvoice(page, 'R1', ['R1', '€10.00']);
       await expect(invoiceRows(page)).toHaveCount(1);
     },
   },
@@ -682,14 +682,14 @@ const historyCases: Case[] = [
       },
     },
     check: async (page) => {
-      await expectFirstInvoice(page, 'Invoice 4711', ['4711', '3', '99', '€12.50', '20240517']);
+      await expectFirstInvoice(page, '4711', ['4711', '3', '99', '€12.50', '20240517']);
     },
   },
   {
     name: 'a row with no members',
     fault: { kind: 'body', body: { list_invoices: [{}] } },
     check: async (page) => {
-      await expectFirstInvoice(page, 'Invoice', ['0.00']);
+      await expectFirstInvoice(page, '', ['0.00']);
       await expect(invoiceRows(page).first()).not.toContainText('€');
     },
   },
@@ -720,7 +720,7 @@ const historyCases: Case[] = [
     name: 'texts of 100 000 characters',
     fault: { kind: 'body', body: { list_invoices: [{ invoice_no_qel: 'R1', customer_name: HUGE, invoice_type: HUGE, total_grand: 1 }] } },
     check: async (page) => {
-      await expectFirstInvoice(page, 'Invoice R1', ['€1.00']);
+      await expectFirstInvoice(page, 'R1', ['€1.00']);
       await expect(invoiceRows(page).first()).toContainText(HUGE);
     },
   },
@@ -728,8 +728,8 @@ const historyCases: Case[] = [
     name: 'a 10 000-row list',
     fault: { kind: 'body', body: { list_invoices: rows(10_000, (i) => ({ invoice_no_qel: `R${i}`, total_grand: i })) } },
     check: async (page) => {
-      await expectFirstInvoice(page, 'Invoice R0', ['€0.00']);
-      await expect(invoiceRows(page).nth(1)).toHaveAccessibleName('Invoice R1');
+      await expectFirstInvoice(page, 'R0', ['€0.00']);
+      await expect(invoiceRows(page).nth(1).getByTestId('invoice-number')).toHaveText('R1');
     },
   },
   {
@@ -1333,7 +1333,7 @@ const categoriesCases: Case[] = [
       await expectChips(page, ['345']);
       const before = (await demo.log()).filter((entry) => entry.path === '/list_items').length;
       await page.getByRole('button', { name: '345', exact: true }).click();
-      await expect(page.getByRole('button', { name: '345', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('button', { name: '345', exact: true })).toHaveAttribute('aria-pressed', 'true');
       await page.getByRole('button', { name: 'Apply' }).click();
       await expect(page.getByText('Category', { exact: true })).toHaveCount(0);
       await expect(page.getByText('No Spare Parts Data Found').or(cards(page).first())).toBeVisible();

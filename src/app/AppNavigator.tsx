@@ -1,7 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Splash } from '../session/Splash';
 import { COLORS, FONT } from '../theme';
+import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
 import type { RootStackParamList } from './navigation';
 import {
   ChangePassword,
@@ -25,8 +27,47 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const bare = { headerShown: false } as const;
 
+// Room kept free on each side of a centred title in the browser's header: the back control's box
+// with its margin.
+export const HEADER_SIDE_ROOM = 52;
+
+function CentredTitle({ children }: { children: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={[styles.title, styles.centred]}>
+      {children}
+    </Text>
+  );
+}
+
+function BesideTitle({ children }: { children: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={styles.title}>
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * The browser draws the header itself and lets a long title run under the back control when the
+ * window is narrow (a zoomed page). There the title keeps clear of it and wraps, and the bar grows;
+ * in a very narrow window the title moves beside the back control, where it has the most room.
+ * The phone's own header bar already keeps its title clear.
+ */
+export function webHeaderOptions(width: number): NativeStackNavigationOptions {
+  const beside = width < SIDE_BY_SIDE_ROOM;
+  return {
+    headerTitle: beside ? BesideTitle : CentredTitle,
+    headerTitleAlign: beside ? 'left' : 'center',
+    headerTitleContainerStyle: beside
+      ? { paddingVertical: 8 }
+      : { maxWidth: Math.max(width - 2 * HEADER_SIDE_ROOM, 0), paddingVertical: 8 },
+    headerStyle: { height: 'auto', minHeight: 64 },
+  } as NativeStackNavigationOptions;
+}
+
 /** The stack `App`: every screen of the app is one of its routes. */
 export function App() {
+  const { width } = useWindowDimensions();
   return (
     <Stack.Navigator
       initialRouteName="Splash"
@@ -38,6 +79,7 @@ export function App() {
         // The back control is the arrow alone, announced as "Go back" rather than by the route beneath.
         headerBackTitle: 'Back',
         headerBackButtonDisplayMode: 'minimal',
+        ...(Platform.OS === 'web' ? webHeaderOptions(width) : null),
       }}
     >
       <Stack.Screen name="Splash" component={Splash} options={bare} />
@@ -59,3 +101,8 @@ export function App() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontFamily: FONT.medium, fontSize: 18, color: '#000' },
+  centred: { textAlign: 'center' },
+});

@@ -1,11 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 
 import { fetchUserFromStorage } from '../session/userSlice';
 import { App } from './AppNavigator';
 import { loadAllFonts, loadFirstFonts } from './fontLoading';
+import { pageTitle } from './pageTitle';
 import { navigationRef } from './rootNavigation';
 import { ToastHost } from './screens';
 import { createStore, type AppStore } from './store';
@@ -27,6 +30,12 @@ function useFirstFonts(): boolean {
   }, [ready]);
   return ready;
 }
+
+// In a browser the tabs not shown would otherwise stay in the page behind the shown one, where a
+// keyboard can still reach their controls.
+if (Platform.OS === 'web') enableScreens(true);
+
+const DOCUMENT_TITLE = { formatter: pageTitle };
 
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const ready = useFirstFonts();
@@ -56,7 +65,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
           <App />
         </NavigationContainer>
         <ToastHost />

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Home } from '../customer/Home';
@@ -19,6 +20,24 @@ function tabIcon(name: GlyphName) {
   };
 }
 
+// The bar is a fixed 60 units high: its labels may grow with the system font only as far as the
+// bar holds them. Everywhere else text grows freely.
+export const TAB_LABEL_MAX_SCALE = 1.3;
+
+export function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    // One line on the phone; a zoomed browser window may have a hair less room than the word, and
+    // there the word may touch its button's edges rather than lose its last letters.
+    <Text
+      style={[styles.label, { color }]}
+      maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+      numberOfLines={Platform.OS === 'web' ? undefined : 1}
+    >
+      {children}
+    </Text>
+  );
+}
+
 export function MyTabs() {
   const insets = useSafeAreaInsets();
   return (
@@ -28,7 +47,11 @@ export function MyTabs() {
         headerTitleAlign: 'center',
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: '#B2B7C7',
-        tabBarLabelStyle: { fontFamily: FONT.regular, fontSize: 12, fontWeight: '400' },
+        // Under the icon at every width; the library puts it beside the icon on wide or landscape windows.
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabel: TabLabel,
+        // The button's own sideways padding would leave a zoomed window too little room for "Reminders".
+        tabBarItemStyle: { paddingHorizontal: 0 },
         // Each tab button keeps 5 units above and below its icon and label by itself; padding on the
         // bar as well squeezed the label until its letters were cut. The system's gesture area
         // lies below the 60 units.
@@ -42,3 +65,7 @@ export function MyTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontFamily: FONT.regular, fontSize: 12, fontWeight: '400', textAlign: 'center' },
+});

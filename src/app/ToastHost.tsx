@@ -1,11 +1,11 @@
 import Toast from 'react-native-toast-message';
 
 import { setToastShow } from '../ui/toast';
-import { toastConfig } from '../ui/toastConfig';
+import { TOAST_CONFIG } from '../ui/toastConfig';
 
 setToastShow((params) => Toast.show(params));
 
 /** The toast layer drawn above every screen. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  return <Toast config={TOAST_CONFIG} />;
 }

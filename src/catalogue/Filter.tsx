@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../api/guards';
 import { COLORS, FONT, SIZES } from '../theme';
@@ -9,6 +9,12 @@ type Props = {
   selectedOption: string;
   onSelect: (code: string) => void;
 };
+
+// A browser announces a button's chosen state as pressed: `aria-selected` is not allowed on a button.
+// React Native's types do not list `aria-pressed`, hence the plain object.
+function pressedState(selected: boolean): object {
+  return Platform.OS === 'web' ? { 'aria-pressed': selected } : {};
+}
 
 /** Chip group: one chip per category, the chosen one filled. */
 export const Filter = memo(function Filter({ options, selectedOption, onSelect }: Props) {
@@ -26,7 +32,8 @@ export const Filter = memo(function Filter({ options, selectedOption, onSelect }
             onPress={() => onSelect(code)}
             accessibilityRole="button"
             accessibilityLabel={name}
-            aria-selected={selected}
+            accessibilityState={{ selected }}
+            {...pressedState(selected)}
           >
             <Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>{name}</Text>
           </Pressable>
@@ -38,7 +45,8 @@ export const Filter = memo(function Filter({ options, selectedOption, onSelect }
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
+  // A chip is never wider than its row: a long name wraps inside it.
+  chip: { maxWidth: '100%', borderRadius: 20, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
   chipSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
   chipIdle: { backgroundColor: COLORS.background, borderColor: COLORS.border },
   label: { fontFamily: FONT.regular, fontSize: SIZES.small + 2 },

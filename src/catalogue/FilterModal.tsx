@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonRecord } from '../api/guards';
 import { COLORS, FONT, SIZES } from '../theme';
@@ -51,7 +51,7 @@ export function FilterModal({
           <MaterialCommunityIcons name="close" size={24} color="black" />
         </Pressable>
       </View>
-      <ScrollView style={styles.sections}>
+      <View style={styles.sections}>
         {sections.map((section) => (
           <View key={section.key} style={styles.section}>
             <Text style={styles.sectionTitle}>{section.title}</Text>
@@ -68,7 +68,7 @@ export function FilterModal({
             )}
           </View>
         ))}
-      </ScrollView>
+      </View>
       <CustomButton title="Apply" type="primary" onPress={onApply} />
     </BottomSheet>
   );
@@ -76,10 +76,10 @@ export function FilterModal({
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: '80%' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 16 },
   reset: { fontFamily: FONT.medium, fontSize: SIZES.medium, color: COLORS.primary },
   title: { fontFamily: FONT.bold, fontSize: SIZES.large - 2, color: 'black' },
-  sections: { flexGrow: 0, marginBottom: 20 },
+  sections: { marginBottom: 20 },
   section: { marginBottom: 12 },
   sectionTitle: { fontFamily: FONT.medium, fontSize: SIZES.medium, color: 'black', marginBottom: 10 },
 });

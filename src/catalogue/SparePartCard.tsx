@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asText, type JsonRecord } from '../api/guards';
 import { COLORS, FONT, SIZES } from '../theme';
 import { priceFormatter } from '../ui/priceFormatter';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { firstPicture } from './itemFields';
 
 export const THUMBNAIL_SIZE = 72;
@@ -17,25 +18,27 @@ type Props = {
 export const SparePartCard = memo(function SparePartCard({ item, onOpen }: Props) {
   const picture = firstPicture(item);
   const name = asText(item.item_name);
+  // With large text the thumbnail goes above the name, which then shows whole.
+  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
   return (
     <Pressable
-      style={styles.card}
+      style={[styles.card, stacked && styles.cardStacked]}
       onPress={() => onOpen(item)}
+      // Named by what it shows: its name and price.
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID="part-card"
     >
       {picture === undefined ? null : (
         <Image
           source={{ uri: picture, width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE }}
-          style={styles.thumbnail}
+          style={[styles.thumbnail, stacked && styles.thumbnailStacked]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           testID="part-thumbnail"
         />
       )}
-      <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2}>
+      <View style={[styles.text, stacked && styles.textStacked]}>
+        <Text style={styles.name} numberOfLines={stacked ? undefined : 2} testID="part-name">
           {name}
         </Text>
         <Text style={styles.price}>{priceFormatter(item.price_incl_1)}</Text>
@@ -56,8 +59,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background,
     minHeight: THUMBNAIL_SIZE + 22,
   },
+  cardStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 6, marginRight: 12 },
-  text: { flex: 1 },
+  thumbnailStacked: { marginRight: 0, marginBottom: 8 },
+  text: { flex: 1, minWidth: 0 },
+  textStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   name: { fontFamily: FONT.medium, fontSize: SIZES.medium - 1, color: 'black' },
   price: { fontFamily: FONT.bold, fontSize: SIZES.medium - 1, color: COLORS.primary, marginTop: 4 },
 });

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { priceFormatter } from '../ui/priceFormatter';
 import { firstPicture, onSaleText, vatRateText } from './itemFields';
 
@@ -21,7 +22,7 @@ export function SparePartDetails({ route }: Props) {
   ];
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
       {picture === undefined ? null : (
         <Image
           source={{ uri: picture }}
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   sectionTitle: { fontFamily: FONT.bold, fontSize: SIZES.medium, color: 'black', marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, gap: 12 },
   rowLabel: { fontFamily: FONT.regular, fontSize: SIZES.small + 2, color: COLORS.lightGray },
-  rowValue: { fontFamily: FONT.medium, fontSize: SIZES.small + 2, color: 'black', flexShrink: 1, textAlign: 'right' },
+  rowValue: { fontFamily: FONT.medium, fontSize: SIZES.small + 2, color: 'black', flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });

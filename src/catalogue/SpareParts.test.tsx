@@ -93,11 +93,7 @@ async function renderScreen(session: SessionRecord = SESSION) {
   return { navigate };
 }
 
-const cardNames = () =>
-  screen.getAllByRole('button').flatMap((button) => {
-    const label = button.props.accessibilityLabel;
-    return typeof label === 'string' && / part \d\d$/.test(label) ? [label] : [];
-  });
+const cardNames = () => screen.queryAllByTestId('part-name').map((name) => name.props.children);
 
 /** Names of the rows that the list holds, drawn or not yet drawn. */
 const listNames = () =>
@@ -160,7 +156,7 @@ describe('first show', () => {
     await renderScreen();
     const first = await screen.findByRole('button', { name: 'Brake part 01' });
     expect(within(first).getByText('€100.00')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Engine part 02' })).getByText('0.00')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /^Engine part 02/ })).getByText('0.00')).toBeTruthy();
   });
 
   it('draws a thumbnail only for items that have a picture, at 72 by 72', async () => {
@@ -170,13 +166,13 @@ describe('first show', () => {
     const thumbnail = within(withPicture).getByTestId('part-thumbnail');
     expect(thumbnail.props.source).toMatchObject({ uri: 'https://pics.test/01.png' });
     expect(StyleSheet.flatten(thumbnail.props.style)).toMatchObject({ width: 72, height: 72 });
-    expect(within(screen.getByRole('button', { name: 'Engine part 02' })).queryByTestId('part-thumbnail')).toBeNull();
+    expect(within(screen.getByRole('button', { name: /^Engine part 02/ })).queryByTestId('part-thumbnail')).toBeNull();
   });
 
   it('opens the details of a tapped card with the whole record', async () => {
     installFakeFetch(answer);
     const { navigate } = await renderScreen();
-    fireEvent.press(await screen.findByRole('button', { name: 'Engine part 04' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Engine part 04/ }));
     expect(navigate).toHaveBeenCalledWith('Spare Part Details', { itemData: ITEMS[3] });
   });
 
@@ -284,7 +280,7 @@ describe('paging', () => {
       await act(async () => {
         jest.advanceTimersByTime(500);
       });
-      expect(screen.getByRole('button', { name: 'Engine part 20' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Engine part 20/ })).toBeTruthy();
       const drawn = formatterCalls.mock.calls.map(([price]) => price);
       expect(drawn).toEqual(expect.arrayContaining(ITEMS.slice(10, 20).map((item) => item.price_incl_1)));
       expect(drawn.filter((price) => firstPagePrices.has(price as number | string))).toEqual([]);

@@ -12,6 +12,7 @@ import { IMAGES } from '../assets/images';
 import type { SessionRecord } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
 import { customerData, selectRecordFor, type CustomerRecord } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
@@ -45,6 +46,10 @@ export function Home({ navigation }: Props) {
   // The session whose load by this screen failed, until a record for it arrives some other way.
   const [failedFor, setFailedFor] = useState<SessionRecord | null>(null);
   const [shakeOffset] = useState(() => new Animated.Value(0));
+  const room = useTextRoom();
+  // With large text the banner's pictures go under its button, and fewer tiles share a row.
+  const stacked = room < SIDE_BY_SIDE_ROOM;
+  const perRow = tilesPerRow(room);
   // The Session record the last load was started for: a repeated effect run for the same record loads nothing.
   const loadedFor = useRef<SessionRecord | null | typeof NOT_LOADED>(NOT_LOADED);
   const generation = useRef(0);
@@ -118,16 +123,16 @@ export function Home({ navigation }: Props) {
 
       <View style={styles.banner}>
         <Text style={styles.headline}>Buy Easily On Our E-Shop</Text>
-        <View style={styles.bannerRow}>
+        <View style={[styles.bannerRow, stacked && styles.bannerStacked]}>
           <View>
             <Text style={styles.tagline}>Save Your Time</Text>
             <Pressable style={styles.shopButton} onPress={openShop} accessibilityRole="link" accessibilityLabel="E-Shop">
               <Text style={styles.shopCaption}>E-Shop</Text>
             </Pressable>
           </View>
-          <View style={styles.pictures}>
+          <View style={[styles.pictures, stacked && styles.picturesStacked]}>
             <Image source={IMAGES.bannerBack} style={styles.bannerBack} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Image source={IMAGES.bannerFront} style={styles.bannerFront} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image source={IMAGES.bannerFront} style={[styles.bannerFront, stacked && styles.bannerFrontStacked]} resizeMode="contain" accessibilityIgnoresInvertColors />
           </View>
         </View>
       </View>
@@ -135,7 +140,7 @@ export function Home({ navigation }: Props) {
       <Text style={TEXT_STYLES.heading}>All Services</Text>
       <View style={styles.grid}>
         {SERVICE_TILES.map((tile, index) => (
-          <View key={tile.id} style={[styles.tile, index % 3 !== 2 && styles.tileGap]}>
+          <View key={tile.id} style={[TILE_WIDTHS[perRow], index % perRow !== perRow - 1 && styles.tileGap]} testID="tile">
             <IconBox icon={tile.icon} label={tile.label} onPress={() => navigation.navigate(tile.link)} />
           </View>
         ))}
@@ -158,12 +163,20 @@ const styles = StyleSheet.create({
   tagline: { color: 'white', fontSize: 12, fontFamily: FONT.regular, marginBottom: 8 },
   shopButton: { backgroundColor: 'white', borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6, alignSelf: 'flex-start' },
   shopCaption: { color: COLORS.primary, fontSize: 12, fontFamily: FONT.medium },
+  bannerStacked: { flexDirection: 'column', alignItems: 'stretch' },
   // The front picture is drawn over the back one, both against the right edge.
   pictures: { width: 170, height: 80 },
+  picturesStacked: { width: '100%', maxWidth: 170, alignSelf: 'flex-end', marginTop: 8 },
+  bannerFrontStacked: { width: '100%' },
   bannerBack: { position: 'absolute', right: 0, top: 0, width: 50, height: 50 },
   bannerFront: { position: 'absolute', right: 0, bottom: 0, width: 170, height: 80 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  // Three tiles of 30% with 5% gaps fill a row.
-  tile: { width: '30%', marginBottom: 14 },
   tileGap: { marginRight: '5%' },
+});
+
+// Three tiles of 30% with 5% gaps fill a row; two of 47.5%; or one.
+const TILE_WIDTHS = StyleSheet.create({
+  1: { width: '100%', marginBottom: 14 },
+  2: { width: '47.5%', marginBottom: 14 },
+  3: { width: '30%', marginBottom: 14 },
 });

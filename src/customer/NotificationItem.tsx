@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { asText, isPresent } from '../api/guards';
 import { COLORS, FONT, SIZES } from '../theme';
 import { dateForce } from '../ui/dateForce';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import type { NotificationRow } from './notificationRows';
 
 type Props = { item: NotificationRow; marked: boolean };
@@ -23,19 +24,23 @@ export function mileageLine(item: NotificationRow): string | undefined {
 
 export const NotificationItem = memo(function NotificationItem({ item, marked }: Props) {
   const mileage = mileageLine(item);
+  // With large text the pill goes under the row's lines instead of squeezing them.
+  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
+  const pill = (
+    <View style={[styles.pill, stacked && styles.pillStacked]}>
+      <Text style={styles.pillText}>Reminder!</Text>
+    </View>
+  );
   return (
     <View style={styles.row} testID={`notification-${item.id}`}>
       <Image source={item.icon} style={styles.icon} resizeMode="cover" accessibilityIgnoresInvertColors />
-      <View style={styles.lines}>
+      <View style={styles.lines} testID="notification-lines">
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.detail}>{secondLine(item)}</Text>
         {mileage !== undefined && <Text style={styles.detail}>{mileage}</Text>}
+        {marked && stacked && pill}
       </View>
-      {marked && (
-        <View style={styles.pill}>
-          <Text style={styles.pillText}>Reminder!</Text>
-        </View>
-      )}
+      {marked && !stacked && pill}
     </View>
   );
 });
@@ -50,9 +55,10 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   icon: { width: 40, height: 40, borderRadius: 20 },
-  lines: { flex: 1, marginHorizontal: 12 },
+  lines: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   title: { fontSize: SIZES.medium, fontFamily: FONT.regular },
   detail: { fontSize: 12, color: '#777777', fontFamily: FONT.regular },
   pill: { backgroundColor: COLORS.primary, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  pillStacked: { alignSelf: 'flex-start', marginTop: 6 },
   pillText: { color: 'white', fontSize: 12, fontFamily: FONT.medium },
 });

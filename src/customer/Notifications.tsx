@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { COLORS, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { NotificationItem } from './NotificationItem';
 import { buildNotificationRows, isRowDue, type NotificationRow } from './notificationRows';
 import { useCustomerRecord } from './useCustomerRecord';
@@ -24,6 +25,7 @@ export function Notifications() {
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item }) => <NotificationItem item={item} marked={isRowDue(item, now)} />}
+      {...KEYBOARD_SCROLL}
     />
   );
 }

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { COLORS, FONT, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { NotificationItem } from './NotificationItem';
 import { buildReminderRows, type NotificationRow } from './notificationRows';
 import { useCustomerRecord } from './useCustomerRecord';
@@ -27,6 +28,7 @@ export function Reminder() {
       keyExtractor={keyOf}
       renderItem={({ item }) => <NotificationItem item={item} marked />}
       ListEmptyComponent={NoData}
+      {...KEYBOARD_SCROLL}
     />
   );
 }

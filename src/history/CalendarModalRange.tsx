@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import CalendarPicker, { type ChangedDate } from 'react-native-calendar-picker';
 
 import { COLORS, FONT, SIZES } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { applyCalendarReport, type PanelRange } from './calendarRange';
 import type { DateBound } from './requests';
 
@@ -16,13 +17,24 @@ type Props = {
 const CARD_MARGIN = 16;
 const CARD_PADDING = 12;
 const MAX_CALENDAR_WIDTH = 420;
+// The control draws its texts in proportion to its width: below this it would shrink them as a
+// zoomed window grows them, so a narrower window scrolls the calendar sideways instead.
+export const MIN_CALENDAR_WIDTH = 300;
+
+/** The calendar's width for a window, in text at its normal size (see useTextRoom). */
+export function calendarWidthFor(room: number): number {
+  return Math.max(Math.min(room - 2 * (CARD_MARGIN + CARD_PADDING), MAX_CALENDAR_WIDTH), MIN_CALENDAR_WIDTH);
+}
 
 export function CalendarModalRange({ onClose, onDateSelect }: Props) {
   const [range, setRange] = useState<PanelRange>({});
   // The control's own default month is fixed when the library loads; each opening starts at today's.
   const [initialDate] = useState(() => new Date());
-  const { width } = useWindowDimensions();
-  const calendarWidth = Math.min(width - 2 * (CARD_MARGIN + CARD_PADDING), MAX_CALENDAR_WIDTH);
+  const { fontScale } = useWindowDimensions();
+  const room = useTextRoom();
+  // The system font enlarges the day numbers; the days' boxes grow with them.
+  const calendarWidth = calendarWidthFor(room) * fontScale;
+  const stacked = room < SIDE_BY_SIDE_ROOM;
 
   // Reports can come two at a time (a new start clears the end), so each builds on the last.
   const onDateChange = useCallback((date: Date | null, type: ChangedDate) => {
@@ -40,32 +52,38 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
         </Pressable>
       </View>
       <View style={styles.card}>
-        <CalendarPicker
-          startFromMonday
-          allowRangeSelection
-          allowBackwardRangeSelect
-          initialDate={initialDate}
-          width={calendarWidth}
-          selectedDayColor={COLORS.primary}
-          selectedDayTextColor="#FFFFFF"
-          textStyle={styles.dayText}
-          previousComponent={
-            <Text style={styles.monthControl} accessibilityRole="button" accessibilityLabel="Previous month">
-              Previous
-            </Text>
-          }
-          nextComponent={
-            <Text style={styles.monthControl} accessibilityRole="button" accessibilityLabel="Next month">
-              Next
-            </Text>
-          }
-          onDateChange={onDateChange}
-        />
-        <View style={styles.buttons}>
-          <View style={styles.button}>
+        <ScrollView horizontal style={styles.calendarScroll} contentContainerStyle={styles.calendarContent}>
+          <CalendarPicker
+            startFromMonday
+            allowRangeSelection
+            allowBackwardRangeSelect
+            initialDate={initialDate}
+            width={calendarWidth}
+            selectedDayColor={COLORS.primary}
+            selectedDayTextColor="#FFFFFF"
+            // Today stands out on a light ground with its number in black, as the other days.
+            todayBackgroundColor={TODAY_GROUND}
+            todayTextStyle={styles.dayText}
+            textStyle={styles.dayText}
+            // Arrows rather than the words: they leave the month's name room when the text is large.
+            previousComponent={
+              <View accessible accessibilityRole="button" accessibilityLabel="Previous month">
+                <MaterialCommunityIcons name="chevron-left" size={28} color="#000" />
+              </View>
+            }
+            nextComponent={
+              <View accessible accessibilityRole="button" accessibilityLabel="Next month">
+                <MaterialCommunityIcons name="chevron-right" size={28} color="#000" />
+              </View>
+            }
+            onDateChange={onDateChange}
+          />
+        </ScrollView>
+        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+          <View style={[styles.button, stacked && styles.buttonStacked]}>
             <CustomButton title="Reset" type="secondary" onPress={reset} />
           </View>
-          <View style={styles.button}>
+          <View style={[styles.button, stacked && styles.buttonStacked]}>
             <CustomButton title="Submit" type="primary" onPress={doneSelection} />
           </View>
         </View>
@@ -73,6 +91,8 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
     </View>
   );
 }
+
+const TODAY_GROUND = '#F0E6E6';
 
 const styles = StyleSheet.create({
   panel: { width: '100%', alignItems: 'stretch' },
@@ -85,7 +105,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dayText: { color: '#000', fontFamily: FONT.regular },
-  monthControl: { color: '#000', fontFamily: FONT.regular, fontSize: 14 },
+  calendarScroll: { alignSelf: 'stretch', flexGrow: 0 },
+  calendarContent: { flexGrow: 1, justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 20, marginTop: 12, alignSelf: 'stretch' },
+  buttonsStacked: { flexDirection: 'column', gap: 12 },
   button: { flex: 1 },
+  buttonStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

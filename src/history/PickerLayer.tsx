@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** A layer over the whole screen on a half-transparent backdrop, holding the date range picker. */
+/**
+ * A layer over the whole screen on a half-transparent backdrop, holding the date range picker in
+ * its middle. It scrolls when the picker is taller than the window (a short or zoomed one).
+ */
 export function PickerLayer({ children }: { children: ReactNode }) {
   return (
     <View style={styles.layer} role="dialog" aria-label="Date range" aria-modal>
-      {children}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
@@ -18,6 +23,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    justifyContent: 'center',
   },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -93,8 +93,8 @@ describe('ServiceHistory', () => {
     }));
     renderWithSession(<ServiceHistory {...props} />);
     await showRows(4);
-    const order = screen.getAllByRole('button', { name: /^Invoice / }).map((node) => node.props.accessibilityLabel);
-    expect(order).toEqual(['Invoice INV-2', 'Invoice INV-4', 'Invoice INV-3', 'Invoice INV-1']);
+    const order = screen.getAllByTestId('invoice-number').map((node) => node.props.children);
+    expect(order).toEqual(['INV-2', 'INV-4', 'INV-3', 'INV-1']);
     expect(screen.getAllByText('20-05-2024')).toHaveLength(2);
     expect(screen.getByText('€4.00')).toBeTruthy();
   });
@@ -206,6 +206,16 @@ describe('paging', () => {
     expect(pagesAsked(sent)).toEqual([1, 2]);
   });
 
+  it('pages on after a full page with an element that cannot be drawn, which it skips', async () => {
+    const fullWithNull = [...rows(1, 9), null] as unknown as JsonRecord[];
+    const { sent } = servePages({ 1: fullWithNull, 2: rows(11, 3) });
+    renderWithSession(<ServiceHistory {...props} />);
+    await showRows(9);
+    endReached();
+    await showRows(12);
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+  });
+
   it('stops after a short page', async () => {
     const { sent } = servePages({ 1: rows(1, 9) });
     renderWithSession(<ServiceHistory {...props} />);
@@ -282,7 +292,7 @@ describe('date filter', () => {
     const last = filterOf(sent[sent.length - 1]);
     expect(last).toMatchObject({ page_number: 1, from_date: '2024-05-05', to_date: '2024-05-17' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Invoice INV-50' }));
+    fireEvent.press(screen.getByRole('button', { name: /^INV-50/ }));
     expect(navigate).toHaveBeenCalledWith('Service History Details', {
       invoiceNumber: 'INV-50',
       startDate: '2024-05-05',
@@ -302,7 +312,7 @@ describe('date filter', () => {
     await waitFor(() => expect(sent).toHaveLength(2));
     await showRows(2);
     expect(filterOf(sent[1])).toMatchObject({ page_number: 1, from_date: '', to_date: '' });
-    fireEvent.press(screen.getByRole('button', { name: 'Invoice INV-1' }));
+    fireEvent.press(screen.getByRole('button', { name: /^INV-1(?!\d)/ }));
     expect(navigate).toHaveBeenCalledWith('Service History Details', { invoiceNumber: 'INV-1', startDate, endDate });
   });
 
@@ -428,7 +438,7 @@ describe('ServiceHistoryItem and StatusBadge', () => {
     render(<ServiceHistoryItem invoice={row} onOpen={onOpen} />);
     expect(screen.getByText('0.00')).toBeTruthy();
     expect(screen.queryByText(/-\d{4}$/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Invoice INV-1' }));
+    fireEvent.press(screen.getByRole('button', { name: /^INV-1(?!\d)/ }));
     expect(onOpen).toHaveBeenCalledWith(row);
   });
 });

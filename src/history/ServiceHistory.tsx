@@ -60,7 +60,7 @@ export function ServiceHistory({ navigation }: Props) {
       ),
     ).then((outcome) => {
       if (outcome.kind === 'loaded') {
-        dispatch({ type: 'arrived', generation, rows: sortNewestFirst(outcome.value) });
+        dispatch({ type: 'arrived', generation, rows: sortNewestFirst(outcome.value.rows), received: outcome.value.received });
         return;
       }
       if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));

@@ -11,9 +11,11 @@ import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { dateForce } from '../ui/dateForce';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { priceFormatter } from '../ui/priceFormatter';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { loadWithToken } from '../session/sessionEnd';
 import type { SessionRecord } from '../session/userSlice';
 import { buildInvoiceDetailsRequest, readInvoiceDetails, type DateBound, type InvoiceDetails } from './requests';
@@ -34,10 +36,12 @@ function shownText(value: unknown): string {
 }
 
 function CardRow({ label, value }: { label: string; value: string }) {
+  // With large text a value gets its own line under its label, still at the right.
+  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
   return (
-    <View style={styles.cardRow}>
+    <View style={[styles.cardRow, stacked && styles.stacked]}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={[styles.value, stacked && styles.stackedValue]}>{value}</Text>
     </View>
   );
 }
@@ -88,7 +92,7 @@ export function ServiceHistoryDetails({ route }: Props) {
   // An invoice that did not load is shown as a failure, never as an empty receipt totalling 0.00.
   if (session && fetched?.details === null) {
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
         {header}
         <View style={styles.divider} />
         <LoadFailed onRetry={retry} />
@@ -104,7 +108,7 @@ export function ServiceHistoryDetails({ route }: Props) {
   const comments = shownText(invoiceHeader.comments) || '-';
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
       {header}
       <View style={styles.divider} />
       <View style={styles.card}>
@@ -147,9 +151,11 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderColor: COLORS.border, borderRadius: SIZES.radius, paddingHorizontal: 12, paddingVertical: 6 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6 },
   label: { fontFamily: FONT.regular, fontSize: 14, color: COLORS.lightGray, marginRight: 12 },
-  value: { flex: 1, fontFamily: FONT.medium, fontSize: 14, textAlign: 'right' },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedValue: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  value: { flex: 1, minWidth: 0, fontFamily: FONT.medium, fontSize: 14, textAlign: 'right' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6 },
-  lineText: { flex: 1, marginRight: 12 },
+  lineText: { flex: 1, minWidth: 0, marginRight: 12 },
   lineDescription: { fontFamily: FONT.regular, fontSize: 14 },
   note: { fontFamily: FONT.regular, fontSize: SIZES.small, color: TEXT_COLORS.muted },
   amount: { fontFamily: FONT.medium, fontSize: 14 },

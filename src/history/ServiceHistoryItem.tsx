@@ -16,11 +16,14 @@ export const ServiceHistoryItem = memo(function ServiceHistoryItem({ invoice, on
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => onOpen(invoice)}
+      // Named by what it shows, so that a spoken command naming any of its texts finds it.
       accessibilityRole="button"
-      accessibilityLabel={`Invoice ${number}`}
+      testID="invoice-row"
     >
       <View style={styles.row}>
-        <Text style={styles.number}>{number}</Text>
+        <Text style={styles.number} testID="invoice-number">
+          {number}
+        </Text>
         <StatusBadge status={invoice.invoice_type} />
       </View>
       <Text style={styles.customer}>{asText(invoice.customer_name)}</Text>
@@ -41,7 +44,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 2,
   },
   pressed: { opacity: 0.85 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // A badge or date that no longer fits beside its neighbour goes to the next line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 },
   number: { fontFamily: FONT.medium, fontSize: SIZES.medium, flexShrink: 1 },
   customer: { fontFamily: FONT.regular, fontSize: SIZES.small, color: COLORS.lightGray, marginVertical: 6 },
   total: { fontFamily: FONT.bold, fontSize: 18, color: COLORS.primary },

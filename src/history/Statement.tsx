@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { postReply } from '../api/client';
 import { asText, type JsonRecord } from '../api/guards';
@@ -10,9 +10,11 @@ import { IMAGES } from '../assets/images';
 import { loadWithToken } from '../session/sessionEnd';
 import type { SessionRecord } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { FIVE_AMOUNTS_ROOM, useTextRoom } from '../ui/textRoom';
 import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
 import { buildStatementRequest, credentialsOf, type DateBound, type DateFilter } from './requests';
@@ -29,6 +31,8 @@ import {
 import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
 
 const TABLE_WIDTH = 500;
+// Window height, in text at its normal size, from which the lines scroll on their own.
+export const PINNED_TABLE_HEIGHT = 700;
 
 const StatementRow = memo(function StatementRow({ line }: { line: JsonRecord }) {
   return (
@@ -46,7 +50,45 @@ const StatementRow = memo(function StatementRow({ line }: { line: JsonRecord }) 
 type Fetched = { session: SessionRecord; range: DateFilter; attempt: number; statement: StatementReply | null };
 
 const keyOf = (line: JsonRecord, index: number) => `${asText(line.transaction_number)}|${index}`;
-const renderLine = ({ item }: { item: JsonRecord }) => <StatementRow line={item} />;
+
+/** The five age bands: titles over amounts, or, where five amounts do not fit in a row, one band a row. */
+function AgingTable({ cells, stacked }: { cells: string[]; stacked: boolean }) {
+  if (stacked) {
+    return (
+      <View testID="aging-bands">
+        {AGING_BANDS.map((band, index) => (
+          <View key={band.member}>
+            <View style={styles.divider} />
+            <View style={styles.footerRow}>
+              <Text style={[styles.bold, styles.footerCell]}>{band.title}</Text>
+              <Text style={[styles.info, styles.footerCell, styles.right]}>{cells[index]}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View testID="aging-bands">
+      <View style={styles.divider} />
+      <View style={styles.footerRow}>
+        {AGING_BANDS.map((band) => (
+          <Text key={band.member} style={[styles.bold, styles.agingCell]}>
+            {band.title}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.footerRow}>
+        {AGING_BANDS.map((band, index) => (
+          <Text key={band.member} style={[styles.info, styles.agingCell]}>
+            {cells[index]}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 export function Statement() {
   const session = useAppSelector(selectSession);
@@ -57,6 +99,10 @@ export function Statement() {
   const [attempt, setAttempt] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [fetched, setFetched] = useState<Fetched | null>(null);
+  const room = useTextRoom();
+  const { height, fontScale } = useWindowDimensions();
+  // A tall window keeps the header and the footer in place and scrolls the lines between them.
+  const pinned = height / (fontScale > 0 ? fontScale : 1) >= PINNED_TABLE_HEIGHT;
 
   useEffect(() => {
     if (!session) return undefined;
@@ -102,8 +148,8 @@ export function Statement() {
   const aging = fetched?.statement?.aging;
   const first = statementLines[0];
 
-  return (
-    <View style={styles.screen}>
+  const header = (
+    <>
       <View style={styles.divider} />
       <View style={styles.titleRow}>
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
@@ -129,59 +175,74 @@ export function Statement() {
         </View>
       </View>
       <View style={styles.divider} />
+    </>
+  );
 
-      {failed ? (
-        // Never a balance or ages that no reply gave.
-        <LoadFailed onRetry={retry} style={styles.tableArea} />
-      ) : (
-        <>
-          <ScrollView horizontal style={styles.tableArea} contentContainerStyle={styles.tableScroll}>
-            <View style={styles.table}>
-              <View style={[styles.tableRow, styles.tableHead]}>
-                {STATEMENT_COLUMNS.map((column) => (
-                  <Text key={column.title || 'side'} style={[styles.cell, styles.headCell, { flex: column.flex }]}>
-                    {column.title}
-                  </Text>
-                ))}
-              </View>
-              <FlatList
-                data={statementLines}
-                keyExtractor={keyOf}
-                renderItem={renderLine}
-                refreshControl={
-                  <RefreshControl
-                    refreshing={refreshing && !settled}
-                    onRefresh={handleRefresh}
-                    colors={[COLORS.primary]}
-                    tintColor={COLORS.primary}
-                  />
-                }
-              />
-            </View>
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing && !settled} onRefresh={handleRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
+  );
+  const rows = statementLines.map((line, index) => <StatementRow key={keyOf(line, index)} line={line} />);
+  const table = (
+    <ScrollView
+      horizontal
+      style={pinned ? styles.tableArea : undefined}
+      contentContainerStyle={styles.tableScroll}
+      {...KEYBOARD_SCROLL}
+    >
+      <View style={styles.table}>
+        <View style={[styles.tableRow, styles.tableHead]}>
+          {STATEMENT_COLUMNS.map((column) => (
+            <Text key={column.title || 'side'} style={[styles.cell, styles.headCell, { flex: column.flex }]}>
+              {column.title}
+            </Text>
+          ))}
+        </View>
+        {pinned ? (
+          <ScrollView testID="statement-lines" refreshControl={refreshControl} {...KEYBOARD_SCROLL}>
+            {rows}
           </ScrollView>
+        ) : (
+          rows
+        )}
+      </View>
+    </ScrollView>
+  );
 
-          <View style={styles.divider} />
-          <View style={styles.footerRow}>
-            <Text style={[styles.bold, styles.footerCell]}>{`Aged Analysis at: ${boundDayFirst(range.endDate)}`}</Text>
-            <Text style={[styles.bold, styles.footerCell, styles.right]}>{`Balance ${closingBalance(statementLines)}`}</Text>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.footerRow}>
-            {AGING_BANDS.map((band) => (
-              <Text key={band.member} style={[styles.bold, styles.agingCell]}>
-                {band.title}
-              </Text>
-            ))}
-          </View>
-          <View style={styles.divider} />
-          <View style={[styles.footerRow, styles.lastRow]}>
-            {agingCells(aging).map((cell, index) => (
-              <Text key={AGING_BANDS[index].member} style={[styles.info, styles.agingCell]}>
-                {cell}
-              </Text>
-            ))}
-          </View>
+  const footer = (
+    <>
+      <View style={styles.divider} />
+      <View style={styles.footerRow}>
+        <Text style={[styles.bold, styles.footerCell]}>{`Aged Analysis at: ${boundDayFirst(range.endDate)}`}</Text>
+        <Text style={[styles.bold, styles.footerCell, styles.right]}>{`Balance ${closingBalance(statementLines)}`}</Text>
+      </View>
+      <AgingTable cells={agingCells(aging)} stacked={room < FIVE_AMOUNTS_ROOM} />
+      <View style={styles.lastRow} />
+    </>
+  );
+
+  // Never a balance or ages that no reply gave.
+  const body = failed ? (
+    <LoadFailed onRetry={retry} style={pinned ? styles.tableArea : undefined} />
+  ) : (
+    <>
+      {table}
+      {footer}
+    </>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {pinned ? (
+        <>
+          {header}
+          {body}
         </>
+      ) : (
+        // A short or zoomed window scrolls the whole page, so that the table keeps its rows in view.
+        <ScrollView testID="statement-page" refreshControl={failed ? undefined : refreshControl} {...KEYBOARD_SCROLL}>
+          {header}
+          {body}
+        </ScrollView>
       )}
 
       {pickerShown ? (
@@ -213,7 +274,7 @@ const styles = StyleSheet.create({
   cell: { textAlign: 'center', fontFamily: FONT.regular, fontSize: 11, paddingHorizontal: 2 },
   headCell: { fontFamily: FONT.medium },
   footerRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },
-  lastRow: { paddingBottom: 16 },
+  lastRow: { height: 8 },
   footerCell: { flex: 1 },
   agingCell: { flex: 1, textAlign: 'center' },
 });

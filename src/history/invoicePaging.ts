@@ -34,7 +34,7 @@ export type PagingAction =
   | { type: 'refresh' }
   | { type: 'loadMore' }
   | { type: 'retry' }
-  | { type: 'arrived'; generation: number; rows: JsonRecord[] }
+  | { type: 'arrived'; generation: number; rows: JsonRecord[]; received: number }
   | { type: 'failed'; generation: number };
 
 function firstPage(state: PagingState, credentials: Credentials | null, filter: DateFilter, refresh = false): PagingState {
@@ -97,7 +97,7 @@ export function pagingReducer(state: PagingState, action: PagingAction): PagingS
     case 'arrived': {
       if (action.generation !== state.generation || state.request === null) return state;
       const invoices = state.request.page === 1 ? action.rows : [...state.invoices, ...action.rows];
-      return { ...state, invoices, hasMore: action.rows.length >= INVOICE_PAGE_SIZE, request: null, settled: true };
+      return { ...state, invoices, hasMore: action.received >= INVOICE_PAGE_SIZE, request: null, settled: true };
     }
     case 'failed':
       if (action.generation !== state.generation || state.request === null) return state;

@@ -108,8 +108,9 @@ describe('reply readers', () => {
   );
 
   it('a page of an empty list is an empty page, and rows that are not records are skipped', () => {
-    expect(readInvoicePage({ list_invoices: [] })).toEqual([]);
-    expect(readInvoicePage({ list_invoices: [null, 5, { invoice_no_qel: 'A' }] })).toEqual([{ invoice_no_qel: 'A' }]);
+    expect(readInvoicePage({ list_invoices: [] })).toEqual({ rows: [], received: 0 });
+    // Elements that cannot be drawn are skipped but still count towards a full page.
+    expect(readInvoicePage({ list_invoices: [null, 5, { invoice_no_qel: 'A' }] })).toEqual({ rows: [{ invoice_no_qel: 'A' }], received: 3 });
   });
 
   it.each([

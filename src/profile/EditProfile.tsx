@@ -5,20 +5,24 @@ import { useCustomerRecord } from '../customer/useCustomerRecord';
 import { COLORS, FONT, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 
 /** "View Profile": the customer's own details as the home screen last loaded them; read only. */
 export function EditProfile() {
   const { customer, load, retry } = useCustomerRecord();
+  // With large text a value gets its own line under its label, still at the right.
+  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
   if (load === 'loading') return <Loader />;
   // Rows of "-" would read as a customer without details.
   if (load === 'failed') return <LoadFailed onRetry={retry} style={styles.screen} />;
   const rows = buildCustomerDetailRows(customer);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
       {rows.map((row) => (
-        <View key={row.label} style={styles.row} testID={`detail-${row.label}`}>
+        <View key={row.label} style={[styles.row, stacked && styles.stacked]} testID={`detail-${row.label}`}>
           <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value}>{row.value}</Text>
+          <Text style={[styles.value, stacked && styles.stackedValue]}>{row.value}</Text>
         </View>
       ))}
     </ScrollView>
@@ -37,6 +41,9 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.border,
     paddingVertical: 14,
   },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedValue: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   label: { fontFamily: FONT.regular, fontSize: 14, color: COLORS.lightGray, marginRight: 16 },
-  value: { flex: 1, fontFamily: FONT.medium, fontSize: 14, textAlign: 'right' },
+  // minWidth lets a long word (an e-mail address) wrap instead of pushing out of the row.
+  value: { flex: 1, minWidth: 0, fontFamily: FONT.medium, fontSize: 14, textAlign: 'right' },
 });

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { FAQ_ENTRIES, type FaqEntry } from './helpContent';
 
 function FaqCard({ entry }: { entry: FaqEntry }) {
@@ -28,6 +29,7 @@ export function Faqs() {
       data={FAQ_ENTRIES}
       keyExtractor={(entry) => entry.id}
       renderItem={({ item }) => <FaqCard entry={item} />}
+      {...KEYBOARD_SCROLL}
     />
   );
 }

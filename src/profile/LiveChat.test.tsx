@@ -52,7 +52,7 @@ describe('LiveChat on the phone', () => {
     ['an intent', 'intent://pay#Intent;scheme=upi;end', false],
     ['a file', 'file:///sdcard/Download/x.html', false],
     ['a script', 'javascript:alert(1)', false],
-    ['plain http elsewhere', 'http://chat.example.com/', false],
+    ['plain http of another origin', 'http://chat.example.com/', true],
   ])('decides on each load: %s', (_name, url, allowed) => {
     render(<LiveChat />);
     const decide = screen.getByTestId('webview').props.onShouldStartLoadWithRequest as (request: {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT, SIZES } from '../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CustomButton } from '../ui/CustomButton';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 
 const LOGOUT_QUESTION = 'Are you sure you want to Logout your account? Press \u201DLogout\u201D';
 
@@ -13,14 +14,16 @@ type Props = {
 };
 
 export function LogoutModal({ modalVisible, onClose, onAccept }: Props) {
+  // With large text the two buttons no longer fit side by side and go one under the other.
+  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
   return (
     <BottomSheet testID="logout-sheet" visible={modalVisible} onClose={onClose}>
       <Text style={styles.question}>{LOGOUT_QUESTION}</Text>
-      <View style={styles.buttons}>
-        <View style={styles.half}>
+      <View style={[styles.buttons, stacked && styles.buttonsStacked]} testID="logout-buttons">
+        <View style={[styles.half, stacked && styles.whole]}>
           <CustomButton title="Cancel" type="secondary" onPress={onClose} />
         </View>
-        <View style={styles.half}>
+        <View style={[styles.half, stacked && styles.whole]}>
           <CustomButton title="Logout" type="primary" onPress={onAccept} />
         </View>
       </View>
@@ -37,5 +40,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   buttons: { flexDirection: 'row', gap: 12 },
+  buttonsStacked: { flexDirection: 'column' },
   half: { flex: 1 },
+  whole: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../api/guards';
 import type { RootStackParamList, TabParamList } from '../app/navigation';
@@ -11,7 +11,8 @@ import { onboardingStorage } from '../session/onboardingStorage';
 import { sessionStorage } from '../session/sessionStorage';
 import { COLORS, FONT, SHADOWS, SIZES, SPACING } from '../theme';
 import { longDateLine } from '../ui/dates';
-import { FontAwesome , MaterialIcons } from '../ui/icons';
+import { FontAwesome, MaterialIcons } from '../ui/icons';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { LogoutModal } from './LogoutModal';
 import { PROFILE_MENU } from './profileMenu';
 
@@ -23,6 +24,8 @@ type Props = CompositeScreenProps<
 export function Profile({ navigation }: Props) {
   const session = useAppSelector(selectSession);
   const [modalVisible, setModalVisible] = useState(false);
+  // With large text the "View Profile" button goes under the name and date instead of beside them.
+  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
 
   const logOut = async () => {
     try {
@@ -42,62 +45,64 @@ export function Profile({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View>
-        <View style={[SHADOWS.card, styles.card]}>
-          <View style={styles.who}>
-            <Text style={styles.name} numberOfLines={1}>
-              {asText(session?.username)}
-            </Text>
-            <Text style={styles.date}>{longDateLine(new Date())}</Text>
-          </View>
-          <Pressable
-            style={({ pressed }) => [styles.viewProfile, pressed && styles.pressed]}
-            onPress={() => navigation.navigate('View Profile')}
-            accessibilityRole="button"
-            accessibilityLabel="View Profile"
-          >
-            <Text style={styles.viewProfileText}>View Profile</Text>
-          </Pressable>
-        </View>
-        {PROFILE_MENU.map((entry) => (
-          <Pressable
-            key={entry.id}
-            style={({ pressed }) => [SHADOWS.card, styles.row, pressed && styles.pressed]}
-            onPress={() => navigation.navigate(entry.link)}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
-          >
-            <View style={styles.rowIcon}>
-              <FontAwesome name={entry.icon} size={20} color={COLORS.primary} />
+      {/* Scrolls once large text no longer fits the window. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View>
+          <View style={[SHADOWS.card, styles.card, stacked && styles.cardStacked]} testID="profile-card">
+            <View style={[styles.who, stacked && styles.whoStacked]}>
+              <Text style={styles.name} numberOfLines={stacked ? undefined : 1}>
+                {asText(session?.username)}
+              </Text>
+              <Text style={styles.date}>{longDateLine(new Date())}</Text>
             </View>
-            <Text style={styles.rowTitle}>{entry.title}</Text>
-            <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.lightGray} />
-          </Pressable>
-        ))}
-      </View>
-      <Pressable
-        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-        onPress={() => setModalVisible(true)}
-        accessibilityRole="button"
-        accessibilityLabel="Log out"
-      >
-        <MaterialIcons name="logout" size={22} color={COLORS.primary} />
-        <Text style={styles.logoutText}>Log out</Text>
-      </Pressable>
+            <Pressable
+              style={({ pressed }) => [styles.viewProfile, pressed && styles.pressed]}
+              onPress={() => navigation.navigate('View Profile')}
+              accessibilityRole="button"
+              accessibilityLabel="View Profile"
+            >
+              <Text style={styles.viewProfileText}>View Profile</Text>
+            </Pressable>
+          </View>
+          {PROFILE_MENU.map((entry) => (
+            <Pressable
+              key={entry.id}
+              style={({ pressed }) => [SHADOWS.card, styles.row, pressed && styles.pressed]}
+              onPress={() => navigation.navigate(entry.link)}
+              accessibilityRole="button"
+              accessibilityLabel={entry.title}
+            >
+              <View style={styles.rowIcon}>
+                <FontAwesome name={entry.icon} size={20} color={COLORS.primary} />
+              </View>
+              <Text style={styles.rowTitle}>{entry.title}</Text>
+              <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.lightGray} />
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          onPress={() => setModalVisible(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Log out"
+        >
+          <MaterialIcons name="logout" size={22} color={COLORS.primary} />
+          <Text style={styles.logoutText}>Log out</Text>
+        </Pressable>
+      </ScrollView>
       <LogoutModal modalVisible={modalVisible} onClose={() => setModalVisible(false)} onAccept={logOut} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: COLORS.background,
-    padding: SPACING.container,
-    justifyContent: 'space-between',
-  },
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  // The menu at the top and "Log out" at the foot, with the free space between them.
+  content: { flexGrow: 1, padding: SPACING.container, justifyContent: 'space-between', gap: 20 },
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  cardStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   who: { flex: 1, marginRight: 12 },
+  whoStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch', marginRight: 0, marginBottom: 12 },
   name: { fontFamily: FONT.bold, fontSize: SIZES.large, color: COLORS.primary },
   date: { fontFamily: FONT.regular, fontSize: 14, color: COLORS.lightGray, marginTop: 2 },
   viewProfile: {

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT, SPACING } from '../theme';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { TERMS_TEXT } from './helpContent';
 
 export function TermsAndConditions() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
       <Text style={styles.terms}>{TERMS_TEXT}</Text>
     </ScrollView>
   );

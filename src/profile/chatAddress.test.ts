@@ -1,4 +1,4 @@
-import { isChatAddress, mayLoadInChat } from './chatAddress';
+import { isChatAddress, isWebAddress, mayLoadInChat } from './chatAddress';
 
 describe('isChatAddress', () => {
   it.each([
@@ -13,8 +13,6 @@ describe('isChatAddress', () => {
   });
 
   it.each([
-    ['plain http elsewhere', 'http://chat.example.com/'],
-    ['plain http to a name that only starts like loopback', 'http://127.0.0.1.example.com/'],
     ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end'],
     ['an intent with a web fallback', 'intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.com;end'],
     ['a file', 'file:///data/data/app/shared_prefs/session.xml'],
@@ -36,12 +34,23 @@ describe('isChatAddress', () => {
     ['the empty text', ''],
   ])('refuses %s', (_name, address) => {
     expect(isChatAddress(address)).toBe(false);
+    expect(isWebAddress(address)).toBe(false);
   });
+
+  // Plain http elsewhere, also to a name that only starts like loopback.
+  it.each(['http://chat.example.com/', 'http://127.0.0.1.example.com/'])(
+    'counts plain http of another origin as a web page the view may load, not one a new window may open: %s',
+    (address) => {
+      expect(isWebAddress(address)).toBe(true);
+      expect(isChatAddress(address)).toBe(false);
+    },
+  );
 });
 
 describe('mayLoadInChat', () => {
   it.each<[string, { url: string; isTopFrame?: boolean }, boolean]>([
     ['a web page', { url: 'https://chat.example.com/', isTopFrame: true }, true],
+    ['a plain http page of another origin', { url: 'http://help.example.com/', isTopFrame: true }, true],
     ['a blank inner frame', { url: 'about:blank', isTopFrame: false }, true],
     ['an inner srcdoc frame', { url: 'about:srcdoc', isTopFrame: false }, true],
     ['a blank page as the whole view', { url: 'about:blank', isTopFrame: true }, false],

@@ -82,6 +82,8 @@ const SlideView = memo(function SlideView({
               onPress={() => onPress(index)}
               accessibilityRole="button"
               accessibilityLabel={caption}
+              // A keyboard reaches only the shown slide's button.
+              focusable={shown}
             >
               <Text style={styles.caption}>{caption}</Text>
             </Pressable>

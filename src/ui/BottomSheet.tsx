@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, SPACING } from '../theme';
 
@@ -18,7 +18,10 @@ export function BottomSheet({ visible, onClose, children, style, testID }: Props
     <Modal testID={testID} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[styles.sheet, style]} accessibilityViewIsModal>
-          {children}
+          {/* Scrolls when large text makes the sheet taller than the window. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
+            {children}
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -28,10 +31,11 @@ export function BottomSheet({ visible, onClose, children, style, testID }: Props
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   sheet: {
+    maxHeight: '100%',
     backgroundColor: COLORS.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    padding: SPACING.container + 5,
-    paddingBottom: 30,
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { padding: SPACING.container + 5, paddingBottom: 30 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT } from '../theme';
 
@@ -7,7 +7,8 @@ export const TRADE_MARK_TEXT = 'Powered by Ardentis Business Software\n  © Arde
 
 export function TradeMark() {
   return (
-    <Text style={styles.text} adjustsFontSizeToFit numberOfLines={2}>
+    // The phone shrinks the two lines to the width; a browser cannot, so there they wrap instead.
+    <Text style={styles.text} adjustsFontSizeToFit numberOfLines={Platform.OS === 'web' ? undefined : 2}>
       {TRADE_MARK_TEXT}
     </Text>
   );

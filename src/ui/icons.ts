@@ -13,6 +13,8 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   'car-info': 0xf11be,
   'camera-wireless-outline': 0xf0db7,
   close: 0xf0156,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
 } as const;
 
 export const IONICONS_GLYPHS = {

@@ -1,12 +1,37 @@
 import { StyleSheet } from 'react-native';
-import { ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-// An error toast's first line can be a whole sentence pair ("Could not reach the server. ..."):
-// it wraps instead of being cut off, and the toast grows with it.
-export const toastConfig: ToastConfig = {
-  error: (props) => <ErrorToast {...props} style={styles.error} text1NumberOfLines={3} text2NumberOfLines={2} />,
+import { FONT, TEXT_COLORS } from '../theme';
+
+// The library's toast is a fixed 340 by 60 box with one-line texts: wider than a zoomed phone and
+// too low for a large system font. This one fits the window and grows with its two lines.
+function toast(edge: string) {
+  return function TorvaneToast({ text1, text2, onPress }: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        text1={text1}
+        text2={text2}
+        onPress={onPress}
+        style={[styles.box, { borderLeftColor: edge }]}
+        contentContainerStyle={styles.content}
+        text1Style={styles.text1}
+        text2Style={styles.text2}
+        text1NumberOfLines={0}
+        text2NumberOfLines={0}
+      />
+    );
+  };
+}
+
+export const TOAST_CONFIG: ToastConfig = {
+  success: toast('#69C779'),
+  error: toast('#FE6301'),
+  info: toast('#87CEFA'),
 };
 
 const styles = StyleSheet.create({
-  error: { borderLeftColor: '#FE6301', height: undefined, minHeight: 60, paddingVertical: 6 },
+  box: { width: '92%', maxWidth: 340, height: 'auto', minHeight: 60 },
+  content: { paddingHorizontal: 16, paddingVertical: 10 },
+  text1: { fontFamily: FONT.bold, fontSize: 14, color: '#000' },
+  text2: { fontFamily: FONT.regular, fontSize: 12, color: TEXT_COLORS.muted },
 });
