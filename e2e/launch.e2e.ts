@@ -1,5 +1,6 @@
 import type { Route } from '@playwright/test';
 
+import { checkA11y } from './a11y';
 import { expect, screenshot, test } from './support';
 
 // The script of the screens beyond the splash, which the web build fetches apart.
@@ -38,6 +39,7 @@ test('the other screens are fetched only when the splash moves on, with the spin
   await expect(page.getByText('TORVANE SERVICE LTD')).toBeHidden();
   await expect(page.getByText('Halder Car Service')).toHaveCount(0);
   await screenshot(page, 'launch-screens-loading');
+  await checkA11y(page, 'screens loading');
 
   await held?.continue();
   await expect(page.getByText('Halder Car Service')).toBeInViewport();
@@ -58,6 +60,7 @@ test('a screen whose script cannot be fetched offers "Try again", which fetches 
 
   await expect(page.getByText('Could not load. Check your connection and try again.')).toBeVisible();
   await screenshot(page, 'launch-screens-failed');
+  await checkA11y(page, 'screens failed to load');
   expect(attempts).toBe(1);
 
   await page.getByRole('button', { name: 'Try again' }).click();
