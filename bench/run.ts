@@ -351,7 +351,7 @@ async function measureFlows(browser: Browser, appUrl: string, apiUrl: string) {
     await fillSignIn(page);
     signIn.push(await timePressToText(page, () => page.getByRole('button', { name: 'Log In' }).click(), CUSTOMER_NAME));
     await page.getByRole('button', { name: 'Service History' }).click();
-    const firstRow = page.getByRole('button', { name: /^Invoice / }).first();
+    const firstRow = page.getByRole('button', { name: /^INV-/ }).first();
     await firstRow.waitFor();
     invoice.push(await timePressToText(page, () => firstRow.click(), 'Total'));
     await page.context().close();
@@ -378,7 +378,7 @@ const OPENINGS: Opening[] = [
     needed: 1,
     open: async (page) => {
       await page.getByRole('button', { name: 'Service History' }).click();
-      const row = page.getByRole('button', { name: /^Invoice / }).first();
+      const row = page.getByRole('button', { name: /^INV-/ }).first();
       await row.waitFor();
       await control(process.env.BENCH_API_URL ?? '', 'DELETE', '/__demo/log');
       await row.click();

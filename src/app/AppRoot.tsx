@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 
 import { fetchUserFromStorage } from '../session/userSlice';
@@ -30,10 +28,6 @@ function useFirstFonts(): boolean {
   }, [ready]);
   return ready;
 }
-
-// In a browser the tabs not shown would otherwise stay in the page behind the shown one, where a
-// keyboard can still reach their controls.
-if (Platform.OS === 'web') enableScreens(true);
 
 const DOCUMENT_TITLE = { formatter: pageTitle };
 

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 
 import { Home } from '../customer/Home';
 import { Reminder } from '../customer/Reminder';
@@ -11,6 +12,11 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import type { TabParamList } from './navigation';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// In a browser the tabs not shown would otherwise stay in the page behind the shown one, where a
+// keyboard can still reach their controls. Only the tab bar reads this on the web, so it is set here,
+// before the tabs are first drawn, and the web build's start-up script does without the library.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
