@@ -286,7 +286,7 @@ async function main(): Promise<void> {
     };
 
     // Turn about, after one round that is not counted (it pays for the browser's own start).
-    const RUNS = process.env.BENCH_ONLY === 'catalogue' ? 1 : 9;
+    const RUNS = process.env.BENCH_ONLY === 'catalogue' ? 1 : 31;
     const splash: number[] = [];
     const bareReady: number[] = [];
     for (let i = -1; i < RUNS; i += 1) {
@@ -296,7 +296,10 @@ async function main(): Promise<void> {
       splash.push(appMs);
       bareReady.push(bareMs);
     }
-    results.firstPaint = { appSplashMs: median(splash), bareMs: median(bareReady), runs: RUNS };
+    // Each round times both apps back to back, so its own ratio is little moved by other work on
+    // the machine that comes and goes between rounds.
+    const roundRatios = splash.map((ms, round) => ms / bareReady[round]);
+    results.firstPaint = { appSplashMs: median(splash), bareMs: median(bareReady), ratio: median(roundRatios), runs: RUNS };
     if (process.env.BENCH_ONLY === 'start') {
       printStart(results);
       return;
@@ -502,7 +505,7 @@ type Results = {
   size: { app: JsSize; bare: JsSize; gzipRatio: number; initialGzipRatio: number };
   android: { app: AndroidSize; bare: AndroidSize };
   pictures: ReturnType<typeof pictureWeights>;
-  firstPaint: { appSplashMs: number; bareMs: number; runs: number };
+  firstPaint: { appSplashMs: number; bareMs: number; ratio: number; runs: number };
   flows: { signInToShortNameMs: number; invoiceToTotalMs: number; runs: number };
   requests: { screen: string; made: number; needed: number; calls: string[] }[];
   catalogue: Awaited<ReturnType<typeof scrollCatalogue>>;
@@ -523,7 +526,7 @@ function startLines(results: Results): string[] {
     `| All web JavaScript, raw | ${kb(size.app.raw)} | ${kb(size.bare.raw)} |`,
     `| Android bundle, Hermes bytecode | ${kb(android.app.raw)} | ${kb(android.bare.raw)} (${ratio(android.app.raw, android.bare.raw)}) |`,
     `| Android bundle, gzipped | ${kb(android.app.gzip)} | ${kb(android.bare.gzip)} (${ratio(android.app.gzip, android.bare.gzip)}) |`,
-    `| Navigation start to first paint (median of ${firstPaint.runs}) | ${firstPaint.appSplashMs.toFixed(0)} ms (splash) | ${firstPaint.bareMs.toFixed(0)} ms (${ratio(firstPaint.appSplashMs, firstPaint.bareMs)}) |`,
+    `| Navigation start to first paint (median of ${firstPaint.runs}) | ${firstPaint.appSplashMs.toFixed(0)} ms (splash) | ${firstPaint.bareMs.toFixed(0)} ms (ratio ${firstPaint.ratio.toFixed(2)}, median of the rounds' ratios) |`,
   ];
 }
 
