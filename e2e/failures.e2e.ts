@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demo, DEMO_USER, expect, openSignedIn, screenshot, test, type LogEntry } from './support';
+import { demo, DEMO_USER, expect, openSignedIn, openSigninAsDemo, screenshot, test, type LogEntry } from './support';
 
 /*
  * Loads that fail, driven in the browser with the demo backend's fault switches: each shows
@@ -240,21 +240,10 @@ test('a reply that never comes ends after 30 seconds, and "Try again" asks once 
 test.describe('sign-in', () => {
   const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
 
-  async function openSignin(page: Page): Promise<void> {
-    await page.goto('/');
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('on-boarding', 'true');
-    });
-    await page.reload();
-    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-    await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
-    await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
-  }
 
   test('without a reply it says the server could not be reached, and the button is usable again', async ({ page }) => {
     await page.clock.install();
-    await openSignin(page);
+    await openSigninAsDemo(page);
     await demo.fault('check_b2b_user', { kind: 'hold' });
     await logIn(page).click();
     await expect.poll(() => demo.held()).toBe(1);
@@ -268,7 +257,7 @@ test.describe('sign-in', () => {
   });
 
   test('with a dropped connection it says the server could not be reached', async ({ page }) => {
-    await openSignin(page);
+    await openSigninAsDemo(page);
     await demo.fault('create_token_by_device_id', { kind: 'drop' });
     await logIn(page).click();
     await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({ ratio: 1 });
@@ -276,7 +265,7 @@ test.describe('sign-in', () => {
   });
 
   test('with a 5xx it says the server could not sign in just now', async ({ page }) => {
-    await openSignin(page);
+    await openSigninAsDemo(page);
     await demo.fault('check_b2b_user', { kind: 'error', status: 503 });
     await logIn(page).click();
     await expect(page.getByText('The server could not sign you in just now. Please try again later.')).toBeInViewport({ ratio: 1 });

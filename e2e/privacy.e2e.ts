@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_USER, demo, expect, openSignedIn, screenshot, SECOND_USER, test } from './support';
+import { DEMO_USER, demo, expect, openSignedIn, openSignin, screenshot, SECOND_USER, test } from './support';
 
 // Whatever one customer leaves in the browser must never reach the next one on the same device.
 
@@ -11,12 +11,6 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: new Reg
 const usernameField = (page: Page) => page.getByPlaceholder('Enter Username');
 const passwordField = (page: Page) => page.getByPlaceholder('Enter Password');
 
-async function openSignin(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('on-boarding', 'true'));
-  await page.reload();
-  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-}
 
 async function signIn(page: Page, user: { username: string; password: string }) {
   await expect(usernameField(page)).toHaveValue('');

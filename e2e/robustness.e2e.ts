@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { demo, DEMO_USER, expect, openSignedIn, screenshot, test, type Fault } from './support';
+import { demo, DEMO_USER, expect, openSignedIn, openSigninAsDemo, screenshot, test, type Fault } from './support';
 
 /*
  * Malformed replies on each of the nine endpoints, served through the demo backend's fault
@@ -201,17 +201,6 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-async function openSignin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('on-boarding', 'true');
-  });
-  await page.reload();
-  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-  await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
-  await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
-}
 
 /** Swipes the toast up and away, so that the next case's toast is its own. */
 async function dismissToast(page: Page, toast: Locator): Promise<void> {
@@ -257,7 +246,7 @@ function signinEndpoint(): Endpoint {
       await dismissToast(page, signinToast(page));
       await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
     },
-    recover: openSignin,
+    recover: openSigninAsDemo,
   };
 }
 
@@ -300,7 +289,7 @@ test.describe('sign-in', () => {
   ] as const) {
     test(`malformed "/${endpointName}" replies show a sign-in error and store nothing`, async ({ page, pageErrors }) => {
       test.setTimeout(240_000);
-      await openSignin(page);
+      await openSigninAsDemo(page);
       await runCases(page, pageErrors, endpointName, signinEndpoint(), signinCases(member));
       // The screen still signs the demo user in once the backend answers properly.
       await logIn(page).click();

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { demo, DEMO_USER, expect, screenshot, test } from './support';
+import { demo, DEMO_USER, expect, openSignin, screenshot, test } from './support';
 
 const serviceTile = (page: Page) => page.getByRole('button', { name: 'Service History' });
 // A tab's accessible name is its icon glyphs followed by its label.
@@ -13,13 +13,6 @@ async function expectSplash(page: Page) {
   await expect(page.getByText('Since 1984')).toBeVisible();
 }
 
-/** A returning visitor without a session: the splash leads to sign-in. */
-async function openSignin(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('on-boarding', 'true'));
-  await page.reload();
-  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-}
 
 async function typeCredentials(page: Page, username: string, password: string) {
   await page.getByPlaceholder('Enter Username').fill(username);

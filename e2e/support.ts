@@ -88,6 +88,24 @@ async function postJson(path: string, body: unknown): Promise<Record<string, unk
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** A returning visitor without a session: the introduction seen, the splash leads to sign-in. */
+export async function openSignin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('on-boarding', 'true');
+  });
+  await page.reload();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+}
+
+/** The sign-in screen with the demo account typed in, ready for "Log In". */
+export async function openSigninAsDemo(page: Page): Promise<void> {
+  await openSignin(page);
+  await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
+  await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
+}
+
 /**
  * Opens the app as a returning customer: the introduction seen and a session stored by an earlier
  * sign-in against the demo backend. Ends on the home tab. Tests of the sign-in itself use the screens.
