@@ -39,8 +39,19 @@ export function isCodeOne(value: unknown): boolean {
   return false;
 }
 
+/** The records of a list that can be drawn, and how many elements the list held. */
+export type ListPage = { rows: JsonRecord[]; received: number };
+
+/**
+ * One page of a body's list member; undefined when the body has no such list. A full page counts as
+ * full even where one of its elements cannot be drawn, so paging goes on.
+ */
+export function listPage(body: unknown, name: string): ListPage | undefined {
+  const list = asRecord(body)?.[name];
+  return Array.isArray(list) ? { rows: list.filter(isRecord), received: list.length } : undefined;
+}
+
 /** The records of a body's list member; undefined when the body has no such list. */
 export function listMember(body: unknown, name: string): JsonRecord[] | undefined {
-  const list = asRecord(body)?.[name];
-  return Array.isArray(list) ? list.filter(isRecord) : undefined;
+  return listPage(body, name)?.rows;
 }

@@ -1,19 +1,9 @@
 import { getReply, postReply, withQuery, type HelperReply } from '../api/client';
-import { asRecord, isRecord, listMember, type JsonRecord } from '../api/guards';
+import { listMember, listPage, type ListPage } from '../api/guards';
 import { buildListItemsRequest } from './listItemsRequest';
 
-/** The rows of one reply that can be drawn, and how many elements its list held. */
-export type ItemPage = { rows: JsonRecord[]; received: number };
-
-/**
- * Reads an items reply: an element that is not a record is skipped, but it still counts towards a
- * full page. Undefined when the reply holds no list of items.
- */
-export function readItemPage(body: unknown): ItemPage | undefined {
-  const list = asRecord(body)?.list_items;
-  if (!Array.isArray(list)) return undefined;
-  return { rows: list.filter(isRecord), received: list.length };
-}
+/** An items reply's page (an element that is not a record is skipped but counts towards a full page). */
+export const readItemPage = (body: unknown): ListPage | undefined => listPage(body, 'list_items');
 
 /** One page of items, or the first matches of a search. */
 export function requestItems(token: string, pageNumber: number, keyword: string, category: string): Promise<HelperReply> {

@@ -1,4 +1,4 @@
-import { asList, asRecord, asRecordList, asText, isRecord, type JsonRecord } from '../api/guards';
+import { asList, asRecord, asRecordList, asText, listPage, type JsonRecord, type ListPage } from '../api/guards';
 import { customerCodeOf } from '../session/userSlice';
 import { parseApiDate } from '../ui/dates';
 
@@ -80,15 +80,8 @@ export function buildStatementRequest(credentials: Credentials, range: DateFilte
   };
 }
 
-/** One invoice page: the rows that can be drawn, and how many elements the reply's list held. */
-export type InvoicePage = { rows: JsonRecord[]; received: number };
-
 /** The invoice page a body holds; undefined when the body holds no list of invoices. */
-export function readInvoicePage(body: unknown): InvoicePage | undefined {
-  const list = asRecord(body)?.list_invoices;
-  // A full page counts as full even where one of its elements cannot be drawn, so paging goes on.
-  return Array.isArray(list) ? { rows: list.filter(isRecord), received: list.length } : undefined;
-}
+export const readInvoicePage = (body: unknown): ListPage | undefined => listPage(body, 'list_invoices');
 
 function invoiceTime(invoice: JsonRecord): number | undefined {
   return parseApiDate(invoice.invoice_date_local)?.getTime();
