@@ -1,10 +1,14 @@
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Splash } from '../session/Splash';
 import { COLORS, FONT } from '../theme';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
+import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 import type { RootStackParamList } from './navigation';
+import { ignoreRepeatedMoves } from './navigationGuard';
 import {
   ChangePassword,
   EditProfile,
@@ -27,6 +31,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const bare = { headerShown: false } as const;
 
+// "Root" holds the tabs; a move from a tab screen beneath a pushed screen is a tap too many.
+const guardedRouter = ignoreRepeatedMoves(['Root']);
+
 // Room kept free on each side of a centred title in the browser's header: the back control's box
 // with its margin.
 export const HEADER_SIDE_ROOM = 52;
@@ -47,6 +54,19 @@ function BesideTitle({ children }: { children: string }) {
   );
 }
 
+function BackArrow({ tintColor }: { tintColor: string }) {
+  return <MaterialCommunityIcons name="arrow-left" size={24} color={tintColor} style={styles.backArrow} aria-hidden />;
+}
+
+/**
+ * The browser's back control, drawn with the icon font the tabs have already loaded: the library's
+ * own arrow is a picture fetched when the first stack screen opens, and none shows when that fails.
+ */
+export function WebBackButton({ canGoBack, ...props }: HeaderBackButtonProps & { canGoBack?: boolean }) {
+  if (!canGoBack) return null;
+  return <HeaderBackButton {...props} backImage={BackArrow} />;
+}
+
 /**
  * The browser draws the header itself and lets a long title run under the back control when the
  * window is narrow (a zoomed page). There the title keeps clear of it and wraps, and the bar grows;
@@ -61,7 +81,8 @@ export function webHeaderOptions(width: number): NativeStackNavigationOptions {
     headerTitleContainerStyle: beside
       ? { paddingVertical: 8 }
       : { maxWidth: Math.max(width - 2 * HEADER_SIDE_ROOM, 0), paddingVertical: 8 },
-    headerStyle: { height: 'auto', minHeight: 64 },
+    headerStyle: { height: 'auto', minHeight: WEB_HEADER_MIN_HEIGHT },
+    headerLeft: WebBackButton,
   } as NativeStackNavigationOptions;
 }
 
@@ -71,6 +92,7 @@ export function App() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
+      UNSTABLE_router={guardedRouter}
       screenOptions={{
         headerTitleAlign: 'center',
         headerTintColor: COLORS.primary,
@@ -105,4 +127,5 @@ export function App() {
 const styles = StyleSheet.create({
   title: { fontFamily: FONT.medium, fontSize: 18, color: '#000' },
   centred: { textAlign: 'center' },
+  backArrow: { margin: 3 },
 });

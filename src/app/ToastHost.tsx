@@ -1,11 +1,25 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { setToastShow } from '../ui/toast';
 import { TOAST_CONFIG } from '../ui/toastConfig';
+import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 
 setToastShow((params) => Toast.show(params));
 
+const GAP_BELOW_HEADER = 8;
+
+/** Where a toast's top edge sits: below a header bar, so that it never covers the back control. */
+export function toastTopOffset(window: { width: number; height: number }, topInset: number): number {
+  const header = Math.max(getDefaultHeaderHeight(window, false, topInset), WEB_HEADER_MIN_HEIGHT + topInset);
+  return header + GAP_BELOW_HEADER;
+}
+
 /** The toast layer drawn above every screen. */
 export function ToastHost() {
-  return <Toast config={TOAST_CONFIG} />;
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return <Toast config={TOAST_CONFIG} topOffset={toastTopOffset(window, insets.top)} />;
 }

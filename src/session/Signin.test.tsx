@@ -201,6 +201,24 @@ describe('Signin', () => {
     });
   });
 
+  it('hides the error of an earlier attempt once a sign-in succeeds', async () => {
+    let check: FakeReply = REFUSED;
+    installFakeFetch((request) => (pathOf(request) === '/create_token_by_device_id' ? TOKEN : check));
+    const { push } = renderSignin();
+    type('demo', 'wrong');
+    fireEvent.press(logInButton());
+    expect(await screen.findByText('Incorrect username or password')).toBeOnTheScreen();
+
+    // The library keeps a hidden toast drawn while it slides away: what counts is that it is told to go.
+    const hide = jest.spyOn(Toast, 'hide');
+    check = ACCEPTED;
+    type('demo', 'Torvane#2026');
+    fireEvent.press(logInButton());
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Root'));
+    expect(hide).toHaveBeenCalled();
+    hide.mockRestore();
+  });
+
   it('lets a user name of blanks through, and signs in with an empty one', async () => {
     const { sent } = backend(REFUSED);
     renderSignin();
@@ -279,12 +297,16 @@ describe('Signin', () => {
     fireEvent.press(logInButton());
 
     await waitFor(() => expect(logInButton()).toBeDisabled());
+    // It says that it is at work, not only that it takes no presses.
+    expect(logInButton()).toBeBusy();
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     fireEvent.press(logInButton());
     expect(sent).toHaveLength(1);
 
     await act(async () => release());
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(logInButton()).not.toBeDisabled();
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
     expect(sent.map(pathOf)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
   });
 });

@@ -69,6 +69,8 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
       // The screen stays beneath the tabs: nothing of the password may be left in it.
       setCredentials((current) => ({ ...current, password: '' }));
       setPasswordField((key) => key + 1);
+      // An error from an earlier attempt has been answered: it must not cover the home screen.
+      Toast.hide();
       navigation.push('Root');
       return;
     }
@@ -111,7 +113,7 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
           onSubmitEditing={() => void logIn()}
         />
         <View style={styles.button}>
-          <CustomButton title="Log In" type="primary" onPress={() => void logIn()} disabled={disabled} />
+          <CustomButton title="Log In" type="primary" onPress={() => void logIn()} disabled={disabled} busy={disabled} />
         </View>
         <TradeMark />
       </ScrollView>

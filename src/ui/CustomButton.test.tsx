@@ -12,6 +12,17 @@ describe('CustomButton', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('shows a spinner beside its title while busy, and says so', () => {
+    const { rerender } = render(<CustomButton title="Log In" disabled busy />);
+    const button = screen.getByRole('button', { name: 'Log In' });
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    expect(screen.getByText('Log In')).toBeOnTheScreen();
+    rerender(<CustomButton title="Log In" />);
+    expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
   it('takes presses again as soon as it is enabled', () => {
     const onPress = jest.fn();
     const { rerender } = render(<CustomButton title="Log In" disabled onPress={onPress} />);

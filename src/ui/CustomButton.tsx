@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, SIZES } from '../theme';
 
@@ -7,9 +7,12 @@ export type CustomButtonProps = {
   onPress?: () => void;
   type?: 'primary' | 'secondary';
   disabled?: boolean;
+  /** A small spinner beside the title: the press has started something that is still running. */
+  busy?: boolean;
 };
 
-export function CustomButton({ title, onPress, type = 'primary', disabled = false }: CustomButtonProps) {
+export function CustomButton({ title, onPress, type = 'primary', disabled = false, busy = false }: CustomButtonProps) {
+  const titleStyle = type === 'secondary' ? styles.secondaryTitle : styles.primaryTitle;
   const look = type === 'secondary' ? styles.secondary : styles.primary;
   return (
     <Pressable
@@ -18,9 +21,12 @@ export function CustomButton({ title, onPress, type = 'primary', disabled = fals
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
     >
-      <Text style={[styles.title, type === 'secondary' ? styles.secondaryTitle : styles.primaryTitle]}>{title}</Text>
+      <View style={styles.row}>
+        {busy ? <ActivityIndicator size="small" color={titleStyle.color} testID="button-spinner" /> : null}
+        <Text style={[styles.title, titleStyle]}>{title}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -37,6 +43,8 @@ const styles = StyleSheet.create({
   secondary: { backgroundColor: 'white', borderWidth: 1.5, borderColor: COLORS.primary },
   disabled: { backgroundColor: '#d3d3d3' },
   pressed: { opacity: 0.85 },
+  // The spinner sits beside the title; the row wraps rather than push the title out of the button.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8 },
   title: { fontSize: SIZES.medium, fontFamily: FONT.medium, textAlign: 'center' },
   primaryTitle: { color: '#ffffff' },
   secondaryTitle: { color: COLORS.primary },

@@ -15,6 +15,7 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   close: 0xf0156,
   'chevron-left': 0xf0141,
   'chevron-right': 0xf0142,
+  'arrow-left': 0xf004d,
 } as const;
 
 export const IONICONS_GLYPHS = {
