@@ -188,11 +188,12 @@ test('the demo account signs in, keeps its session over a reload, and signs out 
   await expect(page.getByText('Halder Car Service')).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
 
-  // Browser back leaves the app; coming forward again starts afresh at the splash, signed out.
+  // Browser back finds the home screen's address, which opens nothing signed out; coming forward
+  // again shows the introduction, signed out.
   await page.goBack();
+  await expect(page.getByText('Halder Car Service')).toBeInViewport();
   await expect(serviceTile(page)).toHaveCount(0);
   await page.goForward();
-  await expectSplash(page);
   await expect(page.getByText('Halder Car Service')).toBeInViewport();
   await expect(serviceTile(page)).toHaveCount(0);
 });

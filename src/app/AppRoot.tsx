@@ -1,13 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { isLiveSession } from '../session/sessionEnd';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { App } from './AppNavigator';
 import { loadAllFonts, loadFirstFonts } from './fontLoading';
+import { createLinking, rememberRequestedPath } from './linking';
 import { pageTitle } from './pageTitle';
-import { navigationRef } from './rootNavigation';
+import { navigationRef, setNavigationRestart, type StartRoute } from './rootNavigation';
 import { ToastHost } from './screens';
 import { createStore, type AppStore } from './store';
 
@@ -31,8 +34,30 @@ function useFirstFonts(): boolean {
 
 const DOCUMENT_TITLE = { formatter: pageTitle };
 
+type Run = { key: number; start: StartRoute };
+
+/** Where each run of the navigation starts; a run ends with a sign-out or a refused session. */
+function useNavigationRuns(): Run {
+  const [run, setRun] = useState<Run>(() => {
+    // The address the page was loaded at; the splash opens that screen once the session is back.
+    if (Platform.OS === 'web') rememberRequestedPath(window.location.pathname + window.location.search);
+    return { key: 0, start: 'Splash' };
+  });
+  useEffect(() => {
+    setNavigationRestart((start) => setRun((current) => ({ key: current.key + 1, start })));
+    return () => setNavigationRestart(undefined);
+  }, []);
+  return run;
+}
+
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const ready = useFirstFonts();
+  const run = useNavigationRuns();
+  // The browser's addresses; the phone has none to follow.
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? createLinking(() => isLiveSession(store.getState().UserSlice.data)) : undefined),
+    [store],
+  );
 
   // Once at launch, before the first screen; its outcome is not awaited.
   useEffect(() => {
@@ -59,7 +84,15 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+        <NavigationContainer
+          key={run.key}
+          ref={navigationRef}
+          documentTitle={DOCUMENT_TITLE}
+          linking={linking}
+          // Every run starts at its first screen, whatever the address: a reload goes through the
+          // splash and the session's restore before it shows the screen it was on.
+          initialState={{ routes: [{ name: run.start }] }}
+        >
           <App />
         </NavigationContainer>
         <ToastHost />

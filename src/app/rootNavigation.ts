@@ -1,11 +1,36 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigation';
 
 /** The app's one navigation container, for the few moves that no single screen owns. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+export type StartRoute = 'Splash' | 'Signin';
+
+let restart: ((start: StartRoute) => void) | undefined;
+
+/** Set by the app's root: how it starts its navigation afresh. */
+export function setNavigationRestart(next: ((start: StartRoute) => void) | undefined): void {
+  restart = next;
+}
+
+/**
+ * Ends every screen and starts the stack afresh at `start`. The root makes a new navigation
+ * container, so that the browser's history keeps no record of the screens that went: its back
+ * button then finds only addresses, which need a session to open again.
+ */
+export function restartNavigation(start: StartRoute): void {
+  if (restart) restart(start);
+  else if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: start }] });
+}
+
 /** Clears the whole stack and shows the sign-in screen alone. */
 export function resetToSignin(): void {
-  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Signin' }] });
+  restartNavigation('Signin');
+}
+
+/** Shows `state` as the whole stack, in place of the current entry of the browser's history. */
+export function showStack(state: NavigationState | PartialState<NavigationState>): void {
+  // A stack without a key is a new one: the browser's entry is replaced, not added to.
+  if (navigationRef.isReady()) navigationRef.resetRoot(state as PartialState<NavigationState>);
 }

@@ -5,7 +5,9 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import * as log from '../api/log';
+import { setNavigationRestart } from '../app/rootNavigation';
 import { createStore, type AppStore } from '../app/store';
+import { isLiveSession } from '../session/sessionEnd';
 import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
 import { Profile } from './Profile';
 
@@ -19,8 +21,10 @@ const RECORD: SessionRecord = { response_code: 1, response_id: 'C-10427', userna
 
 function renderProfile(record: SessionRecord | null = RECORD) {
   const navigate = jest.fn();
+  // The app's root starts its navigation afresh at the route it is given.
   const reset = jest.fn();
-  const navigation = { navigate, getParent: () => ({ reset }) } as unknown as Props['navigation'];
+  setNavigationRestart(reset);
+  const navigation = { navigate } as unknown as Props['navigation'];
   const store: AppStore = createStore();
   store.dispatch(fetchUserFromStorage.fulfilled(record, 'restore'));
   render(
@@ -115,9 +119,11 @@ describe('log-out', () => {
     openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
 
-    await waitFor(() => expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Splash' }] }));
+    await waitFor(() => expect(reset).toHaveBeenCalledWith('Splash'));
     expect(await storedKeys()).toEqual({ session: null, onboarding: null });
     expect(store.getState().UserSlice.data).toEqual(RECORD);
+    // Kept, but over: nothing may open a signed-in screen with it again.
+    expect(isLiveSession(store.getState().UserSlice.data)).toBe(false);
   });
 
   it.each([

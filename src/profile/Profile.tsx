@@ -1,13 +1,15 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../api/guards';
 import type { RootStackParamList, TabParamList } from '../app/navigation';
+import { restartNavigation } from '../app/rootNavigation';
 import { selectSession, useAppSelector } from '../app/store';
 import { onboardingStorage } from '../session/onboardingStorage';
+import { markSessionEnded } from '../session/sessionEnd';
 import { sessionStorage } from '../session/sessionStorage';
 import { COLORS, FONT, SHADOWS, SIZES, SPACING } from '../theme';
 import { longDateLine } from '../ui/dates';
@@ -37,9 +39,8 @@ export function Profile({ navigation }: Props) {
     }
     // The whole stack goes, not just "Root": a sign-in screen left below would still hold the
     // typed password, and a back press would lead to it.
-    navigation
-      .getParent<NativeStackNavigationProp<RootStackParamList> | undefined>()
-      ?.reset({ index: 0, routes: [{ name: 'Splash' }] });
+    markSessionEnded(session);
+    restartNavigation('Splash');
     setModalVisible(false);
   };
 

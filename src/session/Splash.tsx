@@ -4,10 +4,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../api/log';
 import { selectSession, useAppSelector } from '../app/store';
+import { takeRequestedState } from '../app/linking';
 import type { RootStackParamList } from '../app/navigation';
+import { showStack } from '../app/rootNavigation';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
 import { onboardingStorage } from './onboardingStorage';
+import { isLiveSession } from './sessionEnd';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -16,7 +19,8 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
 
   // Every change of the session (a restore arriving, say) starts the whole wait again.
   useEffect(() => {
-    const hadSession = Boolean(session);
+    // A session that was signed out or refused stays in the store, but is no session here.
+    const hadSession = isLiveSession(session);
     let shown = true;
     const timer = setTimeout(async () => {
       let flag: string | null;
@@ -27,7 +31,10 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
         return;
       }
       if (!shown) return;
-      if (flag) navigation.replace(hadSession ? 'Root' : 'Signin');
+      // The screen a reloaded page showed opens again once its session is back; otherwise its road.
+      const requested = takeRequestedState();
+      if (flag && hadSession && requested) showStack(requested);
+      else if (flag) navigation.replace(hadSession ? 'Root' : 'Signin');
       else navigation.replace('Intro');
     }, SPLASH_WAIT_MS);
     return () => {

@@ -9,8 +9,19 @@ import type { SessionRecord } from './userSlice';
 
 export const SESSION_ENDED_TOAST = { type: 'error', text1: 'Your session has ended', text2: 'Please sign in again.' } as const;
 
-// Sessions already ended: several calls refused at once end a session once.
+// Sessions already ended (refused or signed out): several calls refused at once end a session once,
+// and an ended session stays in the store, until the next sign-in, without counting as one.
 const ended = new WeakSet<SessionRecord>();
+
+/** The session is over; the store keeps its record until the next sign-in replaces it. */
+export function markSessionEnded(session: SessionRecord | null): void {
+  if (session) ended.add(session);
+}
+
+/** Whether `session` is one that has not ended. */
+export function isLiveSession(session: SessionRecord | null | undefined): session is SessionRecord {
+  return Boolean(session) && !ended.has(session as SessionRecord);
+}
 
 /**
  * The backend refused `token` (status 401). If it is the token of the session in the store, that

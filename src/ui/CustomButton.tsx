@@ -22,6 +22,8 @@ export function CustomButton({ title, onPress, type = 'primary', disabled = fals
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled, busy }}
+      // The browser build reads this one for busy.
+      aria-busy={busy}
     >
       <View style={styles.row}>
         {busy ? <ActivityIndicator size="small" color={titleStyle.color} testID="button-spinner" /> : null}

@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+
+import { demo, DEMO_USER, expect, openSignedIn, openSignin, openSigninAsDemo, screenshot, test } from './support';
+
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const backControl = (page: Page) => page.getByRole('link', { name: /back$/i });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
+const splash = (page: Page) => page.getByText('TORVANE SERVICE LTD');
+const signInTitle = (page: Page) => page.getByText('Sign In', { exact: true });
+/** What only a signed-in customer sees: the home tiles, a stack screen's back control, the tabs. */
+const customerScreens = (page: Page) => [tile(page, 'Service History'), backControl(page), tab(page, 'Home')];
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * Presses the browser's back button until it leaves the app. Every entry on the way settles on
+ * `signedOut` (after the splash, where it shows) and shows nothing of the customer. Returns how many
+ * entries of the app it passed.
+ */
+async function backThroughApp(page: Page, signedOut: ReturnType<Page['getByText']>): Promise<number> {
+  const origin = new URL(page.url()).origin;
+  let entries = 0;
+  for (;;) {
+    await page.goBack();
+    if (!page.url().startsWith(origin)) return entries;
+    entries += 1;
+    await expect(signedOut).toBeVisible();
+    for (const customerScreen of customerScreens(page)) await expect(customerScreen).toHaveCount(0);
+  }
+}
+
+test('the browser back and forward buttons move through the screens, and each has its address', async ({ page }) => {
+  await openSignedIn(page);
+  expect(path(page)).toBe('/home');
+  await tile(page, 'Service History').click();
+  await expect(heading(page, 'Service History')).toBeVisible();
+  expect(path(page)).toBe('/service-history');
+  await page.getByTestId('invoice-row').first().click();
+  await expect(heading(page, 'Service History Details')).toBeVisible();
+  expect(path(page)).toMatch(/^\/service-history\/[^/]+$/);
+  await screenshot(page, 'navigation-details');
+
+  await page.goBack();
+  await expect(heading(page, 'Service History')).toBeVisible();
+  await expect(heading(page, 'Service History Details')).toHaveCount(0);
+  await page.goBack();
+  await expect(tile(page, 'Service History')).toBeVisible();
+  expect(path(page)).toBe('/home');
+  await page.goForward();
+  await expect(heading(page, 'Service History')).toBeVisible();
+  expect(path(page)).toBe('/service-history');
+
+  // The header's back arrow and the browser's back button are one history.
+  await backControl(page).click();
+  await expect(tile(page, 'Service History')).toBeVisible();
+  await tab(page, 'Profile').click();
+  expect(path(page)).toBe('/profile');
+  await page.goBack();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a reload on a screen goes through the splash and the restore, then shows that screen again', async ({ page }) => {
+  await openSignedIn(page);
+  await tile(page, 'Statement Requests').click();
+  await expect(page.getByText('Statement of Account')).toBeVisible();
+  expect(path(page)).toBe('/statement');
+
+  await page.reload();
+  await expect(splash(page)).toBeVisible();
+  await expect(page.getByText('Statement of Account')).toBeVisible();
+  await expect(splash(page)).toHaveCount(0);
+  expect(path(page)).toBe('/statement');
+  await screenshot(page, 'navigation-reloaded-statement');
+  // Back leads to the home screen it was opened from.
+  await page.goBack();
+  await expect(tile(page, 'Statement Requests')).toBeVisible();
+});
+
+test('a reload signed out never opens a signed-in screen', async ({ page }) => {
+  await openSignedIn(page);
+  await tile(page, 'Service History').click();
+  await expect(heading(page, 'Service History')).toBeVisible();
+  await page.evaluate(() => localStorage.removeItem('Access-Token'));
+  await demo.clearLog();
+
+  await page.reload();
+  await expect(splash(page)).toBeVisible();
+  await expect(signInTitle(page)).toBeVisible();
+  expect(path(page)).toBe('/signin');
+  await expect(heading(page, 'Service History')).toHaveCount(0);
+  expect(await demo.log()).toEqual([]);
+
+  // A signed-out visitor who types a customer screen's address gets the same road.
+  await page.goto('/statement');
+  await expect(signInTitle(page)).toBeVisible();
+  await expect(page.getByText('Statement of Account')).toHaveCount(0);
+  expect(await demo.log()).toEqual([]);
+});
+
+test('after a sign-out the back button leads to no screen of the customer', async ({ page }) => {
+  await openSignedIn(page);
+  await tile(page, 'Service History').click();
+  await expect(heading(page, 'Service History')).toBeVisible();
+  await backControl(page).click();
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expect(page.getByText('Halder Car Service')).toBeInViewport();
+  await demo.clearLog();
+
+  // The home screen's entry is still in the browser's history.
+  expect(await backThroughApp(page, page.getByText('Halder Car Service'))).toBeGreaterThanOrEqual(1);
+  await page.goForward();
+  await expect(page.getByText('Halder Car Service')).toBeVisible();
+  for (const customerScreen of customerScreens(page)) await expect(customerScreen).toHaveCount(0);
+  await screenshot(page, 'navigation-back-after-sign-out');
+  // Nothing was asked with the old token on the way.
+  expect((await demo.log()).map((entry) => entry.path)).toEqual([]);
+});
+
+test('after a refused token the back button leads to no screen of the customer', async ({ page }) => {
+  await openSignedIn(page);
+  await tile(page, 'Spare Parts').click();
+  await expect(heading(page, 'Spare Parts')).toBeVisible();
+  await backControl(page).click();
+  await demo.revokeTokens();
+  await tile(page, 'Service History').click();
+  await expect(page.getByText('Your session has ended')).toBeVisible();
+  await expect(signInTitle(page)).toBeVisible();
+  await demo.clearLog();
+
+  expect(await backThroughApp(page, signInTitle(page))).toBeGreaterThanOrEqual(1);
+  expect(await demo.log()).toEqual([]);
+
+  // The next customer signs in as ever.
+  await page.goForward();
+  await expect(signInTitle(page)).toBeVisible();
+  await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
+  await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(tile(page, 'Service History')).toBeVisible();
+});
+
+test('the back arrow shows when the first stack screen is opened offline', async ({ page, context }) => {
+  await openSignedIn(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await expect(backControl(page)).toBeVisible();
+  // The arrow is a glyph of the icon font the tabs already use, not a picture to fetch.
+  await expect(backControl(page).locator('img')).toHaveCount(0);
+  await expect(backControl(page)).toContainText('\u{F004D}');
+  const arrow = await backControl(page).getByText('\u{F004D}').boundingBox();
+  expect(arrow?.width ?? 0).toBeGreaterThan(10);
+  await screenshot(page, 'navigation-back-offline');
+  await context.setOffline(false);
+  await backControl(page).click();
+  await expect(tile(page, 'Service History')).toBeVisible();
+});
+
+test('a double tap on a home tile opens its screen once', async ({ page }) => {
+  await openSignedIn(page);
+  await tile(page, 'Statement Requests').dblclick();
+  await expect(page.getByText('Statement of Account')).toBeVisible();
+  await backControl(page).click();
+  await expect(tile(page, 'Statement Requests')).toBeVisible();
+  await expect(backControl(page)).toHaveCount(0);
+  expect(path(page)).toBe('/home');
+});
+
+test('"Log In" shows a spinner while it runs, and a success hides the earlier error', async ({ page }) => {
+  await openSignin(page);
+  await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
+  await page.getByPlaceholder('Enter Password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Incorrect username or password')).toBeVisible();
+
+  await demo.fault('check_b2b_user', { kind: 'hold', times: 1 });
+  await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Log In' }).getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In' })).toHaveAttribute('aria-busy', 'true');
+  await screenshot(page, 'navigation-signin-busy');
+  await expect.poll(() => demo.held()).toBe(1);
+  await demo.clearFault('check_b2b_user');
+
+  await expect(page.getByText('Welcome To Torvane')).toBeVisible();
+  await expect(page.getByText('Incorrect username or password')).not.toBeInViewport();
+  await screenshot(page, 'navigation-home-after-retry');
+});
+
+test('a toast sits below the header and leaves the back control free', async ({ page }) => {
+  await openSignedIn(page);
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await expect(heading(page, 'Change Password')).toBeVisible();
+  await demo.fault('b2b_user_change_password', { kind: 'error' });
+  await page.getByLabel('New Password', { exact: true }).fill('Garage Day 7');
+  await page.getByLabel('Confirm New Password', { exact: true }).fill('Garage Day 7');
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  const toast = page.getByText('Password not changed');
+  await expect(toast).toBeInViewport({ ratio: 1 });
+  const back = await backControl(page).boundingBox();
+  const text = await toast.boundingBox();
+  expect(back && text && text.y > back.y + back.height).toBe(true);
+  await screenshot(page, 'navigation-toast-below-header');
+  await backControl(page).click();
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the sign-in screen typed into is not kept behind the address of the home screen', async ({ page }) => {
+  await openSigninAsDemo(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(tile(page, 'Service History')).toBeVisible();
+  expect(path(page)).toBe('/home');
+  // Back from the tabs shows the sign-in screen beneath them, emptied of the password.
+  await page.goBack();
+  await expect(signInTitle(page)).toBeVisible();
+  await expect(page.getByPlaceholder('Enter Password')).toHaveValue('');
+});
