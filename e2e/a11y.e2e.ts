@@ -201,3 +201,133 @@ test.describe('tab bar in a wide window', () => {
     await screenshot(page, 'a11y-1024-tab-bar');
   });
 });
+
+/** Where the keyboard's focus is now: its name, and whether it lies in `selector`. */
+async function focusedIn(page: Page, selector: string): Promise<{ name: string; inside: boolean }> {
+  return page.evaluate((within) => {
+    const element = document.activeElement;
+    const name = (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim();
+    return { name, inside: Boolean(element?.closest(within)) };
+  }, selector);
+}
+
+/** The names of the keyboard's stops, pressing Tab `count` times from the page's start. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: string[] = [];
+  for (let step = 0; step < count; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return '(none)';
+        const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+        return name === '' ? `(unnamed ${element.tagName.toLowerCase()})` : name;
+      }),
+    );
+  }
+  return stops;
+}
+
+test.describe('what assistive technology and the keyboard meet', () => {
+  test('tabs are named by their labels alone, in a named list', async ({ page }) => {
+    await openSignedIn(page);
+    const list = page.getByRole('tablist', { name: 'Main sections' });
+    await expect(list).toBeVisible();
+    for (const name of ['Home', 'Reminders', 'Profile']) {
+      await expect(list.getByRole('tab', { name, exact: true })).toBeVisible();
+    }
+    // No glyph is read out anywhere: every one is hidden from assistive technology.
+    const readGlyphs = await page.evaluate(() =>
+      [...document.querySelectorAll('div, span')]
+        .filter((element) => /^[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]+$/u.test(element.textContent ?? ''))
+        .filter((element) => !element.closest('[aria-hidden="true"]')).length,
+    );
+    expect(readGlyphs).toBe(0);
+  });
+
+  test('the log-out and filter sheets are named modal dialogs that keep the keyboard inside', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Log out' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    // The screen behind is out of reach: inert, and the keyboard goes round the sheet's two buttons.
+    await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+    const names: string[] = [];
+    for (let step = 0; step < 5; step += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await focusedIn(page, '[role="dialog"]');
+      expect(focused.inside, `stop ${step + 1} (${focused.name}) inside the sheet`).toBe(true);
+      names.push(focused.name);
+    }
+    expect(new Set(names)).toEqual(new Set(['Cancel', 'Logout']));
+    await screenshot(page, 'a11y-logout-dialog');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
+
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Spare Parts', exact: true }).click();
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    const filter = page.getByRole('dialog', { name: 'Filter' });
+    await expect(filter).toBeVisible();
+    await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Tab');
+      expect((await focusedIn(page, '[role="dialog"]')).inside).toBe(true);
+    }
+  });
+
+  test('the statement has one heading, its title, and no empty one', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Statement Requests', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Statement of Account', exact: true })).toBeVisible();
+    const emptyHeadings = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')].filter(
+        (element) => element.checkVisibility() && (element.textContent ?? '').trim() === '',
+      ).length,
+    );
+    expect(emptyHeadings).toBe(0);
+  });
+
+  test('the toast holder is no keyboard stop while no toast shows', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('on-boarding', 'true');
+    });
+    await page.reload();
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    const before = await tabStops(page, 5);
+    expect(before.filter((name) => name.startsWith('(unnamed'))).toEqual([]);
+
+    // One toast shown and gone leaves no stop behind either.
+    await page.getByPlaceholder('Enter Username').fill('demo');
+    await page.getByPlaceholder('Enter Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    const toast = page.getByText('Incorrect username or password');
+    await expect(toast).toBeVisible();
+    await toast.click();
+    await expect(toast).not.toBeInViewport();
+    const after = await tabStops(page, 6);
+    expect(after.filter((name) => name.startsWith('(unnamed') || name.includes('Incorrect'))).toEqual([]);
+  });
+
+  test('"Next" hands the focus to the next slide\u2019s button', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Halder Car Service')).toBeInViewport();
+    await page.getByRole('button', { name: 'Next' }).focus();
+    for (const title of ['Select Service Level', 'Quality Car Parts']) {
+      await page.keyboard.press('Enter');
+      await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
+      await expect.poll(() => focusedIn(page, '[aria-hidden="true"]')).toEqual({ name: 'Next', inside: false });
+    }
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Get Your Car')).toBeInViewport({ ratio: 0.9 });
+    await expect.poll(async () => (await focusedIn(page, '[aria-hidden="true"]')).name).toBe('Continue');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+  });
+});

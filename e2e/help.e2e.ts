@@ -119,4 +119,25 @@ test.describe('live chat', () => {
       await screenshot(page, `chat-${tile.toLowerCase().replace(' ', '-')}`);
     });
   }
+
+  test('the chat page opened offline shows the failed state, and "Try again" loads it once online', async ({
+    page,
+    context,
+  }) => {
+    await openSignedIn(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Vehicle Warnings' }).click();
+    await expect(page.getByText('Could not load. Check your connection and try again.')).toBeVisible();
+    // No frame, so none of the browser's own offline page inside the app.
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByLabel('Loading')).toBeHidden();
+    await screenshot(page, 'chat-offline');
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const chat = page.frameLocator('iframe[title="Live chat"]');
+    await expect(chat.getByRole('heading', { name: 'Torvane Live Chat' })).toBeVisible();
+    await expect(page.getByText('Could not load. Check your connection and try again.')).toHaveCount(0);
+  });
 });
+

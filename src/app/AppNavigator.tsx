@@ -31,6 +31,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const bare = { headerShown: false } as const;
 
+// The statement draws its own heading: its header bar has none, not an empty one.
+const NoTitle = () => null;
+const statementOptions = Platform.OS === 'web' ? { title: '', headerTitle: NoTitle } : { title: '' };
+
 // "Root" holds the tabs; a move from a tab screen beneath a pushed screen is a tap too many.
 const guardedRouter = ignoreRepeatedMoves(['Root']);
 
@@ -112,7 +116,7 @@ export function App() {
       <Stack.Screen name="Notifications" component={Notifications} />
       <Stack.Screen name="Service History" component={ServiceHistory} />
       <Stack.Screen name="Service History Details" component={ServiceHistoryDetails} />
-      <Stack.Screen name="Statement" component={Statement} options={{ title: '' }} />
+      <Stack.Screen name="Statement" component={Statement} options={statementOptions} />
       <Stack.Screen name="Vehicle Warnings" component={VehicleWarnings} />
       <Stack.Screen name="Request Appointment" component={RequestAppointment} />
       <Stack.Screen name="Spare Parts" component={SpareParts} />

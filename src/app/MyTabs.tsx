@@ -1,6 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
@@ -44,11 +44,33 @@ export function TabLabel({ color, children }: { color: string; children: string 
   );
 }
 
+export const TAB_LIST_LABEL = 'Main sections';
+
+/**
+ * The browser's tab bar, its list of tabs named. The library draws the list without a way to
+ * name it, so the name is set on the element it draws.
+ */
+function NamedTabBar(props: BottomTabBarProps) {
+  const holder = useRef<View>(null);
+  useEffect(() => {
+    const node = holder.current as unknown as HTMLElement | null;
+    node?.querySelector('[role="tablist"]')?.setAttribute('aria-label', TAB_LIST_LABEL);
+  });
+  return (
+    <View ref={holder}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderWebTabBar = (props: BottomTabBarProps) => <NamedTabBar {...props} />;
+
 export function MyTabs() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={Platform.OS === 'web' ? renderWebTabBar : undefined}
       screenOptions={{
         headerTitleAlign: 'center',
         tabBarActiveTintColor: COLORS.primary,

@@ -39,7 +39,7 @@ export function FilterModal({
   const sections: FilterSection[] = [{ title: 'Category', options: categories, key: 'category' }];
 
   return (
-    <BottomSheet visible={modalVisible} onClose={onClose} style={styles.sheet}>
+    <BottomSheet label="Filter" visible={modalVisible} onClose={onClose} style={styles.sheet}>
       <View style={styles.header}>
         <Pressable onPress={onReset} accessibilityRole="button" accessibilityLabel="Reset" hitSlop={8}>
           <Text style={styles.reset}>Reset</Text>

@@ -153,7 +153,9 @@ export function Statement() {
       <View style={styles.divider} />
       <View style={styles.titleRow}>
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
-        <Text style={styles.title}>Statement of Account</Text>
+        <Text style={styles.title} role="heading" aria-level={1}>
+          Statement of Account
+        </Text>
         <Pressable
           onPress={() => setPickerShown(true)}
           accessibilityRole="button"

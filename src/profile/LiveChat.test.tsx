@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { OnShouldStartLoadWithRequest, ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { settings } from '../app/settings';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { LiveChat } from './LiveChat';
 import { RequestAppointment } from './RequestAppointment';
 import { VehicleWarnings } from './VehicleWarnings';
@@ -115,5 +116,25 @@ describe('LiveChat on the phone', () => {
   ])('%s is the chat screen', (_route, Screen) => {
     render(<Screen />);
     expect(screen.getByTestId('webview').props.source).toEqual({ uri: settings.liveChatUrl });
+  });
+
+  it.each([
+    ['a page that fails to load', 'onError', { nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } }],
+    ['a page answered with an error status', 'onHttpError', { nativeEvent: { statusCode: 503 } }],
+  ])('%s shows the failed state, and "Try again" loads the page afresh', (_case, event, payload) => {
+    render(<LiveChat />);
+    const first = screen.getByTestId('webview');
+    act(() => {
+      handler(first, event, payload);
+      handler(first, 'onLoadEnd');
+    });
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(spinnerShown()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: settings.liveChatUrl });
+    expect(spinnerShown()).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-nativ
 
 import { settings } from '../app/settings';
 import { COLORS } from '../theme';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { isChatAddress, mayLoadInChat } from './chatAddress';
 
@@ -22,15 +23,33 @@ const onShouldStartLoad = (request: ShouldStartLoadRequest) => mayLoadInChat(req
 export function LiveChat() {
   const [pageLoading, setPageLoading] = useState(true);
   const [address, setAddress] = useState(settings.liveChatUrl);
+  // A page that could not load shows the app's own failed state, not the view's error page.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setPageLoading(true);
+    setAttempt((current) => current + 1);
+  }, []);
 
   // A link that asks for a new window opens in this view, if it is a web page at all.
   const onOpenWindow = useCallback(({ nativeEvent }: WebViewOpenWindowEvent) => {
     if (isChatAddress(nativeEvent.targetUrl)) setAddress(nativeEvent.targetUrl);
   }, []);
 
+  if (failed) {
+    return (
+      <View style={[styles.screen, styles.failed]}>
+        <LoadFailed onRetry={retry} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen}>
       <WebView
+        key={attempt}
         style={styles.page}
         source={{ uri: address }}
         originWhitelist={ANY_ORIGIN}
@@ -49,6 +68,9 @@ export function LiveChat() {
         onLoadStart={() => setPageLoading(true)}
         // Called after a failed load as well as after a finished one.
         onLoadEnd={() => setPageLoading(false)}
+        onError={() => setFailed(true)}
+        // The chat page itself answered with an error status: there is no chat to show either.
+        onHttpError={() => setFailed(true)}
       />
       {pageLoading ? (
         <View style={styles.overlay}>
@@ -62,5 +84,6 @@ export function LiveChat() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   page: { flex: 1, backgroundColor: COLORS.background },
+  failed: { justifyContent: 'center' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.background },
 });

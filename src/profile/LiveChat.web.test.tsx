@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settings } from '../app/settings';
+import { installFakeFetch, type FakeReply } from '../test/fakeFetch';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { FRAME_LOAD_FALLBACK_MS, frameSandbox, LiveChat as WebLiveChat } from './LiveChat.web';
 
 function spinnerShown() {
@@ -19,6 +21,13 @@ function handler(node: Rendered, name: string): Handler {
 }
 
 describe('LiveChat in the browser', () => {
+  // The page answers the app's own check unless a test says otherwise.
+  let chatReply: FakeReply = { status: 200, text: '' };
+  let checks: ReturnType<typeof installFakeFetch>['sent'];
+  beforeEach(() => {
+    chatReply = { status: 200, text: '' };
+    checks = installFakeFetch(() => chatReply).sent;
+  });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -84,5 +93,44 @@ describe('LiveChat in the browser', () => {
     unmount();
     render(<WebLiveChat />).unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  // Texts of the web build's widgets are plain host nodes here; the tree's text is what is shown.
+  const failedShown = () => JSON.stringify(screen.toJSON()).includes(LOAD_FAILED_TEXT);
+  const frames = () => screen.UNSAFE_root.findAll((candidate: Rendered) => candidate.type === 'iframe');
+
+  it('shows the failed state with "Try again" in place of the frame when the page cannot be reached', async () => {
+    chatReply = { drop: true };
+    render(<WebLiveChat />);
+    await act(async () => undefined);
+    expect(failedShown()).toBe(true);
+    expect(frames()).toHaveLength(0);
+    expect(spinnerShown()).toBe(false);
+    expect(checks.map((check) => check.url)).toEqual([settings.liveChatUrl]);
+
+    chatReply = { status: 200, text: '' };
+    const [tryAgain] = screen.UNSAFE_root.findAll((candidate: Rendered) => candidate.props['aria-label'] === TRY_AGAIN);
+    if (!tryAgain) throw new Error('no "Try again"');
+    fireEvent.press(tryAgain);
+    expect(frames()).toHaveLength(1);
+    expect(spinnerShown()).toBe(true);
+    await act(async () => undefined);
+    expect(failedShown()).toBe(false);
+    expect(checks).toHaveLength(2);
+  });
+
+  it('keeps the frame when the page answers, whatever its status', async () => {
+    chatReply = { status: 404, text: '' };
+    render(<WebLiveChat />);
+    await act(async () => undefined);
+    expect(frames()).toHaveLength(1);
+    expect(failedShown()).toBe(false);
+  });
+
+  it('a frame that reports an error shows the failed state', () => {
+    jest.useFakeTimers();
+    render(<WebLiveChat />);
+    act(() => handler(frame(), 'onError')());
+    expect(failedShown()).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../app/settings';
 import { COLORS } from '../theme';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 
 /**
@@ -35,6 +36,21 @@ export function frameSandbox(chatAddress: string, appOrigin: string): string {
   return (foreign ? [...shared, 'allow-same-origin'] : shared).join(' ');
 }
 
+/**
+ * Whether the chat page can be reached at all. A framed page that fails shows the browser's own
+ * error page inside the app and tells the app nothing, so the app asks for the page itself: a
+ * request that gets no reply fails, whatever the page would answer. The reply is not read.
+ */
+export async function chatReachable(address: string): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  try {
+    await fetch(address, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 /**
@@ -43,6 +59,8 @@ const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', di
  */
 export function LiveChat() {
   const [pageLoading, setPageLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const endLoading = () => {
@@ -51,26 +69,50 @@ export function LiveChat() {
     setPageLoading(false);
   };
 
+  // Each attempt: the frame loads while the page's reach is checked, and the spinner has its limit.
   useEffect(() => {
+    let current = true;
     fallback.current = setTimeout(() => {
       fallback.current = null;
       setPageLoading(false);
     }, FRAME_LOAD_FALLBACK_MS);
+    void chatReachable(settings.liveChatUrl).then((reachable) => {
+      if (current && !reachable) setFailed(true);
+    });
     return () => {
+      current = false;
       if (fallback.current !== null) clearTimeout(fallback.current);
       fallback.current = null;
     };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setPageLoading(true);
+    setAttempt((count) => count + 1);
   }, []);
+
+  if (failed) {
+    return (
+      <View style={[styles.screen, styles.failed]}>
+        <LoadFailed onRetry={retry} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
       <iframe
+        key={attempt}
         title="Live chat"
         src={settings.liveChatUrl}
         sandbox={frameSandbox(settings.liveChatUrl, window.location.origin)}
         style={frameStyle}
         onLoad={endLoading}
-        onError={endLoading}
+        onError={() => {
+          endLoading();
+          setFailed(true);
+        }}
       />
       {pageLoading ? (
         <View style={styles.overlay}>
@@ -83,5 +125,6 @@ export function LiveChat() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  failed: { justifyContent: 'center' },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.background },
 });

@@ -17,7 +17,7 @@ export function LogoutModal({ modalVisible, onClose, onAccept }: Props) {
   // With large text the two buttons no longer fit side by side and go one under the other.
   const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
   return (
-    <BottomSheet testID="logout-sheet" visible={modalVisible} onClose={onClose}>
+    <BottomSheet testID="logout-sheet" label="Log out" visible={modalVisible} onClose={onClose}>
       <Text style={styles.question}>{LOGOUT_QUESTION}</Text>
       <View style={[styles.buttons, stacked && styles.buttonsStacked]} testID="logout-buttons">
         <View style={[styles.half, stacked && styles.whole]}>

@@ -1,5 +1,6 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Dimensions,
   FlatList,
   ImageBackground,
@@ -35,7 +36,15 @@ type SlideViewProps = {
   onPress: (index: number) => void;
   pictureWanted: boolean;
   onPictureDone?: () => void;
+  /** The slide has just been moved to by "Next": its own button takes the focus. */
+  takeFocus: boolean;
 };
+
+/** Moves the keyboard's focus (in a browser) or the screen reader's (on the phone) to `target`. */
+function focusOn(target: View): void {
+  if (Platform.OS === 'web') (target as unknown as { focus?: () => void }).focus?.();
+  else AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+}
 
 const SlideView = memo(function SlideView({
   slide,
@@ -45,10 +54,17 @@ const SlideView = memo(function SlideView({
   onPress,
   pictureWanted,
   onPictureDone,
+  takeFocus,
 }: SlideViewProps) {
   const isLast = index === LAST_PAGE;
   const caption = isLast ? 'Continue' : 'Next';
   const shown = index === currentPage;
+  const button = useRef<View>(null);
+
+  // The pressed "Next" went out of reach with its slide; the focus follows to this slide's button.
+  useEffect(() => {
+    if (takeFocus && shown && button.current) focusOn(button.current);
+  }, [takeFocus, shown]);
   return (
     // Slides beside the shown one are hidden from assistive technology, so only one "Next" is offered.
     <View
@@ -78,6 +94,7 @@ const SlideView = memo(function SlideView({
             <Text style={styles.title}>{slide.title}</Text>
             <Text style={styles.description}>{slide.description}</Text>
             <Pressable
+              ref={button}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               onPress={() => onPress(index)}
               accessibilityRole="button"
@@ -96,6 +113,8 @@ const SlideView = memo(function SlideView({
 
 export function IntroSlider({ onFinish }: { onFinish: () => void }) {
   const [currentPage, setCurrentPage] = useState(0);
+  // The slide that "Next" moved to, whose button takes the focus once it shows.
+  const [focusTarget, setFocusTarget] = useState<number | null>(null);
   // A failed first picture lets the others load too, rather than holding them back for good.
   const [firstPictureDone, setFirstPictureDone] = useState(!FIRST_PICTURE_FIRST);
   const onFirstPictureDone = useCallback(() => setFirstPictureDone(true), []);
@@ -113,7 +132,10 @@ export function IntroSlider({ onFinish }: { onFinish: () => void }) {
   const onPress = useCallback(
     (index: number) => {
       if (index === LAST_PAGE) onFinish();
-      else listRef.current?.scrollToIndex({ index: index + 1, animated: true });
+      else {
+        setFocusTarget(index + 1);
+        listRef.current?.scrollToIndex({ index: index + 1, animated: true });
+      }
     },
     [onFinish],
   );
@@ -129,9 +151,10 @@ export function IntroSlider({ onFinish }: { onFinish: () => void }) {
         // A slide moved into view before the first picture is done draws its own at once.
         pictureWanted={index === 0 || firstPictureDone || index <= currentPage}
         onPictureDone={index === 0 ? onFirstPictureDone : undefined}
+        takeFocus={focusTarget === index}
       />
     ),
-    [currentPage, insets, onPress, firstPictureDone, onFirstPictureDone],
+    [currentPage, insets, onPress, firstPictureDone, onFirstPictureDone, focusTarget],
   );
 
   return (

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Modal, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, SPACING } from '../theme';
 
@@ -8,14 +8,43 @@ type Props = {
   /** Also run by the system back action. */
   onClose: () => void;
   children: ReactNode;
+  /** The dialog's name for assistive technology. */
+  label: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
+/**
+ * In a browser the sheet is drawn outside the app's own element; while it is open that element is
+ * inert, so that neither the keyboard nor a screen reader reaches the screen behind the sheet.
+ */
+function useInertPage(active: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return undefined;
+    const page = document.getElementById('root');
+    if (!page || page.inert) return undefined;
+    page.inert = true;
+    return () => {
+      page.inert = false;
+    };
+  }, [active]);
+}
+
 /** A sheet that slides up from the bottom over a backdrop dimmed to 60 % black. */
-export function BottomSheet({ visible, onClose, children, style, testID }: Props) {
+export function BottomSheet({ visible, onClose, children, label, style, testID }: Props) {
+  useInertPage(visible);
   return (
-    <Modal testID={testID} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // A modal dialog: in the browser the page behind it is out of the keyboard's and the screen
+    // reader's reach while it is open; on the phone it is a window of its own.
+    <Modal
+      testID={testID}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+      accessibilityLabel={label}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, style]} accessibilityViewIsModal>
           {/* Scrolls when large text makes the sheet taller than the window. */}

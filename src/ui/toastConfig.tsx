@@ -6,9 +6,12 @@ import { FONT, TEXT_COLORS } from '../theme';
 // The library's toast is a fixed 340 by 60 box with one-line texts: wider than a zoomed phone and
 // too low for a large system font. This one fits the window and grows with its two lines.
 function toast(edge: string) {
-  return function TorvaneToast({ text1, text2, onPress }: ToastConfigParams<unknown>) {
+  return function TorvaneToast({ text1, text2, onPress, isVisible }: ToastConfigParams<unknown>) {
     return (
       <BaseToast
+        // The library keeps the last toast drawn, out of sight, once it has gone: it is no keyboard
+        // stop and nothing a screen reader meets then.
+        touchableContainerProps={isVisible ? undefined : HIDDEN}
         text1={text1}
         text2={text2}
         onPress={onPress}
@@ -22,6 +25,8 @@ function toast(edge: string) {
     );
   };
 }
+
+const HIDDEN = { focusable: false, tabIndex: -1, 'aria-hidden': true } as const;
 
 export const TOAST_CONFIG: ToastConfig = {
   success: toast('#69C779'),
