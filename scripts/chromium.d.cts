@@ -1,0 +1,6 @@
+export type ChromiumLaunchOptions = {
+  executablePath: string;
+  env?: { [name: string]: string | undefined };
+};
+
+export function chromiumLaunchOptions(): ChromiumLaunchOptions;
