@@ -261,10 +261,9 @@ async function main(): Promise<void> {
   const bareDist = buildBareApp();
   const app = await startStaticServer(appDist);
   const bare = await startStaticServer(bareDist);
-  const browser = await chromium.launch({
-    ...chromiumLaunchOptions(),
-    args: ['--enable-precise-memory-info', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch(
+    chromiumLaunchOptions(['--enable-precise-memory-info', '--disable-background-networking', '--disable-component-update', '--disable-sync']),
+  );
   process.env.BENCH_API_URL = demo.url;
   const results = {} as Results;
   try {

@@ -37,9 +37,13 @@ function unpack(target) {
   }
 }
 
-/** Where the browser is and what it needs in its environment. */
-function chromiumLaunchOptions() {
-  if (process.env.CHROMIUM_PATH) return { executablePath: process.env.CHROMIUM_PATH };
+// Glyph advances unrounded, as on Debian's Chromium: hinting would widen the app's texts by a few per
+// cent and move line breaks, so that layouts would differ from one build of Chromium to another.
+const COMMON_ARGS = ['--font-render-hinting=none'];
+
+/** Where the browser is, its flags (these and `args`) and what it needs in its environment. */
+function chromiumLaunchOptions(args = []) {
+  if (process.env.CHROMIUM_PATH) return { executablePath: process.env.CHROMIUM_PATH, args: [...COMMON_ARGS, ...args] };
   if (process.platform !== 'linux' || process.arch !== 'x64') {
     throw new Error('The bundled Chromium runs on Linux x64 only: set CHROMIUM_PATH to a Chromium or Chrome.');
   }
@@ -49,6 +53,7 @@ function chromiumLaunchOptions() {
   const inherited = process.env.LD_LIBRARY_PATH;
   return {
     executablePath: join(dir, 'chromium'),
+    args: [...COMMON_ARGS, ...args],
     env: { ...process.env, LD_LIBRARY_PATH: inherited ? `${libraries}:${inherited}` : libraries },
   };
 }
