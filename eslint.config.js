@@ -14,6 +14,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app draws icons and text with the cut fonts of src/assets/fonts, never the packages' whole files.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*', '@expo-google-fonts/*'], message: 'Use src/ui/icons and src/app/fonts (the cut fonts).' }] },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require their modules.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
