@@ -149,8 +149,8 @@ test('the back arrow shows when the first stack screen is opened offline', async
   await expect(backControl(page)).toBeVisible();
   // The arrow is a glyph of the icon font the tabs already use, not a picture to fetch.
   await expect(backControl(page).locator('img')).toHaveCount(0);
-  await expect(backControl(page)).toContainText('\u{F004D}');
-  const arrow = await backControl(page).getByText('\u{F004D}').boundingBox();
+  await expect(backControl(page)).toContainText('\u{F0141}');
+  const arrow = await backControl(page).getByText('\u{F0141}').boundingBox();
   expect(arrow?.width ?? 0).toBeGreaterThan(10);
   await screenshot(page, 'navigation-back-offline');
   await context.setOffline(false);

@@ -59,7 +59,7 @@ function BesideTitle({ children }: { children: string }) {
 }
 
 function BackArrow({ tintColor }: { tintColor: string }) {
-  return <MaterialCommunityIcons name="arrow-left" size={24} color={tintColor} style={styles.backArrow} aria-hidden />;
+  return <MaterialCommunityIcons name="chevron-left" size={24} color={tintColor} style={styles.backArrow} aria-hidden />;
 }
 
 /**

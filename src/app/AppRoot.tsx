@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { isLiveSession } from '../session/sessionEnd';
+import { isLiveSession } from '../session/signOut';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { App } from './AppNavigator';
 import { loadAllFonts, loadFirstFonts } from './fontLoading';

@@ -7,7 +7,10 @@ import { setToastShow } from '../ui/toast';
 import { TOAST_CONFIG } from '../ui/toastConfig';
 import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 
-setToastShow((params) => Toast.show(params));
+setToastShow(
+  (params) => Toast.show(params),
+  () => Toast.hide(),
+);
 
 const GAP_BELOW_HEADER = 8;
 

@@ -15,18 +15,13 @@ export function setNavigationRestart(next: ((start: StartRoute) => void) | undef
 }
 
 /**
- * Ends every screen and starts the stack afresh at `start`. The root makes a new navigation
- * container, so that the browser's history keeps no record of the screens that went: its back
- * button then finds only addresses, which need a session to open again.
+ * Ends every screen and shows `route` alone. The root makes a new navigation container, so that
+ * the browser's history keeps no record of the screens that went: its back button then finds only
+ * addresses, which need a session to open again.
  */
-export function restartNavigation(start: StartRoute): void {
-  if (restart) restart(start);
-  else if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: start }] });
-}
-
-/** Clears the whole stack and shows the sign-in screen alone. */
-export function resetToSignin(): void {
-  restartNavigation('Signin');
+export function resetTo(route: StartRoute): void {
+  if (restart) restart(route);
+  else if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: route }] });
 }
 
 /** Shows `state` as the whole stack, in place of the current entry of the browser's history. */

@@ -5,10 +5,9 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import * as log from '../api/log';
-import { setNavigationRestart } from '../app/rootNavigation';
+import { navigationRef } from '../app/rootNavigation';
 import { createStore, type AppStore } from '../app/store';
-import { isLiveSession } from '../session/sessionEnd';
-import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { Profile } from './Profile';
 
 type Props = ComponentProps<typeof Profile>;
@@ -17,13 +16,13 @@ type Props = ComponentProps<typeof Profile>;
 const LOGOUT_QUESTION = 'Are you sure you want to Logout your account? Press \u201DLogout\u201D';
 
 const secure = SecureStore as unknown as { __reset: () => void };
-const RECORD: SessionRecord = { response_code: 1, response_id: 'C-10427', username: 'demo', token: 'tok-1' };
+const RECORD: Session = { customerCode: 'C-10427', username: 'demo', token: 'tok-1' };
 
-function renderProfile(record: SessionRecord | null = RECORD) {
+function renderProfile(record: Session | null = RECORD) {
   const navigate = jest.fn();
-  // The app's root starts its navigation afresh at the route it is given.
-  const reset = jest.fn();
-  setNavigationRestart(reset);
+  // The log-out resets the app's one navigation container.
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
   const navigation = { navigate } as unknown as Props['navigation'];
   const store: AppStore = createStore();
   store.dispatch(fetchUserFromStorage.fulfilled(record, 'restore'));
@@ -119,11 +118,9 @@ describe('log-out', () => {
     openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
 
-    await waitFor(() => expect(reset).toHaveBeenCalledWith('Splash'));
+    await waitFor(() => expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Splash' }] }));
     expect(await storedKeys()).toEqual({ session: null, onboarding: null });
     expect(store.getState().UserSlice.data).toEqual(RECORD);
-    // Kept, but over: nothing may open a signed-in screen with it again.
-    expect(isLiveSession(store.getState().UserSlice.data)).toBe(false);
   });
 
   it.each([

@@ -13,11 +13,10 @@ jest.mock('../customer/Home', () => ({ Home: () => null }));
 jest.mock('../customer/Reminder', () => ({ Reminder: () => null }));
 
 function renderApp() {
-  // The app's own container: without the root's fresh start, the log-out resets this one.
   const ref = navigationRef;
   const store = createStore();
   store.dispatch(
-    fetchUserFromStorage.fulfilled({ response_code: 1, response_id: 'C-1', username: 'demo', token: 't' }, 'restore'),
+    fetchUserFromStorage.fulfilled({ customerCode: 'C-1', username: 'demo', token: 't' }, 'restore'),
   );
   render(
     <Provider store={store}>

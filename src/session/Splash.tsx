@@ -10,7 +10,7 @@ import { showStack } from '../app/rootNavigation';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
 import { onboardingStorage } from './onboardingStorage';
-import { isLiveSession } from './sessionEnd';
+import { isLiveSession } from './signOut';
 
 export const SPLASH_WAIT_MS = 2000;
 

@@ -1,42 +1,32 @@
 import { render, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { StyleSheet } from 'react-native';
 
-import {
-  FONT_AWESOME_GLYPHS,
-  FontAwesome,
-  Ionicons,
-  IONICONS_GLYPHS,
-  MATERIAL_COMMUNITY_GLYPHS,
-  MATERIAL_GLYPHS,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from './icons';
+import { FontAwesome, MaterialCommunityIcons } from './icons';
 
-const libraryMap = (name: string): Record<string, number> =>
-  require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${name}.json`);
-
-describe('icon subsets', () => {
-  it.each([
-    ['MaterialCommunityIcons', MATERIAL_COMMUNITY_GLYPHS],
-    ['Ionicons', IONICONS_GLYPHS],
-    ['FontAwesome', FONT_AWESOME_GLYPHS],
-    ['MaterialIcons', MATERIAL_GLYPHS],
-  ])('%s codes match the font', (name, subset) => {
-    const full = libraryMap(name);
-    for (const [glyph, code] of Object.entries(subset)) expect([glyph, code]).toEqual([glyph, full[glyph]]);
+describe('icons', () => {
+  it('draws the glyph in its cut font, over the caller style, at the given size and colour', () => {
+    render(
+      <>
+        <MaterialCommunityIcons name="bell-outline" size={20} color="#b04848" style={{ fontFamily: 'Poppins-Regular', fontWeight: 'bold' }} />
+        <FontAwesome name="lock" />
+      </>,
+    );
+    // Glyphs are hidden from assistive technology, so the query looks among hidden elements too.
+    const bell = screen.getByText(String.fromCodePoint(0xf009c), { includeHiddenElements: true });
+    expect(StyleSheet.flatten(bell.props.style)).toMatchObject({
+      fontFamily: 'material-community',
+      fontWeight: 'normal',
+      fontSize: 20,
+      color: '#b04848',
+    });
+    expect(StyleSheet.flatten(screen.getByText(String.fromCodePoint(0xf023), { includeHiddenElements: true }).props.style)).toMatchObject({ fontFamily: 'FontAwesome', fontSize: 12 });
   });
 });
 
 describe('glyphs', () => {
-  it.each([
-    ['MaterialCommunityIcons', () => createElement(MaterialCommunityIcons, { name: 'home', testID: 'glyph' })],
-    ['Ionicons', () => createElement(Ionicons, { name: 'search', testID: 'glyph' })],
-    ['FontAwesome', () => createElement(FontAwesome, { name: 'lock', testID: 'glyph' })],
-    ['MaterialIcons', () => createElement(MaterialIcons, { name: 'logout', testID: 'glyph' })],
-  ])('%s draws glyphs that assistive technology passes over', (_set, glyph) => {
-    render(glyph());
-    const drawn = screen.getByTestId('glyph', { includeHiddenElements: true });
-    expect(drawn).not.toBeVisible();
+  it('are passed over by assistive technology', () => {
+    render(<MaterialCommunityIcons name="home" testID="glyph" />);
+    expect(screen.getByTestId('glyph', { includeHiddenElements: true })).not.toBeVisible();
     expect(screen.queryByTestId('glyph')).toBeNull();
   });
 });

@@ -1,72 +1,41 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps, ComponentType } from 'react';
+import { memo } from 'react';
+import { Text, type ColorValue, type TextProps } from 'react-native';
 
-// The four icon fonts with only the glyphs the app draws: the full glyph maps would add
-// about 300 KB of JavaScript to the bundle. The codes are checked against the library's maps.
-export const MATERIAL_COMMUNITY_GLYPHS = {
-  home: 0xf02dc,
-  'calendar-month': 0xf0e17,
-  account: 0xf0004,
-  'bell-outline': 0xf009c,
-  'bell-badge-outline': 0xf0178,
-  'file-document-outline': 0xf09ee,
-  'card-account-details-outline': 0xf0dab,
-  'car-info': 0xf11be,
-  'camera-wireless-outline': 0xf0db7,
-  close: 0xf0156,
-  'chevron-left': 0xf0141,
-  'chevron-right': 0xf0142,
-  'arrow-left': 0xf004d,
-} as const;
+import { ICON_FONTS } from './iconGlyphs';
 
-export const IONICONS_GLYPHS = {
-  'eye-outline': 0xf2ea,
-  'eye-off': 0xf2e7,
-  search: 0xf55f,
-  'filter-circle-sharp': 0xf304,
-} as const;
+type IconProps<Name extends string> = Omit<TextProps, 'children'> & {
+  name: Name;
+  size?: number;
+  color?: ColorValue;
+};
 
-export const FONT_AWESOME_GLYPHS = {
-  'question-circle': 0xf059,
-  lock: 0xf023,
-  'file-text-o': 0xf0f6,
-} as const;
-
-export const MATERIAL_GLYPHS = {
-  'keyboard-arrow-right': 0xe315,
-  logout: 0xe9ba,
-} as const;
-
-const MaterialCommunitySet = createIconSet(
-  MATERIAL_COMMUNITY_GLYPHS,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
-const IoniconsSet = createIconSet(IONICONS_GLYPHS, 'ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'));
-const FontAwesomeSet = createIconSet(FONT_AWESOME_GLYPHS, 'FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'));
-const MaterialIconsSet = createIconSet(MATERIAL_GLYPHS, 'material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'));
-
-/**
- * A glyph is a picture drawn with a font: assistive technology would read out its private code
- * point (a tab read "\u{F02DC} \u{F02DC} Home"). Every glyph of the app is hidden from it; the control
- * it sits in carries the name.
- */
-function hiddenGlyphs<Set extends ComponentType<ComponentProps<Set>>>(IconSet: Set) {
-  const Icon = IconSet as ComponentType<ComponentProps<Set>>;
-  return function HiddenGlyph(props: ComponentProps<Set>) {
+// The icon is a glyph of its font, drawn as text. Unlike the library's icon component this one does
+// not load its font itself (where a slow file made an uncaught time-out): the app's font loader
+// registers the cut fonts, and until a file is in the glyph keeps its space.
+function createIconSet<Glyphs extends Record<string, number>>({ family, glyphs }: { family: string; glyphs: Glyphs }) {
+  function Icon({ name, size = 12, color, style, ...props }: IconProps<Extract<keyof Glyphs, string>>) {
     return (
-      <Icon
+      // A glyph is a picture drawn with a font: assistive technology would read out its private
+      // code point (a tab read "\u{F02DC} \u{F02DC} Home"). The control it sits in carries the name.
+      <Text
+        selectable={false}
+        allowFontScaling={false}
         aria-hidden
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         {...props}
-      />
+        style={[{ fontSize: size, color }, style, { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }]}
+      >
+        {String.fromCodePoint(glyphs[name])}
+      </Text>
     );
-  };
+  }
+  Icon.displayName = `Icon(${family})`;
+  return memo(Icon);
 }
 
-export const MaterialCommunityIcons = hiddenGlyphs(MaterialCommunitySet);
-export const Ionicons = hiddenGlyphs(IoniconsSet);
-export const FontAwesome = hiddenGlyphs(FontAwesomeSet);
-export const MaterialIcons = hiddenGlyphs(MaterialIconsSet);
+export const MaterialCommunityIcons = createIconSet(ICON_FONTS.materialCommunity);
+export const Ionicons = createIconSet(ICON_FONTS.ionicons);
+export const FontAwesome = createIconSet(ICON_FONTS.fontAwesome);
+export const MaterialIcons = createIconSet(ICON_FONTS.material);

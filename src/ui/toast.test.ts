@@ -23,3 +23,17 @@ describe('showToast', () => {
     expect(shown).toHaveBeenLastCalledWith({ type: 'success', text1: 'third' });
   });
 });
+
+describe('hideToast', () => {
+  it('hides the toast on show, and one still waiting for the library never shows', () => {
+    const { hideToast, setToastShow, showToast } = freshModule();
+    showToast({ type: 'error', text1: 'stale' });
+    hideToast();
+    const shown = jest.fn();
+    const hidden = jest.fn();
+    setToastShow(shown, hidden);
+    expect(shown).not.toHaveBeenCalled();
+    hideToast();
+    expect(hidden).toHaveBeenCalledTimes(1);
+  });
+});

@@ -6,11 +6,19 @@ import type { ToastShowParams } from 'react-native-toast-message';
 type Show = (params: ToastShowParams) => void;
 
 let show: Show | undefined;
+let hide: (() => void) | undefined;
 const waiting: ToastShowParams[] = [];
 
-export function setToastShow(next: Show): void {
+export function setToastShow(next: Show, nextHide?: () => void): void {
   show = next;
+  hide = nextHide;
   for (const params of waiting.splice(0)) next(params);
+}
+
+/** Hides the toast on show, and drops any still waiting for the library. */
+export function hideToast(): void {
+  waiting.length = 0;
+  hide?.();
 }
 
 /** Shows a toast; one asked for before the toast library is in is shown once it is. */
