@@ -240,9 +240,14 @@ test.describe('what assistive technology and the keyboard meet', () => {
     // No glyph is read out anywhere: every one is hidden from assistive technology.
     const readGlyphs = await page.evaluate(() =>
       [...document.querySelectorAll('div, span')]
-        .filter((element) => /^[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]+$/u.test(element.textContent ?? ''))
+        .filter((element) =>
+          [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(node.textContent ?? ''),
+          ),
+        )
         .filter((element) => !element.closest('[aria-hidden="true"]')).length,
     );
+    expect(await page.evaluate(() => document.querySelectorAll('[aria-hidden="true"]').length)).toBeGreaterThan(0);
     expect(readGlyphs).toBe(0);
   });
 
@@ -321,11 +326,11 @@ test.describe('what assistive technology and the keyboard meet', () => {
     await page.getByRole('button', { name: 'Next' }).focus();
     for (const title of ['Select Service Level', 'Quality Car Parts']) {
       await page.keyboard.press('Enter');
-      await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
+      await expect(page.getByText(title)).toBeInViewport({ ratio: 1 });
       await expect.poll(() => focusedIn(page, '[aria-hidden="true"]')).toEqual({ name: 'Next', inside: false });
     }
     await page.keyboard.press('Enter');
-    await expect(page.getByText('Get Your Car')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByText('Get Your Car')).toBeInViewport({ ratio: 1 });
     await expect.poll(async () => (await focusedIn(page, '[aria-hidden="true"]')).name).toBe('Continue');
     await page.keyboard.press('Enter');
     await expect(page.getByText('Sign In', { exact: true })).toBeVisible();

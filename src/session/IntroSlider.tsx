@@ -42,7 +42,8 @@ type SlideViewProps = {
 
 /** Moves the keyboard's focus (in a browser) or the screen reader's (on the phone) to `target`. */
 function focusOn(target: View): void {
-  if (Platform.OS === 'web') (target as unknown as { focus?: () => void }).focus?.();
+  // The pager moves itself: the focus must not scroll it as well.
+  if (Platform.OS === 'web') (target as unknown as HTMLElement).focus?.({ preventScroll: true });
   else AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
 
