@@ -219,3 +219,53 @@ test('the sign-in screen typed into is not kept behind the address of the home s
   await expect(signInTitle(page)).toBeVisible();
   await expect(page.getByPlaceholder('Enter Password')).toHaveValue('');
 });
+
+test('signing out in one tab signs the other tab out too', async ({ page, context }) => {
+  await openSignedIn(page);
+  await tile(page, 'Service History').click();
+  await expect(page.getByTestId('invoice-row').first()).toBeVisible();
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(tile(other, 'Service History')).toBeVisible();
+  await tab(other, 'Profile').click();
+  await other.getByRole('button', { name: 'Log out', exact: true }).click();
+  await other.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expect(other.getByText('Halder Car Service')).toBeInViewport();
+  await demo.clearLog();
+
+  // The first tab ends its session as well, and takes the same road as the other.
+  await expect(page.getByText('Halder Car Service')).toBeInViewport();
+  for (const customerScreen of customerScreens(page)) await expect(customerScreen).toHaveCount(0);
+  await expect(page.getByTestId('invoice-row')).toHaveCount(0);
+  await screenshot(page, 'navigation-signed-out-in-another-tab');
+  expect(await demo.log()).toEqual([]);
+});
+
+test.describe('the "Refresh" button in the header of a list', () => {
+  const cases = [
+    { tile: 'Service History', path: '/list_loyalty_invoices_header', shown: (p: Page) => p.getByTestId('invoice-row').first() },
+    { tile: 'Statement Requests', path: '/customer_statement_of_account', shown: (p: Page) => p.getByText('Statement of Account') },
+    { tile: 'Spare Parts', path: '/list_items', shown: (p: Page) => p.getByTestId('part-card').first() },
+  ];
+  for (const { tile: name, path: endpoint, shown } of cases) {
+    test(`reloads "${name}" as the pull does`, async ({ page }) => {
+      await openSignedIn(page);
+      await tile(page, name).click();
+      await expect(shown(page)).toBeVisible();
+      const asked = async () => (await demo.log()).filter((entry) => entry.path === endpoint);
+      const before = await asked();
+      expect(before.length).toBeGreaterThan(0);
+
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await expect.poll(async () => (await asked()).length).toBe(before.length + 1);
+      const [first] = before;
+      const last = (await asked()).at(-1);
+      // The same first request again, as a pull sends it.
+      expect(last?.body).toEqual(first?.body);
+      await expect(shown(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
+      await screenshot(page, `navigation-refresh-${name.toLowerCase().replace(/\W+/g, '-')}`);
+    });
+  }
+});

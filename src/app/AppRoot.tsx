@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { isLiveSession } from '../session/signOut';
+import { isLiveSession, removesStoredSession, signOut } from '../session/signOut';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { App } from './AppNavigator';
 import { loadAllFonts, loadFirstFonts } from './fontLoading';
@@ -62,6 +62,17 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   // Once at launch, before the first screen; its outcome is not awaited.
   useEffect(() => {
     store.dispatch(fetchUserFromStorage());
+  }, [store]);
+
+  // Two tabs of one browser share the stored session: one that signs out signs the other out too.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== window.localStorage) return;
+      if (removesStoredSession(event.key, event.newValue)) void store.dispatch(signOut('elsewhere'));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }, [store]);
 
   // The faces the first screen did not wait for (on the web) download during the splash's wait,

@@ -21,6 +21,7 @@ import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { Ionicons } from '../ui/icons';
+import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { readCategories, readItemPage, requestItemCategories, requestItems } from './catalogueApi';
 import { FilterModal } from './FilterModal';
 import type { Part } from './itemFields';
@@ -103,6 +104,7 @@ export function SpareParts({ navigation }: Props) {
   const closeFilter = useCallback(() => dispatch({ type: 'filterClosed' }), []);
   const retry = useCallback(() => dispatch({ type: 'retried' }), []);
   const handleRefresh = useCallback(() => dispatch({ type: 'refreshed' }), []);
+  useHeaderRefresh(handleRefresh, isRefreshing(state));
   const retryCategories = useCallback(() => dispatch({ type: 'categoriesRetried' }), []);
 
   const openItem = useCallback(

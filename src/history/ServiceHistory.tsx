@@ -12,6 +12,7 @@ import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { DateRangePanel } from './DateRangePanel';
 import { initialPaging, isLoadingFirstPage, isLoadingMore, isRefreshing, pagingReducer } from './invoicePaging';
 import { PickerLayer } from './PickerLayer';
@@ -61,6 +62,7 @@ export function ServiceHistory({ navigation }: Props) {
 
   const handleLoadMore = useCallback(() => dispatch({ type: 'loadMore' }), []);
   const handleRefresh = useCallback(() => dispatch({ type: 'refresh' }), []);
+  useHeaderRefresh(handleRefresh, isRefreshing(state));
   const retry = useCallback(() => dispatch({ type: 'retry' }), []);
 
   const handleDateSelect = useCallback((startDate: DateBound, endDate: DateBound) => {

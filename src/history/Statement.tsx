@@ -14,6 +14,7 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { FIVE_AMOUNTS_ROOM, useTextRoom } from '../ui/textRoom';
+import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
 import { buildStatementRequest, type DateBound, type DateFilter } from './requests';
@@ -130,6 +131,7 @@ export function Statement() {
   }, []);
   const retry = useCallback(() => reload(false), [reload]);
   const handleRefresh = useCallback(() => reload(true), [reload]);
+  useHeaderRefresh(handleRefresh, refreshing);
 
   const handleDateSelect = useCallback((start: DateBound, finish: DateBound) => {
     setRefreshing(false);

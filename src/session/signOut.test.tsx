@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../app/navigation';
 import { navigationRef } from '../app/rootNavigation';
 import { createStore } from '../app/store';
 import { installFakeFetch } from '../test/fakeFetch';
-import { loadWithToken, signOut, tokenRefused } from './signOut';
+import { isLiveSession, loadWithToken, removesStoredSession, signOut, tokenRefused } from './signOut';
 import { sessionStorage } from './sessionStorage';
 import { ONBOARDING_KEY } from './storageKeys';
 import { fetchUserFromStorage, type Session } from './userSlice';
@@ -85,6 +85,42 @@ describe('signOut', () => {
     await act(() => store.dispatch(tokenRefused('tok-1')));
     expect(screen.getByText('Splash screen')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-out in another tab', () => {
+  it('ends this tab\u2019s session too: the splash alone, nothing removed here, no toast', async () => {
+    const store = await setUp({ ...SESSION });
+    await AsyncStorage.removeItem(ONBOARDING_KEY);
+    await sessionStorage.remove();
+    expect(await act(() => store.dispatch(signOut('elsewhere')))).toBe(true);
+    expect(screen.getByText('Splash screen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual(['Splash']);
+    expect(isLiveSession(store.getState().UserSlice.data)).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    // Once ended, a second report changes nothing.
+    expect(await act(() => store.dispatch(signOut('elsewhere')))).toBe(false);
+  });
+
+  it.each([
+    ['after this tab signed out already', true],
+    ['without a session here', false],
+  ])('changes nothing %s', async (_case, signedInFirst) => {
+    const store = await setUp(signedInFirst ? { ...SESSION } : null);
+    if (signedInFirst) await act(() => store.dispatch(signOut('logout')));
+    toast.mockClear();
+    expect(await act(() => store.dispatch(signOut('elsewhere')))).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string | null, string | null, boolean]>([
+    ['Access-Token', null, true],
+    // The other tab cleared the whole storage.
+    [null, null, true],
+    ['Access-Token', '{"token":"tok-2"}', false],
+    ['on-boarding', null, false],
+  ])('a change of %p to %p removes the stored session: %p', (key, newValue, removed) => {
+    expect(removesStoredSession(key, newValue)).toBe(removed);
   });
 });
 

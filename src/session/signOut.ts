@@ -5,11 +5,12 @@ import type { AppThunk } from '../app/store';
 import { showToast } from '../ui/toast';
 import { onboardingStorage } from './onboardingStorage';
 import { sessionStorage } from './sessionStorage';
+import { SESSION_KEY } from './storageKeys';
 import type { Session } from './userSlice';
 
 export const SESSION_ENDED_TOAST = { type: 'error', text1: 'Your session has ended', text2: 'Please sign in again.' } as const;
 
-export type SignOutReason = 'logout' | 'expired';
+export type SignOutReason = 'logout' | 'expired' | 'elsewhere';
 
 // The two ways a session ends: what each removes from the device, which screen it leaves alone on
 // the stack, and what it tells the customer. Neither resets the store; the next sign-in replaces it.
@@ -20,7 +21,11 @@ const SIGN_OUTS = {
   // The backend refused the token (401): the onboarding flag stays, and a record left behind is
   // refused again at the next launch.
   expired: { removes: [sessionStorage], route: 'Signin', toast: SESSION_ENDED_TOAST, mustRemove: false },
-} as const;
+  // Another tab of the browser signed out (or its session was refused) and removed the stored
+  // record: this tab ends its session too. The other tab already removed what it removes, so the
+  // splash takes the same road here as there.
+  elsewhere: { removes: [], route: 'Splash', toast: null, mustRemove: false },
+} as const satisfies Record<string, { removes: readonly { remove(): Promise<void> }[]; route: 'Splash' | 'Signin'; toast: unknown; mustRemove: boolean }>;
 
 // Sessions already ended: several calls refused at once end a session once, and a refusal that
 // arrives after a log-out changes nothing.
@@ -36,6 +41,7 @@ export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
   return async (_dispatch, getState) => {
     const way = SIGN_OUTS[reason];
     const session = getState().UserSlice.data;
+    if (reason === 'elsewhere' && !isLiveSession(session)) return false;
     if (session && ended.has(session)) {
       if (reason === 'expired') return false;
     } else if (session) {
@@ -54,6 +60,14 @@ export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
     if (way.toast) showToast({ ...way.toast });
     return true;
   };
+}
+
+/**
+ * Whether a change of the browser's storage, made in another tab, removed the stored session.
+ * `key` is null when that tab cleared the whole storage.
+ */
+export function removesStoredSession(key: string | null, newValue: string | null): boolean {
+  return (key === null || key === SESSION_KEY) && newValue === null;
 }
 
 /** The backend refused `token`: if it is the token of the session in the store, that session has expired. */

@@ -14,6 +14,7 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   close: 0xf0156,
   'chevron-left': 0xf0141,
   'chevron-right': 0xf0142,
+  refresh: 0xf0450,
 } as const;
 
 export const IONICONS_GLYPHS = {
