@@ -4,8 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import * as log from '../api/log';
+import { rememberRequestedPath, takeRequestedState } from '../app/linking';
+import * as rootNavigation from '../app/rootNavigation';
 import type { RootStackParamList } from '../app/navigation';
 import { createStore, type AppStore } from '../app/store';
+import { signOut } from './signOut';
 import { Splash } from './Splash';
 import { fetchUserFromStorage, type Session } from './userSlice';
 
@@ -132,3 +135,42 @@ describe('Splash routing', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 });
+
+describe('Splash after a reload in the browser', () => {
+  it('opens the screen the page was on once the session is back', async () => {
+    const show = jest.spyOn(rootNavigation, 'showStack').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('on-boarding', 'true');
+    rememberRequestedPath('/statement');
+    const { replace, store } = renderSplash();
+    restore(store, RECORD);
+    await advance(2000);
+    expect(replace).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith({ index: 1, routes: [{ name: 'Root' }, expect.objectContaining({ name: 'Statement' })] });
+  });
+
+  it('takes the signed-out road without a session, and forgets the screen', async () => {
+    const show = jest.spyOn(rootNavigation, 'showStack').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('on-boarding', 'true');
+    rememberRequestedPath('/statement');
+    const { replace, store } = renderSplash();
+    restore(store, null);
+    await advance(2000);
+    expect(replace).toHaveBeenCalledWith('Signin');
+    expect(show).not.toHaveBeenCalled();
+    expect(takeRequestedState()).toBeUndefined();
+  });
+
+  it('counts a session that was signed out as none, though the store keeps it', async () => {
+    jest.spyOn(rootNavigation, 'resetTo').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('on-boarding', 'true');
+    const store = createStore();
+    const record = { ...RECORD };
+    restore(store, record);
+    await act(() => store.dispatch(signOut('elsewhere')));
+    const { replace } = renderSplash(store);
+    await advance(2000);
+    expect(store.getState().UserSlice.data).toBe(record);
+    expect(replace).toHaveBeenCalledWith('Signin');
+  });
+});
+
