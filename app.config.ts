@@ -3,17 +3,11 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
-const { checkReleaseSettings, resolveSettings, SETTING_VARIABLES } = tsxRequire(
-  './src/app/settingsRules.ts',
-  __filename,
-) as typeof import('./src/app/settingsRules');
+const { readSettings } = tsxRequire('./src/app/settingsRules.ts', __filename) as typeof import('./src/app/settingsRules');
 
-// Fail the build or start early with a clear message when a deployment value is missing from a
-// release build or is malformed.
-checkReleaseSettings(process.env);
-resolveSettings(
-  Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, process.env[variable]])),
-);
+// Stop early with a message naming each deployment variable that is missing or wrong: a release needs
+// all seven with https addresses, any other build all seven or none (the demo backend's).
+readSettings(process.env);
 
 // The notification library declares a push-messaging service; the app only shows reminders it
 // schedules itself, so the service is taken out when Gradle merges the manifests.
