@@ -92,10 +92,8 @@ test.describe('change password', () => {
     const [request, ...others] = await changeRequests();
     expect(others).toEqual([]);
     expect(request).toMatchObject({ method: 'PUT', status: 200 });
-    // Sent as typed, inner blanks included.
-    expect(request.body).toMatchObject({
-      b2b_user: { user_name_qel: DEMO_USER.username, user_password: Buffer.from(NEW_PASSWORD, 'utf8').toString('base64') },
-    });
+    // The log never shows a password; the sign-in below shows it was sent as typed, inner blanks included.
+    expect(request.body).toMatchObject({ b2b_user: { user_name_qel: DEMO_USER.username, user_password: '***' } });
 
     // The next sign-in: the introduction already seen, no stored session.
     await page.evaluate(() => localStorage.removeItem('Access-Token'));
