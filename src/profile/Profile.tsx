@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText } from '../api/guards';
 import type { RootStackParamList, TabParamList } from '../app/navigation';
 import { selectSession, useAppSelector } from '../app/store';
+import { forgetReminders } from '../reminders/forgetReminders';
 import { onboardingStorage } from '../session/onboardingStorage';
 import { sessionStorage } from '../session/sessionStorage';
 import { COLORS, FONT, SHADOWS, SIZES, SPACING } from '../theme';
@@ -31,6 +32,8 @@ export function Profile({ navigation }: Props) {
     try {
       await sessionStorage.remove();
       await onboardingStorage.remove();
+      // The next customer on this phone gets none of this one's reminders.
+      await forgetReminders();
     } catch {
       // The sheet stays open; the customer can try again or cancel.
       return;

@@ -2,6 +2,7 @@ import { asText } from '../api/guards';
 import { settleLoad, type BodyReader, type LoadOutcome } from '../api/loadOutcome';
 import type { HelperReply } from '../api/client';
 import { resetToSignin } from '../app/rootNavigation';
+import { forgetReminders } from '../reminders/forgetReminders';
 import type { AppThunk } from '../app/store';
 import { showToast } from '../ui/toast';
 import { sessionStorage } from './sessionStorage';
@@ -30,6 +31,8 @@ export function endSession(token: string): AppThunk<Promise<void>> {
     }
     resetToSignin();
     showToast({ ...SESSION_ENDED_TOAST });
+    // Nor does the next customer on this phone get any of this one's reminders.
+    await forgetReminders();
   };
 }
 
