@@ -57,7 +57,9 @@ const REFUSED: Permission = { granted: false, canAskAgain: false, status: 'denie
 /** What the phone holds now, and what the customer answers when asked. */
 const notificationPermission = { current: UNDECIDED, answer: ALLOWED };
 const eventListeners = () => ({ addListener: jest.fn(), removeListeners: jest.fn() });
-Object.assign((globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules, {
+// Only the native preset has Expo's module registry; the web tests never reach the native side.
+const expoModules = (globalThis as unknown as { expo?: { modules?: Record<string, unknown> } }).expo?.modules ?? {};
+Object.assign(expoModules, {
   ExpoNotificationScheduler: {
     ...eventListeners(),
     scheduleNotificationAsync: jest.fn(async (identifier: string, content: Record<string, unknown>, trigger: Record<string, unknown>) => {
