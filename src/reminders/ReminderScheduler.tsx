@@ -8,7 +8,7 @@ import { selectRecordFor } from '../customer/customerSlice';
 import { customerCodeOf } from '../session/userSlice';
 import { cancelReminders, onReminderTapped, replaceReminders, showRemindersInForeground } from './localReminders';
 import { reminderChoice, useRemindersOn } from './reminderChoice';
-import { planReminders } from './reminderPlan';
+import { planReminders, serviceDatesOf } from './reminderPlan';
 import { openRemindersWhenReady, reminderTapped } from './reminderTap';
 
 /**
@@ -32,7 +32,7 @@ export function ReminderScheduler() {
 
   useEffect(() => {
     if (!on || !record) return;
-    replaceReminders(planReminders(record, new Date())).catch((error: unknown) => logError('Scheduling reminders failed:', error));
+    replaceReminders(planReminders(serviceDatesOf(record), new Date())).catch((error: unknown) => logError('Scheduling reminders failed:', error));
   }, [on, record]);
 
   useEffect(() => {
