@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { asRecord, asText } from '../api/guards';
+import { asText } from '../api/guards';
 import { logError } from '../api/log';
 import { selectSession, useAppSelector } from '../app/store';
 import { addToCalendar } from '../reminders/addToCalendar';
 import { isTodayOrLater, REMINDER_ENTRIES, serviceDay } from '../reminders/reminderEntries';
 import { addToCalendarLabel } from '../reminders/reminderTexts';
-import { customerCodeOf } from '../session/userSlice';
 import { COLORS, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import type { Customer } from './customer';
 import { NotificationItem, type CalendarAction } from './NotificationItem';
 import { buildNotificationRows, isRowDue, type NotificationRow } from './notificationRows';
 import { useCustomerRecord } from './useCustomerRecord';
@@ -19,15 +19,15 @@ import { useCustomerRecord } from './useCustomerRecord';
 const keyOf = (row: NotificationRow) => String(row.id);
 
 /** The calendar button of a dated row whose day is today or later; none for the others. */
-function useCalendarAction(customer: unknown) {
+function useCalendarAction(customer: Customer | false) {
   const session = useAppSelector(selectSession);
-  const customerCode = session ? asText(customerCodeOf(session)) : '';
+  const customerCode = session ? asText(session.customerCode) : '';
   return useCallback(
     (row: NotificationRow, now: Date): CalendarAction | undefined => {
       const entry = REMINDER_ENTRIES.find((candidate) => candidate.rowId === row.id);
       const day = entry && serviceDay(row.date);
       if (!entry || !day || !isTodayOrLater(day, now)) return undefined;
-      const comment = asText(asRecord(customer)?.text_field_1_value).trim();
+      const comment = customer ? (customer.comment ?? '').trim() : '';
       return {
         label: addToCalendarLabel(entry),
         onPress: () => {

@@ -5,7 +5,6 @@ import { logError } from '../api/log';
 import { navigationRef } from '../app/rootNavigation';
 import { selectSession, useAppSelector } from '../app/store';
 import { selectRecordFor } from '../customer/customerSlice';
-import { customerCodeOf } from '../session/userSlice';
 import { cancelReminders, onReminderTapped, replaceReminders, showRemindersInForeground } from './localReminders';
 import { reminderChoice, useRemindersOn } from './reminderChoice';
 import { planReminders, serviceDatesOf } from './reminderPlan';
@@ -17,7 +16,7 @@ import { openRemindersWhenReady, reminderTapped } from './reminderTap';
  */
 export function ReminderScheduler() {
   const session = useAppSelector(selectSession);
-  const customerCode = session ? asText(customerCodeOf(session)) : null;
+  const customerCode = session ? asText(session.customerCode) : null;
   const record = useAppSelector((state) => selectRecordFor(state, session));
   const on = useRemindersOn(customerCode);
 

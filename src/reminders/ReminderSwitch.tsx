@@ -4,7 +4,6 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { asText } from '../api/guards';
 import { logError } from '../api/log';
 import { selectSession, useAppSelector } from '../app/store';
-import { customerCodeOf } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { showToast } from '../ui/toast';
 import { askForNotifications, cancelReminders } from './localReminders';
@@ -14,7 +13,7 @@ import { NOTIFICATIONS_REFUSED_TOAST, REMINDER_SWITCH } from './reminderTexts';
 /** "Remind me on this phone": off until the customer turns it on and the phone allows notifications. */
 export function ReminderSwitch() {
   const session = useAppSelector(selectSession);
-  const customerCode = session ? asText(customerCodeOf(session)) : null;
+  const customerCode = session ? asText(session.customerCode) : null;
   const on = useRemindersOn(customerCode);
   const [busy, setBusy] = useState(false);
 

@@ -1,4 +1,4 @@
-import type { CustomerRecord } from '../customer/customerSlice';
+import type { Customer } from '../customer/customer';
 import { isoDayText, localTimeOn, REMINDER_ENTRIES, serviceDay, type ReminderEntry, type ServiceDates } from './reminderEntries';
 import { onTheDayText, REMINDER_TITLE, weekBeforeText } from './reminderTexts';
 
@@ -33,8 +33,8 @@ export function planReminders(dates: ServiceDates, now: Date): PlannedReminder[]
     .sort((a, b) => a.at.getTime() - b.at.getTime());
 }
 
-/** The four dates of a customer record; no record has none. */
-export function serviceDatesOf(record: CustomerRecord | false): ServiceDates {
-  if (!record) return {};
-  return Object.fromEntries(REMINDER_ENTRIES.map((entry) => [entry.key, record[entry.member]]));
+/** The four dates of a customer; no customer has none. */
+export function serviceDatesOf(customer: Customer | false): ServiceDates {
+  if (!customer) return {};
+  return Object.fromEntries(REMINDER_ENTRIES.map((entry) => [entry.key, customer[entry.key].date]));
 }

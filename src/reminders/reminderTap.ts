@@ -1,4 +1,4 @@
-import { navigationRef, resetToSignin } from '../app/rootNavigation';
+import { navigationRef, resetTo } from '../app/rootNavigation';
 
 // A tapped reminder opens the Reminders tab when someone is signed in, else the sign-in. At launch
 // the splash decides first where the app goes; the move waits until it has.
@@ -12,7 +12,7 @@ export function openRemindersWhenReady(): void {
   if (shown === undefined || shown === 'Splash') return;
   pending = false;
   if (state.routes.some((route) => route.name === 'Root')) navigationRef.navigate('Root', { screen: 'Reminders' });
-  else if (shown !== 'Signin') resetToSignin();
+  else if (shown !== 'Signin') resetTo('Signin');
 }
 
 export function reminderTapped(): void {

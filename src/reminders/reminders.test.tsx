@@ -8,9 +8,9 @@ import type { JsonRecord } from '../api/guards';
 import { createStore } from '../app/store';
 import { customerData } from '../customer/customerSlice';
 import { Reminder } from '../customer/Reminder';
-import { endSession } from '../session/sessionEnd';
-import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
-import { forgetReminders } from './forgetReminders';
+import { customerOf } from '../customer/customer';
+import { signOut, tokenRefused } from '../session/signOut';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { reminderChoice, REMINDERS_KEY } from './reminderChoice';
 import { ReminderScheduler } from './ReminderScheduler';
 
@@ -25,7 +25,7 @@ const fakes = (globalThis as unknown as {
   };
 }).__notificationFakes;
 
-const SESSION: SessionRecord = { username: 'demo', token: 'tok-1', response_id: 'C-1', response_code: 1 };
+const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-1' };
 // Now is 5 January 2027, 12:00 in Dublin.
 const RECORD: JsonRecord = { date_field_1_value: '2027-01-11', date_field_3_value: '2027-02-01', text_field_1_value: 'Tyres' };
 
@@ -40,7 +40,7 @@ async function scheduled() {
 
 const bodies = async () => (await scheduled()).map((entry) => entry.body);
 
-async function show(record: JsonRecord | undefined = RECORD, session: SessionRecord = SESSION) {
+async function show(record: JsonRecord | undefined = RECORD, session: Session = SESSION) {
   const store = createStore();
   store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
   render(
@@ -54,10 +54,10 @@ async function show(record: JsonRecord | undefined = RECORD, session: SessionRec
 }
 
 /** One load of the customer record, as the home tab starts it. */
-async function load(store: ReturnType<typeof createStore>, record: JsonRecord, session: SessionRecord = SESSION) {
+async function load(store: ReturnType<typeof createStore>, record: JsonRecord, session: Session = SESSION) {
   await act(async () => {
     store.dispatch(customerData.pending('load', session));
-    store.dispatch(customerData.fulfilled(record, 'load', session));
+    store.dispatch(customerData.fulfilled(customerOf(record), 'load', session));
   });
 }
 
@@ -176,11 +176,12 @@ describe('scheduling', () => {
 });
 
 describe('privacy', () => {
+  // Each case signs a session of its own out: one session ends only once.
   it.each([
-    ['signing out', async () => forgetReminders()],
-    ['a session the backend ended', async (store: ReturnType<typeof createStore>) => store.dispatch(endSession('tok-1'))],
+    ['signing out', async (store: ReturnType<typeof createStore>) => store.dispatch(signOut('logout'))],
+    ['a session the backend ended', async (store: ReturnType<typeof createStore>) => store.dispatch(tokenRefused('tok-1'))],
   ])('%s cancels every reminder and forgets the switch', async (_case, end) => {
-    const store = await show();
+    const store = await show(RECORD, { ...SESSION });
     await turn(true);
     await waitFor(async () => expect(await bodies()).toHaveLength(3));
     await act(async () => {
