@@ -58,9 +58,9 @@ test('a screen whose script cannot be fetched offers "Try again", which fetches 
     if (attempts <= 2) await route.abort('internetdisconnected');
     else await route.continue();
   });
+  // A returning visitor from the first load on, so that only one splash asks for the script.
+  await page.addInitScript(() => localStorage.setItem('on-boarding', 'true'));
   await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('on-boarding', 'true'));
-  await page.reload();
 
   await expect(page.getByText('Could not load. Check your connection and try again.')).toBeVisible();
   await screenshot(page, 'launch-screens-failed');
