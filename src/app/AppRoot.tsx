@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ReminderScheduler } from '../reminders/ReminderScheduler';
 import { isLiveSession, removesStoredSession, signOut } from '../session/signOut';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { App } from './AppNavigator';
@@ -106,6 +107,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
         >
           <App />
         </NavigationContainer>
+        <ReminderScheduler />
         <ToastHost />
       </SafeAreaProvider>
     </Provider>

@@ -37,6 +37,17 @@ export function frameSandbox(chatAddress: string, appOrigin: string): string {
 }
 
 /**
+ * A frame of another origin is credentialless where the browser knows the attribute (Chromium 110
+ * and later; others ignore it): it loads without the chat origin's cookies and stored data, and what
+ * it stores lives only as long as the app's page, so nothing of one customer's chat is left on the
+ * machine for the next. A frame of the app's own origin has an opaque origin anyway (see above).
+ */
+export function frameIsolation(chatAddress: string, appOrigin: string): { credentialless?: '' } {
+  const chatOrigin = originOf(chatAddress);
+  return chatOrigin !== null && chatOrigin !== appOrigin ? { credentialless: '' } : {};
+}
+
+/**
  * Whether the chat page can be reached at all. A framed page that fails shows the browser's own
  * error page inside the app and tells the app nothing, so the app asks for the page itself: a
  * request that gets no reply fails, whatever the page would answer. The reply is not read.
@@ -107,6 +118,7 @@ export function LiveChat() {
         title="Live chat"
         src={settings.liveChatUrl}
         sandbox={frameSandbox(settings.liveChatUrl, window.location.origin)}
+        {...frameIsolation(settings.liveChatUrl, window.location.origin)}
         style={frameStyle}
         onLoad={endLoading}
         onError={() => {
