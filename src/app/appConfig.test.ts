@@ -4,6 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { AndroidConfig } from 'expo/config-plugins';
+
 import { SETTING_VARIABLES } from './settingsRules';
 
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | Record<string, string> | undefined };
@@ -102,6 +104,43 @@ describe('Android manifest of a store build', () => {
         data: 0,
       },
     ]);
+  });
+});
+
+// Gradle merges each native library's own manifest into the app's. Sharing documents adds two
+// libraries: expo-print declares nothing, expo-sharing its private file provider and a query for the
+// share sheet, and neither asks for a permission.
+describe('manifests of the document-sharing libraries', () => {
+  async function libraryManifest(name: string): Promise<XmlNode | undefined> {
+    const file = path.join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+    const { manifest } = (await AndroidConfig.Manifest.readAndroidManifestAsync(file)) as unknown as { manifest: XmlNode | string };
+    return typeof manifest === 'string' ? undefined : manifest;
+  }
+
+  it('expo-print adds nothing', async () => {
+    expect(await libraryManifest('expo-print')).toBeUndefined();
+  });
+
+  it("expo-sharing adds only its file provider, not exported, and the share sheet's query", async () => {
+    const manifest = await libraryManifest('expo-sharing');
+    expect(Object.keys(manifest ?? {}).sort()).toEqual(['$', 'application', 'queries']);
+    const [application] = children(manifest, 'application');
+    expect(Object.keys(application)).toEqual(['provider']);
+    expect(children(application, 'provider').map((provider) => provider.$)).toEqual([
+      {
+        'android:name': '.SharingFileProvider',
+        'android:authorities': '${applicationId}.SharingFileProvider',
+        'android:exported': 'false',
+        'android:grantUriPermissions': 'true',
+      },
+    ]);
+    const intents = children(manifest, 'queries').flatMap((query) => children(query, 'intent'));
+    expect(
+      intents.map((intent) => ({
+        actions: children(intent, 'action').map((action) => attribute(action, 'android:name')),
+        types: children(intent, 'data').map((data) => attribute(data, 'android:mimeType')),
+      })),
+    ).toEqual([{ actions: ['android.intent.action.SEND'], types: ['*/*'] }]);
   });
 });
 

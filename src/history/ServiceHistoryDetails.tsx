@@ -17,8 +17,11 @@ import { Loader } from '../ui/Loader';
 import { priceFormatter } from '../ui/priceFormatter';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { loadWithToken } from '../session/sessionEnd';
-import type { SessionRecord } from '../session/userSlice';
+import { customerCodeOf, type SessionRecord } from '../session/userSlice';
+import { buildInvoiceDocument } from './invoiceDocument';
 import { buildInvoiceDetailsRequest, readInvoiceDetails, type DateBound, type InvoiceDetails } from './requests';
+import { ShareButton } from './ShareButton';
+import { useDocumentShare } from './useDocumentShare';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History Details'>;
 
@@ -77,6 +80,13 @@ export function ServiceHistoryDetails({ route }: Props) {
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
   const settled = fetched !== null && fetched.session === session && fetched.attempt === attempt;
+  const loaded = session && settled ? fetched.details : null;
+  const buildDocument = useCallback(
+    () => buildInvoiceDocument(loaded ?? { header: {}, lines: [] }, asText(customerCodeOf(session ?? {})), new Date()),
+    [loaded, session],
+  );
+  const { share, sharing } = useDocumentShare('invoice', buildDocument);
+
   if (session && !settled) return <Loader />;
 
   const header = (
@@ -86,6 +96,7 @@ export function ServiceHistoryDetails({ route }: Props) {
         <Text style={styles.title}>Service History Details</Text>
         <Text style={styles.range}>{rangeText(startDate, endDate)}</Text>
       </View>
+      {loaded ? <ShareButton label="Share invoice" sharing={sharing} onPress={share} /> : null}
     </View>
   );
 

@@ -17,6 +17,9 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { FIVE_AMOUNTS_ROOM, useTextRoom } from '../ui/textRoom';
 import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
+import { ShareButton } from './ShareButton';
+import { buildStatementDocument } from './statementDocument';
+import { useDocumentShare } from './useDocumentShare';
 import { buildStatementRequest, credentialsOf, type DateBound, type DateFilter } from './requests';
 import {
   agingCells,
@@ -140,6 +143,13 @@ export function Statement() {
 
   const settled =
     fetched !== null && fetched.session === session && fetched.range === range && fetched.attempt === attempt;
+  // Only the statement of the range shown, once it has loaded: never one being replaced or a failure.
+  const loaded = session && settled ? fetched.statement : null;
+  const buildDocument = useCallback(
+    () => buildStatementDocument(loaded ?? { lines: [], aging: undefined }, range, new Date()),
+    [loaded, range],
+  );
+  const { share, sharing } = useDocumentShare('statement', buildDocument);
   // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
   if (session && !settled && !(refreshing && fetched?.statement)) return <Loader />;
 
@@ -162,6 +172,7 @@ export function Statement() {
         >
           <MaterialCommunityIcons name="calendar-month" size={22} color="#000" />
         </Pressable>
+        {loaded ? <ShareButton label="Share statement" sharing={sharing} onPress={share} /> : null}
       </View>
       <View style={styles.divider} />
       <View style={styles.accountRow}>

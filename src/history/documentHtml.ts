@@ -55,6 +55,8 @@ export function documentPage(kind: string, title: string, body: string, printedO
   const printed = dateForce(localDateText(printedOn));
   return [
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">',
+    // Nothing in a document runs or loads: reply texts are escaped, and this stops a slip all the same.
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title><style>${PRINT_STYLES}</style></head><body>`,
     `<header class="doc-head"><div class="emblem">${EMBLEM_SVG}</div>`,

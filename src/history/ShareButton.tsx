@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { MaterialCommunityIcons } from '../ui/icons';
+
+type Props = { label: string; sharing: boolean; onPress: () => void };
+
+/** The header's share icon; it rests while a share is under way. */
+export function ShareButton({ label, sharing, onPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={sharing}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: sharing, busy: sharing }}
+      hitSlop={10}
+      style={[styles.button, sharing && styles.resting]}
+    >
+      <MaterialCommunityIcons name="share-variant" size={22} color="#000" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginLeft: 12 },
+  resting: { opacity: 0.4 },
+});
