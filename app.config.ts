@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
@@ -14,6 +15,20 @@ resolveSettings(
   Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, process.env[variable]])),
 );
 
+// The notification library declares a push-messaging service; the app only shows reminders it
+// schedules itself, so the service is taken out when Gradle merges the manifests.
+const PUSH_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+
+const withoutPushService: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) {
+      const others = (application.service ?? []).filter((service) => service.$['android:name'] !== PUSH_SERVICE);
+      application.service = [...others, { $: { 'android:name': PUSH_SERVICE, 'tools:node': 'remove' } }];
+    }
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'zoriredo',
   slug: 'zoriredo',
@@ -23,13 +38,24 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'ltd.torvane.service.customers',
-    // The app only talks to the backend. Libraries ask for storage, vibration and overlays; block them.
-    permissions: ['android.permission.INTERNET'],
+    // The app talks to the backend and shows reminders it schedules (kept across a restart).
+    // Libraries ask for storage, vibration, overlays, calendars (the app only opens the phone's own
+    // new-event screen) and what push messaging needs; block them.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
+      'android.permission.WAKE_LOCK',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'com.google.android.c2dm.permission.RECEIVE',
     ],
     // The stored session must not travel to a cloud backup or a device transfer.
     allowBackup: false,
@@ -55,4 +81,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withoutPushService(config);

@@ -62,11 +62,15 @@ describe('Android manifest of a store build', () => {
     [application] = children(manifest, 'application');
   }, 60_000);
 
-  it('requests the internet permission and nothing else', () => {
+  it('requests the internet, notification and start-up permissions and nothing else', () => {
     const requested = children(manifest, 'uses-permission')
       .filter((entry) => attribute(entry, 'tools:node') !== 'remove')
       .map((entry) => attribute(entry, 'android:name'));
-    expect(requested).toEqual(['android.permission.INTERNET']);
+    expect(requested).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ]);
     expect(children(manifest, 'uses-permission-sdk-23')).toEqual([]);
   });
 
@@ -75,9 +79,19 @@ describe('Android manifest of a store build', () => {
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.VIBRATE',
     'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_CALENDAR',
+    'android.permission.WRITE_CALENDAR',
+    'android.permission.WAKE_LOCK',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'com.google.android.c2dm.permission.RECEIVE',
   ])('removes %s that libraries would add', (permission) => {
     const entry = children(manifest, 'uses-permission').find((item) => attribute(item, 'android:name') === permission);
     expect(entry && attribute(entry, 'tools:node')).toBe('remove');
+  });
+
+  it('removes the push-messaging service that the notification library declares', () => {
+    const services = children(application, 'service').map((service) => [attribute(service, 'android:name'), attribute(service, 'tools:node')]);
+    expect(services).toEqual([['expo.modules.notifications.service.ExpoFirebaseMessagingService', 'remove']]);
   });
 
   it('keeps app data out of backups and device transfers and allows no cleartext traffic', () => {
