@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { buildInvoiceDocument } from '../src/history/invoiceDocument';
+import { buildStatementDocument } from '../src/history/statementDocument';
 import { expect, openSignedIn, screenshot, test } from './support';
 
 type Printed = { top: boolean; title: string; text: string; rows: string[] };
@@ -155,4 +156,33 @@ test('the invoice builder makes a PDF of several A4 pages that holds every line,
   expect(pages[pages.length - 1]).toContain('Issued by Torvane Service Ltd · printed 30-12-2026');
 
   await screenshotFirstPage(page, pdf, 'documents-invoice-pdf-page-1');
+});
+
+test('the statement builder makes a PDF that repeats its head on each page and ends with the balance and ages', async ({ page }) => {
+  const lines = Array.from({ length: 80 }, (_, index) => ({
+    account_code_qel: 'C-10427',
+    account_name: 'Brennan Haulage Ltd',
+    transaction_date: '2026-12-01',
+    transaction_number: `T-${index + 1}`,
+    reference_number: 'JC-0442',
+    transaction_description: index === 0 ? 'Fees & <b>charges</b>' : 'Invoice - Timing belt replacement labour',
+    transaction_drcr: 'DR',
+    transaction_amount: 10,
+    line_balance: 10 * (index + 1),
+    balance_drcr: 'DR',
+  }));
+  const aging = { aging_0_30: 800, aging_30_60: 0, aging_60_90: 0, aging_90_120: 0, aging_121: 0 };
+  const range = { startDate: '2026-12-01', endDate: '2026-12-30' };
+  await page.setContent(buildStatementDocument({ lines, aging }, range, new Date(2026, 11, 30)).html);
+  const pages = await pdfPages(await page.pdf({ preferCSSPageSize: true }));
+
+  expect(pages.length).toBeGreaterThan(1);
+  for (const text of pages) expect(text).toContain('Date Trans. No. Ref. No. Description Debit Credit Balance');
+  const all = pages.join(' ');
+  expect(all).toContain('Account Code C-10427 Account Name Brennan Haulage Ltd From 01-12-2026 To 30-12-2026');
+  expect(all).toContain('Fees & <b>charges</b>');
+  for (let index = 0; index < 80; index += 1) expect(all).toContain(`T-${index + 1} JC-0442`);
+  const last = pages[pages.length - 1];
+  expect(last).toContain('Aged Analysis at: 30-12-2026 Balance €800.00');
+  expect(last).toContain('0-30 31-60 61-90 91-120 120+ €800.00 €0.00 €0.00 €0.00 €0.00');
 });

@@ -96,7 +96,7 @@ export function ServiceHistoryDetails({ route }: Props) {
         <Text style={styles.title}>Service History Details</Text>
         <Text style={styles.range}>{rangeText(startDate, endDate)}</Text>
       </View>
-      {loaded ? <ShareButton label="Share invoice" sharing={sharing} onPress={share} /> : null}
+      {loaded ? <ShareButton label="Share invoice" sharing={sharing} onPress={share} style={styles.share} /> : null}
     </View>
   );
 
@@ -156,6 +156,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 60, height: 60 },
   headerText: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
+  share: { marginLeft: 12 },
   title: { fontFamily: FONT.bold, fontSize: SIZES.medium, textAlign: 'right' },
   range: { fontFamily: FONT.regular, fontSize: SIZES.small, color: TEXT_COLORS.muted, textAlign: 'right' },
   divider: { height: 1, backgroundColor: COLORS.borderReceipt, marginVertical: 12 },

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '../ui/icons';
 
-type Props = { label: string; sharing: boolean; onPress: () => void };
+type Props = { label: string; sharing: boolean; onPress: () => void; style?: StyleProp<ViewStyle> };
 
 /** The header's share icon; it rests while a share is under way. */
-export function ShareButton({ label, sharing, onPress }: Props) {
+export function ShareButton({ label, sharing, onPress, style }: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -14,7 +14,7 @@ export function ShareButton({ label, sharing, onPress }: Props) {
       accessibilityLabel={label}
       accessibilityState={{ disabled: sharing, busy: sharing }}
       hitSlop={10}
-      style={[styles.button, sharing && styles.resting]}
+      style={[style, sharing && styles.resting]}
     >
       <MaterialCommunityIcons name="share-variant" size={22} color="#000" />
     </Pressable>
@@ -22,6 +22,5 @@ export function ShareButton({ label, sharing, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginLeft: 12 },
   resting: { opacity: 0.4 },
 });
