@@ -14,9 +14,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app draws icons and text with the cut fonts of src/assets/fonts, never the packages' whole files.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*', '@expo-google-fonts/*'], message: 'Use src/ui/icons and src/app/fonts (the cut fonts).' }] },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require their modules.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Node scripts written as CommonJS.
+    files: ['scripts/**/*.cjs'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
     // Playwright fixtures take a `use` callback and an object pattern, which the React rules misread.

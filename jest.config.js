@@ -19,7 +19,7 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...ignored, '\\.(web|node)\\.test\\.tsx?$'],
     },
     {
       ...shared,
@@ -33,7 +33,17 @@ module.exports = {
         '^react-native-vector-icons$': '@expo/vector-icons',
         '^react-native-vector-icons/(.*)': '@expo/vector-icons/$1',
       },
+      // The web build's text faces are WOFF2, which the preset does not count as an asset.
+      transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: ignored,
+    },
+    {
+      // Tests that read the font files the app ships, with Node's own libraries: the React Native
+      // presets put smaller stand-ins (TextDecoder) in their place.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
     },
   ],

@@ -11,6 +11,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CUSTOMER_NAME } from '../demo-api/src/customerData';
 import { startDemoApi } from '../demo-api/src/server';
 import { startStaticServer } from '../e2e/staticServer';
+import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
 
 const ROOT = resolve(__dirname, '..');
 const TMP = join(ROOT, 'bench', 'tmp');
@@ -168,13 +169,6 @@ function buildApp(apiUrl: string): string {
   return out;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium']).stdout.toString().trim();
-  if (!found) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  return found;
-}
-
 async function control(apiUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${apiUrl}${path}`, {
     method,
@@ -267,10 +261,9 @@ async function main(): Promise<void> {
   const bareDist = buildBareApp();
   const app = await startStaticServer(appDist);
   const bare = await startStaticServer(bareDist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--enable-precise-memory-info', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch(
+    chromiumLaunchOptions(['--enable-precise-memory-info', '--disable-background-networking', '--disable-component-update', '--disable-sync']),
+  );
   process.env.BENCH_API_URL = demo.url;
   const results = {} as Results;
   try {

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { buildInvoiceDocument } from '../src/history/invoiceDocument';
+import { readInvoiceDetails } from '../src/history/requests';
+import { readStatement } from '../src/history/statementData';
 import { buildStatementDocument } from '../src/history/statementDocument';
 import { expect, openSignedIn, screenshot, test } from './support';
 
@@ -139,7 +141,9 @@ test('the invoice builder makes a PDF of several A4 pages that holds every line,
     quantity: 1,
   }));
   const header = { invoice_no_qel: 'INV-26-0200', invoice_type: 'COMPLETED', customer_name: 'Brennan Haulage', total_grand: 200 };
-  const { html } = buildInvoiceDocument({ header, lines }, 'C-0042', new Date(2026, 11, 30));
+  const invoice = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }] });
+  if (!invoice) throw new Error('no invoice read');
+  const { html } = buildInvoiceDocument(invoice, 'C-0042', new Date(2026, 11, 30));
   await page.setContent(html);
   expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   const pdf = await page.pdf({ preferCSSPageSize: true });
@@ -173,7 +177,9 @@ test('the statement builder makes a PDF that repeats its head on each page and e
   }));
   const aging = { aging_0_30: 800, aging_30_60: 0, aging_60_90: 0, aging_90_120: 0, aging_121: 0 };
   const range = { startDate: '2026-12-01', endDate: '2026-12-30' };
-  await page.setContent(buildStatementDocument({ lines, aging }, range, new Date(2026, 11, 30)).html);
+  const statement = readStatement({ list_statement_lines: lines, aging_analysis: aging });
+  if (!statement) throw new Error('no statement read');
+  await page.setContent(buildStatementDocument(statement, range, new Date(2026, 11, 30)).html);
   const pages = await pdfPages(await page.pdf({ preferCSSPageSize: true }));
 
   expect(pages.length).toBeGreaterThan(1);

@@ -2,10 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 import { startDemoApi } from '../demo-api/src/server';
+import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
 import { startStaticServer } from './staticServer';
 
 // Starts the demo backend, builds the web app against it and serves the build, all on free loopback ports.
 export default async function globalSetup() {
+  console.log(`browser: ${chromiumLaunchOptions().executablePath}`);
   const demo = await startDemoApi({ port: 0, host: '127.0.0.1' });
   // Each run builds into its own folder, so that two runs on one machine do not collide.
   const outDir = `dist-e2e/run-${process.pid}`;

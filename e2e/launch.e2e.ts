@@ -71,13 +71,13 @@ test('a screen whose script cannot be fetched offers "Try again", which fetches 
 test('the splash waits for its own two faces alone; the screens after it wait for the other two', async ({ page }) => {
   const fonts: string[] = [];
   page.on('request', (request) => {
-    const match = /\/([A-Za-z]+_\d{3}[A-Za-z]+)\.[0-9a-f]+\.ttf$/.exec(new URL(request.url()).pathname);
+    const match = /\/([A-Za-z]+-[A-Za-z]+)\.[0-9a-f]+\.woff2$/.exec(new URL(request.url()).pathname);
     if (match) fonts.push(match[1]);
   });
   // The medium face is held back until the test lets it through.
   let held: Route | undefined;
   const mediumAsked = new Promise<void>((resolve) => {
-    void page.route(/\/Poppins_500Medium\.[0-9a-f]+\.ttf$/, (route) => {
+    void page.route(/\/Poppins-Medium\.[0-9a-f]+\.woff2$/, (route) => {
       held = route;
       resolve();
     });
@@ -88,7 +88,7 @@ test('the splash waits for its own two faces alone; the screens after it wait fo
 
   await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
   await mediumAsked;
-  expect(fonts.slice(0, 2).sort()).toEqual(['Poppins_400Regular', 'RacingSansOne_400Regular']);
+  expect(fonts.slice(0, 2).sort()).toEqual(['Poppins-Regular', 'TorvaneRacing-Regular']);
   // The splash hands over; sign-in, drawn in the medium face too, waits for it behind the spinner.
   await expect(page.getByText('TORVANE SERVICE LTD')).toBeHidden();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -96,14 +96,14 @@ test('the splash waits for its own two faces alone; the screens after it wait fo
 
   await held?.continue();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-  expect([...new Set(fonts)].sort()).toEqual(['Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold', 'RacingSansOne_400Regular']);
+  expect([...new Set(fonts)].sort()).toEqual(['Poppins-Medium', 'Poppins-Regular', 'Poppins-SemiBold', 'TorvaneRacing-Regular']);
   expect(await page.evaluate(() => document.fonts.check('16px "Poppins-Medium"'))).toBe(true);
 });
 
 test('the splash is drawn only once its title face is in, never in a fallback face', async ({ page }) => {
   let held: Route | undefined;
   const racingAsked = new Promise<void>((resolve) => {
-    void page.route(/\/RacingSansOne_400Regular\.[0-9a-f]+\.ttf$/, (route) => {
+    void page.route(/\/TorvaneRacing-Regular\.[0-9a-f]+\.woff2$/, (route) => {
       held = route;
       resolve();
     });

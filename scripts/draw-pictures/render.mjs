@@ -2,14 +2,15 @@
 // Usage: node scripts/draw-pictures/render.mjs [--png-into DIR] [name ...]   (no names: render everything)
 //   --png-into DIR  writes the same renders as PNG into DIR instead, and leaves the pictures alone
 //                   (the benchmark weighs the pictures as PNG this way).
-// Needs a system Chromium (CHROMIUM_PATH, or `chromium` on PATH); never downloads a browser.
+// Runs the tests' Chromium (scripts/chromium.cjs: the npm-installed one, or CHROMIUM_PATH).
 // Chromium draws each SVG, and its canvas encodes the drawing as WebP at the picture's quality.
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+
+import { chromiumLaunchOptions } from '../chromium.cjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -45,15 +46,6 @@ const parts = partNames.map((name) => ({
   src: join(here, 'parts', `${name}.svg`),
   dir: partsDir,
 }));
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  }
-}
 
 // The size comes from the SVG itself so that source and output cannot drift apart.
 function svgSize(svg, file) {
@@ -112,7 +104,7 @@ for (const name of wanted) {
   if (!jobs.some((p) => p.name === name)) throw new Error(`Unknown picture: ${name}`);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await chromium.launch(chromiumLaunchOptions());
 let overBudget = 0;
 try {
   for (const job of jobs) {

@@ -20,7 +20,6 @@ export type HelperReply = ApiReply;
  * it was read, or no complete reply within `REQUEST_TIMEOUT_MS`.
  */
 export class NoReplyError extends Error {
-  /** Read by the sign-in to tell "no reply" from a refusal after the store has serialised the error. */
   readonly code: 'no-reply' | 'timeout';
 
   constructor(message: string, code: 'no-reply' | 'timeout' = 'no-reply') {
@@ -28,10 +27,6 @@ export class NoReplyError extends Error {
     this.name = 'NoReplyError';
     this.code = code;
   }
-}
-
-export function isNoReplyCode(code: unknown): boolean {
-  return code === 'no-reply' || code === 'timeout';
 }
 
 export function joinUrl(base: string, path: string): string {
@@ -109,30 +104,6 @@ export async function apiRequest(
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** Error: a reply with an error status when the base client is used directly. */
-export class HttpStatusError extends Error {
-  /** "status-<n>", kept when the store serialises the error. */
-  readonly code: string;
-
-  constructor(
-    readonly status: number,
-    path: string,
-  ) {
-    super(`Request ${path.split('?')[0]} failed with status ${status}`);
-    this.name = 'HttpStatusError';
-    this.code = statusCode(status);
-  }
-}
-
-export const statusCode = (status: number) => `status-${status}`;
-
-/** The status that a serialised `HttpStatusError` code names, if it is one. */
-export function statusOfCode(code: unknown): number | undefined {
-  if (typeof code !== 'string') return undefined;
-  const match = /^status-(\d{3})$/.exec(code);
-  return match ? Number(match[1]) : undefined;
 }
 
 /** For callers of the base client itself: an error reply carries nothing they may read. */

@@ -2,6 +2,9 @@
 
 export type JsonRecord = { [key: string]: unknown };
 
+/** Any value a JSON reply can hold. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -39,19 +42,19 @@ export function isCodeOne(value: unknown): boolean {
   return false;
 }
 
-/** The records of a list that can be drawn, and how many elements the list held. */
-export type ListPage = { rows: JsonRecord[]; received: number };
+/** The rows of a list as the app reads them, and how many elements the list held. */
+export type ListPage<T> = { rows: T[]; received: number };
 
 /**
- * One page of a body's list member; undefined when the body has no such list. A full page counts as
- * full even where one of its elements cannot be drawn, so paging goes on.
+ * One page of a body's list member, each record read by `read`; undefined when the body has no such
+ * list. A full page counts as full even where one of its elements cannot be drawn, so paging goes on.
  */
-export function listPage(body: unknown, name: string): ListPage | undefined {
+export function listPage<T>(body: unknown, name: string, read: (record: JsonRecord) => T): ListPage<T> | undefined {
   const list = asRecord(body)?.[name];
-  return Array.isArray(list) ? { rows: list.filter(isRecord), received: list.length } : undefined;
+  return Array.isArray(list) ? { rows: list.filter(isRecord).map(read), received: list.length } : undefined;
 }
 
-/** The records of a body's list member; undefined when the body has no such list. */
-export function listMember(body: unknown, name: string): JsonRecord[] | undefined {
-  return listPage(body, name)?.rows;
+/** The records of a body's list member, each read by `read`; undefined when the body has no such list. */
+export function listMember<T>(body: unknown, name: string, read: (record: JsonRecord) => T): T[] | undefined {
+  return listPage(body, name, read)?.rows;
 }

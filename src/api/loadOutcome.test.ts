@@ -3,7 +3,7 @@ import { postReply, REQUEST_TIMEOUT_MS, type HelperReply } from './client';
 import { listMember } from './guards';
 import { judgeLoad, settleLoad } from './loadOutcome';
 
-const readRows = (body: unknown) => listMember(body, 'list_items');
+const readRows = (body: unknown) => listMember(body, 'list_items', (row) => row);
 const reply = (status: number, body: unknown): HelperReply => ({ status, ok: status >= 200 && status <= 299, body });
 
 describe('what is a failed load', () => {
@@ -25,7 +25,7 @@ describe('what is a failed load', () => {
     ['the list of the wrong type', reply(200, { list_items: { a: 1 } }), { kind: 'failed', reason: 'body' }],
     ['the list null', reply(200, { list_items: null }), { kind: 'failed', reason: 'body' }],
     ['a list instead of an object', reply(200, [{ list_items: [] }]), { kind: 'failed', reason: 'body' }],
-    ['no reply', undefined, { kind: 'failed', reason: 'no-reply', error: undefined }],
+    ['no reply', undefined, { kind: 'failed', reason: 'no-reply', message: 'undefined' }],
   ])('%s', (_label, given, expected) => {
     expect(judgeLoad(given, readRows)).toEqual(expected);
   });
@@ -37,7 +37,7 @@ describe('settleLoad', () => {
   it('turns a request without a reply into a failed load that carries the error', async () => {
     installFakeFetch(() => ({ drop: true }));
     const outcome = await settleLoad(postReply('/list_items', {}), readRows);
-    expect(outcome).toMatchObject({ kind: 'failed', reason: 'no-reply', error: { message: 'Network request failed' } });
+    expect(outcome).toMatchObject({ kind: 'failed', reason: 'no-reply', message: 'Network request failed' });
   });
 
   it('turns a time-out into a failed load', async () => {
@@ -45,7 +45,7 @@ describe('settleLoad', () => {
     installFakeFetch(() => ({ hang: true }));
     const outcome = settleLoad(postReply('/list_items', {}), readRows);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-    await expect(outcome).resolves.toMatchObject({ kind: 'failed', reason: 'no-reply', error: { code: 'timeout' } });
+    await expect(outcome).resolves.toMatchObject({ kind: 'failed', reason: 'no-reply', message: 'No complete reply within 30000 ms' });
   });
 
   it('turns a body that broke off into a failed load', async () => {

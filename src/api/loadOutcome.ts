@@ -9,10 +9,11 @@ import type { HelperReply } from './client';
  */
 export type LoadOutcome<T> = { kind: 'loaded'; value: T } | FailedLoad | { kind: 'unauthorized' };
 
+/** Plain data, so that a store operation can reject with it and a screen read the status back. */
 export type FailedLoad =
   | { kind: 'failed'; reason: 'status'; status: number }
   | { kind: 'failed'; reason: 'body' }
-  | { kind: 'failed'; reason: 'no-reply'; error: unknown };
+  | { kind: 'failed'; reason: 'no-reply'; message: string };
 
 /** Reads what the screen shows from a body; undefined when the body lacks it. */
 export type BodyReader<T> = (body: unknown) => T | undefined;
@@ -21,13 +22,18 @@ export const UNAUTHORIZED_STATUS = 401;
 
 /** The outcome of one reply; `reply` undefined stands for no reply at all. */
 export function judgeLoad<T>(reply: HelperReply | undefined, read: BodyReader<T>, error?: unknown): LoadOutcome<T> {
-  if (reply === undefined) return { kind: 'failed', reason: 'no-reply', error };
+  if (reply === undefined) return noReply(error);
   if (reply.status === UNAUTHORIZED_STATUS) return { kind: 'unauthorized' };
   const value = read(reply.body);
   // After an error status a helper hands on the error body's `data`: the backend's way of sending a
   // reply with it. Only when that holds what the screen reads does it count as loaded.
   if (!reply.ok) return value === undefined ? { kind: 'failed', reason: 'status', status: reply.status } : { kind: 'loaded', value };
   return value === undefined ? { kind: 'failed', reason: 'body' } : { kind: 'loaded', value };
+}
+
+/** The failure of a request that got no reply, with what went wrong for the debug log. */
+export function noReply(error: unknown): FailedLoad {
+  return { kind: 'failed', reason: 'no-reply', message: error instanceof Error ? error.message : String(error) };
 }
 
 /** Waits for a request and judges it; a request that fails without a reply is a failed load. */
@@ -41,14 +47,14 @@ export async function settleLoad<T>(request: Promise<HelperReply>, read: BodyRea
   return judgeLoad(reply, read);
 }
 
-/** The failure as an error for the debug log: the request's own error when no reply came. */
-export function failureError(outcome: FailedLoad): unknown {
+/** The failure as the debug log tells it. */
+export function failureText(outcome: FailedLoad): string {
   switch (outcome.reason) {
     case 'no-reply':
-      return outcome.error;
+      return outcome.message;
     case 'status':
-      return new Error(`The reply had the error status ${outcome.status}`);
+      return `The reply had the error status ${outcome.status}`;
     case 'body':
-      return new Error('The reply lacks what the screen reads');
+      return 'The reply lacks what the screen reads';
   }
 }

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { installFakeFetch } from '../test/fakeFetch';
+import { partOf } from '../catalogue/itemFields';
 import { App } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 import { createStore } from './store';
@@ -36,7 +37,7 @@ const MAP: [Route, string | null][] = [
 
 const PARAMS: Partial<Record<Route, object>> = {
   'Service History Details': { invoiceNumber: 'INV-1', startDate: '2025-01-01', endDate: '2025-01-31' },
-  'Spare Part Details': { itemData: { item_code_qel: 'P-1' } },
+  'Spare Part Details': { part: partOf({ item_code_qel: 'P-1' }) },
 };
 
 function renderApp() {

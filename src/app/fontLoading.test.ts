@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { FONT_FILES } from './fonts';
+import { FONT_FILES, ICON_FONT_FILES } from './fonts';
 
 type FontLoadingModule = typeof import('./fontLoading');
 
@@ -57,7 +57,7 @@ describe('font loading', () => {
     const first = loadFirstFonts();
     const all = loadAllFonts();
     expect(loadAllFonts()).toBe(all);
-    expect(calls.map((call) => call.files)).toEqual([expect.any(Object), FONT_FILES]);
+    expect(calls.map((call) => call.files)).toEqual([expect.any(Object), FONT_FILES, ICON_FONT_FILES]);
 
     calls[1].resolve();
     await Promise.resolve();
@@ -67,5 +67,16 @@ describe('font loading', () => {
     await all.promise;
     expect(first.settled).toBe(true);
     expect(all.settled).toBe(true);
+  });
+
+  it('does not keep the screens waiting for the icon fonts', async () => {
+    const calls = manualFonts();
+    const { loadAllFonts, loadIconFonts } = freshModule();
+    const all = loadAllFonts();
+    expect(loadIconFonts()).toBe(loadIconFonts());
+    calls[0].resolve();
+    calls[1].resolve();
+    await all.promise;
+    expect(loadIconFonts().settled).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
-import { loadAsync } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 
-import { FIRST_FONT_FILES, FONT_FILES } from './fonts';
+import { FIRST_FONT_FILES, FONT_FILES, ICON_FONT_FILES } from './fonts';
 
 // expo-font on the web counts a face as loaded as soon as its rule is in the page, before the file
 // has arrived, so its own check would let a screen draw early. The app waits on these promises.
@@ -20,10 +20,11 @@ function track(loading: Promise<unknown>): FontLoading {
 }
 
 // A face that cannot be loaded gives the platform's fallback; it never keeps a screen away.
-const load = (files: typeof FONT_FILES | typeof FIRST_FONT_FILES) => loadAsync(files).catch(() => undefined);
+const load = (files: Record<string, FontSource>) => loadAsync(files).catch(() => undefined);
 
 let first: FontLoading | undefined;
 let all: FontLoading | undefined;
+let icons: FontLoading | undefined;
 
 /** The faces the first screen draws with; started once, by the first caller. */
 export function loadFirstFonts(): FontLoading {
@@ -31,8 +32,16 @@ export function loadFirstFonts(): FontLoading {
   return first;
 }
 
+/** The icon fonts; an icon keeps its space until its file is in, so no screen waits for them. */
+export function loadIconFonts(): FontLoading {
+  icons ??= track(load(ICON_FONT_FILES));
+  return icons;
+}
+
 /** Every face of the app (the first screen's included); started once, by the first caller. */
 export function loadAllFonts(): FontLoading {
   all ??= track(Promise.all([loadFirstFonts().promise, load(FONT_FILES)]));
+  // The icons come along, not waited for.
+  loadIconFonts();
   return all;
 }

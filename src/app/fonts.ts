@@ -1,26 +1,36 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { RacingSansOne_400Regular } from '@expo-google-fonts/racing-sans-one/400Regular';
 import { Platform } from 'react-native';
 
+import fontAwesome from '../assets/fonts/FontAwesome.ttf';
+import ionicons from '../assets/fonts/Ionicons.ttf';
+import materialCommunity from '../assets/fonts/MaterialCommunityIcons.ttf';
+import material from '../assets/fonts/MaterialIcons.ttf';
 import { FONT } from '../theme';
+import { ICON_FONTS } from '../ui/iconGlyphs';
+import { TEXT_FACE_FILES } from './fontAssets';
 
 // Registered under the names the theme uses; `bold` is Poppins' semi-bold face.
 export const FONT_FILES = {
-  [FONT.regular]: Poppins_400Regular,
-  [FONT.medium]: Poppins_500Medium,
-  [FONT.bold]: Poppins_600SemiBold,
-  [FONT.racing]: RacingSansOne_400Regular,
+  [FONT.regular]: TEXT_FACE_FILES.regular,
+  [FONT.medium]: TEXT_FACE_FILES.medium,
+  [FONT.bold]: TEXT_FACE_FILES.semiBold,
+  [FONT.racing]: TEXT_FACE_FILES.racing,
 };
 
 // The two faces the splash draws with.
 export const SPLASH_FONT_FILES = {
-  [FONT.regular]: Poppins_400Regular,
-  [FONT.racing]: RacingSansOne_400Regular,
+  [FONT.regular]: TEXT_FACE_FILES.regular,
+  [FONT.racing]: TEXT_FACE_FILES.racing,
 };
 
-// What the first screen waits for. On the phone the faces are part of the app and load at once; the
+// The icon fonts, cut to the glyphs of iconGlyphs.ts; TrueType on either platform (a few KB each).
+export const ICON_FONT_FILES = {
+  [ICON_FONTS.materialCommunity.family]: materialCommunity,
+  [ICON_FONTS.ionicons.family]: ionicons,
+  [ICON_FONTS.fontAwesome.family]: fontAwesome,
+  [ICON_FONTS.material.family]: material,
+};
+
+// What the first screen waits for. On the phone the fonts are part of the app and load at once; the
 // web page downloads them, so it draws the splash once its two faces are in, and the screens after
-// it wait for the others (see screens.web.ts).
-export const FIRST_FONT_FILES = Platform.OS === 'web' ? SPLASH_FONT_FILES : FONT_FILES;
+// it wait for the other faces (see screens.web.ts) but not for the icons.
+export const FIRST_FONT_FILES = Platform.OS === 'web' ? SPLASH_FONT_FILES : { ...FONT_FILES, ...ICON_FONT_FILES };

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 
+import { partOf } from '../catalogue/itemFields';
 import { SparePartCard } from '../catalogue/SparePartCard';
 import { NotificationItem } from '../customer/NotificationItem';
 import { calendarWidthFor, CalendarModalRange } from '../history/CalendarModalRange';
@@ -70,7 +71,7 @@ describe('side-by-side texts with a large system font', () => {
     [2, undefined],
   ])('a part card at font scale %d shows its name on at most %s lines', (fontScale, lines) => {
     setFontScale(fontScale);
-    render(<SparePartCard item={item} onOpen={jest.fn()} />);
+    render(<SparePartCard part={partOf(item)} onOpen={jest.fn()} />);
     expect(screen.getByTestId('part-name').props.numberOfLines).toBe(lines);
   });
 
@@ -127,7 +128,7 @@ describe('text grows with the system font', () => {
 
   it.each([
     ['the log-out sheet', <LogoutModal key="sheet" modalVisible onClose={jest.fn()} onAccept={jest.fn()} />],
-    ['a part card', <SparePartCard key="card" item={{ item_name: 'Oil Filter', price_incl_1: 9 }} onOpen={jest.fn()} />],
+    ['a part card', <SparePartCard key="card" part={partOf({ item_name: 'Oil Filter', price_incl_1: 9 })} onOpen={jest.fn()} />],
     ['the date range picker', <CalendarModalRange key="picker" onClose={jest.fn()} onDateSelect={jest.fn()} />],
   ])('%s neither stops nor caps the growth of its texts', (_name, ui) => {
     setFontScale(2);

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../api/guards';
+import type { Part } from '../catalogue/itemFields';
 
 // Route names are the texts the header bars show.
 export type RootStackParamList = {
@@ -14,7 +14,7 @@ export type RootStackParamList = {
   'Vehicle Warnings': undefined;
   'Request Appointment': undefined;
   'Spare Parts': undefined;
-  'Spare Part Details': { itemData: JsonRecord };
+  'Spare Part Details': { part: Part };
   'View Profile': undefined;
   FAQs: undefined;
   'Terms and Conditions': undefined;

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type JsonRecord } from '../api/guards';
 import { COLORS, FONT, SIZES } from '../theme';
+import type { Category } from './itemFields';
 
 type Props = {
-  options: JsonRecord[];
+  options: Category[];
   selectedOption: string;
   onSelect: (code: string) => void;
 };
@@ -21,8 +21,7 @@ export const Filter = memo(function Filter({ options, selectedOption, onSelect }
   return (
     <View style={styles.group}>
       {options.map((option, index) => {
-        const code = asText(option.item_category_code_qel);
-        const name = asText(option.item_category_name);
+        const { code, name } = option;
         // "" is "all categories": a record without a code must not look chosen when nothing is.
         const selected = code !== '' && code === selectedOption;
         return (

@@ -1,17 +1,17 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonRecord } from '../api/guards';
 import { COLORS, FONT, SIZES } from '../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CustomButton } from '../ui/CustomButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { Filter } from './Filter';
+import type { Category } from './itemFields';
 import type { CategoriesLoad, FilterData, FilterKey } from './partsState';
 
 type Props = {
   modalVisible: boolean;
-  categories: JsonRecord[];
+  categories: Category[];
   /** Whether the categories are in; a failure shows in place of the chips, with "Try again". */
   categoriesLoad: CategoriesLoad;
   onRetryCategories: () => void;
@@ -22,7 +22,7 @@ type Props = {
   onClose: () => void;
 };
 
-type FilterSection = { title: string; options: JsonRecord[]; key: FilterKey };
+type FilterSection = { title: string; options: Category[]; key: FilterKey };
 
 /** Bottom sheet with the filter sections, Reset, close and Apply. */
 export function FilterModal({

@@ -1,29 +1,26 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type JsonRecord } from '../api/guards';
 import { COLORS, FONT, SIZES } from '../theme';
-import { priceFormatter } from '../ui/priceFormatter';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
-import { firstPicture } from './itemFields';
+import type { Part } from './itemFields';
 
 export const THUMBNAIL_SIZE = 72;
 
 type Props = {
-  item: JsonRecord;
-  onOpen: (item: JsonRecord) => void;
+  part: Part;
+  onOpen: (part: Part) => void;
 };
 
 /** One card of the catalogue. Memoised: appending a page must not redraw the cards above it. */
-export const SparePartCard = memo(function SparePartCard({ item, onOpen }: Props) {
-  const picture = firstPicture(item);
-  const name = asText(item.item_name);
+export const SparePartCard = memo(function SparePartCard({ part, onOpen }: Props) {
+  const { picture, name } = part;
   // With large text the thumbnail goes above the name, which then shows whole.
   const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
   return (
     <Pressable
       style={[styles.card, stacked && styles.cardStacked]}
-      onPress={() => onOpen(item)}
+      onPress={() => onOpen(part)}
       // Named by what it shows: its name and price.
       accessibilityRole="button"
       testID="part-card"
@@ -41,7 +38,7 @@ export const SparePartCard = memo(function SparePartCard({ item, onOpen }: Props
         <Text style={styles.name} numberOfLines={stacked ? undefined : 2} testID="part-name">
           {name}
         </Text>
-        <Text style={styles.price}>{priceFormatter(item.price_incl_1)}</Text>
+        <Text style={styles.price}>{part.price}</Text>
       </View>
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { JsonRecord } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation';
+import { partOf } from './itemFields';
 import { SparePartDetails } from './SparePartDetails';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Part Details'>;
@@ -22,8 +23,8 @@ const ITEM: JsonRecord = {
   brand_name: 'Brembo',
 };
 
-function renderDetails(itemData: JsonRecord) {
-  const route = { key: 'details', name: 'Spare Part Details', params: { itemData } } as Props['route'];
+function renderDetails(item: JsonRecord) {
+  const route = { key: 'details', name: 'Spare Part Details', params: { part: partOf(item) } } as Props['route'];
   const navigation = {} as Props['navigation'];
   render(<SparePartDetails route={route} navigation={navigation} />);
 }

@@ -1,24 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
-import { priceFormatter } from '../ui/priceFormatter';
-import { firstPicture, onSaleText, vatRateText } from './itemFields';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Part Details'>;
 
 export function SparePartDetails({ route }: Props) {
-  const { itemData } = route.params;
-  const picture = firstPicture(itemData);
-  const specifications = asText(itemData.specifications);
+  const { part } = route.params;
+  const { picture, specifications } = part;
   const rows = [
-    { label: 'Vat Code', value: asText(itemData.vat_code_qel) },
-    { label: 'Number of Pieces', value: asText(itemData.number_of_pieces) },
-    { label: 'On Sale', value: onSaleText(itemData.on_sale) },
-    { label: 'Total Stock', value: asText(itemData.total_stock) },
+    { label: 'Vat Code', value: part.vatCode },
+    { label: 'Number of Pieces', value: part.pieces },
+    { label: 'On Sale', value: part.onSale },
+    { label: 'Total Stock', value: part.totalStock },
   ];
 
   return (
@@ -32,13 +28,13 @@ export function SparePartDetails({ route }: Props) {
           testID="part-picture"
         />
       )}
-      <Text style={styles.code}>{asText(itemData.item_code_qel)}</Text>
+      <Text style={styles.code}>{part.code}</Text>
       <Text style={styles.priceLine}>
-        <Text style={styles.price}>{priceFormatter(itemData.price_incl_1)}</Text>
-        {` incl. ${vatRateText(itemData.vat_percent)}% VAT`}
+        <Text style={styles.price}>{part.price}</Text>
+        {` incl. ${part.vatRate}% VAT`}
       </Text>
       <View style={styles.divider} />
-      <Text style={styles.name}>{asText(itemData.item_name)}</Text>
+      <Text style={styles.name}>{part.name}</Text>
       {specifications === '' ? null : <Text style={styles.specifications}>{specifications}</Text>}
       <View style={styles.divider} />
       <Text style={styles.sectionTitle}>Product description</Text>

@@ -4,9 +4,10 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { asText, type JsonRecord } from '../api/guards';
+import { partOf, type Part } from './itemFields';
 import type { RootStackParamList } from '../app/navigation';
 import { createStore } from '../app/store';
-import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { priceFormatter } from '../ui/priceFormatter';
 import { SpareParts } from './SpareParts';
@@ -21,7 +22,7 @@ const formatterCalls = priceFormatter as jest.MockedFunction<typeof priceFormatt
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Parts'>;
 
 const TOKEN = 'tok 1&x';
-const SESSION: SessionRecord = { token: TOKEN, username: 'demo', response_id: 'C-100', response_code: 1 };
+const SESSION: Session = { token: TOKEN, username: 'demo', customerCode: 'C-100' };
 
 const CATEGORIES = [
   { item_category_code_qel: 'BRK', item_category_name: 'Brakes' },
@@ -79,7 +80,7 @@ function heldBackend() {
 
 const itemRequests = (sent: SentRequest[]) => sent.filter((r) => pathOf(r) === '/list_items').map(filterOf);
 
-async function renderScreen(session: SessionRecord = SESSION) {
+async function renderScreen(session: Session = SESSION) {
   const store = createStore();
   store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
   const navigate = jest.fn();
@@ -97,7 +98,7 @@ const cardNames = () => screen.queryAllByTestId('part-name').map((name) => name.
 
 /** Names of the rows that the list holds, drawn or not yet drawn. */
 const listNames = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as JsonRecord[]).map((item) => asText(item.item_name));
+  (screen.UNSAFE_getByType(FlatList).props.data as Part[]).map((part) => part.name);
 
 const endReached = async () => {
   await act(async () => {
@@ -173,7 +174,7 @@ describe('first show', () => {
     installFakeFetch(answer);
     const { navigate } = await renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: /^Engine part 04/ }));
-    expect(navigate).toHaveBeenCalledWith('Spare Part Details', { itemData: ITEMS[3] });
+    expect(navigate).toHaveBeenCalledWith('Spare Part Details', { part: partOf(ITEMS[3]) });
   });
 
   it.each<[string, FakeReply]>([

@@ -12,18 +12,18 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { asText, type JsonRecord } from '../api/guards';
-import { failureError } from '../api/loadOutcome';
+import { failureText } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
-import { loadWithToken } from '../session/sessionEnd';
+import { loadWithToken } from '../session/signOut';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { Ionicons } from '../ui/icons';
 import { readCategories, readItemPage, requestItemCategories, requestItems } from './catalogueApi';
 import { FilterModal } from './FilterModal';
+import type { Part } from './itemFields';
 import {
   failureShown,
   initialPartsState,
@@ -39,13 +39,13 @@ import { SparePartCard } from './SparePartCard';
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Parts'>;
 
 // Codes can repeat across pages, so the position keeps keys unique.
-const keyExtractor = (item: JsonRecord, index: number) => `${asText(item.item_code_qel)}-${index}`;
+const keyExtractor = (item: Part, index: number) => `${item.code}-${index}`;
 
 export function SpareParts({ navigation }: Props) {
   const session = useAppSelector(selectSession);
   // An empty token is a token like any other (the sign-in lets one through); only no session stops the requests.
   const signedIn = session !== null;
-  const token = session ? asText(session.token) : '';
+  const token = session ? session.token : '';
   const appDispatch = useAppDispatch();
   const [state, dispatch] = useReducer(partsReducer, initialPartsState);
   const categoriesAsked = useRef<number | null>(null);
@@ -74,7 +74,7 @@ export function SpareParts({ navigation }: Props) {
         dispatch({ type: 'pageLoaded', request: loadRequest, rows, received });
         return;
       }
-      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
       dispatch({ type: 'pageFailed', request: loadRequest });
     });
   }, [loadRequest, signedIn, token, appDispatch]);
@@ -106,11 +106,11 @@ export function SpareParts({ navigation }: Props) {
   const retryCategories = useCallback(() => dispatch({ type: 'categoriesRetried' }), []);
 
   const openItem = useCallback(
-    (item: JsonRecord) => navigation.navigate('Spare Part Details', { itemData: item }),
+    (part: Part) => navigation.navigate('Spare Part Details', { part }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<JsonRecord>>(
-    ({ item }) => <SparePartCard item={item} onOpen={openItem} />,
+  const renderItem = useCallback<ListRenderItem<Part>>(
+    ({ item }) => <SparePartCard part={item} onOpen={openItem} />,
     [openItem],
   );
 

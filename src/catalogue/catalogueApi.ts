@@ -1,9 +1,10 @@
 import { getReply, postReply, withQuery, type HelperReply } from '../api/client';
 import { listMember, listPage, type ListPage } from '../api/guards';
+import { categoryOf, partOf, type Category, type Part } from './itemFields';
 import { buildListItemsRequest } from './listItemsRequest';
 
 /** An items reply's page (an element that is not a record is skipped but counts towards a full page). */
-export const readItemPage = (body: unknown): ListPage | undefined => listPage(body, 'list_items');
+export const readItemPage = (body: unknown): ListPage<Part> | undefined => listPage(body, 'list_items', partOf);
 
 /** One page of items, or the first matches of a search. */
 export function requestItems(token: string, pageNumber: number, keyword: string, category: string): Promise<HelperReply> {
@@ -16,4 +17,5 @@ export function requestItemCategories(token: string): Promise<HelperReply> {
 }
 
 /** The categories of a categories reply; undefined when it holds no list of them. */
-export const readCategories = (body: unknown) => listMember(body, 'list_item_categories');
+export const readCategories = (body: unknown): Category[] | undefined =>
+  listMember(body, 'list_item_categories', categoryOf);

@@ -1,5 +1,5 @@
 import { asList, asText, isPresent, type JsonRecord } from '../api/guards';
-import { readAmount } from '../ui/priceFormatter';
+import { priceFormatter, readAmount } from '../ui/priceFormatter';
 
 /** The picture address of an item: its first entry, or undefined when it has no pictures at all. */
 export function firstPicture(item: JsonRecord): string | undefined {
@@ -19,3 +19,43 @@ export function vatRateText(value: unknown): string {
 export function onSaleText(value: unknown): string {
   return isPresent(value) ? asText(value) : '-';
 }
+
+/** An item of the catalogue, as its card and its details show it. */
+export type Part = {
+  code: string;
+  name: string;
+  /** Money text, "0.00" without an amount. */
+  price: string;
+  /** Its first picture's address; undefined when it has none. */
+  picture?: string;
+  specifications: string;
+  vatCode: string;
+  /** Whole percent, blank without a rate. */
+  vatRate: string;
+  pieces: string;
+  onSale: string;
+  totalStock: string;
+};
+
+/** An item category: its code is what the filter sends. */
+export type Category = { code: string; name: string };
+
+export function partOf(item: JsonRecord): Part {
+  return {
+    code: asText(item.item_code_qel),
+    name: asText(item.item_name),
+    price: priceFormatter(item.price_incl_1),
+    picture: firstPicture(item),
+    specifications: asText(item.specifications),
+    vatCode: asText(item.vat_code_qel),
+    vatRate: vatRateText(item.vat_percent),
+    pieces: asText(item.number_of_pieces),
+    onSale: onSaleText(item.on_sale),
+    totalStock: asText(item.total_stock),
+  };
+}
+
+export const categoryOf = (record: JsonRecord): Category => ({
+  code: asText(record.item_category_code_qel),
+  name: asText(record.item_category_name),
+});

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../api/guards';
+import { partOf, type Part } from './itemFields';
 import {
   failureShown,
   initialPartsState,
@@ -11,13 +11,13 @@ import {
   type PartsState,
 } from './partsState';
 
-const rows = (prefix: string, count: number): JsonRecord[] =>
-  Array.from({ length: count }, (_, i) => ({ item_code_qel: `${prefix}-${i + 1}`, item_name: `${prefix} ${i + 1}` }));
+const rows = (prefix: string, count: number): Part[] =>
+  Array.from({ length: count }, (_, i) => partOf({ item_code_qel: `${prefix}-${i + 1}`, item_name: `${prefix} ${i + 1}` }));
 
 const run = (state: PartsState, ...actions: PartsAction[]) => actions.reduce(partsReducer, state);
 
 /** A reply whose list held exactly these rows. */
-const page = (list: JsonRecord[]) => ({ rows: list, received: list.length });
+const page = (list: Part[]) => ({ rows: list, received: list.length });
 
 /** The screen after page 1 of ten rows has arrived. */
 function firstPageShown(): PartsState {
@@ -38,8 +38,8 @@ describe('paging', () => {
     expect(isLoadingMore(asking)).toBe(true);
     expect(isListLoading(asking)).toBe(false);
     const second = run(asking, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 3)) });
-    expect(second.partsList.map((r) => r.item_code_qel)).toEqual([
-      ...rows('A', 10).map((r) => r.item_code_qel),
+    expect(second.partsList.map((r) => r.code)).toEqual([
+      ...rows('A', 10).map((r) => r.code),
       'B-1',
       'B-2',
       'B-3',
@@ -183,7 +183,7 @@ describe('Apply and Reset', () => {
     expect(late.partsList).toEqual([]);
     expect(isListLoading(late)).toBe(true);
     const fresh = run(late, { type: 'pageLoaded', request: applied.loadRequest, ...page(rows('ENG', 4)) });
-    expect(fresh.partsList.map((r) => r.item_code_qel)).toEqual(['ENG-1', 'ENG-2', 'ENG-3', 'ENG-4']);
+    expect(fresh.partsList.map((r) => r.code)).toEqual(['ENG-1', 'ENG-2', 'ENG-3', 'ENG-4']);
     expect(isListLoading(fresh)).toBe(false);
   });
 
@@ -214,7 +214,7 @@ describe('search', () => {
     );
     expect(isListLoading(searched)).toBe(true);
     const done = run(searched, { type: 'searchLoaded', id: 1, rows: rows('S', 2) });
-    expect(shownRows(done).map((r) => r.item_code_qel)).toEqual(['S-1', 'S-2']);
+    expect(shownRows(done).map((r) => r.code)).toEqual(['S-1', 'S-2']);
     expect(done.partsList).toBe(first.partsList);
     expect(done.page).toBe(1);
     expect(done.hasMore).toBe(true);
@@ -238,7 +238,7 @@ describe('search', () => {
       ...between,
       { type: 'searchLoaded', id: 1, rows: rows('OLD', 3) },
     );
-    expect(shownRows(state).some((r) => String(r.item_code_qel).startsWith('OLD'))).toBe(false);
+    expect(shownRows(state).some((r) => String(r.code).startsWith('OLD'))).toBe(false);
   });
 
   it('a failed search shows the failure in place of the list; "Try again" repeats it with its keyword', () => {
@@ -251,7 +251,7 @@ describe('search', () => {
     expect(again.searchRequest).toEqual({ id: 3, keyword: 'disc' });
     expect(isListLoading(again)).toBe(true);
     const found = run(again, { type: 'searchLoaded', id: 3, rows: rows('D', 1) });
-    expect(shownRows(found).map((r) => r.item_code_qel)).toEqual(['D-1']);
+    expect(shownRows(found).map((r) => r.code)).toEqual(['D-1']);
     expect(failureShown(found)).toBeNull();
   });
 
@@ -272,7 +272,7 @@ describe('search', () => {
     const edited = run(running, { type: 'searchTextChanged', text: '' });
     expect(isListLoading(edited)).toBe(true);
     const landed = run(edited, { type: 'searchLoaded', id: 1, rows: rows('S', 2) });
-    expect(shownRows(landed).map((r) => r.item_code_qel)).toEqual(['S-1', 'S-2']);
+    expect(shownRows(landed).map((r) => r.code)).toEqual(['S-1', 'S-2']);
     expect(isListLoading(landed)).toBe(false);
     expect(landed.searchText).toBe('');
   });
@@ -321,7 +321,7 @@ describe('pull to refresh', () => {
     expect(isListLoading(refreshing)).toBe(false);
     expect(shownRows(refreshing)).toBe(shown.partsList);
     const done = run(refreshing, { type: 'pageLoaded', request: refreshing.loadRequest, ...page(rows('N', 3)) });
-    expect(shownRows(done).map((r) => r.item_code_qel)).toEqual(['N-1', 'N-2', 'N-3']);
+    expect(shownRows(done).map((r) => r.code)).toEqual(['N-1', 'N-2', 'N-3']);
     expect(isRefreshing(done)).toBe(false);
   });
 
@@ -348,7 +348,7 @@ describe('pull to refresh', () => {
     const late = run(refreshing, { type: 'searchLoaded', id: 1, rows: rows('OLD', 1) });
     expect(shownRows(late)).toBe(held.searchResults);
     const done = run(late, { type: 'searchLoaded', id: 2, rows: rows('S2', 1) });
-    expect(shownRows(done).map((r) => r.item_code_qel)).toEqual(['S2-1']);
+    expect(shownRows(done).map((r) => r.code)).toEqual(['S2-1']);
     expect(isRefreshing(done)).toBe(false);
   });
 
@@ -374,7 +374,7 @@ describe('categories', () => {
     expect(failed.categoriesLoad).toBe('failed');
     const again = run(failed, { type: 'categoriesRetried' });
     expect(again).toMatchObject({ categoriesLoad: 'loading', categoriesAttempt: 1 });
-    const loaded = run(again, { type: 'categoriesLoaded', categories: [{ item_category_code_qel: 'BRK' }] });
-    expect(loaded).toMatchObject({ categoriesLoad: 'loaded', categories: [{ item_category_code_qel: 'BRK' }] });
+    const loaded = run(again, { type: 'categoriesLoaded', categories: [{ code: 'BRK', name: 'Brakes' }] });
+    expect(loaded).toMatchObject({ categoriesLoad: 'loaded', categories: [{ code: 'BRK', name: 'Brakes' }] });
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../api/guards';
+import type { Category, Part } from './itemFields';
 import { PAGE_SIZE } from './listItemsRequest';
 
 export type FilterData = { category: string };
@@ -13,14 +13,14 @@ export type SearchRequest = { readonly id: number; readonly keyword: string };
 export type CategoriesLoad = 'loading' | 'loaded' | 'failed';
 
 export type PartsState = {
-  partsList: JsonRecord[];
+  partsList: Part[];
   /** Number of the last page asked for. */
   page: number;
   hasMore: boolean;
   searchText: string;
   /** Rows of the last search; null while no search result is held. */
-  searchResults: JsonRecord[] | null;
-  categories: JsonRecord[];
+  searchResults: Part[] | null;
+  categories: Category[];
   categoriesLoad: CategoriesLoad;
   /** Counts the categories requests; "Try again" in the sheet adds one. */
   categoriesAttempt: number;
@@ -49,17 +49,17 @@ export type PartsState = {
 };
 
 export type PartsAction =
-  | { type: 'pageLoaded'; request: LoadRequest; rows: JsonRecord[]; received: number }
+  | { type: 'pageLoaded'; request: LoadRequest; rows: Part[]; received: number }
   | { type: 'pageFailed'; request: LoadRequest }
   | { type: 'endReached' }
   | { type: 'searchAsked'; keyword: string }
-  | { type: 'searchLoaded'; id: number; rows: JsonRecord[] }
+  | { type: 'searchLoaded'; id: number; rows: Part[] }
   | { type: 'searchFailed'; id: number }
   | { type: 'searchCleared' }
   | { type: 'searchTextChanged'; text: string }
   | { type: 'retried' }
   | { type: 'refreshed' }
-  | { type: 'categoriesLoaded'; categories: JsonRecord[] }
+  | { type: 'categoriesLoaded'; categories: Category[] }
   | { type: 'categoriesFailed' }
   | { type: 'categoriesRetried' }
   | { type: 'filterChanged'; key: FilterKey; value: string }
@@ -109,7 +109,7 @@ export function isRefreshing(state: PartsState): boolean {
 }
 
 /** The rows on screen: the held search results, else the paged list; none for a failed search. */
-export function shownRows(state: PartsState): JsonRecord[] {
+export function shownRows(state: PartsState): Part[] {
   if (state.searchFailed) return [];
   return state.searchResults ?? state.partsList;
 }

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { settings } from '../app/settings';
 import { createStore } from '../app/store';
-import { loginUser, type SessionRecord } from '../session/userSlice';
+import { loginUser, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { customerData } from './customerSlice';
 import { BELL_ALERT_LABEL, BELL_LABEL, Home } from './Home';
@@ -19,14 +19,14 @@ const shakes = shakeAnimation as jest.MockedFunction<typeof shakeAnimation>;
 
 type Navigation = ComponentProps<typeof Home>['navigation'];
 
-const SESSION: SessionRecord = { username: 'demo', token: 'tok-1', response_id: 'C-10427', response_code: 1 };
-const OTHER_SESSION: SessionRecord = { username: 'demo', token: 'tok-2', response_id: 'C-10427', response_code: 1 };
+const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-10427' };
+const OTHER_SESSION: Session = { username: 'demo', token: 'tok-2', customerCode: 'C-10427' };
 
 // Now is 10 June 2025, 12:00 in Dublin.
 const DUE = { short_name: 'Aoife Brennan', date_field_1_value: '2025-07-30', date_field_6_value: '2025-06-25T12:00:00' };
 const NOT_DUE = { short_name: 'Aoife Brennan', date_field_1_value: '2025-06-25T12:00:01', date_field_2_value: '2025-06-10' };
 
-function signIn(store: ReturnType<typeof createStore>, session: SessionRecord) {
+function signIn(store: ReturnType<typeof createStore>, session: Session) {
   act(() => {
     store.dispatch(loginUser.fulfilled(session, 'sign-in', { username: 'demo', password: 'x' }));
   });

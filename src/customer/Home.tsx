@@ -4,16 +4,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../api/guards';
 import type { RootStackParamList, TabParamList } from '../app/navigation';
 import { settings } from '../app/settings';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
-import type { SessionRecord } from '../session/userSlice';
+import type { Session } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
-import { customerData, selectRecordFor, type CustomerRecord } from './customerSlice';
+import type { Customer } from './customer';
+import { customerData, selectRecordFor } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
 import { SERVICE_TILES } from './serviceTiles';
@@ -41,17 +41,17 @@ const NOT_LOADED = Symbol('not loaded');
 export function Home({ navigation }: Props) {
   const session = useAppSelector(selectSession);
   const dispatch = useAppDispatch();
-  const [customerCopy, setCustomerCopy] = useState<CustomerRecord | undefined>(undefined);
+  const [customerCopy, setCustomerCopy] = useState<Customer | undefined>(undefined);
   const [alertOn, setAlertOn] = useState(false);
   // The session whose load by this screen failed, until a record for it arrives some other way.
-  const [failedFor, setFailedFor] = useState<SessionRecord | null>(null);
+  const [failedFor, setFailedFor] = useState<Session | null>(null);
   const [shakeOffset] = useState(() => new Animated.Value(0));
   const room = useTextRoom();
   // With large text the banner's pictures go under its button, and fewer tiles share a row.
   const stacked = room < SIDE_BY_SIDE_ROOM;
   const perRow = tilesPerRow(room);
   // The Session record the last load was started for: a repeated effect run for the same record loads nothing.
-  const loadedFor = useRef<SessionRecord | null | typeof NOT_LOADED>(NOT_LOADED);
+  const loadedFor = useRef<Session | null | typeof NOT_LOADED>(NOT_LOADED);
   const generation = useRef(0);
   const shown = useRef(false);
 
@@ -107,7 +107,7 @@ export function Home({ navigation }: Props) {
       <View style={styles.header}>
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome To Torvane</Text>
-          <Text style={styles.name} numberOfLines={2}>{asText(customerCopy?.short_name)}</Text>
+          <Text style={styles.name} numberOfLines={2}>{customerCopy?.shortName ?? ''}</Text>
         </View>
         <Pressable
           style={[styles.bell, { borderColor: bellColour }]}

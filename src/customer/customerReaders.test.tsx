@@ -4,13 +4,13 @@ import { Provider } from 'react-redux';
 
 import { createStore } from '../app/store';
 import { EditProfile } from '../profile/EditProfile';
-import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { customerData } from './customerSlice';
 import { Notifications } from './Notifications';
 import { Reminder } from './Reminder';
 
-const SESSION: SessionRecord = { username: 'demo', token: 'tok-9', response_id: 'C-1', response_code: 1 };
+const SESSION: Session = { username: 'demo', token: 'tok-9', customerCode: 'C-1' };
 const RECORD = { first_name: 'Aoife', date_field_4_value: '2025-06-11T09:30:00', text_field_1_value: 'Tyres at 3 mm' };
 
 // The three screens that read the store's Customer record, and a text each shows for RECORD.

@@ -2,11 +2,12 @@ import Toast from 'react-native-toast-message';
 
 import { createStore } from '../app/store';
 import { sessionStorage } from '../session/sessionStorage';
-import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
+import { customerOf } from './customer';
 import { customerData, selectCustomerLoad } from './customerSlice';
 
-const SESSION: SessionRecord = { username: 'demo', token: 'tok-77', response_id: 'C-10427', response_code: 1 };
+const SESSION: Session = { username: 'demo', token: 'tok-77', customerCode: 'C-10427' };
 const RECORD = { short_name: 'Aoife Brennan', date_field_1_value: '2025-06-15', extra_member: [1, 2] };
 
 /** The three members that the screens read. */
@@ -33,12 +34,12 @@ describe('customerData', () => {
       ['GET', '/customer?token=tok-77&customer_code_qel=C-10427', undefined, 'application/json'],
     ]);
     expect(outcome.type).toBe('customerData/fulfilled');
-    expect(section(store)).toEqual({ loading: false, data: RECORD, error: null });
+    expect(section(store)).toEqual({ loading: false, data: customerOf(RECORD), error: null });
   });
 
   it('encodes query values so a token cannot add parameters', async () => {
     const { sent } = installFakeFetch(() => ({ json: { customer: RECORD } }));
-    await createStore().dispatch(customerData({ ...SESSION, token: 'a&customer_code_qel=X', response_id: 'C 1/2' }));
+    await createStore().dispatch(customerData({ ...SESSION, token: 'a&customer_code_qel=X', customerCode: 'C 1/2' }));
     const query = new URL(sent[0].url).searchParams;
     expect([...query.entries()]).toEqual([
       ['token', 'a&customer_code_qel=X'],
@@ -52,12 +53,12 @@ describe('customerData', () => {
     installFakeFetch(() => replies.shift() ?? { drop: true });
     const store = createStore();
     await store.dispatch(customerData(SESSION));
-    expect(store.getState().Customer.data).toEqual({ short_name: 'Old' });
+    expect(store.getState().Customer.data).toEqual(customerOf({ short_name: 'Old' }));
     store.dispatch(customerData(SESSION));
     expect(section(store)).toEqual({ loading: true, data: false, error: null });
     later.resolve({ json: { customer: RECORD } });
     await new Promise((done) => setImmediate(done));
-    expect(store.getState().Customer.data).toEqual(RECORD);
+    expect(store.getState().Customer.data).toEqual(customerOf(RECORD));
   });
 
   it.each<[string, FakeReply]>([
@@ -70,7 +71,7 @@ describe('customerData', () => {
     installFakeFetch(() => reply);
     const store = createStore();
     await store.dispatch(customerData(SESSION));
-    expect(store.getState().Customer.data).toEqual(RECORD);
+    expect(store.getState().Customer.data).toEqual(customerOf(RECORD));
 
     reply = failure;
     const outcome = await store.dispatch(customerData(SESSION));
@@ -137,7 +138,7 @@ describe('customerData', () => {
   });
 
   describe('a load for a customer who has since signed out', () => {
-    const OTHER: SessionRecord = { username: 'niamh', token: 'tok-88', response_id: 'C-20519', response_code: 1 };
+    const OTHER: Session = { username: 'niamh', token: 'tok-88', customerCode: 'C-20519' };
 
     /** A load for SESSION still on its way while OTHER's load has started. */
     function overlapping() {
@@ -160,7 +161,7 @@ describe('customerData', () => {
       expect(section(store)).toEqual({ loading: true, data: false, error: null });
       fresh.resolve({ json: { customer: { short_name: 'Niamh Walsh' } } });
       await freshLoad;
-      expect(section(store)).toEqual({ loading: false, data: { short_name: 'Niamh Walsh' }, error: null });
+      expect(section(store)).toEqual({ loading: false, data: customerOf({ short_name: 'Niamh Walsh' }), error: null });
     });
 
     it('cannot overwrite the next customer’s record that came first', async () => {
@@ -169,7 +170,7 @@ describe('customerData', () => {
       await freshLoad;
       old.resolve({ json: { customer: { short_name: 'Aoife Brennan' } } });
       await oldLoad;
-      expect(section(store).data).toEqual({ short_name: 'Niamh Walsh' });
+      expect(section(store).data).toEqual(customerOf({ short_name: 'Niamh Walsh' }));
     });
   });
 
@@ -185,6 +186,6 @@ describe('customerData', () => {
     await b;
     first.resolve({ json: { customer: { short_name: 'First' } } });
     await a;
-    expect(store.getState().Customer.data).toEqual({ short_name: 'First' });
+    expect(store.getState().Customer.data).toEqual(customerOf({ short_name: 'First' }));
   });
 });

@@ -1,12 +1,12 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiRequest, HttpStatusError, withoutErrorBody, withQuery } from '../api/client';
-import { asRecord, asText, type JsonRecord } from '../api/guards';
+import { apiRequest, withoutErrorBody, withQuery } from '../api/client';
+import { asText } from '../api/guards';
+import { failureText, type FailedLoad } from '../api/loadOutcome';
 import type { AppDispatch, RootState } from '../app/store';
-import { loadWithToken } from '../session/sessionEnd';
-import { customerCodeOf, type SessionRecord } from '../session/userSlice';
-
-export type CustomerRecord = JsonRecord;
+import { loadWithToken } from '../session/signOut';
+import type { Session } from '../session/userSlice';
+import { readCustomer, type Customer as CustomerModel } from './customer';
 
 /**
  * `false` is the section's "no record". `loadingFor` names the session of the latest load started
@@ -15,7 +15,7 @@ export type CustomerRecord = JsonRecord;
  */
 export type CustomerState = {
   loading: boolean;
-  data: CustomerRecord | false;
+  data: CustomerModel | false;
   error: string | null;
   loadingFor: string | null;
 };
@@ -23,46 +23,39 @@ export type CustomerState = {
 const initialState: CustomerState = { loading: false, data: false, error: null, loadingFor: null };
 
 /** Who a load is for: the token and the customer code it asks with. */
-function sessionKey(session: SessionRecord | null | undefined): string {
-  return session ? JSON.stringify([asText(session.token), customerCodeOf(session)]) : 'no session';
+function sessionKey(session: Session | null | undefined): string {
+  return session ? JSON.stringify([session.token, session.customerCode]) : 'no session';
 }
 
-const isForAnother = (state: CustomerState, session: SessionRecord | null | undefined) =>
+const isForAnother = (state: CustomerState, session: Session | null | undefined) =>
   state.loadingFor !== null && sessionKey(session) !== state.loadingFor;
 
-export function customerPath(session: SessionRecord): string {
+export function customerPath(session: Session): string {
   return withQuery('/customer', [
-    ['token', asText(session.token)],
-    ['customer_code_qel', asText(session.response_id)],
+    ['token', session.token],
+    ['customer_code_qel', asText(session.customerCode)],
   ]);
 }
 
-/** The record a customer reply carries; a reply without one is a failed load. */
-export const readCustomer = (body: unknown): CustomerRecord | undefined => asRecord(asRecord(body)?.customer);
+/** The 401 that ended the session, as the operation rejects with it. */
+const REFUSED: FailedLoad = { kind: 'failed', reason: 'status', status: 401 };
 
-export const customerData = createAsyncThunk<CustomerRecord, SessionRecord | null | undefined, { state: RootState; dispatch: AppDispatch }>(
-  'customerData',
-  async (session, { dispatch }) => {
-    if (!session) throw new Error('No signed-in user');
-    const path = customerPath(session);
-    // The base client itself, not a helper: an error status fails even with a record inside.
-    const request = () => apiRequest('GET', path).then(withoutErrorBody);
-    const outcome = await dispatch(loadWithToken(asText(session.token), request, readCustomer));
-    switch (outcome.kind) {
-      case 'loaded':
-        return outcome.value;
-      case 'unauthorized':
-        throw new HttpStatusError(401, path);
-      case 'failed':
-        if (outcome.reason === 'status') throw new HttpStatusError(outcome.status, path);
-        if (outcome.reason === 'no-reply') throw outcome.error;
-        throw new Error('The customer reply holds no customer record');
-    }
-  },
-);
+/** Rejects with the failed load's outcome as its value. */
+export const customerData = createAsyncThunk<
+  CustomerModel,
+  Session | null | undefined,
+  { state: RootState; dispatch: AppDispatch; rejectValue: FailedLoad }
+>('customerData', async (session, { dispatch, rejectWithValue }) => {
+  if (!session) throw new Error('No signed-in user');
+  // The base client itself, not a helper: an error status fails even with a record inside.
+  const request = () => apiRequest('GET', customerPath(session)).then(withoutErrorBody);
+  const outcome = await dispatch(loadWithToken(session.token, request, readCustomer));
+  if (outcome.kind === 'loaded') return outcome.value;
+  return rejectWithValue(outcome.kind === 'unauthorized' ? REFUSED : outcome);
+});
 
 /** The section's record if it was loaded for `session`, else false. */
-export function selectRecordFor(state: RootState, session: SessionRecord | null): CustomerRecord | false {
+export function selectRecordFor(state: RootState, session: Session | null): CustomerModel | false {
   const { loading, data, loadingFor } = state.Customer;
   if (session === null || loading || loadingFor !== sessionKey(session)) return false;
   return data;
@@ -99,7 +92,12 @@ const customerSlice = createSlice({
       .addCase(customerData.rejected, (state, action) =>
         isForAnother(state, action.meta.arg)
           ? state
-          : { ...state, loading: false, data: false as const, error: action.error.message ?? 'Loading the customer failed' },
+          : {
+              ...state,
+              loading: false,
+              data: false as const,
+              error: action.payload ? failureText(action.payload) : (action.error.message ?? 'Loading the customer failed'),
+            },
       );
   },
 });

@@ -1,4 +1,5 @@
 import type { JsonRecord } from '../api/guards';
+import { customerOf } from './customer';
 import { addCalendarDays, hasUpcomingDate, isBellDate, isDateWithinThreshold } from './dueDates';
 
 // Jest runs in Europe/Dublin: summer time starts 2025-03-30 and ends 2025-10-26.
@@ -78,6 +79,6 @@ describe('hasUpcomingDate', () => {
     ['a name in other letter case', { Date_Field_1_Value: '2025-06-12' }, false],
     ['empty and odd values', { date_field_1_value: null, date_field_2_value: 0, date_field_3_value: 'x' }, false],
   ])('%s', (_label, record, expected) => {
-    expect(hasUpcomingDate(record)).toBe(expected);
+    expect(hasUpcomingDate(record ? customerOf(record) : undefined)).toBe(expected);
   });
 });

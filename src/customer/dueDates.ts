@@ -1,5 +1,6 @@
-import { isPresent, type JsonRecord } from '../api/guards';
+import { isPresent } from '../api/guards';
 import { parseApiDate } from '../ui/dates';
+import type { Customer } from './customer';
 
 // Two rules on purpose: the home bell counts calendar days and includes the limit;
 // the lists count whole 24-hour periods and exclude it.
@@ -23,9 +24,8 @@ export function isBellDate(value: unknown, now: Date = new Date()): boolean {
 }
 
 /** The home alert: any member whose name contains "date_field" (case as written) counts. */
-export function hasUpcomingDate(record: JsonRecord | null | undefined | false, now: Date = new Date()): boolean {
-  if (!record) return false;
-  return Object.keys(record).some((name) => name.includes('date_field') && isBellDate(record[name], now));
+export function hasUpcomingDate(customer: Customer | undefined, now: Date = new Date()): boolean {
+  return customer !== undefined && customer.alertDates.some((value) => isBellDate(value, now));
 }
 
 /** The lists' rule: after now and less than 15 x 24 hours ahead. */

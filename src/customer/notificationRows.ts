@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { asRecord, asText, isPresent } from '../api/guards';
 import { IMAGES } from '../assets/images';
+import { NO_CUSTOMER, type Customer } from './customer';
 import { isDateWithinThreshold } from './dueDates';
 
 export type NotificationRow = {
@@ -15,32 +15,16 @@ export type NotificationRow = {
   comment?: string;
 };
 
-const NO_DATE = '-';
-
-function dateOf(value: unknown): string {
-  if (!isPresent(value)) return NO_DATE;
-  return asText(value) || NO_DATE;
-}
-
-function mileageOf(value: unknown): string | number | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
-}
-
-function commentOf(value: unknown): string | undefined {
-  const text = asText(value);
-  return text === '' ? undefined : text;
-}
-
 /** The five entries of the customer's service data, in display order; no record reads as all absent. */
-export function buildNotificationRows(customer: unknown): NotificationRow[] {
-  const record = asRecord(customer) ?? {};
+export function buildNotificationRows(customer: Customer | false): NotificationRow[] {
+  const { oilChange, service, mot, appointment, comment } = customer || NO_CUSTOMER;
   const icon = IMAGES.mainLogo;
   return [
-    { id: 1, title: 'Next Oil Change', date: dateOf(record.date_field_1_value), icon, kmCovered: mileageOf(record.number_field_2_value), title2: 'Next KM' },
-    { id: 2, title: 'Next Service Date', date: dateOf(record.date_field_2_value), icon, kmCovered: mileageOf(record.number_field_3_value), title2: 'Next KM' },
-    { id: 3, title: 'Next Mot', date: dateOf(record.date_field_3_value), icon },
-    { id: 4, title: 'Next Appointment', date: dateOf(record.date_field_4_value), icon },
-    { id: 5, title: 'Comments', icon, comment: commentOf(record.text_field_1_value) },
+    { id: 1, title: 'Next Oil Change', date: oilChange.date, icon, kmCovered: oilChange.km, title2: 'Next KM' },
+    { id: 2, title: 'Next Service Date', date: service.date, icon, kmCovered: service.km, title2: 'Next KM' },
+    { id: 3, title: 'Next Mot', date: mot.date, icon },
+    { id: 4, title: 'Next Appointment', date: appointment.date, icon },
+    { id: 5, title: 'Comments', icon, comment },
   ];
 }
 
@@ -50,6 +34,6 @@ export function isRowDue(row: NotificationRow, now: Date = new Date()): boolean 
 }
 
 /** The reminders tab: the four dated rows that are due, in order. */
-export function buildReminderRows(customer: unknown, now: Date = new Date()): NotificationRow[] {
+export function buildReminderRows(customer: Customer | false, now: Date = new Date()): NotificationRow[] {
   return buildNotificationRows(customer).filter((row) => row.date !== undefined && isRowDue(row, now));
 }

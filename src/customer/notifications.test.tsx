@@ -4,13 +4,14 @@ import { Provider } from 'react-redux';
 
 import type { JsonRecord } from '../api/guards';
 import { createStore } from '../app/store';
-import type { SessionRecord } from '../session/userSlice';
+import type { Session } from '../session/userSlice';
 import { customerData } from './customerSlice';
+import { customerOf } from './customer';
 import { buildNotificationRows } from './notificationRows';
 import { Notifications } from './Notifications';
 import { Reminder } from './Reminder';
 
-const SESSION: SessionRecord = { username: 'demo', token: 't', response_id: 'C-1' };
+const SESSION: Session = { username: 'demo', token: 't', customerCode: 'C-1' };
 
 // Now is 10 June 2025, 12:00 in Dublin.
 const DUE_RECORD: JsonRecord = {
@@ -26,7 +27,7 @@ const DUE_RECORD: JsonRecord = {
 
 function show(ui: ReactElement, record?: JsonRecord) {
   const store = createStore();
-  if (record !== undefined) store.dispatch(customerData.fulfilled(record, 'load', SESSION));
+  if (record !== undefined) store.dispatch(customerData.fulfilled(customerOf(record), 'load', SESSION));
   render(<Provider store={store}>{ui}</Provider>);
   return store;
 }
@@ -68,7 +69,7 @@ describe('row contents', () => {
     ['zero', 0],
     ['false', false],
   ])('a date that is %s becomes "-"', (_label, value) => {
-    const rows = buildNotificationRows({ date_field_1_value: value });
+    const rows = buildNotificationRows(customerOf({ date_field_1_value: value }));
     expect(rows[0].date).toBe('-');
   });
 });
@@ -117,7 +118,7 @@ describe('Reminder', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
     act(() => {
-      store.dispatch(customerData.fulfilled({ date_field_4_value: '2025-06-11T09:30:00' }, 'reload', SESSION));
+      store.dispatch(customerData.fulfilled(customerOf({ date_field_4_value: '2025-06-11T09:30:00' }), 'reload', SESSION));
     });
     expect(screen.getByText('Next Appointment')).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { invoiceOf, type Invoice } from './requests';
 import { ServiceHistory } from './ServiceHistory';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
 import { StatusBadge } from './StatusBadge';
@@ -25,8 +26,8 @@ const filterOf = (request: SentRequest) => (request.body as { filter_define: Jso
 beforeEach(() => navigate.mockClear());
 
 // The list draws only its first rows in a test renderer, so counts come from the rows it holds.
-const listed = (): JsonRecord[] => screen.getByTestId('history-list').props.data;
-const listedNumbers = () => listed().map((row) => row.invoice_no_qel);
+const listed = (): Invoice[] => screen.getByTestId('history-list').props.data;
+const listedNumbers = () => listed().map((row) => row.number);
 
 async function showRows(count: number) {
   await waitFor(() => expect(listed()).toHaveLength(count));
@@ -75,7 +76,7 @@ describe('ServiceHistory', () => {
 
   it('sends a customer code that the backend gave as a number as that number', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 3) } }));
-    renderWithSession(<ServiceHistory {...props} />, { ...SESSION, response_id: 10427 });
+    renderWithSession(<ServiceHistory {...props} />, { ...SESSION, customerCode: 10427 });
     await showRows(3);
     expect(sent[0].rawBody).toContain('"invoice_customer_code_selection":10427,');
   });
@@ -434,7 +435,7 @@ describe('ServiceHistoryItem and StatusBadge', () => {
 
   it('shows "0.00" for a total that is not a number and no date when there is none', () => {
     const onOpen = jest.fn();
-    const row = { invoice_no_qel: 'INV-1', customer_name: 'Ada', total_grand: 'n/a', invoice_type: null };
+    const row = invoiceOf({ invoice_no_qel: 'INV-1', customer_name: 'Ada', total_grand: 'n/a', invoice_type: null });
     render(<ServiceHistoryItem invoice={row} onOpen={onOpen} />);
     expect(screen.getByText('0.00')).toBeTruthy();
     expect(screen.queryByText(/-\d{4}$/)).toBeNull();

@@ -3,13 +3,11 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { postReply } from '../api/client';
-import { asText, type JsonRecord } from '../api/guards';
-import { failureError } from '../api/loadOutcome';
+import { failureText } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
-import { loadWithToken } from '../session/sessionEnd';
-import { customerCodeOf } from '../session/userSlice';
+import { loadWithToken } from '../session/signOut';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
@@ -17,30 +15,23 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { DateRangePanel } from './DateRangePanel';
 import { initialPaging, isLoadingFirstPage, isLoadingMore, isRefreshing, pagingReducer } from './invoicePaging';
 import { PickerLayer } from './PickerLayer';
-import {
-  buildInvoicePageRequest,
-  credentialsOf,
-  readInvoicePage,
-  sortNewestFirst,
-  type DateBound,
-} from './requests';
+import { buildInvoicePageRequest, readInvoicePage, sortNewestFirst, type DateBound, type Invoice } from './requests';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History'>;
 
-const keyOf = (invoice: JsonRecord, index: number) =>
-  `${asText(invoice.invoice_no_qel)}|${asText(invoice.invoice_date_utc0)}|${index}`;
+const keyOf = (invoice: Invoice, index: number) => `${invoice.key}|${index}`;
 
 export function ServiceHistory({ navigation }: Props) {
   const session = useAppSelector(selectSession);
   const appDispatch = useAppDispatch();
-  const [state, dispatch] = useReducer(pagingReducer, session ? credentialsOf(session) : null, initialPaging);
+  const [state, dispatch] = useReducer(pagingReducer, session, initialPaging);
   const [pickerShown, setPickerShown] = useState(false);
   const { request, filter } = state;
 
   // A new session starts the list again; the first one is already in the initial state.
-  const token = session ? asText(session.token) : null;
-  const customerCode = session ? customerCodeOf(session) : null;
+  const token = session ? session.token : null;
+  const customerCode = session ? session.customerCode : null;
   useEffect(() => {
     if (token === null || customerCode === null) return;
     const current = state.credentials;
@@ -63,7 +54,7 @@ export function ServiceHistory({ navigation }: Props) {
         dispatch({ type: 'arrived', generation, rows: sortNewestFirst(outcome.value.rows), received: outcome.value.received });
         return;
       }
-      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
       dispatch({ type: 'failed', generation });
     });
   }, [request, appDispatch]);
@@ -78,9 +69,9 @@ export function ServiceHistory({ navigation }: Props) {
   }, []);
 
   const openInvoice = useCallback(
-    (invoice: JsonRecord) =>
+    (invoice: Invoice) =>
       navigation.navigate('Service History Details', {
-        invoiceNumber: asText(invoice.invoice_no_qel),
+        invoiceNumber: invoice.number,
         startDate: filter.startDate,
         endDate: filter.endDate,
       }),
@@ -88,7 +79,7 @@ export function ServiceHistory({ navigation }: Props) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: JsonRecord }) => <ServiceHistoryItem invoice={item} onOpen={openInvoice} />,
+    ({ item }: { item: Invoice }) => <ServiceHistoryItem invoice={item} onOpen={openInvoice} />,
     [openInvoice],
   );
 

@@ -3,39 +3,34 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postReply } from '../api/client';
-import { asText, isPresent, type JsonRecord } from '../api/guards';
-import { failureError } from '../api/loadOutcome';
+import { asText, isPresent } from '../api/guards';
+import { failureText } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
-import { dateForce } from '../ui/dateForce';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
-import { priceFormatter } from '../ui/priceFormatter';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
-import { loadWithToken } from '../session/sessionEnd';
-import { customerCodeOf, type SessionRecord } from '../session/userSlice';
+import { loadWithToken } from '../session/signOut';
+import type { Session } from '../session/userSlice';
 import { buildInvoiceDocument } from './invoiceDocument';
-import { buildInvoiceDetailsRequest, readInvoiceDetails, type DateBound, type InvoiceDetails } from './requests';
+import { buildInvoiceDetailsRequest, invoiceOf, readInvoiceDetails, type DateBound, type InvoiceDetails } from './requests';
 import { ShareButton } from './ShareButton';
 import { useDocumentShare } from './useDocumentShare';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History Details'>;
 
+const NO_INVOICE: InvoiceDetails = { invoice: invoiceOf({}), lines: [] };
+
 /** The reply to one fetch: for which session and attempt, and what it brought. */
-type Fetched = { session: SessionRecord; attempt: number; details: InvoiceDetails | null };
+type Fetched = { session: Session; attempt: number; details: InvoiceDetails | null };
 
 /** The list's filter as given, year first; "All" unless both ends are set. */
 export function rangeText(startDate: DateBound, endDate: DateBound): string {
   return isPresent(startDate) && isPresent(endDate) ? `${startDate}-${endDate}` : 'All';
-}
-
-/** A present value as text; "" also for one that has no text (a list, an object), so it counts as absent. */
-function shownText(value: unknown): string {
-  return isPresent(value) ? asText(value) : '';
 }
 
 function CardRow({ label, value }: { label: string; value: string }) {
@@ -62,14 +57,14 @@ export function ServiceHistoryDetails({ route }: Props) {
     let current = true;
     void dispatch(
       loadWithToken(
-        asText(session.token),
-        () => postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(asText(session.token), invoiceNumber)),
+        session.token,
+        () => postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(session.token, invoiceNumber)),
         readInvoiceDetails,
       ),
     ).then((outcome) => {
       // A reply for an earlier session or attempt, or for a screen that has gone, changes nothing.
       if (!current) return;
-      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
       setFetched({ session, attempt, details: outcome.kind === 'loaded' ? outcome.value : null });
     });
     return () => {
@@ -82,7 +77,7 @@ export function ServiceHistoryDetails({ route }: Props) {
   const settled = fetched !== null && fetched.session === session && fetched.attempt === attempt;
   const loaded = session && settled ? fetched.details : null;
   const buildDocument = useCallback(
-    () => buildInvoiceDocument(loaded ?? { header: {}, lines: [] }, asText(customerCodeOf(session ?? {})), new Date()),
+    () => buildInvoiceDocument(loaded ?? NO_INVOICE, asText(session?.customerCode), new Date()),
     [loaded, session],
   );
   const { share, sharing } = useDocumentShare('invoice', buildDocument);
@@ -112,38 +107,32 @@ export function ServiceHistoryDetails({ route }: Props) {
   }
 
   // Without a session nothing is asked for, and the receipt stays empty.
-  const invoiceHeader: JsonRecord = fetched?.details?.header ?? {};
-  const detailLines: JsonRecord[] = fetched?.details?.lines ?? [];
-
-  const date = isPresent(invoiceHeader.invoice_date_local) ? dateForce(asText(invoiceHeader.invoice_date_local)) : '';
-  const comments = shownText(invoiceHeader.comments) || '-';
+  const { invoice, lines } = fetched?.details ?? NO_INVOICE;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
       {header}
       <View style={styles.divider} />
       <View style={styles.card}>
-        <CardRow label="Invoice Number" value={asText(invoiceHeader.invoice_no_qel)} />
-        <CardRow label="Invoice Type" value={asText(invoiceHeader.invoice_type)} />
-        <CardRow label="Customer Name" value={asText(invoiceHeader.customer_name)} />
-        <CardRow label="Date" value={date} />
-        <CardRow label="Comments" value={comments} />
+        <CardRow label="Invoice Number" value={invoice.number} />
+        <CardRow label="Invoice Type" value={invoice.type} />
+        <CardRow label="Customer Name" value={invoice.customerName} />
+        <CardRow label="Date" value={invoice.date} />
+        <CardRow label="Comments" value={invoice.comments} />
       </View>
       <View style={styles.divider} />
-      {detailLines.map((line, index) => (
-        <View key={`${index}|${asText(line.line_description)}`} style={styles.line}>
+      {lines.map((line, index) => (
+        <View key={`${index}|${line.description}`} style={styles.line}>
           <View style={styles.lineText}>
-            <Text style={styles.lineDescription}>{asText(line.line_description)}</Text>
-            {shownText(line.line_notes) === '' ? null : (
-              <Text style={styles.note}>{`Note: ${shownText(line.line_notes)}`}</Text>
-            )}
+            <Text style={styles.lineDescription}>{line.description}</Text>
+            {line.note === '' ? null : <Text style={styles.note}>{`Note: ${line.note}`}</Text>}
           </View>
-          <Text style={styles.amount}>{priceFormatter(line.line_total_grand)}</Text>
+          <Text style={styles.amount}>{line.total}</Text>
         </View>
       ))}
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>Total</Text>
-        <Text style={styles.totalAmount}>{priceFormatter(invoiceHeader.total_grand)}</Text>
+        <Text style={styles.totalAmount}>{invoice.total}</Text>
       </View>
       <View style={styles.divider} />
     </ScrollView>

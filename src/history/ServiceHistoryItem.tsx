@@ -1,17 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, isPresent, type JsonRecord } from '../api/guards';
 import { COLORS, FONT, SHADOWS, SIZES } from '../theme';
-import { dateForce } from '../ui/dateForce';
-import { priceFormatter } from '../ui/priceFormatter';
+import type { Invoice } from './requests';
 import { StatusBadge } from './StatusBadge';
 
-type Props = { invoice: JsonRecord; onOpen: (invoice: JsonRecord) => void };
+type Props = { invoice: Invoice; onOpen: (invoice: Invoice) => void };
 
 export const ServiceHistoryItem = memo(function ServiceHistoryItem({ invoice, onOpen }: Props) {
-  const number = asText(invoice.invoice_no_qel);
-  const date = isPresent(invoice.invoice_date_local) ? dateForce(asText(invoice.invoice_date_local)) : '';
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -22,14 +18,14 @@ export const ServiceHistoryItem = memo(function ServiceHistoryItem({ invoice, on
     >
       <View style={styles.row}>
         <Text style={styles.number} testID="invoice-number">
-          {number}
+          {invoice.number}
         </Text>
-        <StatusBadge status={invoice.invoice_type} />
+        <StatusBadge status={invoice.type} />
       </View>
-      <Text style={styles.customer}>{asText(invoice.customer_name)}</Text>
+      <Text style={styles.customer}>{invoice.customerName}</Text>
       <View style={styles.row}>
-        <Text style={styles.total}>{priceFormatter(invoice.total_grand)}</Text>
-        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.total}>{invoice.total}</Text>
+        <Text style={styles.date}>{invoice.date}</Text>
       </View>
     </Pressable>
   );

@@ -53,7 +53,7 @@ async function loaded() {
 describe('Statement', () => {
   it('sends a customer code that the backend gave as a number as that number', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
-    renderWithSession(<Statement />, { ...SESSION, response_id: 10427 });
+    renderWithSession(<Statement />, { ...SESSION, customerCode: 10427 });
     await loaded();
     expect(sent[0].rawBody).toContain('"customer_code_qel":10427,');
   });

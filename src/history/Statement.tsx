@@ -2,13 +2,12 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { postReply } from '../api/client';
-import { asText, type JsonRecord } from '../api/guards';
-import { failureError } from '../api/loadOutcome';
+import { failureText } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
-import { loadWithToken } from '../session/sessionEnd';
-import type { SessionRecord } from '../session/userSlice';
+import { loadWithToken } from '../session/signOut';
+import type { Session } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -20,16 +19,16 @@ import { PickerLayer } from './PickerLayer';
 import { ShareButton } from './ShareButton';
 import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
-import { buildStatementRequest, credentialsOf, type DateBound, type DateFilter } from './requests';
+import { buildStatementRequest, type DateBound, type DateFilter } from './requests';
 import {
-  agingCells,
   boundDayFirst,
   closingBalance,
   defaultRange,
+  NO_AGING,
   rangeFromPicker,
   readStatement,
-  statementCells,
-  type StatementReply,
+  type Statement as StatementReply,
+  type StatementLine,
 } from './statementData';
 import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
 
@@ -37,10 +36,10 @@ const TABLE_WIDTH = 500;
 // Window height, in text at its normal size, from which the lines scroll on their own.
 export const PINNED_TABLE_HEIGHT = 700;
 
-const StatementRow = memo(function StatementRow({ line }: { line: JsonRecord }) {
+const StatementRow = memo(function StatementRow({ line }: { line: StatementLine }) {
   return (
     <View style={styles.tableRow} testID="statement-row">
-      {statementCells(line).map((cell, index) => (
+      {line.cells.map((cell, index) => (
         <Text key={STATEMENT_COLUMNS[index].title || 'side'} style={[styles.cell, { flex: STATEMENT_COLUMNS[index].flex }]}>
           {cell}
         </Text>
@@ -50,9 +49,9 @@ const StatementRow = memo(function StatementRow({ line }: { line: JsonRecord }) 
 });
 
 /** One fetch: its session, range and attempt, and the statement it brought (null: it failed). */
-type Fetched = { session: SessionRecord; range: DateFilter; attempt: number; statement: StatementReply | null };
+type Fetched = { session: Session; range: DateFilter; attempt: number; statement: StatementReply | null };
 
-const keyOf = (line: JsonRecord, index: number) => `${asText(line.transaction_number)}|${index}`;
+const keyOf = (line: StatementLine, index: number) => `${line.key}|${index}`;
 
 /** The five age bands: titles over amounts, or, where five amounts do not fit in a row, one band a row. */
 function AgingTable({ cells, stacked }: { cells: string[]; stacked: boolean }) {
@@ -112,14 +111,14 @@ export function Statement() {
     let current = true;
     void dispatch(
       loadWithToken(
-        asText(session.token),
-        () => postReply('/customer_statement_of_account', buildStatementRequest(credentialsOf(session), range)),
+        session.token,
+        () => postReply('/customer_statement_of_account', buildStatementRequest(session, range)),
         readStatement,
       ),
     ).then((outcome) => {
       // The reply of a load that another has replaced (new session, range, refresh) is dropped.
       if (!current) return;
-      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
       setFetched({ session, range, attempt, statement: outcome.kind === 'loaded' ? outcome.value : null });
       setRefreshing(false);
     });
@@ -146,7 +145,7 @@ export function Statement() {
   // Only the statement of the range shown, once it has loaded: never one being replaced or a failure.
   const loaded = session && settled ? fetched.statement : null;
   const buildDocument = useCallback(
-    () => buildStatementDocument(loaded ?? { lines: [], aging: undefined }, range, new Date()),
+    () => buildStatementDocument(loaded ?? { lines: [], aging: NO_AGING }, range, new Date()),
     [loaded, range],
   );
   const { share, sharing } = useDocumentShare('statement', buildDocument);
@@ -155,7 +154,7 @@ export function Statement() {
 
   const failed = session !== null && fetched?.statement === null;
   const statementLines = fetched?.statement?.lines ?? [];
-  const aging = fetched?.statement?.aging;
+  const aging = fetched?.statement?.aging ?? NO_AGING;
   const first = statementLines[0];
 
   const header = (
@@ -180,8 +179,8 @@ export function Statement() {
       <View style={styles.divider} />
       <View style={styles.accountRow}>
         <View style={styles.accountColumn}>
-          <Text style={styles.info}>{`Account Code: ${asText(first?.account_code_qel)}`}</Text>
-          <Text style={styles.info}>{`Account Name: ${asText(first?.account_name)}`}</Text>
+          <Text style={styles.info}>{`Account Code: ${first?.accountCode ?? ''}`}</Text>
+          <Text style={styles.info}>{`Account Name: ${first?.accountName ?? ''}`}</Text>
         </View>
         <View style={[styles.accountColumn, styles.rangeColumn]}>
           <Text style={[styles.info, styles.right]}>{`From ${boundDayFirst(range.startDate)}`}</Text>
@@ -229,7 +228,7 @@ export function Statement() {
         <Text style={[styles.bold, styles.footerCell]}>{`Aged Analysis at: ${boundDayFirst(range.endDate)}`}</Text>
         <Text style={[styles.bold, styles.footerCell, styles.right]}>{`Balance ${closingBalance(statementLines)}`}</Text>
       </View>
-      <AgingTable cells={agingCells(aging)} stacked={room < FIVE_AMOUNTS_ROOM} />
+      <AgingTable cells={aging.cells} stacked={room < FIVE_AMOUNTS_ROOM} />
       <View style={styles.lastRow} />
     </>
   );

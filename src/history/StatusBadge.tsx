@@ -1,15 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../api/guards';
 import { FONT } from '../theme';
 import { statusColor } from './statusColors';
 
-export const StatusBadge = memo(function StatusBadge({ status }: { status?: unknown }) {
+export const StatusBadge = memo(function StatusBadge({ status }: { status: string }) {
   const color = statusColor(status);
   return (
     <View style={[styles.badge, { borderColor: color }]}>
-      <Text style={[styles.text, { color }]} numberOfLines={1}>{asText(status)}</Text>
+      <Text style={[styles.text, { color }]} numberOfLines={1}>{status}</Text>
     </View>
   );
 });

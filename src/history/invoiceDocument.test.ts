@@ -3,6 +3,7 @@
  */
 import type { JsonRecord } from '../api/guards';
 import { buildInvoiceDocument } from './invoiceDocument';
+import { readInvoiceDetails, type InvoiceDetails } from './requests';
 
 const PRINTED = new Date(2026, 11, 30, 9, 0);
 
@@ -21,6 +22,13 @@ const LINES: JsonRecord[] = [
   { line_description: 'Cabin filter', line_notes: 'Carbon type', line_total_grand: 'n/a', quantity: '2' },
 ];
 
+/** The invoice as the details reader makes it of a reply with this header and these lines. */
+function details(header: JsonRecord, lines: JsonRecord[]): InvoiceDetails {
+  const read = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }] });
+  if (!read) throw new Error('no invoice read');
+  return read;
+}
+
 /** The document as a browser reads it. */
 function parse(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
@@ -36,7 +44,7 @@ function fields(doc: Document): Record<string, string | null> {
 
 describe('buildInvoiceDocument', () => {
   it('holds the header fields, every line with quantity, note and money text, and the total', () => {
-    const { html, fileName, title } = buildInvoiceDocument({ header: HEADER, lines: LINES }, 'C-9999', PRINTED);
+    const { html, fileName, title } = buildInvoiceDocument(details(HEADER, LINES), 'C-9999', PRINTED);
     const doc = parse(html);
     expect(fields(doc)).toEqual({
       'Customer Name': 'Aoife Brennan',
@@ -61,7 +69,7 @@ describe('buildInvoiceDocument', () => {
   });
 
   it('shows what the screen shows for an invoice without members: blanks, "-" and "0.00"', () => {
-    const doc = parse(buildInvoiceDocument({ header: {}, lines: [{}] }, 'C-0042', PRINTED).html);
+    const doc = parse(buildInvoiceDocument(details({}, [{}]), 'C-0042', PRINTED).html);
     expect(fields(doc)).toEqual({
       'Customer Name': '',
       'Customer Code': 'C-0042',
@@ -84,7 +92,7 @@ describe('buildInvoiceDocument', () => {
   ])('reply texts with %s stay text wherever they appear', (_, text) => {
     const header = { ...HEADER, invoice_no_qel: text, invoice_type: text, customer_name: text, comments: text };
     const lines = [{ line_description: text, line_notes: text, quantity: text, line_total_grand: 1 }];
-    const { html, title } = buildInvoiceDocument({ header, lines }, 'C-0042', PRINTED);
+    const { html, title } = buildInvoiceDocument(details(header, lines), 'C-0042', PRINTED);
     const doc = parse(html);
     expect(doc.querySelectorAll('script, img, iframe')).toHaveLength(0);
     expect(doc.title).toBe(title);
@@ -98,7 +106,7 @@ describe('buildInvoiceDocument', () => {
       line_total_grand: index + 1,
       quantity: 1,
     }));
-    const doc = parse(buildInvoiceDocument({ header: HEADER, lines }, 'C-0042', PRINTED).html);
+    const doc = parse(buildInvoiceDocument(details(HEADER, lines), 'C-0042', PRINTED).html);
     const rows = Array.from(doc.querySelectorAll('table.rows tbody tr'), cellTexts);
     expect(rows).toHaveLength(200);
     expect(rows[0]).toEqual(['Part 1', '1', '€1.00']);

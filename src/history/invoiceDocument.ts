@@ -1,35 +1,25 @@
-import { asText, isPresent } from '../api/guards';
-import { dateForce } from '../ui/dateForce';
-import { priceFormatter } from '../ui/priceFormatter';
 import { documentFileName, documentPage, escapeHtml, fieldsTable, type PrintableDocument } from './documentHtml';
 import type { InvoiceDetails } from './requests';
 
-// A present value as text; a value without text of its own (a list, an object) counts as absent.
-const shown = (value: unknown): string => (isPresent(value) ? asText(value) : '');
-
 /**
  * The invoice as an A4 document: the texts and amounts the details screen shows, with the
- * customer's code and each line's quantity. `customerCode` stands in when the header has none.
+ * customer's code and each line's quantity. `customerCode` stands in when the invoice has none.
  */
-export function buildInvoiceDocument(details: InvoiceDetails, customerCode: string, printedOn: Date): PrintableDocument {
-  const { header, lines } = details;
-  const number = asText(header.invoice_no_qel);
-  const date = shown(header.invoice_date_local);
+export function buildInvoiceDocument({ invoice, lines }: InvoiceDetails, customerCode: string, printedOn: Date): PrintableDocument {
   const fields = fieldsTable([
-    ['Customer Name', asText(header.customer_name)],
-    ['Customer Code', shown(header.customer_code_qel) || customerCode],
-    ['Invoice Number', number],
-    ['Invoice Type', asText(header.invoice_type)],
-    ['Date', date === '' ? '' : dateForce(date)],
-    ['Comments', shown(header.comments) || '-'],
+    ['Customer Name', invoice.customerName],
+    ['Customer Code', invoice.customerCode || customerCode],
+    ['Invoice Number', invoice.number],
+    ['Invoice Type', invoice.type],
+    ['Date', invoice.date],
+    ['Comments', invoice.comments],
   ]);
   const rows = lines.map((line) => {
-    const notes = shown(line.line_notes);
-    const note = notes === '' ? '' : `<div class="note">Note: ${escapeHtml(notes)}</div>`;
+    const note = line.note === '' ? '' : `<div class="note">Note: ${escapeHtml(line.note)}</div>`;
     return [
-      `<tr><td><div>${escapeHtml(asText(line.line_description))}</div>${note}</td>`,
-      `<td class="num">${escapeHtml(asText(line.quantity))}</td>`,
-      `<td class="num">${escapeHtml(priceFormatter(line.line_total_grand))}</td></tr>`,
+      `<tr><td><div>${escapeHtml(line.description)}</div>${note}</td>`,
+      `<td class="num">${escapeHtml(line.quantity)}</td>`,
+      `<td class="num">${escapeHtml(line.total)}</td></tr>`,
     ].join('');
   });
   const table = [
@@ -37,11 +27,11 @@ export function buildInvoiceDocument(details: InvoiceDetails, customerCode: stri
     '<thead><tr><th style="text-align:left">Description</th><th class="num">Qty</th><th class="num">Price</th></tr></thead>',
     `<tbody>${rows.join('')}</tbody></table>`,
   ].join('');
-  const total = `<div class="sum"><span>Total</span><span>${escapeHtml(priceFormatter(header.total_grand))}</span></div>`;
-  const title = `Invoice ${number}`;
+  const total = `<div class="sum"><span>Total</span><span>${escapeHtml(invoice.total)}</span></div>`;
+  const title = `Invoice ${invoice.number}`;
   return {
     html: documentPage('Invoice', title, fields + table + total, printedOn),
-    fileName: documentFileName(['Invoice', number]),
+    fileName: documentFileName(['Invoice', invoice.number]),
     title,
   };
 }

@@ -1,5 +1,4 @@
-import type { JsonRecord } from '../api/guards';
-import { INVOICE_PAGE_SIZE, type Credentials, type DateFilter } from './requests';
+import { INVOICE_PAGE_SIZE, type Credentials, type DateFilter, type Invoice } from './requests';
 
 /**
  * One page to ask for; `generation` tells replies of a superseded list apart. `refresh` marks a
@@ -14,7 +13,7 @@ export type PageRequest = {
 };
 
 export type PagingState = {
-  invoices: JsonRecord[];
+  invoices: Invoice[];
   page: number;
   hasMore: boolean;
   filter: DateFilter;
@@ -34,7 +33,7 @@ export type PagingAction =
   | { type: 'refresh' }
   | { type: 'loadMore' }
   | { type: 'retry' }
-  | { type: 'arrived'; generation: number; rows: JsonRecord[]; received: number }
+  | { type: 'arrived'; generation: number; rows: Invoice[]; received: number }
   | { type: 'failed'; generation: number };
 
 function firstPage(state: PagingState, credentials: Credentials | null, filter: DateFilter, refresh = false): PagingState {

@@ -2,11 +2,13 @@ import {
   buildInvoiceDetailsRequest,
   buildInvoicePageRequest,
   buildStatementRequest,
-  credentialsOf,
+  invoiceOf,
   readInvoiceDetails,
   readInvoicePage,
   sortNewestFirst,
+  type Invoice,
 } from './requests';
+import { readSession } from '../session/userSlice';
 
 const CREDENTIALS = { token: 't-9', customerCode: 'C-7' };
 
@@ -69,8 +71,8 @@ describe('request bodies', () => {
     ['null', null, null],
     ['no code at all, as the empty text', undefined, ''],
   ])('a customer code given as %s', (_name, given, sent) => {
-    const credentials = credentialsOf({ token: 'x', response_id: given });
-    expect(credentials).toEqual({ token: 'x', customerCode: sent });
+    const credentials = readSession({ token: 'x', response_id: given });
+    expect(credentials).toMatchObject({ token: 'x', customerCode: sent });
     const statement = JSON.parse(JSON.stringify(buildStatementRequest(credentials, {}))) as { filter_define: unknown };
     const invoices = JSON.parse(JSON.stringify(buildInvoicePageRequest(credentials, 1, {}))) as { filter_define: unknown };
     expect(statement.filter_define).toMatchObject({ customer_code_qel: sent });
@@ -79,8 +81,8 @@ describe('request bodies', () => {
 });
 
 describe('sortNewestFirst', () => {
-  const row = (id: string, date: unknown) => ({ id, invoice_date_local: date });
-  const ids = (rows: { id?: unknown }[]) => rows.map((r) => r.id);
+  const row = (id: string, date: unknown) => invoiceOf({ invoice_no_qel: id, invoice_date_local: date });
+  const ids = (rows: Invoice[]) => rows.map((r) => r.number);
 
   it('orders by date, newest first, and keeps the reply order for one date', () => {
     const rows = [row('a', '2024-05-01'), row('b', '2024-05-20'), row('c', '2024-05-10'), row('d', '2024-05-20')];
@@ -110,7 +112,7 @@ describe('reply readers', () => {
   it('a page of an empty list is an empty page, and rows that are not records are skipped', () => {
     expect(readInvoicePage({ list_invoices: [] })).toEqual({ rows: [], received: 0 });
     // Elements that cannot be drawn are skipped but still count towards a full page.
-    expect(readInvoicePage({ list_invoices: [null, 5, { invoice_no_qel: 'A' }] })).toEqual({ rows: [{ invoice_no_qel: 'A' }], received: 3 });
+    expect(readInvoicePage({ list_invoices: [null, 5, { invoice_no_qel: 'A' }] })).toEqual({ rows: [invoiceOf({ invoice_no_qel: 'A' })], received: 3 });
   });
 
   it.each([
@@ -127,8 +129,8 @@ describe('reply readers', () => {
 
   it('an invoice whose lines are missing or odd has none', () => {
     const header = { invoice_no_qel: 'A' };
-    expect(readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header } }] })).toEqual({ header, lines: [] });
-    expect(readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: {} } }] })).toEqual({ header, lines: [] });
+    expect(readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header } }] })).toEqual({ invoice: invoiceOf(header), lines: [] });
+    expect(readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: {} } }] })).toEqual({ invoice: invoiceOf(header), lines: [] });
   });
 
   it('takes the first invoice of several', () => {
@@ -138,6 +140,28 @@ describe('reply readers', () => {
         { invoice: { invoice_header: { invoice_no_qel: 'B' } } },
       ],
     };
-    expect(readInvoiceDetails(body)).toEqual({ header: { invoice_no_qel: 'A' }, lines: [{ line_description: 'Oil' }] });
+    expect(readInvoiceDetails(body)).toEqual({
+      invoice: invoiceOf({ invoice_no_qel: 'A' }),
+      lines: [{ description: 'Oil', note: '', total: '0.00', quantity: '' }],
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 1.5, '1.5'],
+    ['a text', '2', '2'],
+    ['absent', undefined, ''],
+    ['a record', { value: 2 }, ''],
+  ])('reads a line quantity given as %s, for printed invoices', (_, quantity, shown) => {
+    const body = { list_invoices: [{ invoice: { invoice_header: {}, list_invoice_details: [{ quantity }] } }] };
+    expect(readInvoiceDetails(body)?.lines[0].quantity).toBe(shown);
+  });
+
+  it.each<[unknown, string]>([
+    ['C-0042', 'C-0042'],
+    [10427, '10427'],
+    [undefined, ''],
+    [['C-1'], ''],
+  ])("reads the invoice's customer code %p as %p", (code, shown) => {
+    expect(invoiceOf({ customer_code_qel: code }).customerCode).toBe(shown);
   });
 });

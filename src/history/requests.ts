@@ -1,6 +1,8 @@
-import { asList, asRecord, asRecordList, asText, listPage, type JsonRecord, type ListPage } from '../api/guards';
-import { customerCodeOf } from '../session/userSlice';
+import { asList, asRecord, asRecordList, asText, isPresent, listPage, type JsonRecord, type ListPage } from '../api/guards';
+import type { Session } from '../session/userSlice';
+import { dateForce } from '../ui/dateForce';
 import { parseApiDate } from '../ui/dates';
+import { priceFormatter } from '../ui/priceFormatter';
 
 export const INVOICE_PAGE_SIZE = 10;
 
@@ -9,8 +11,8 @@ export type DateBound = string | undefined;
 
 export type DateFilter = { startDate?: DateBound; endDate?: DateBound };
 
-/** `customerCode` is the Session record's `response_id` as the backend gave it. */
-export type Credentials = { token: string; customerCode: unknown };
+/** What a request is asked with: the session's token and customer code. */
+export type Credentials = Pick<Session, 'token' | 'customerCode'>;
 
 const boundText = (bound: DateBound): string => bound ?? '';
 
@@ -80,29 +82,79 @@ export function buildStatementRequest(credentials: Credentials, range: DateFilte
   };
 }
 
-/** The invoice page a body holds; undefined when the body holds no list of invoices. */
-export const readInvoicePage = (body: unknown): ListPage | undefined => listPage(body, 'list_invoices');
+/** An invoice header, as the list and the details show it. */
+export type Invoice = {
+  number: string;
+  /** Its status, shown in the badge. */
+  type: string;
+  customerName: string;
+  /** The customer's code on the invoice, blank without one; only printed documents show it. */
+  customerCode: string;
+  /** Day-first, or blank without a date. */
+  date: string;
+  /** "-" without comments. */
+  comments: string;
+  /** Money text, "0.00" without an amount. */
+  total: string;
+  /** Its local date as a time, for the newest-first order; undefined without a date. */
+  time?: number;
+  /** Unique within one reply, with the row's place in the list. */
+  key: string;
+};
 
-function invoiceTime(invoice: JsonRecord): number | undefined {
-  return parseApiDate(invoice.invoice_date_local)?.getTime();
+export type InvoiceLine = {
+  description: string;
+  /** blank without one */
+  note: string;
+  total: string;
+  /** As the reply gives it, blank without one; only printed documents show it. */
+  quantity: string;
+};
+
+export type InvoiceDetails = { invoice: Invoice; lines: InvoiceLine[] };
+
+/** A present value as text; "" also for one that has no text (a list, an object), so it counts as absent. */
+const shownText = (value: unknown): string => (isPresent(value) ? asText(value) : '');
+
+export function invoiceOf(header: JsonRecord): Invoice {
+  const number = asText(header.invoice_no_qel);
+  return {
+    number,
+    type: asText(header.invoice_type),
+    customerName: asText(header.customer_name),
+    customerCode: shownText(header.customer_code_qel),
+    date: isPresent(header.invoice_date_local) ? dateForce(asText(header.invoice_date_local)) : '',
+    comments: shownText(header.comments) || '-',
+    total: priceFormatter(header.total_grand),
+    time: parseApiDate(header.invoice_date_local)?.getTime(),
+    key: `${number}|${asText(header.invoice_date_utc0)}`,
+  };
 }
 
+const lineOf = (line: JsonRecord): InvoiceLine => ({
+  description: asText(line.line_description),
+  note: shownText(line.line_notes),
+  total: priceFormatter(line.line_total_grand),
+  quantity: asText(line.quantity),
+});
+
+/** The invoice page a body holds; undefined when the body holds no list of invoices. */
+export const readInvoicePage = (body: unknown): ListPage<Invoice> | undefined => listPage(body, 'list_invoices', invoiceOf);
+
 /** Newest first; rows of one date keep the reply's order, and rows without a date go last. */
-export function sortNewestFirst(rows: readonly JsonRecord[]): JsonRecord[] {
+export function sortNewestFirst(rows: readonly Invoice[]): Invoice[] {
   return rows
-    .map((row, index) => ({ row, index, time: invoiceTime(row) }))
+    .map((row, index) => ({ row, index }))
     .sort((a, b) => {
-      if (a.time !== b.time) {
-        if (a.time === undefined) return 1;
-        if (b.time === undefined) return -1;
-        return b.time - a.time;
+      if (a.row.time !== b.row.time) {
+        if (a.row.time === undefined) return 1;
+        if (b.row.time === undefined) return -1;
+        return b.row.time - a.row.time;
       }
       return a.index - b.index;
     })
     .map(({ row }) => row);
 }
-
-export type InvoiceDetails = { header: JsonRecord; lines: JsonRecord[] };
 
 /**
  * The first invoice of a details reply; undefined when the reply holds none (no list, an empty one,
@@ -114,10 +166,5 @@ export function readInvoiceDetails(body: unknown): InvoiceDetails | undefined {
   const invoice = asRecord(first?.invoice);
   const header = asRecord(invoice?.invoice_header);
   if (header === undefined) return undefined;
-  return { header, lines: asRecordList(invoice?.list_invoice_details) };
-}
-
-/** The token as text and the customer code as the session holds it. */
-export function credentialsOf(session: { token: unknown; response_id?: unknown }): Credentials {
-  return { token: asText(session.token), customerCode: customerCodeOf(session) };
+  return { invoice: invoiceOf(header), lines: asRecordList(invoice?.list_invoice_details).map(lineOf) };
 }

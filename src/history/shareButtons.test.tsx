@@ -109,8 +109,11 @@ describe.each(SCREENS)('sharing the $name', ({ button, reply, draw, shown, fileN
     fireEvent.press(await screen.findByRole('button', { name: button }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', text1: failure, text2: 'Please try again.' }));
     await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+    jest.mocked(shareDocument).mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(shareDocument).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 });
 

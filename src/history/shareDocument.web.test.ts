@@ -12,7 +12,9 @@ function catchFramePrints(print: (view: Window) => void) {
     if (node instanceof HTMLIFrameElement) {
       node.addEventListener('load', () => {
         const view = node.contentWindow;
-        if (view) view.print = () => print(view);
+        if (!view) return;
+        view.focus = () => undefined;
+        view.print = () => print(view);
       });
     }
     return added;

@@ -1,4 +1,8 @@
-import { agingCells, closingBalance, defaultRange, rangeFromPicker, readStatement, statementCells } from './statementData';
+import type { JsonRecord } from '../api/guards';
+import { closingBalance, defaultRange, NO_AGING, rangeFromPicker, readStatement, statementLineOf } from './statementData';
+
+const statementCells = (line: JsonRecord) => statementLineOf(line).cells;
+const agingCells = (aging: unknown) => readStatement({ list_statement_lines: [], aging_analysis: aging })?.aging.cells;
 
 describe('default range', () => {
   it.each([
@@ -68,7 +72,7 @@ describe('statement cells', () => {
 
 describe('footer', () => {
   it('the balance is the last line\'s, not a sum', () => {
-    expect(closingBalance([{ line_balance: 10 }, { line_balance: '30.5' }])).toBe('€30.50');
+    expect(closingBalance([{ line_balance: 10 }, { line_balance: '30.5' }].map(statementLineOf))).toBe('€30.50');
     expect(closingBalance([])).toBe('0.00');
   });
 
@@ -87,7 +91,7 @@ describe('footer', () => {
   );
 
   it('an empty list is a statement without lines; an odd analysis leaves the aging blank', () => {
-    expect(readStatement({ list_statement_lines: [] })).toEqual({ lines: [], aging: undefined });
-    expect(readStatement({ list_statement_lines: [null, { a: 1 }], aging_analysis: 'x' })).toEqual({ lines: [{ a: 1 }], aging: undefined });
+    expect(readStatement({ list_statement_lines: [] })).toEqual({ lines: [], aging: NO_AGING });
+    expect(readStatement({ list_statement_lines: [null, { a: 1 }], aging_analysis: 'x' })).toEqual({ lines: [statementLineOf({ a: 1 })], aging: NO_AGING });
   });
 });

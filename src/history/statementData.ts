@@ -18,16 +18,62 @@ export function rangeFromPicker(start: string | undefined, end: string | undefin
   return isPresent(start) || isPresent(end) ? { startDate: start, endDate: end } : defaultRange(now);
 }
 
-export type StatementReply = { lines: JsonRecord[]; aging: JsonRecord | undefined };
+/** One line of the statement: its table cells in the order of `STATEMENT_COLUMNS`, and what the header and foot read. */
+export type StatementLine = {
+  cells: string[];
+  accountCode: string;
+  accountName: string;
+  /** The running balance after this line, as money text. */
+  balance: string;
+  /** Unique with the line's place in the list. */
+  key: string;
+};
+
+/** The five age bands' amounts, blank where no reply carried an analysis. */
+export type AgingAnalysis = { cells: string[] };
+
+export type Statement = { lines: StatementLine[]; aging: AgingAnalysis };
+
+// A value without text of its own (a list, an object) shows the same "-" as an absent one.
+const orDash = (value: unknown): string => (isPresent(value) ? asText(value) : '') || '-';
+
+export function statementLineOf(line: JsonRecord): StatementLine {
+  const side = line.transaction_drcr;
+  const amount = priceFormatter(line.transaction_amount);
+  const dateText = orDash(line.transaction_date);
+  const balance = priceFormatter(line.line_balance);
+  return {
+    cells: [
+      dateText === '-' ? '-' : dateForce(dateText),
+      orDash(line.transaction_number),
+      orDash(line.reference_number),
+      orDash(line.transaction_description),
+      side === 'DR' ? amount : '',
+      side === 'CR' ? amount : '',
+      balance,
+      asText(line.balance_drcr),
+    ],
+    accountCode: asText(line.account_code_qel),
+    accountName: asText(line.account_name),
+    balance,
+    key: asText(line.transaction_number),
+  };
+}
+
+/** No analysis: the cells stay blank. */
+export const NO_AGING: AgingAnalysis = { cells: AGING_BANDS.map(() => '') };
+
+const agingOf = (aging: JsonRecord | undefined): AgingAnalysis =>
+  aging === undefined ? NO_AGING : { cells: AGING_BANDS.map((band) => priceFormatter(aging[band.member])) };
 
 /**
  * The statement a reply carries; undefined when it has no list of lines. An analysis that is
  * missing or not a record leaves the aging cells blank rather than failing the lines with it.
  */
-export function readStatement(body: unknown): StatementReply | undefined {
-  const lines = listMember(body, 'list_statement_lines');
+export function readStatement(body: unknown): Statement | undefined {
+  const lines = listMember(body, 'list_statement_lines', statementLineOf);
   if (lines === undefined) return undefined;
-  return { lines, aging: asRecord(asRecord(body)?.aging_analysis) };
+  return { lines, aging: agingOf(asRecord(asRecord(body)?.aging_analysis)) };
 }
 
 /** A date bound written day-first, or nothing when it is open. */
@@ -35,33 +81,7 @@ export function boundDayFirst(bound: string | undefined): string {
   return isPresent(bound) ? dateForce(asText(bound)) : '';
 }
 
-// A value without text of its own (a list, an object) shows the same "-" as an absent one.
-const orDash = (value: unknown): string => (isPresent(value) ? asText(value) : '') || '-';
-
-/** The texts of one table row, in the order of `STATEMENT_COLUMNS`. */
-export function statementCells(line: JsonRecord): string[] {
-  const side = line.transaction_drcr;
-  const amount = priceFormatter(line.transaction_amount);
-  const dateText = orDash(line.transaction_date);
-  const date = dateText === '-' ? '-' : dateForce(dateText);
-  return [
-    date,
-    orDash(line.transaction_number),
-    orDash(line.reference_number),
-    orDash(line.transaction_description),
-    side === 'DR' ? amount : '',
-    side === 'CR' ? amount : '',
-    priceFormatter(line.line_balance),
-    asText(line.balance_drcr),
-  ];
-}
-
 /** The closing balance: the last line's, not a sum. */
-export function closingBalance(lines: readonly JsonRecord[]): string {
-  return priceFormatter(lines[lines.length - 1]?.line_balance);
-}
-
-/** The five aging cells; blank until a reply has carried an analysis. */
-export function agingCells(aging: JsonRecord | undefined): string[] {
-  return AGING_BANDS.map((band) => (aging === undefined ? '' : priceFormatter(aging[band.member])));
+export function closingBalance(lines: readonly StatementLine[]): string {
+  return lines[lines.length - 1]?.balance ?? priceFormatter(undefined);
 }

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import type { JsonRecord } from '../api/guards';
+import { readStatement, type Statement } from './statementData';
 import { buildStatementDocument } from './statementDocument';
 
 const PRINTED = new Date(2026, 11, 30, 9, 0);
@@ -34,6 +35,13 @@ const LINES: JsonRecord[] = [
 
 const AGING: JsonRecord = { aging_0_30: 211.5, aging_30_60: 0, aging_60_90: '12', aging_90_120: 'x', aging_121: -3 };
 
+/** The statement as the reader makes it of a reply with these lines and this analysis. */
+function statement(lines: JsonRecord[], aging?: JsonRecord): Statement {
+  const read = readStatement({ list_statement_lines: lines, aging_analysis: aging });
+  if (!read) throw new Error('no statement read');
+  return read;
+}
+
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
 const texts = (nodes: Iterable<Element>) => Array.from(nodes, (node) => node.textContent);
 const bodyRows = (doc: Document, table: string) =>
@@ -47,7 +55,7 @@ function fields(doc: Document): Record<string, string | null> {
 
 describe('buildStatementDocument', () => {
   it('holds the account, the range, the table, the balance and the aged analysis as the screen shows them', () => {
-    const { html, fileName, title } = buildStatementDocument({ lines: LINES, aging: AGING }, RANGE, PRINTED);
+    const { html, fileName, title } = buildStatementDocument(statement(LINES, AGING), RANGE, PRINTED);
     const doc = parse(html);
     expect(fields(doc)).toEqual({
       'Account Code': 'C-0042',
@@ -77,7 +85,7 @@ describe('buildStatementDocument', () => {
   });
 
   it('an empty statement has blank account fields, "0.00" as balance and blank ages until a reply gave them', () => {
-    const doc = parse(buildStatementDocument({ lines: [], aging: undefined }, RANGE, PRINTED).html);
+    const doc = parse(buildStatementDocument(statement([]), RANGE, PRINTED).html);
     expect(fields(doc)).toMatchObject({ 'Account Code': '', 'Account Name': '' });
     expect(bodyRows(doc, 'table.rows:not(.aging)')).toEqual([]);
     expect(doc.querySelector('.sum')?.textContent).toBe('Aged Analysis at: 31-05-2024Balance 0.00');
@@ -92,7 +100,7 @@ describe('buildStatementDocument', () => {
     ['a 2,000-character text', 'Payment received with thanks; '.repeat(70).slice(0, 2000)],
   ])('reply texts with %s stay text', (_, text) => {
     const line = { ...LINES[0], account_code_qel: text, account_name: text, transaction_number: text, transaction_description: text, balance_drcr: text };
-    const { html, title } = buildStatementDocument({ lines: [line], aging: AGING }, RANGE, PRINTED);
+    const { html, title } = buildStatementDocument(statement([line], AGING), RANGE, PRINTED);
     const doc = parse(html);
     expect(doc.querySelectorAll('script, img, iframe')).toHaveLength(0);
     expect(doc.title).toBe(title);
@@ -103,7 +111,7 @@ describe('buildStatementDocument', () => {
   });
 
   it('leaves an open bound out of the file name and the fields', () => {
-    const { html, fileName } = buildStatementDocument({ lines: LINES, aging: AGING }, { startDate: '2024-05-01', endDate: undefined }, PRINTED);
+    const { html, fileName } = buildStatementDocument(statement(LINES, AGING), { startDate: '2024-05-01', endDate: undefined }, PRINTED);
     expect(fileName).toBe('Statement-C-0042-2024-05-01.pdf');
     expect(fields(parse(html))).toMatchObject({ From: '01-05-2024', To: '' });
   });

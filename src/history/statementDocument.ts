@@ -1,18 +1,17 @@
 import { asText } from '../api/guards';
 import { documentFileName, documentPage, escapeHtml, fieldsTable, type PrintableDocument } from './documentHtml';
 import type { DateFilter } from './requests';
-import { agingCells, boundDayFirst, closingBalance, statementCells, type StatementReply } from './statementData';
+import { boundDayFirst, closingBalance, type Statement } from './statementData';
 import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
 
 const cellClass = (index: number) => (index >= 4 && index <= 6 ? 'num' : 'centre');
 
 /** The statement of a range as an A4 document: the screen's header texts, table, balance and aged analysis. */
-export function buildStatementDocument(statement: StatementReply, range: DateFilter, printedOn: Date): PrintableDocument {
-  const { lines, aging } = statement;
-  const code = asText(lines[0]?.account_code_qel);
+export function buildStatementDocument({ lines, aging }: Statement, range: DateFilter, printedOn: Date): PrintableDocument {
+  const code = lines[0]?.accountCode ?? '';
   const fields = fieldsTable([
     ['Account Code', code],
-    ['Account Name', asText(lines[0]?.account_name)],
+    ['Account Name', lines[0]?.accountName ?? ''],
     ['From', boundDayFirst(range.startDate)],
     ['To', boundDayFirst(range.endDate)],
   ]);
@@ -20,10 +19,7 @@ export function buildStatementDocument(statement: StatementReply, range: DateFil
   const cols = STATEMENT_COLUMNS.map((column) => `<col style="width:${((column.flex / total) * 100).toFixed(2)}%">`);
   const head = STATEMENT_COLUMNS.map((column, index) => `<th class="${cellClass(index)}">${escapeHtml(column.title)}</th>`);
   const rows = lines.map(
-    (line) =>
-      `<tr>${statementCells(line)
-        .map((cell, index) => `<td class="${cellClass(index)}">${escapeHtml(cell)}</td>`)
-        .join('')}</tr>`,
+    (line) => `<tr>${line.cells.map((cell, index) => `<td class="${cellClass(index)}">${escapeHtml(cell)}</td>`).join('')}</tr>`,
   );
   const table = [
     `<table class="rows"><colgroup>${cols.join('')}</colgroup>`,
@@ -33,12 +29,11 @@ export function buildStatementDocument(statement: StatementReply, range: DateFil
     `<div class="sum"><span>Aged Analysis at: ${escapeHtml(boundDayFirst(range.endDate))}</span>`,
     `<span>Balance ${escapeHtml(closingBalance(lines))}</span></div>`,
   ].join('');
-  const cells = agingCells(aging);
   const agingTable = [
     '<table class="rows aging"><thead><tr>',
     AGING_BANDS.map((band) => `<th class="centre">${escapeHtml(band.title)}</th>`).join(''),
     '</tr></thead><tbody><tr>',
-    cells.map((cell) => `<td class="centre">${escapeHtml(cell)}</td>`).join(''),
+    aging.cells.map((cell) => `<td class="centre">${escapeHtml(cell)}</td>`).join(''),
     '</tr></tbody></table>',
   ].join('');
   const title = `Statement ${code}`.trim();

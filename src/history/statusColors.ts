@@ -7,6 +7,6 @@ export const STATUS_COLORS = [
 
 export const DEFAULT_STATUS_COLOR = '#394C6F';
 
-export function statusColor(status: unknown): string {
+export function statusColor(status: string): string {
   return STATUS_COLORS.find((entry) => entry.status === status)?.color ?? DEFAULT_STATUS_COLOR;
 }

@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createStore } from '../app/store';
-import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
 
-export const SESSION: SessionRecord = { username: 'demo', token: 'tok-1', response_id: 'C-0042', response_code: 1 };
+export const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-0042' };
 
 /** Renders a screen with a store that holds `session` (none when null). */
-export function renderWithSession(ui: ReactElement, session: SessionRecord | null = SESSION) {
+export function renderWithSession(ui: ReactElement, session: Session | null = SESSION) {
   const store = createStore();
   if (session) store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
   const view = render(<Provider store={store}>{ui}</Provider>);

@@ -3,11 +3,12 @@ import { Provider } from 'react-redux';
 
 import type { JsonRecord } from '../api/guards';
 import { createStore } from '../app/store';
+import { customerOf } from '../customer/customer';
 import { customerData } from '../customer/customerSlice';
-import type { SessionRecord } from '../session/userSlice';
+import type { Session } from '../session/userSlice';
 import { EditProfile } from './EditProfile';
 
-const SESSION: SessionRecord = { username: 'demo', token: 't', response_id: 'C-10427' };
+const SESSION: Session = { username: 'demo', token: 't', customerCode: 'C-10427' };
 const LABELS = [
   'Customer Code',
   'Company Name',
@@ -61,7 +62,7 @@ function rows(): [string, string][] {
 
 function load(store: ReturnType<typeof createStore>, record: JsonRecord) {
   act(() => {
-    store.dispatch(customerData.fulfilled(record, 'load', SESSION));
+    store.dispatch(customerData.fulfilled(customerOf(record), 'load', SESSION));
   });
 }
 

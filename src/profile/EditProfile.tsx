@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { buildCustomerDetailRows } from '../customer/customerDetails';
+import { NO_CUSTOMER } from '../customer/customer';
 import { useCustomerRecord } from '../customer/useCustomerRecord';
 import { COLORS, FONT, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -16,7 +16,7 @@ export function EditProfile() {
   if (load === 'loading') return <Loader />;
   // Rows of "-" would read as a customer without details.
   if (load === 'failed') return <LoadFailed onRetry={retry} style={styles.screen} />;
-  const rows = buildCustomerDetailRows(customer);
+  const rows = (customer || NO_CUSTOMER).details;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
       {rows.map((row) => (

@@ -5,8 +5,9 @@ import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import * as log from '../api/log';
+import { navigationRef } from '../app/rootNavigation';
 import { createStore, type AppStore } from '../app/store';
-import { fetchUserFromStorage, type SessionRecord } from '../session/userSlice';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { Profile } from './Profile';
 
 type Props = ComponentProps<typeof Profile>;
@@ -15,12 +16,14 @@ type Props = ComponentProps<typeof Profile>;
 const LOGOUT_QUESTION = 'Are you sure you want to Logout your account? Press \u201DLogout\u201D';
 
 const secure = SecureStore as unknown as { __reset: () => void };
-const RECORD: SessionRecord = { response_code: 1, response_id: 'C-10427', username: 'demo', token: 'tok-1' };
+const RECORD: Session = { customerCode: 'C-10427', username: 'demo', token: 'tok-1' };
 
-function renderProfile(record: SessionRecord | null = RECORD) {
+function renderProfile(record: Session | null = RECORD) {
   const navigate = jest.fn();
-  const reset = jest.fn();
-  const navigation = { navigate, getParent: () => ({ reset }) } as unknown as Props['navigation'];
+  // The log-out resets the app's one navigation container.
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
+  const navigation = { navigate } as unknown as Props['navigation'];
   const store: AppStore = createStore();
   store.dispatch(fetchUserFromStorage.fulfilled(record, 'restore'));
   render(

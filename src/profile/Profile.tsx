@@ -1,14 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../api/guards';
 import type { RootStackParamList, TabParamList } from '../app/navigation';
-import { selectSession, useAppSelector } from '../app/store';
-import { onboardingStorage } from '../session/onboardingStorage';
-import { sessionStorage } from '../session/sessionStorage';
+import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
+import { signOut } from '../session/signOut';
 import { COLORS, FONT, SHADOWS, SIZES, SPACING } from '../theme';
 import { longDateLine } from '../ui/dates';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
@@ -23,24 +21,14 @@ type Props = CompositeScreenProps<
 
 export function Profile({ navigation }: Props) {
   const session = useAppSelector(selectSession);
+  const dispatch = useAppDispatch();
   const [modalVisible, setModalVisible] = useState(false);
   // With large text the "View Profile" button goes under the name and date instead of beside them.
   const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
 
+  // When the keys cannot be removed the sheet stays open; the customer can try again or cancel.
   const logOut = async () => {
-    try {
-      await sessionStorage.remove();
-      await onboardingStorage.remove();
-    } catch {
-      // The sheet stays open; the customer can try again or cancel.
-      return;
-    }
-    // The whole stack goes, not just "Root": a sign-in screen left below would still hold the
-    // typed password, and a back press would lead to it.
-    navigation
-      .getParent<NativeStackNavigationProp<RootStackParamList> | undefined>()
-      ?.reset({ index: 0, routes: [{ name: 'Splash' }] });
-    setModalVisible(false);
+    if (await dispatch(signOut('logout'))) setModalVisible(false);
   };
 
   return (
@@ -51,7 +39,7 @@ export function Profile({ navigation }: Props) {
           <View style={[SHADOWS.card, styles.card, stacked && styles.cardStacked]} testID="profile-card">
             <View style={[styles.who, stacked && styles.whoStacked]}>
               <Text style={styles.name} numberOfLines={stacked ? undefined : 1}>
-                {asText(session?.username)}
+                {session?.username ?? ''}
               </Text>
               <Text style={styles.date}>{longDateLine(new Date())}</Text>
             </View>

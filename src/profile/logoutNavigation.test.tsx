@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { App } from '../app/AppNavigator';
-import type { RootStackParamList } from '../app/navigation';
+import { navigationRef } from '../app/rootNavigation';
 import { createStore } from '../app/store';
 import { fetchUserFromStorage } from '../session/userSlice';
 
@@ -13,10 +13,10 @@ jest.mock('../customer/Home', () => ({ Home: () => null }));
 jest.mock('../customer/Reminder', () => ({ Reminder: () => null }));
 
 function renderApp() {
-  const ref = createNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef;
   const store = createStore();
   store.dispatch(
-    fetchUserFromStorage.fulfilled({ response_code: 1, response_id: 'C-1', username: 'demo', token: 't' }, 'restore'),
+    fetchUserFromStorage.fulfilled({ customerCode: 'C-1', username: 'demo', token: 't' }, 'restore'),
   );
   render(
     <Provider store={store}>

@@ -18,15 +18,9 @@ import {
   type Passwords,
 } from './ChangePassword';
 import { sessionStorage } from './sessionStorage';
-import { fetchUserFromStorage, type SessionRecord } from './userSlice';
+import { fetchUserFromStorage, readSession, type Session } from './userSlice';
 
-const SESSION: SessionRecord = {
-  response_code: 1,
-  response_id: 'C-00042',
-  username: 'demo',
-  token: 'tok-123',
-  customer_name: 'Aoife Byrne',
-};
+const SESSION: Session = { customerCode: 'C-00042', username: 'demo', token: 'tok-123' };
 
 const CHANGED: FakeReply = { json: { api_response: { response_code: 1, response_message: 'Password changed' } } };
 
@@ -107,7 +101,7 @@ describe('buildChangePasswordRequest', () => {
     ['a number stays a number', 10427, 10427],
     ['no code at all is sent as the empty text', undefined, ''],
   ])('customer code: %s', (_name, given, sent) => {
-    const body = JSON.parse(JSON.stringify(buildChangePasswordRequest({ ...SESSION, response_id: given }, 'secret12'))) as {
+    const body = JSON.parse(JSON.stringify(buildChangePasswordRequest(readSession({ ...SESSION, response_id: given }), 'secret12'))) as {
       b2b_user: unknown;
     };
     expect(body.b2b_user).toMatchObject({ customer_code_qel: sent });
@@ -147,7 +141,7 @@ function FaqsStandIn() {
 }
 
 /** The screen opened from a screen beneath it, as the profile menu opens it. */
-async function openScreen(session: SessionRecord | null = SESSION) {
+async function openScreen(session: Session | null = SESSION) {
   const store = createStore();
   store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
   const navigation = createNavigationContainerRef<RootStackParamList>();

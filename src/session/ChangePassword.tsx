@@ -1,20 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { putReply } from '../api/client';
-import { asText, isCodeOne, isRecord } from '../api/guards';
-import { failureError, type LoadOutcome } from '../api/loadOutcome';
+import { isCodeOne, isRecord } from '../api/guards';
+import { failureText, type LoadOutcome } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { COLORS, SPACING } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
+import { showToast } from '../ui/toast';
 import { base64Utf8 } from './base64';
-import { loadWithToken } from './sessionEnd';
-import { customerCodeOf, type SessionRecord } from './userSlice';
+import { loadWithToken } from './signOut';
+import type { Session } from './userSlice';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
 
@@ -39,13 +39,13 @@ export function validatePasswords({ newPassword, confirmPassword }: Passwords): 
 }
 
 /** The PUT body; the new password is encoded exactly as typed, never trimmed. */
-export function buildChangePasswordRequest(session: SessionRecord, newPassword: string) {
+export function buildChangePasswordRequest(session: Session, newPassword: string) {
   return {
     api_credentials: { token: session.token },
     b2b_user: {
       user_name_qel: session.username,
       user_password: base64Utf8(newPassword),
-      customer_code_qel: customerCodeOf(session),
+      customer_code_qel: session.customerCode,
     },
   };
 }
@@ -59,9 +59,9 @@ export function readPasswordChange(body: unknown): boolean | undefined {
 const NOT_CHANGED = { type: 'error', text1: 'Password not changed', text2: 'Please try again.' } as const;
 
 /** The change request with the session's token: a 401 ends the session. */
-const changeRequest = (session: SessionRecord, newPassword: string) =>
+const changeRequest = (session: Session, newPassword: string) =>
   loadWithToken(
-    asText(session.token),
+    session.token,
     () => putReply(CHANGE_PASSWORD_PATH, buildChangePasswordRequest(session, newPassword)),
     readPasswordChange,
   );
@@ -114,12 +114,12 @@ export function ChangePassword({ navigation }: Props) {
     }
     if (!mounted.current) return;
     if (outcome.kind === 'loaded' && outcome.value) {
-      Toast.show({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
+      showToast({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
       goBackTimers.current.push(setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS));
     } else if (outcome.kind !== 'unauthorized') {
       // Every outcome but success says so: a silent screen would leave the customer guessing.
-      if (outcome.kind === 'failed') logError('Error fetching data:', failureError(outcome));
-      Toast.show({ ...NOT_CHANGED });
+      if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
+      showToast({ ...NOT_CHANGED });
     }
     setDisabled(false);
   };

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../app/navigation';
 import { createStore } from '../app/store';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { REQUEST_TIMEOUT_MS } from '../api/client';
+import type { FailedLoad } from '../api/loadOutcome';
 import { credentialErrors, Signin, signinFailure } from './Signin';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Signin'>;
@@ -68,17 +69,19 @@ describe('credentialErrors', () => {
 });
 
 describe('signinFailure', () => {
-  it.each<[unknown, string]>([
-    ['no-reply', 'Could not reach the server. Check your connection and try again.'],
-    ['timeout', 'Could not reach the server. Check your connection and try again.'],
-    ['status-500', 'The server could not sign you in just now. Please try again later.'],
-    ['status-599', 'The server could not sign you in just now. Please try again later.'],
-    ['status-499', 'Incorrect username or password'],
-    ['status-401', 'Incorrect username or password'],
-    ['ERR_KEYSTORE', 'Incorrect username or password'],
-    [undefined, 'Incorrect username or password'],
-  ])('an error coded %p', (code, text1) => {
-    expect(signinFailure(code).text1).toBe(text1);
+  const NO_REPLY = 'Could not reach the server. Check your connection and try again.';
+  const SERVER = 'The server could not sign you in just now. Please try again later.';
+  const REFUSED = 'Incorrect username or password';
+  it.each<[string, FailedLoad | undefined, string]>([
+    ['no reply', { kind: 'failed', reason: 'no-reply', message: 'Network request failed' }, NO_REPLY],
+    ['status 500', { kind: 'failed', reason: 'status', status: 500 }, SERVER],
+    ['status 599', { kind: 'failed', reason: 'status', status: 599 }, SERVER],
+    ['status 499', { kind: 'failed', reason: 'status', status: 499 }, REFUSED],
+    ['status 401', { kind: 'failed', reason: 'status', status: 401 }, REFUSED],
+    ['a body that is not JSON', { kind: 'failed', reason: 'body' }, REFUSED],
+    ['a refusal or a record that could not be stored', undefined, REFUSED],
+  ])('%s', (_name, failure, text1) => {
+    expect(signinFailure(failure).text1).toBe(text1);
   });
 });
 

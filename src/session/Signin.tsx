@@ -1,16 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { isNoReplyCode, statusOfCode } from '../api/client';
-import { isCodeOne } from '../api/guards';
+import type { FailedLoad } from '../api/loadOutcome';
 import type { RootStackParamList } from '../app/navigation';
 import { useAppDispatch } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, SPACING, TEXT_STYLES } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
+import { showToast } from '../ui/toast';
 import { TradeMark } from '../ui/TradeMark';
 import { loginUser } from './userSlice';
 
@@ -31,14 +30,13 @@ const NO_REPLY: ToastLines = { text1: 'Could not reach the server. Check your co
 const SERVER_ERROR: ToastLines = { text1: 'The server could not sign you in just now. Please try again later.' };
 
 /**
- * What a sign-in that did not succeed tells the customer, from the code of its error. Only no reply
- * and a server error (5xx) are told apart; every other outcome gets the one refusal, so that the
- * messages never tell whether an account exists.
+ * What a sign-in that did not succeed tells the customer, from the failed call (none for a refusal).
+ * Only no reply and a server error (5xx) are told apart; every other outcome gets the one refusal,
+ * so that the messages never tell whether an account exists.
  */
-export function signinFailure(errorCode: unknown): ToastLines {
-  if (isNoReplyCode(errorCode)) return NO_REPLY;
-  const status = statusOfCode(errorCode);
-  if (status !== undefined && status >= 500 && status <= 599) return SERVER_ERROR;
+export function signinFailure(failure: FailedLoad | undefined): ToastLines {
+  if (failure?.reason === 'no-reply') return NO_REPLY;
+  if (failure?.reason === 'status' && failure.status >= 500 && failure.status <= 599) return SERVER_ERROR;
   return REFUSED;
 }
 
@@ -65,15 +63,14 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
     running.current = false;
     setDisabled(false);
 
-    if (loginUser.fulfilled.match(outcome) && outcome.payload !== null && isCodeOne(outcome.payload.response_code)) {
+    if (loginUser.fulfilled.match(outcome) && outcome.payload !== null) {
       // The screen stays beneath the tabs: nothing of the password may be left in it.
       setCredentials((current) => ({ ...current, password: '' }));
       setPasswordField((key) => key + 1);
       navigation.push('Root');
       return;
     }
-    const errorCode = loginUser.rejected.match(outcome) ? outcome.error.code : undefined;
-    Toast.show({ type: 'error', ...signinFailure(errorCode) });
+    showToast({ type: 'error', ...signinFailure(loginUser.rejected.match(outcome) ? outcome.payload : undefined) });
   };
 
   return (

@@ -7,11 +7,11 @@ import * as log from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
 import { createStore, type AppStore } from '../app/store';
 import { Splash } from './Splash';
-import { fetchUserFromStorage, type SessionRecord } from './userSlice';
+import { fetchUserFromStorage, type Session } from './userSlice';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
-const RECORD: SessionRecord = { response_code: 1, response_id: 'C-10427', username: 'demo', token: 'tok-1' };
+const RECORD: Session = { customerCode: 'C-10427', username: 'demo', token: 'tok-1' };
 
 function renderSplash(store: AppStore = createStore()) {
   const replace = jest.fn();
@@ -35,7 +35,7 @@ async function advance(ms: number) {
   });
 }
 
-function restore(store: AppStore, record: SessionRecord | null) {
+function restore(store: AppStore, record: Session | null) {
   act(() => {
     store.dispatch(fetchUserFromStorage.fulfilled(record, 'restore'));
   });

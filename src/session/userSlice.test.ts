@@ -47,7 +47,7 @@ describe('loginUser', () => {
     expect(store.getState().UserSlice).toEqual({
       loading: false,
       error: null,
-      data: { ...USER_REPLY, username: 'demo', token: 'tok-77' },
+      data: { username: 'demo', token: 'tok-77', customerCode: 'C-10427' },
     });
   });
 
@@ -130,7 +130,8 @@ describe('loginUser', () => {
 describe('fetchUserFromStorage', () => {
   it.each([
     ['nothing stored', null, null],
-    ['a record', '{"token":"t","response_id":"C-1","username":"demo"}', { token: 't', response_id: 'C-1', username: 'demo' }],
+    ['a record', '{"token":"t","response_id":"C-1","username":"demo"}', { token: 't', customerCode: 'C-1', username: 'demo' }],
+    ['a record with odd members', '{"token":7,"response_id":10427}', { token: '7', customerCode: 10427, username: '' }],
     ['the text null', 'null', null],
   ])('%s', async (_name, stored, expected) => {
     if (stored !== null) await SecureStore.setItemAsync('Access-Token', stored);

@@ -1,28 +1,28 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiRequest, HttpStatusError } from '../api/client';
-import { isCodeOne, isRecord, type JsonRecord } from '../api/guards';
+import { apiRequest } from '../api/client';
+import { asText, isCodeOne, isRecord, type JsonRecord, type JsonValue } from '../api/guards';
+import { failureText, noReply, type FailedLoad } from '../api/loadOutcome';
 import { settings } from '../app/settings';
 import { base64Utf8 } from './base64';
 import { sessionStorage } from './sessionStorage';
 
-/** The user-check reply with `username` and `token` set by the app. */
-export type SessionRecord = JsonRecord & { username: string; token: string };
+/** The signed-in customer, as the requests use it. */
+export type Session = {
+  token: string;
+  username: string;
+  /** The user check's `response_id` exactly as the backend gave it (a number stays a number); "" without one. */
+  customerCode: JsonValue;
+};
 
-export type UserState = { loading: boolean; data: SessionRecord | null; error: string | null };
+export type UserState = { loading: boolean; data: Session | null; error: string | null };
 
 const initialState: UserState = { loading: false, data: null, error: null };
 
-/**
- * The customer code for request bodies, as the backend gave it: a number stays a number. A record
- * without one sends the empty text, as a body cannot carry an absent member.
- */
-export function customerCodeOf(session: JsonRecord): unknown {
-  return session.response_id === undefined ? '' : session.response_id;
-}
-
-export function isSessionRecord(value: unknown): value is SessionRecord {
-  return isRecord(value);
+/** The Session of a stored record: the user-check reply with `username` and `token` set by the app. */
+export function readSession(record: JsonRecord): Session {
+  const code = record.response_id as JsonValue | undefined;
+  return { token: asText(record.token), username: asText(record.username), customerCode: code === undefined ? '' : code };
 }
 
 export function buildTokenRequest(userName: string, encodedPassword: string): string {
@@ -43,9 +43,22 @@ export function buildUserCheckRequest(token: string, userName: string, encodedPa
   });
 }
 
+/** A sign-in call that failed; the operation rejects with its outcome. */
+class SigninFailure extends Error {
+  constructor(readonly outcome: FailedLoad) {
+    super('Sign-in call failed');
+  }
+}
+
+/** The body of a sign-in call; any error status fails it, whatever its body holds. */
 async function post(path: string, body: string): Promise<unknown> {
-  const reply = await apiRequest('POST', path, body, 'Content-Type');
-  if (!reply.ok) throw new HttpStatusError(reply.status, path);
+  let reply;
+  try {
+    reply = await apiRequest('POST', path, body, 'Content-Type');
+  } catch (error) {
+    throw new SigninFailure(noReply(error));
+  }
+  if (!reply.ok) throw new SigninFailure({ kind: 'failed', reason: 'status', status: reply.status });
   return reply.body;
 }
 
@@ -56,36 +69,45 @@ function tokenOf(reply: JsonRecord): string {
   return '';
 }
 
-export const loginUser = createAsyncThunk<SessionRecord | null, { username: string; password: string }>(
-  'loginUser',
-  async ({ username, password }) => {
-    const userName = username.trim();
-    const encodedPassword = base64Utf8(password.trim());
+async function signIn(username: string, password: string): Promise<Session | null> {
+  const userName = username.trim();
+  const encodedPassword = base64Utf8(password.trim());
 
-    const tokenReply = await post('/create_token_by_device_id', buildTokenRequest(userName, encodedPassword));
-    if (tokenReply === null) throw new Error('The token reply is JSON null');
-    if (tokenReply === undefined) throw new Error('The token reply is not JSON');
-    // Any other JSON value without a `response_id` (a list, a text, a number) brings no token.
-    const token = isRecord(tokenReply) ? tokenOf(tokenReply) : '';
+  const tokenReply = await post('/create_token_by_device_id', buildTokenRequest(userName, encodedPassword));
+  // JSON null, or a body that is not JSON.
+  if (tokenReply === null || tokenReply === undefined) throw new SigninFailure({ kind: 'failed', reason: 'body' });
+  // Any other JSON value without a `response_id` (a list, a text, a number) brings no token.
+  const token = isRecord(tokenReply) ? tokenOf(tokenReply) : '';
 
-    const checkReply = await post('/check_b2b_user', buildUserCheckRequest(token, userName, encodedPassword));
-    if (!isRecord(checkReply)) return null;
+  const checkReply = await post('/check_b2b_user', buildUserCheckRequest(token, userName, encodedPassword));
+  if (!isRecord(checkReply) || !isCodeOne(checkReply.response_code)) return null;
 
-    const record: SessionRecord = { ...checkReply, username: userName, token };
-    if (!isCodeOne(record.response_code)) return null;
+  // The stored record is the reply with the user name and token, and never carries a password.
+  const record: JsonRecord = { ...checkReply, username: userName, token };
+  const { password: _omitted, ...stored } = record;
+  await sessionStorage.write(JSON.stringify(stored));
+  return readSession(stored);
+}
 
-    // The stored copy never carries a password, whatever the backend sent.
-    const { password: _omitted, ...stored } = record;
-    await sessionStorage.write(JSON.stringify(stored));
-    return record;
-  },
-);
+/** Rejects with the failed call's outcome as its value, or with the error when the record cannot be stored. */
+export const loginUser = createAsyncThunk<
+  Session | null,
+  { username: string; password: string },
+  { rejectValue: FailedLoad }
+>('loginUser', async ({ username, password }, { rejectWithValue }) => {
+  try {
+    return await signIn(username, password);
+  } catch (error) {
+    if (error instanceof SigninFailure) return rejectWithValue(error.outcome);
+    throw error;
+  }
+});
 
-export const fetchUserFromStorage = createAsyncThunk<SessionRecord | null, void>('fetchUser', async () => {
+export const fetchUserFromStorage = createAsyncThunk<Session | null, void>('fetchUser', async () => {
   const text = await sessionStorage.read();
   if (text === null || text === undefined) return null;
   const parsed: unknown = JSON.parse(text);
-  return isSessionRecord(parsed) ? parsed : null;
+  return isRecord(parsed) ? readSession(parsed) : null;
 });
 
 const userSlice = createSlice({
@@ -104,7 +126,7 @@ const userSlice = createSlice({
       .addCase(loginUser.rejected, (_state, action) => ({
         loading: false,
         data: null,
-        error: action.error.message ?? 'Sign-in failed',
+        error: action.payload ? failureText(action.payload) : (action.error.message ?? 'Sign-in failed'),
       }));
   },
 });

@@ -9,10 +9,10 @@ import type { RootStackParamList } from '../app/navigation';
 import { navigationRef } from '../app/rootNavigation';
 import { createStore } from '../app/store';
 import { installFakeFetch } from '../test/fakeFetch';
-import { endSession, loadWithToken } from './sessionEnd';
+import { loadWithToken, signOut, tokenRefused } from './signOut';
 import { sessionStorage } from './sessionStorage';
 import { ONBOARDING_KEY } from './storageKeys';
-import { fetchUserFromStorage, type SessionRecord } from './userSlice';
+import { fetchUserFromStorage, type Session } from './userSlice';
 import { getReply } from '../api/client';
 import { listMember } from '../api/guards';
 
@@ -24,10 +24,13 @@ function SignedIn() {
 function SigninScreen() {
   return <Text>Sign-in screen</Text>;
 }
+function SplashScreen() {
+  return <Text>Splash screen</Text>;
+}
 
-const SESSION: SessionRecord = { username: 'demo', token: 'tok-1', response_id: 'C-1', response_code: 1 };
+const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-1' };
 
-async function setUp(session: SessionRecord | null = SESSION) {
+async function setUp(session: Session | null = SESSION) {
   const store = createStore();
   if (session) store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
   await sessionStorage.write(JSON.stringify(session));
@@ -35,6 +38,7 @@ async function setUp(session: SessionRecord | null = SESSION) {
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Root">
+        <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Signin" component={SigninScreen} />
         <Stack.Screen name="Root" component={SignedIn} />
         <Stack.Screen name="Notifications" component={SignedIn} />
@@ -52,10 +56,42 @@ beforeEach(() => {
 });
 afterEach(() => toast.mockRestore());
 
-describe('endSession', () => {
+describe('signOut', () => {
+  it.each([
+    ['logout', 'Splash screen', 'Splash', null, 0],
+    ['expired', 'Sign-in screen', 'Signin', 'true', 1],
+  ] as const)('%s leaves %s alone on the stack', async (reason, shown, route, onboarding, toasts) => {
+    const store = await setUp({ ...SESSION });
+    expect(await act(() => store.dispatch(signOut(reason)))).toBe(true);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual([route]);
+    expect(await sessionStorage.read()).toBeNull();
+    expect(await AsyncStorage.getItem(ONBOARDING_KEY)).toBe(onboarding);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('a log-out whose keys cannot be removed stays, and can be tried again', async () => {
+    const store = await setUp({ ...SESSION });
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    expect(await act(() => store.dispatch(signOut('logout')))).toBe(false);
+    expect(screen.getByText('Signed in')).toBeTruthy();
+    expect(await act(() => store.dispatch(signOut('logout')))).toBe(true);
+    expect(screen.getByText('Splash screen')).toBeTruthy();
+  });
+
+  it('a refusal that arrives after a log-out changes nothing', async () => {
+    const store = await setUp({ ...SESSION });
+    await act(() => store.dispatch(signOut('logout')));
+    await act(() => store.dispatch(tokenRefused('tok-1')));
+    expect(screen.getByText('Splash screen')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('tokenRefused', () => {
   it('removes the stored session, keeps the onboarding flag, leaves only the sign-in screen and says why', async () => {
     const store = await setUp();
-    await act(() => store.dispatch(endSession('tok-1')));
+    await act(() => store.dispatch(tokenRefused('tok-1')));
     expect(await sessionStorage.read()).toBeNull();
     expect(await AsyncStorage.getItem(ONBOARDING_KEY)).toBe('true');
     expect(screen.getByText('Sign-in screen')).toBeTruthy();
@@ -68,7 +104,7 @@ describe('endSession', () => {
 
   it('ends a session once when several calls are refused together', async () => {
     const store = await setUp({ ...SESSION });
-    await act(() => Promise.all([store.dispatch(endSession('tok-1')), store.dispatch(endSession('tok-1'))]));
+    await act(() => Promise.all([store.dispatch(tokenRefused('tok-1')), store.dispatch(tokenRefused('tok-1'))]));
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
@@ -77,7 +113,7 @@ describe('endSession', () => {
     ['no session in the store', 'tok-1', null],
   ])('does nothing for %s', async (_label, token, session) => {
     const store = await setUp(session);
-    await act(() => store.dispatch(endSession(token)));
+    await act(() => store.dispatch(tokenRefused(token)));
     expect(toast).not.toHaveBeenCalled();
     expect(await sessionStorage.read()).not.toBeNull();
     expect(screen.getByText('Signed in')).toBeTruthy();
@@ -85,7 +121,7 @@ describe('endSession', () => {
 });
 
 describe('loadWithToken', () => {
-  const read = (body: unknown) => listMember(body, 'list_item_categories');
+  const read = (body: unknown) => listMember(body, 'list_item_categories', (row) => row);
 
   it('ends the session on 401 and reports it to its caller', async () => {
     installFakeFetch(() => ({ status: 401, json: { data: { list_item_categories: [] } } }));

@@ -1,0 +1,74 @@
+import type { HelperReply } from '../api/client';
+import { settleLoad, type BodyReader, type LoadOutcome } from '../api/loadOutcome';
+import { resetTo } from '../app/rootNavigation';
+import type { AppThunk } from '../app/store';
+import { showToast } from '../ui/toast';
+import { onboardingStorage } from './onboardingStorage';
+import { sessionStorage } from './sessionStorage';
+import type { Session } from './userSlice';
+
+export const SESSION_ENDED_TOAST = { type: 'error', text1: 'Your session has ended', text2: 'Please sign in again.' } as const;
+
+export type SignOutReason = 'logout' | 'expired';
+
+// The two ways a session ends: what each removes from the device, which screen it leaves alone on
+// the stack, and what it tells the customer. Neither resets the store; the next sign-in replaces it.
+const SIGN_OUTS = {
+  // The log-out sheet: the introduction shows again at the next start. A key that cannot be removed
+  // stops it, so that the sheet stays open to try again.
+  logout: { removes: [sessionStorage, onboardingStorage], route: 'Splash', toast: null, mustRemove: true },
+  // The backend refused the token (401): the onboarding flag stays, and a record left behind is
+  // refused again at the next launch.
+  expired: { removes: [sessionStorage], route: 'Signin', toast: SESSION_ENDED_TOAST, mustRemove: false },
+} as const;
+
+// Sessions already ended: several calls refused at once end a session once, and a refusal that
+// arrives after a log-out changes nothing.
+const ended = new WeakSet<Session>();
+
+/** Ends the session in the store; resolves false when it did not (a log-out whose keys stayed, a session already ended). */
+export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
+  return async (_dispatch, getState) => {
+    const way = SIGN_OUTS[reason];
+    const session = getState().UserSlice.data;
+    if (session && ended.has(session)) {
+      if (reason === 'expired') return false;
+    } else if (session) {
+      ended.add(session);
+    }
+    try {
+      for (const storage of way.removes) await storage.remove();
+    } catch {
+      if (way.mustRemove) {
+        if (session) ended.delete(session);
+        return false;
+      }
+    }
+    // The whole stack goes: a sign-in screen left below would still hold the typed password.
+    resetTo(way.route);
+    if (way.toast) showToast({ ...way.toast });
+    return true;
+  };
+}
+
+/** The backend refused `token`: if it is the token of the session in the store, that session has expired. */
+export function tokenRefused(token: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const session = getState().UserSlice.data;
+    if (!session || session.token !== token) return;
+    await dispatch(signOut('expired'));
+  };
+}
+
+/** One load made with the session's token: judged by `read`, and a 401 ends the session. */
+export function loadWithToken<T>(
+  token: string,
+  request: () => Promise<HelperReply>,
+  read: BodyReader<T>,
+): AppThunk<Promise<LoadOutcome<T>>> {
+  return async (dispatch) => {
+    const outcome = await settleLoad(request(), read);
+    if (outcome.kind === 'unauthorized') void dispatch(tokenRefused(token));
+    return outcome;
+  };
+}

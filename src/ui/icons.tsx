@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { Text, type ColorValue, type TextProps } from 'react-native';
+
+import { ICON_FONTS } from './iconGlyphs';
+
+type IconProps<Name extends string> = Omit<TextProps, 'children'> & {
+  name: Name;
+  size?: number;
+  color?: ColorValue;
+};
+
+// The icon is a glyph of its font, drawn as text. Unlike the library's icon component this one does
+// not load its font itself (where a slow file made an uncaught time-out): the app's font loader
+// registers the cut fonts, and until a file is in the glyph keeps its space.
+function createIconSet<Glyphs extends Record<string, number>>({ family, glyphs }: { family: string; glyphs: Glyphs }) {
+  function Icon({ name, size = 12, color, style, ...props }: IconProps<Extract<keyof Glyphs, string>>) {
+    return (
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        {...props}
+        style={[{ fontSize: size, color }, style, { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }]}
+      >
+        {String.fromCodePoint(glyphs[name])}
+      </Text>
+    );
+  }
+  Icon.displayName = `Icon(${family})`;
+  return memo(Icon);
+}
+
+export const MaterialCommunityIcons = createIconSet(ICON_FONTS.materialCommunity);
+export const Ionicons = createIconSet(ICON_FONTS.ionicons);
+export const FontAwesome = createIconSet(ICON_FONTS.fontAwesome);
+export const MaterialIcons = createIconSet(ICON_FONTS.material);
