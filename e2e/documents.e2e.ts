@@ -43,7 +43,8 @@ async function pdfPages(pdf: Buffer): Promise<string[]> {
   return pages;
 }
 
-const VIEWER = `<!DOCTYPE html><html><body style="margin:0;background:#888">
+const VIEWER = `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0;background:#888">
 <canvas id="page"></canvas>
 <script type="module">
 import * as pdfjs from '/pdf.mjs';
