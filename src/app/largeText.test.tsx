@@ -8,7 +8,7 @@ import { SparePartCard } from '../catalogue/SparePartCard';
 import { NotificationItem } from '../customer/NotificationItem';
 import { calendarWidthFor, CalendarModalRange } from '../history/CalendarModalRange';
 import { Statement } from '../history/Statement';
-import { renderWithSession } from '../history/testSupport';
+import { renderWithSession } from '../test/support';
 import { IMAGES } from '../assets/images';
 import { LogoutModal } from '../profile/LogoutModal';
 import { installFakeFetch } from '../test/fakeFetch';

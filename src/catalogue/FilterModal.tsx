@@ -1,19 +1,20 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, SIZES } from '../theme';
+import type { LoadStatus } from '../api/useLoad';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CustomButton } from '../ui/CustomButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { Filter } from './Filter';
 import type { Category } from './itemFields';
-import type { CategoriesLoad, FilterData, FilterKey } from './partsState';
+import type { FilterData, FilterKey } from './partsState';
 
 type Props = {
   modalVisible: boolean;
   categories: Category[];
   /** Whether the categories are in; a failure shows in place of the chips, with "Try again". */
-  categoriesLoad: CategoriesLoad;
+  categoriesLoad: LoadStatus;
   onRetryCategories: () => void;
   filterData: FilterData;
   onChange: (key: FilterKey, value: string) => void;

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -14,10 +13,12 @@ import {
 
 import { failureText } from '../api/loadOutcome';
 import { logError } from '../api/log';
+import { useLoad } from '../api/useLoad';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { loadWithToken } from '../session/signOut';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { ListFoot } from '../ui/ListFoot';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { Ionicons } from '../ui/icons';
@@ -48,36 +49,26 @@ export function SpareParts({ navigation }: Props) {
   const token = session ? session.token : '';
   const appDispatch = useAppDispatch();
   const [state, dispatch] = useReducer(partsReducer, initialPartsState);
-  const categoriesAsked = useRef<number | null>(null);
+  const [sheetShown, setSheetShown] = useState(false);
 
   // Asked for once when the screen shows, and again only by "Try again" in the filter sheet.
-  const { categoriesAttempt } = state;
-  useEffect(() => {
-    if (categoriesAsked.current === categoriesAttempt || !signedIn) return;
-    categoriesAsked.current = categoriesAttempt;
-    void appDispatch(loadWithToken(token, () => requestItemCategories(token), readCategories)).then((outcome) => {
-      // Like any failed load, it is logged; the sheet shows the failure in place of the chips.
-      if (outcome.kind === 'loaded') dispatch({ type: 'categoriesLoaded', categories: outcome.value });
-      else dispatch({ type: 'categoriesFailed' });
-    });
-  }, [categoriesAttempt, signedIn, token, appDispatch]);
+  const categories = useLoad((signedInAs) => requestItemCategories(signedInAs.token), readCategories, []);
 
   // Every new page request (first show, next page, Apply, Reset, refresh, "Try again") is sent from here.
-  const { loadRequest } = state;
+  const { asking } = state.list;
   useEffect(() => {
-    if (!signedIn) return;
-    void appDispatch(
-      loadWithToken(token, () => requestItems(token, loadRequest.page, '', loadRequest.category), readItemPage),
-    ).then((outcome) => {
+    if (!signedIn || asking === null) return;
+    const { sequence, page, query: category } = asking;
+    void appDispatch(loadWithToken(token, () => requestItems(token, page, '', category), readItemPage)).then((outcome) => {
       if (outcome.kind === 'loaded') {
         const { rows, received } = outcome.value;
-        dispatch({ type: 'pageLoaded', request: loadRequest, rows, received });
+        dispatch({ type: 'arrived', sequence, rows, received });
         return;
       }
       if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
-      dispatch({ type: 'pageFailed', request: loadRequest });
+      dispatch({ type: 'failed', sequence });
     });
-  }, [loadRequest, signedIn, token, appDispatch]);
+  }, [asking, signedIn, token, appDispatch]);
 
   // Every search (the search button, a refresh of its results, "Try again") is sent from here.
   const { searchRequest } = state;
@@ -97,13 +88,19 @@ export function SpareParts({ navigation }: Props) {
   const handleLoadMore = useCallback(() => dispatch({ type: 'endReached' }), []);
   const onSearchText = useCallback((text: string) => dispatch({ type: 'searchTextChanged', text }), []);
   const updateFilter = useCallback((key: FilterKey, value: string) => dispatch({ type: 'filterChanged', key, value }), []);
-  const applyFilter = useCallback(() => dispatch({ type: 'applied' }), []);
-  const reset = useCallback(() => dispatch({ type: 'reset' }), []);
-  const openFilter = useCallback(() => dispatch({ type: 'filterOpened' }), []);
-  const closeFilter = useCallback(() => dispatch({ type: 'filterClosed' }), []);
+  // Apply and Reset start the list again and close the sheet.
+  const applyFilter = useCallback(() => {
+    dispatch({ type: 'applied' });
+    setSheetShown(false);
+  }, []);
+  const reset = useCallback(() => {
+    dispatch({ type: 'reset' });
+    setSheetShown(false);
+  }, []);
+  const openFilter = useCallback(() => setSheetShown(true), []);
+  const closeFilter = useCallback(() => setSheetShown(false), []);
   const retry = useCallback(() => dispatch({ type: 'retried' }), []);
   const handleRefresh = useCallback(() => dispatch({ type: 'refreshed' }), []);
-  const retryCategories = useCallback(() => dispatch({ type: 'categoriesRetried' }), []);
 
   const openItem = useCallback(
     (part: Part) => navigation.navigate('Spare Part Details', { part }),
@@ -115,17 +112,16 @@ export function SpareParts({ navigation }: Props) {
   );
 
   const listLoading = isListLoading(state);
-  if (listLoading && state.page === 1) return <Loader />;
+  if (listLoading && state.list.page === 1) return <Loader />;
 
   // A failed load stands where the empty text would be, or below the rows already shown.
   const failure = failureShown(state);
-  const failed = failure === null ? null : <LoadFailed onRetry={retry} style={failure === 'list' ? styles.failedList : undefined} />;
-  const footer = isLoadingMore(state) ? (
-    <ActivityIndicator size="small" color="gray" style={styles.footer} accessibilityLabel="Loading more" />
-  ) : failure === 'foot' ? (
-    failed
-  ) : null;
-  const empty = listLoading ? null : failure === 'list' ? failed : <Text style={styles.empty}>No Spare Parts Data Found</Text>;
+  const footer = <ListFoot loadingMore={isLoadingMore(state)} failed={failure === 'foot'} onRetry={retry} />;
+  const empty = listLoading ? null : failure === 'list' ? (
+    <LoadFailed onRetry={retry} style={styles.failedList} />
+  ) : (
+    <Text style={styles.empty}>No Spare Parts Data Found</Text>
+  );
 
   return (
     <View style={styles.screen}>
@@ -176,10 +172,10 @@ export function SpareParts({ navigation }: Props) {
       />
 
       <FilterModal
-        modalVisible={state.modalVisible}
-        categories={state.categories}
-        categoriesLoad={state.categoriesLoad}
-        onRetryCategories={retryCategories}
+        modalVisible={sheetShown}
+        categories={categories.value ?? []}
+        categoriesLoad={categories.status}
+        onRetryCategories={categories.retry}
         filterData={state.filterData}
         onChange={updateFilter}
         onApply={applyFilter}
@@ -225,7 +221,6 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT.medium, fontSize: SIZES.medium + 1, color: 'black' },
   list: { flex: 1 },
   listContent: { paddingBottom: SPACING.container, flexGrow: 1 },
-  footer: { marginVertical: 12 },
   failedList: { marginTop: 24 },
   empty: { fontFamily: FONT.regular, fontSize: SIZES.medium - 2, color: COLORS.lightGray, textAlign: 'center', marginTop: 40 },
 });

@@ -19,14 +19,22 @@ const run = (state: PartsState, ...actions: PartsAction[]) => actions.reduce(par
 /** A reply whose list held exactly these rows. */
 const page = (list: Part[]) => ({ rows: list, received: list.length });
 
+/** The reply to the page load in flight of `state`. */
+function arrived(state: PartsState, list: Part[]): PartsAction {
+  return { type: 'arrived', sequence: state.list.asking?.sequence ?? -1, ...page(list) };
+}
+function failedOf(state: PartsState): PartsAction {
+  return { type: 'failed', sequence: state.list.asking?.sequence ?? -1 };
+}
+
 /** The screen after page 1 of ten rows has arrived. */
 function firstPageShown(): PartsState {
-  return run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, ...page(rows('A', 10)) });
+  return run(initialPartsState, arrived(initialPartsState, rows('A', 10)));
 }
 
 describe('paging', () => {
   it('starts waiting for page 1 of all categories', () => {
-    expect(initialPartsState.loadRequest).toEqual({ page: 1, category: '', generation: 0 });
+    expect(initialPartsState.list.asking).toMatchObject({ page: 1, query: '', refresh: false });
     expect(isListLoading(initialPartsState)).toBe(true);
     expect(isLoadingMore(initialPartsState)).toBe(false);
   });
@@ -34,11 +42,11 @@ describe('paging', () => {
   it('replaces the list with page 1 and appends later pages in order', () => {
     const first = firstPageShown();
     const asking = run(first, { type: 'endReached' });
-    expect(asking.loadRequest).toEqual({ page: 2, category: '', generation: 0 });
+    expect(asking.list.asking).toMatchObject({ page: 2, query: '' });
     expect(isLoadingMore(asking)).toBe(true);
     expect(isListLoading(asking)).toBe(false);
-    const second = run(asking, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 3)) });
-    expect(second.partsList.map((r) => r.code)).toEqual([
+    const second = run(asking, arrived(asking, rows('B', 3)));
+    expect(second.list.rows.map((r) => r.code)).toEqual([
       ...rows('A', 10).map((r) => r.code),
       'B-1',
       'B-2',
@@ -47,87 +55,54 @@ describe('paging', () => {
     expect(isLoadingMore(second)).toBe(false);
   });
 
-  it.each([
-    [9, false],
-    [10, true],
-    [0, false],
-  ])('a page of %i rows leaves hasMore %p', (count, hasMore) => {
-    const state = run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, ...page(rows('A', count)) });
-    expect(state.hasMore).toBe(hasMore);
-  });
-
-  it('counts a reply element that cannot be drawn towards a full page', () => {
-    const state = run(initialPartsState, { type: 'pageLoaded', request: initialPartsState.loadRequest, rows: rows('A', 9), received: 10 });
-    expect(state.partsList).toHaveLength(9);
-    expect(state.hasMore).toBe(true);
-    expect(run(state, { type: 'endReached' }).loadRequest.page).toBe(2);
-  });
-
-  it('asks for one page only when the end is reported twice for one scroll', () => {
-    const state = run(firstPageShown(), { type: 'endReached' }, { type: 'endReached' });
-    expect(state.page).toBe(2);
-    expect(state.loadRequest.page).toBe(2);
-  });
-
-  it.each([
-    ['a page is still loading', (s: PartsState) => run(s, { type: 'endReached' })],
-    ['text is typed but not searched', (s: PartsState) => run(s, { type: 'searchTextChanged', text: 'pad' })],
-    [
-      'the last page was short',
-      (s: PartsState) => {
-        const asking = run(s, { type: 'endReached' });
-        return run(asking, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 4)) });
-      },
-    ],
-  ])('asks for nothing more while %s', (_, arrange) => {
-    const before = arrange(firstPageShown());
-    expect(run(before, { type: 'endReached' }).loadRequest).toBe(before.loadRequest);
-  });
-
-  it('does not ask for page 2 on a report that comes before page 1 has arrived', () => {
-    expect(run(initialPartsState, { type: 'endReached' }).loadRequest).toBe(initialPartsState.loadRequest);
+  it('asks for nothing more while text is typed but not searched', () => {
+    const before = run(firstPageShown(), { type: 'searchTextChanged', text: 'pad' });
+    expect(run(before, { type: 'endReached' })).toBe(before);
   });
 
   it('a later page that failed keeps the rows, shows the failure at the foot and is asked for again, not skipped', () => {
     const asking = run(firstPageShown(), { type: 'endReached' });
-    const failed = run(asking, { type: 'pageFailed', request: asking.loadRequest });
-    expect(failed.partsList).toBe(asking.partsList);
-    expect(failed.hasMore).toBe(true);
+    const failed = run(asking, failedOf(asking));
+    expect(failed.list.rows).toBe(asking.list.rows);
+    expect(failed.list.hasMore).toBe(true);
     expect(isLoadingMore(failed)).toBe(false);
     expect(failureShown(failed)).toBe('foot');
-    expect(run(failed, { type: 'endReached' }).loadRequest).toBe(failed.loadRequest);
+    expect(run(failed, { type: 'endReached' }).list).toBe(failed.list);
     const again = run(failed, { type: 'retried' });
-    expect(again.loadRequest).toEqual(asking.loadRequest);
-    expect(again.loadRequest).not.toBe(asking.loadRequest);
+    expect(again.list.asking).toMatchObject({ page: 2, query: '' });
+    expect(again.list.asking?.sequence).not.toBe(asking.list.asking?.sequence);
     expect(isLoadingMore(again)).toBe(true);
     expect(failureShown(again)).toBeNull();
-    const arrived = run(again, { type: 'pageLoaded', request: again.loadRequest, ...page(rows('B', 10)) });
-    expect(arrived.partsList).toHaveLength(20);
-    expect(run(arrived, { type: 'endReached' }).loadRequest.page).toBe(3);
+    const landed = run(again, arrived(again, rows('B', 10)));
+    expect(landed.list.rows).toHaveLength(20);
+    expect(run(landed, { type: 'endReached' }).list.asking?.page).toBe(3);
   });
 
   it('a first page that failed shows the failure in place of the list; "Try again" asks for it again', () => {
-    const failed = run(initialPartsState, { type: 'pageFailed', request: initialPartsState.loadRequest });
+    const failed = run(initialPartsState, failedOf(initialPartsState));
     expect(failureShown(failed)).toBe('list');
     expect(isListLoading(failed)).toBe(false);
     expect(run(failed, { type: 'endReached' })).toBe(failed);
     const again = run(failed, { type: 'retried' });
-    expect(again.loadRequest).toEqual({ page: 1, category: '', generation: 0 });
+    expect(again.list.asking).toMatchObject({ page: 1, query: '' });
     expect(isListLoading(again)).toBe(true);
   });
 
   it('a failure of a page that Apply replaced shows nothing', () => {
     const asking = run(firstPageShown(), { type: 'endReached' });
     const applied = run(asking, { type: 'applied' });
-    expect(failureShown(run(applied, { type: 'pageFailed', request: asking.loadRequest }))).toBeNull();
+    expect(failureShown(run(applied, failedOf(asking)))).toBeNull();
   });
 
   it('asks for a chip chosen without Apply on the next page, after the rows of the old category', () => {
-    const chosen = run(firstPageShown(), { type: 'filterChanged', key: 'category', value: 'BRK' }, { type: 'filterClosed' });
-    expect(chosen.loadRequest).toBe(initialPartsState.loadRequest);
-    expect(chosen.partsList).toHaveLength(10);
+    const first = firstPageShown();
+    const chosen = run(first, { type: 'filterChanged', key: 'category', value: 'BRK' });
+    expect(chosen.list).toBe(first.list);
+    expect(chosen.list.rows).toHaveLength(10);
     const asking = run(chosen, { type: 'endReached' });
-    expect(asking.loadRequest).toEqual({ page: 2, category: 'BRK', generation: 0 });
+    expect(asking.list.asking).toMatchObject({ page: 2, query: 'BRK' });
+    // A refresh still asks for the category the list was started with.
+    expect(asking.list.query).toBe('');
   });
 });
 
@@ -136,12 +111,11 @@ describe('Apply and Reset', () => {
     const asking = run(firstPageShown(), { type: 'endReached' });
     return run(
       asking,
-      { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 10)) },
+      arrived(asking, rows('B', 10)),
       { type: 'searchTextChanged', text: 'pad' },
       { type: 'searchAsked', keyword: 'pad' },
       { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
-      { type: 'filterChanged', key: 'category', value: 'BRK' },
-      { type: 'filterOpened' },
+      { type: 'filterChanged', key: 'category', value: 'BRK' }
     );
   }
 
@@ -149,58 +123,54 @@ describe('Apply and Reset', () => {
     const before = searchedOnPage2();
     const applied = run(before, { type: 'applied' });
     expect(applied).toMatchObject({
-      partsList: [],
+      list: { rows: [], hasMore: true, page: 1, query: 'BRK' },
       searchResults: null,
       searchText: '',
-      hasMore: true,
-      page: 1,
-      reloadToggle: !before.reloadToggle,
-      modalVisible: false,
       filterData: { category: 'BRK' },
     });
-    expect(applied.loadRequest).toEqual({ page: 1, category: 'BRK', generation: before.generation + 1 });
+    expect(applied.list.asking).toMatchObject({ page: 1, query: 'BRK', refresh: false });
+    expect(applied.list.asking?.sequence).toBeGreaterThan(before.list.sequence);
     expect(isListLoading(applied)).toBe(true);
   });
 
   it('Apply with the category already in force still asks for page 1 again', () => {
     const first = firstPageShown();
     const applied = run(first, { type: 'applied' });
-    expect(applied.loadRequest).not.toBe(first.loadRequest);
-    expect(applied.loadRequest).toEqual({ page: 1, category: '', generation: 1 });
+    expect(applied.list.asking).toMatchObject({ page: 1, query: '' });
   });
 
   it('Reset clears the chosen chip and restarts with all categories', () => {
     const state = run(searchedOnPage2(), { type: 'reset' });
     expect(state.filterData).toEqual({ category: '' });
-    expect(state.loadRequest).toMatchObject({ page: 1, category: '' });
+    expect(state.list.asking).toMatchObject({ page: 1, query: '' });
     expect(state.searchResults).toBeNull();
   });
 
   it('drops a page reply that arrives after Apply, without ending the new load', () => {
     const asking = run(firstPageShown(), { type: 'endReached' });
     const applied = run(asking, { type: 'filterChanged', key: 'category', value: 'ENG' }, { type: 'applied' });
-    const late = run(applied, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('OLD', 10)) });
-    expect(late.partsList).toEqual([]);
+    const late = run(applied, arrived(asking, rows('OLD', 10)));
+    expect(late.list.rows).toEqual([]);
     expect(isListLoading(late)).toBe(true);
-    const fresh = run(late, { type: 'pageLoaded', request: applied.loadRequest, ...page(rows('ENG', 4)) });
-    expect(fresh.partsList.map((r) => r.code)).toEqual(['ENG-1', 'ENG-2', 'ENG-3', 'ENG-4']);
+    const fresh = run(late, arrived(applied, rows('ENG', 4)));
+    expect(fresh.list.rows.map((r) => r.code)).toEqual(['ENG-1', 'ENG-2', 'ENG-3', 'ENG-4']);
     expect(isListLoading(fresh)).toBe(false);
   });
 
   it('drops a first-page reply of the old list that arrives after Reset', () => {
     const applied = run(firstPageShown(), { type: 'filterChanged', key: 'category', value: 'ENG' }, { type: 'applied' });
     const reset = run(applied, { type: 'reset' });
-    const late = run(reset, { type: 'pageLoaded', request: applied.loadRequest, ...page(rows('ENG', 10)) });
-    expect(late.partsList).toEqual([]);
-    expect(late.hasMore).toBe(true);
+    const late = run(reset, arrived(applied, rows('ENG', 10)));
+    expect(late.list.rows).toEqual([]);
+    expect(late.list.hasMore).toBe(true);
   });
 
   it('a chip choice alone reloads nothing', () => {
     const first = firstPageShown();
     const chosen = run(first, { type: 'filterChanged', key: 'category', value: 'TYR' });
     expect(chosen.filterData).toEqual({ category: 'TYR' });
-    expect(chosen.loadRequest).toBe(first.loadRequest);
-    expect(chosen.partsList).toBe(first.partsList);
+    expect(chosen.list).toBe(first.list);
+    expect(chosen.list.rows).toBe(first.list.rows);
   });
 });
 
@@ -215,9 +185,9 @@ describe('search', () => {
     expect(isListLoading(searched)).toBe(true);
     const done = run(searched, { type: 'searchLoaded', id: 1, rows: rows('S', 2) });
     expect(shownRows(done).map((r) => r.code)).toEqual(['S-1', 'S-2']);
-    expect(done.partsList).toBe(first.partsList);
-    expect(done.page).toBe(1);
-    expect(done.hasMore).toBe(true);
+    expect(done.list.rows).toBe(first.list.rows);
+    expect(done.list.page).toBe(1);
+    expect(done.list.hasMore).toBe(true);
     expect(isListLoading(done)).toBe(false);
   });
 
@@ -284,13 +254,13 @@ describe('search', () => {
       { type: 'searchAsked', keyword: 'pad' },
       { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
     );
-    expect(run(held, { type: 'endReached' }).loadRequest).toBe(held.loadRequest);
+    expect(run(held, { type: 'endReached' }).list).toBe(held.list);
     const edited = run(held, { type: 'searchTextChanged', text: '' });
     expect(shownRows(edited)).toBe(held.searchResults);
     const asking = run(edited, { type: 'endReached' });
-    expect(asking.loadRequest.page).toBe(2);
-    const appended = run(asking, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('B', 10)) });
-    expect(appended.partsList).toHaveLength(20);
+    expect(asking.list.asking?.page).toBe(2);
+    const appended = run(asking, arrived(asking, rows('B', 10)));
+    expect(appended.list.rows).toHaveLength(20);
     expect(shownRows(appended)).toBe(held.searchResults);
   });
 
@@ -304,7 +274,7 @@ describe('search', () => {
       { type: 'searchTextChanged', text: '' },
       { type: 'searchCleared' },
     );
-    expect(shownRows(cleared)).toBe(first.partsList);
+    expect(shownRows(cleared)).toBe(first.list.rows);
     expect(cleared.searchText).toBe('');
   });
 });
@@ -312,15 +282,15 @@ describe('search', () => {
 describe('pull to refresh', () => {
   it('reloads page 1 of the category the list was started with, keeping the rows meanwhile', () => {
     const applied = run(firstPageShown(), { type: 'filterChanged', key: 'category', value: 'BRK' }, { type: 'applied' });
-    const shown = run(applied, { type: 'pageLoaded', request: applied.loadRequest, ...page(rows('K', 10)) });
+    const shown = run(applied, arrived(applied, rows('K', 10)));
     // A chip chosen later without Apply does not change what is shown, so a refresh ignores it.
     const chosen = run(shown, { type: 'filterChanged', key: 'category', value: 'TYR' });
     const refreshing = run(chosen, { type: 'refreshed' });
-    expect(refreshing.loadRequest).toEqual({ page: 1, category: 'BRK', generation: shown.generation + 1 });
+    expect(refreshing.list.asking).toMatchObject({ page: 1, query: 'BRK', refresh: true });
     expect(isRefreshing(refreshing)).toBe(true);
     expect(isListLoading(refreshing)).toBe(false);
-    expect(shownRows(refreshing)).toBe(shown.partsList);
-    const done = run(refreshing, { type: 'pageLoaded', request: refreshing.loadRequest, ...page(rows('N', 3)) });
+    expect(shownRows(refreshing)).toBe(shown.list.rows);
+    const done = run(refreshing, arrived(refreshing, rows('N', 3)));
     expect(shownRows(done).map((r) => r.code)).toEqual(['N-1', 'N-2', 'N-3']);
     expect(isRefreshing(done)).toBe(false);
   });
@@ -328,8 +298,8 @@ describe('pull to refresh', () => {
   it('drops a later page of the list it replaced', () => {
     const asking = run(firstPageShown(), { type: 'endReached' });
     const refreshing = run(asking, { type: 'refreshed' });
-    const late = run(refreshing, { type: 'pageLoaded', request: asking.loadRequest, ...page(rows('OLD', 10)) });
-    expect(late.partsList).toHaveLength(10);
+    const late = run(refreshing, arrived(asking, rows('OLD', 10)));
+    expect(late.list.rows).toHaveLength(10);
     expect(isRefreshing(late)).toBe(true);
   });
 
@@ -342,7 +312,7 @@ describe('pull to refresh', () => {
     );
     const refreshing = run(held, { type: 'refreshed' });
     expect(refreshing.searchRequest).toEqual({ id: 2, keyword: 'pad' });
-    expect(refreshing.loadRequest).toBe(held.loadRequest);
+    expect(refreshing.list).toBe(held.list);
     expect(isListLoading(refreshing)).toBe(false);
     expect(shownRows(refreshing)).toBe(held.searchResults);
     const late = run(refreshing, { type: 'searchLoaded', id: 1, rows: rows('OLD', 1) });
@@ -354,7 +324,7 @@ describe('pull to refresh', () => {
 
   it('a refresh that fails keeps the rows and shows the failure at the foot', () => {
     const refreshing = run(firstPageShown(), { type: 'refreshed' });
-    const failed = run(refreshing, { type: 'pageFailed', request: refreshing.loadRequest });
+    const failed = run(refreshing, failedOf(refreshing));
     expect(isRefreshing(failed)).toBe(false);
     expect(shownRows(failed)).toHaveLength(10);
     expect(failureShown(failed)).toBe('foot');
@@ -364,17 +334,5 @@ describe('pull to refresh', () => {
     const refreshing = run(firstPageShown(), { type: 'refreshed' });
     expect(run(refreshing, { type: 'refreshed' })).toBe(refreshing);
     expect(run(initialPartsState, { type: 'refreshed' })).toBe(initialPartsState);
-  });
-});
-
-describe('categories', () => {
-  it('start loading, fail, and load again on "Try again"', () => {
-    expect(initialPartsState.categoriesLoad).toBe('loading');
-    const failed = run(initialPartsState, { type: 'categoriesFailed' });
-    expect(failed.categoriesLoad).toBe('failed');
-    const again = run(failed, { type: 'categoriesRetried' });
-    expect(again).toMatchObject({ categoriesLoad: 'loading', categoriesAttempt: 1 });
-    const loaded = run(again, { type: 'categoriesLoaded', categories: [{ code: 'BRK', name: 'Brakes' }] });
-    expect(loaded).toMatchObject({ categoriesLoad: 'loaded', categories: [{ code: 'BRK', name: 'Brakes' }] });
   });
 });

@@ -1,42 +1,30 @@
-import type { Category, Part } from './itemFields';
+import {
+  emptyList,
+  isLoadingFirstPage,
+  isLoadingMore as isListLoadingMore,
+  isRefreshing as isListRefreshing,
+  pagedListReducer,
+  type PagedAction,
+  type PagedList,
+} from '../api/pagedList';
+import type { Part } from './itemFields';
 import { PAGE_SIZE } from './listItemsRequest';
 
 export type FilterData = { category: string };
 export type FilterKey = keyof FilterData;
 
-/** One page load: the page, the category it asks for and the list generation it belongs to. */
-export type LoadRequest = { readonly page: number; readonly category: string; readonly generation: number };
-
 /** One search: its id (a newer one, or a cleared field, drops the replies of older ones) and keyword. */
 export type SearchRequest = { readonly id: number; readonly keyword: string };
 
-export type CategoriesLoad = 'loading' | 'loaded' | 'failed';
-
+/** The catalogue: the paged list, asked for by category, and what is its own (the search and the chosen chip). */
 export type PartsState = {
-  partsList: Part[];
-  /** Number of the last page asked for. */
-  page: number;
-  hasMore: boolean;
+  /** Paged by the category page 1 was started with (first show, Apply, Reset). */
+  list: PagedList<Part, string>;
   searchText: string;
   /** Rows of the last search; null while no search result is held. */
   searchResults: Part[] | null;
-  categories: Category[];
-  categoriesLoad: CategoriesLoad;
-  /** Counts the categories requests; "Try again" in the sheet adds one. */
-  categoriesAttempt: number;
-  reloadToggle: boolean;
+  /** The chip chosen in the sheet; Apply starts the list with it. */
   filterData: FilterData;
-  /** The category the paged list was started with (first show, Apply, Reset). */
-  listCategory: string;
-  modalVisible: boolean;
-  /** Bumped when Apply, Reset or a pull to refresh restarts the list: page replies of older generations are dropped. */
-  generation: number;
-  /** The latest page load; the screen sends it whenever it changes. */
-  loadRequest: LoadRequest;
-  /** The reply to `loadRequest` is still awaited. */
-  pageLoading: boolean;
-  /** The page load that failed; paging waits until "Try again" has asked for it once more. */
-  failedPage: LoadRequest | null;
   /** The latest search; the screen sends it whenever it changes. */
   searchRequest: SearchRequest | null;
   /** Id of the search whose reply is awaited; a newer search or a cleared field replaces it. */
@@ -44,13 +32,12 @@ export type PartsState = {
   /** The search of `searchRequest` failed: the failure shows in place of its results. */
   searchFailed: boolean;
   nextSearchId: number;
-  /** A pull to refresh is under way, of the paged list or of the search results. */
-  refreshing: 'page' | 'search' | null;
+  /** The search results are being asked for again by a pull to refresh. */
+  searchRefreshing: boolean;
 };
 
 export type PartsAction =
-  | { type: 'pageLoaded'; request: LoadRequest; rows: Part[]; received: number }
-  | { type: 'pageFailed'; request: LoadRequest }
+  | Extract<PagedAction<Part, string>, { type: 'arrived' | 'failed' }>
   | { type: 'endReached' }
   | { type: 'searchAsked'; keyword: string }
   | { type: 'searchLoaded'; id: number; rows: Part[] }
@@ -59,66 +46,46 @@ export type PartsAction =
   | { type: 'searchTextChanged'; text: string }
   | { type: 'retried' }
   | { type: 'refreshed' }
-  | { type: 'categoriesLoaded'; categories: Category[] }
-  | { type: 'categoriesFailed' }
-  | { type: 'categoriesRetried' }
   | { type: 'filterChanged'; key: FilterKey; value: string }
   | { type: 'applied' }
-  | { type: 'reset' }
-  | { type: 'filterOpened' }
-  | { type: 'filterClosed' };
+  | { type: 'reset' };
+
+const partsList = pagedListReducer<Part, string>;
 
 export const initialPartsState: PartsState = {
-  partsList: [],
-  page: 1,
-  hasMore: true,
+  // The first page is asked for as soon as the screen shows.
+  list: partsList(emptyList(PAGE_SIZE), { type: 'start', query: '', clear: true }),
   searchText: '',
   searchResults: null,
-  categories: [],
-  categoriesLoad: 'loading',
-  categoriesAttempt: 0,
-  reloadToggle: false,
   filterData: { category: '' },
-  listCategory: '',
-  modalVisible: false,
-  generation: 0,
-  loadRequest: { page: 1, category: '', generation: 0 },
-  // The first page is asked for as soon as the screen shows.
-  pageLoading: true,
-  failedPage: null,
   searchRequest: null,
   activeSearch: null,
   searchFailed: false,
   nextSearchId: 1,
-  refreshing: null,
+  searchRefreshing: false,
 };
 
 /** A first page or a search is in progress (not counting a pull to refresh, which keeps the rows shown). */
 export function isListLoading(state: PartsState): boolean {
-  const firstPage = state.pageLoading && state.loadRequest.page === 1 && state.refreshing !== 'page';
-  return firstPage || (state.activeSearch !== null && state.refreshing !== 'search');
+  return isLoadingFirstPage(state.list) || (state.activeSearch !== null && !state.searchRefreshing);
 }
 
 /** A later page is in progress. */
-export function isLoadingMore(state: PartsState): boolean {
-  return state.pageLoading && state.loadRequest.page > 1;
-}
+export const isLoadingMore = (state: PartsState) => isListLoadingMore(state.list);
 
-export function isRefreshing(state: PartsState): boolean {
-  return state.refreshing !== null;
-}
+export const isRefreshing = (state: PartsState) => isListRefreshing(state.list) || state.searchRefreshing;
 
 /** The rows on screen: the held search results, else the paged list; none for a failed search. */
 export function shownRows(state: PartsState): Part[] {
   if (state.searchFailed) return [];
-  return state.searchResults ?? state.partsList;
+  return state.searchResults ?? state.list.rows;
 }
 
 /** Where a failed load shows: in place of the list, at its foot below the rows, or nowhere. */
 export function failureShown(state: PartsState): 'list' | 'foot' | null {
   if (state.searchFailed) return 'list';
-  if (state.searchResults !== null || state.failedPage === null) return null;
-  return state.partsList.length === 0 ? 'list' : 'foot';
+  if (state.searchResults !== null || state.list.failed === null) return null;
+  return state.list.rows.length === 0 ? 'list' : 'foot';
 }
 
 const showsSearch = (state: PartsState) => state.searchResults !== null || state.searchFailed;
@@ -128,130 +95,67 @@ function askSearch(state: PartsState, keyword: string): PartsState {
   return { ...state, searchRequest: { id, keyword }, activeSearch: id, nextSearchId: id + 1, searchFailed: false };
 }
 
-function pageOne(state: PartsState, category: string): PartsState {
-  const generation = state.generation + 1;
+function restart(state: PartsState, filterData: FilterData): PartsState {
   return {
     ...state,
-    page: 1,
-    generation,
-    loadRequest: { page: 1, category, generation },
-    pageLoading: true,
-    failedPage: null,
+    list: partsList(state.list, { type: 'start', query: filterData.category, clear: true }),
+    filterData,
+    searchResults: null,
+    searchText: '',
+    activeSearch: null,
+    searchFailed: false,
+    searchRefreshing: false,
   };
 }
 
-function restart(state: PartsState, filterData: FilterData): PartsState {
-  return {
-    ...pageOne(state, filterData.category),
-    filterData,
-    listCategory: filterData.category,
-    partsList: [],
-    searchResults: null,
-    searchText: '',
-    hasMore: true,
-    reloadToggle: !state.reloadToggle,
-    modalVisible: false,
-    activeSearch: null,
-    searchFailed: false,
-    refreshing: null,
-  };
+/** The state with the list an action left; the same state when the list is unchanged. */
+function withList(state: PartsState, action: PagedAction<Part, string>): PartsState {
+  const list = partsList(state.list, action);
+  return list === state.list ? state : { ...state, list };
+}
+
+function searchSettled(state: PartsState, id: number, settled: Partial<PartsState>): PartsState {
+  if (id !== state.activeSearch) return state;
+  return { ...state, ...settled, activeSearch: null, searchRefreshing: false };
 }
 
 export function partsReducer(state: PartsState, action: PartsAction): PartsState {
   switch (action.type) {
-    case 'pageLoaded': {
-      const settled =
-        action.request === state.loadRequest
-          ? { pageLoading: false, refreshing: state.refreshing === 'page' ? null : state.refreshing }
-          : {};
-      // A page of a list that Apply, Reset or a refresh has since restarted must not join the new list.
-      if (action.request.generation !== state.generation) return { ...state, ...settled };
-      return {
-        ...state,
-        ...settled,
-        partsList: action.request.page === 1 ? action.rows : [...state.partsList, ...action.rows],
-        // A full page counts as full even when some of its elements cannot be drawn.
-        hasMore: action.received >= PAGE_SIZE,
-      };
-    }
-    case 'pageFailed':
-      if (action.request !== state.loadRequest) return state;
-      return {
-        ...state,
-        pageLoading: false,
-        failedPage: action.request,
-        refreshing: state.refreshing === 'page' ? null : state.refreshing,
-      };
-    case 'endReached': {
-      // The guards read the current state, so a second report for the same scroll asks for nothing,
-      // and no page is skipped below one that failed.
-      if (state.pageLoading || state.searchText !== '' || !state.hasMore || state.failedPage !== null) return state;
-      const page = state.page + 1;
-      return {
-        ...state,
-        page,
-        loadRequest: { page, category: state.filterData.category, generation: state.generation },
-        pageLoading: true,
-      };
-    }
+    case 'arrived':
+    case 'failed':
+      return withList(state, action);
+    case 'endReached':
+      // No paging under search results; the next page asks for the chip chosen now.
+      if (state.searchText !== '') return state;
+      return withList(state, { type: 'more', query: state.filterData.category });
     case 'searchAsked':
       return askSearch(state, action.keyword);
     case 'searchLoaded':
-      if (action.id !== state.activeSearch) return state;
-      return {
-        ...state,
-        activeSearch: null,
-        searchResults: action.rows,
-        refreshing: state.refreshing === 'search' ? null : state.refreshing,
-      };
+      return searchSettled(state, action.id, { searchResults: action.rows });
     case 'searchFailed':
-      if (action.id !== state.activeSearch) return state;
-      return {
-        ...state,
-        activeSearch: null,
-        searchFailed: true,
-        refreshing: state.refreshing === 'search' ? null : state.refreshing,
-      };
+      return searchSettled(state, action.id, { searchFailed: true });
     case 'searchCleared':
-      return {
-        ...state,
-        searchResults: null,
-        searchText: '',
-        activeSearch: null,
-        searchFailed: false,
-        refreshing: state.refreshing === 'search' ? null : state.refreshing,
-      };
+      return { ...state, searchResults: null, searchText: '', activeSearch: null, searchFailed: false, searchRefreshing: false };
     case 'searchTextChanged':
       // Emptying the field by editing keeps the results shown, and so lets a search on its way land too.
       return { ...state, searchText: action.text };
     case 'retried':
       // "Try again" repeats exactly what failed: the search with its keyword, or the page with its category.
       if (state.searchFailed && state.searchRequest) return askSearch(state, state.searchRequest.keyword);
-      if (state.failedPage === null) return state;
-      return { ...state, loadRequest: { ...state.failedPage }, pageLoading: true, failedPage: null };
+      return withList(state, { type: 'retry' });
     case 'refreshed':
-      if (state.refreshing !== null || isListLoading(state)) return state;
+      if (isRefreshing(state) || isListLoading(state)) return state;
       if (showsSearch(state)) {
         if (state.searchRequest === null) return state;
-        return { ...askSearch(state, state.searchRequest.keyword), refreshing: 'search' };
+        return { ...askSearch(state, state.searchRequest.keyword), searchRefreshing: true };
       }
       // Page 1 of the list as it was started; the rows stay shown until it is in.
-      return { ...pageOne(state, state.listCategory), refreshing: 'page' };
-    case 'categoriesLoaded':
-      return { ...state, categories: action.categories, categoriesLoad: 'loaded' };
-    case 'categoriesFailed':
-      return { ...state, categoriesLoad: 'failed' };
-    case 'categoriesRetried':
-      return { ...state, categoriesLoad: 'loading', categoriesAttempt: state.categoriesAttempt + 1 };
+      return withList(state, { type: 'refresh' });
     case 'filterChanged':
       return { ...state, filterData: { ...state.filterData, [action.key]: action.value } };
     case 'applied':
       return restart(state, state.filterData);
     case 'reset':
       return restart(state, { category: '' });
-    case 'filterOpened':
-      return { ...state, modalVisible: true };
-    case 'filterClosed':
-      return { ...state, modalVisible: false };
   }
 }

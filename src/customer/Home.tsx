@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../app/navigation';
+import { useSequence } from '../api/useLoad';
 import { settings } from '../app/settings';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
@@ -52,32 +53,24 @@ export function Home({ navigation }: Props) {
   const perRow = tilesPerRow(room);
   // The Session record the last load was started for: a repeated effect run for the same record loads nothing.
   const loadedFor = useRef<Session | null | typeof NOT_LOADED>(NOT_LOADED);
-  const generation = useRef(0);
-  const shown = useRef(false);
+  const next = useSequence();
 
   const shake = useCallback(() => shakeAnimation(shakeOffset).start(), [shakeOffset]);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (loadedFor.current === session) return;
     loadedFor.current = session;
     shake();
-    const current = ++generation.current;
+    const isLatest = next();
     dispatch(customerData(session)).then((outcome) => {
       // Drop a reply for a screen that has gone, or one overtaken by a load for a newer session.
-      if (!shown.current || current !== generation.current) return;
+      if (!isLatest()) return;
       const copy = customerData.fulfilled.match(outcome) && outcome.payload ? outcome.payload : undefined;
       setCustomerCopy(copy);
       setAlertOn(hasUpcomingDate(copy));
       setFailedFor(copy === undefined ? session : null);
     });
-  }, [session, dispatch, shake]);
+  }, [session, dispatch, shake, next]);
 
   // After a failed load, a record for the same session that "Try again" on another screen brought
   // reaches the greeting and the bell; a record of an earlier session never does.

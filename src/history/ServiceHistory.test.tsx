@@ -8,7 +8,7 @@ import { invoiceOf, type Invoice } from './requests';
 import { ServiceHistory } from './ServiceHistory';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
 import { StatusBadge } from './StatusBadge';
-import { deferred, renderWithSession, SESSION } from './testSupport';
+import { deferred, renderWithSession, SESSION } from '../test/support';
 
 function invoice(n: number, date = `2024-05-${String((n % 28) + 1).padStart(2, '0')}`): JsonRecord {
   return { invoice_no_qel: `INV-${n}`, invoice_type: 'COMPLETED', customer_name: 'Ada', total_grand: n, invoice_date_local: date };

@@ -1,72 +1,98 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { postReply } from '../api/client';
 import { failureText } from '../api/loadOutcome';
 import { logError } from '../api/log';
+import { emptyList, isLoadingFirstPage, isLoadingMore, isRefreshing, pagedListReducer, type PagedList } from '../api/pagedList';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { loadWithToken } from '../session/signOut';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { ListFoot } from '../ui/ListFoot';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { DateRangePanel } from './DateRangePanel';
-import { initialPaging, isLoadingFirstPage, isLoadingMore, isRefreshing, pagingReducer } from './invoicePaging';
 import { PickerLayer } from './PickerLayer';
-import { buildInvoicePageRequest, readInvoicePage, sortNewestFirst, type DateBound, type Invoice } from './requests';
+import {
+  buildInvoicePageRequest,
+  INVOICE_PAGE_SIZE,
+  readInvoicePage,
+  sortNewestFirst,
+  type Credentials,
+  type DateBound,
+  type DateFilter,
+  type Invoice,
+} from './requests';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History'>;
 
 const keyOf = (invoice: Invoice, index: number) => `${invoice.key}|${index}`;
 
+/** What page 1 is asked with: the session's credentials and the chosen range (none at first). */
+type HistoryQuery = { credentials: Credentials; filter: DateFilter };
+
+const ALL_DATES: DateFilter = { startDate: '', endDate: '' };
+
+const historyList = pagedListReducer<Invoice, HistoryQuery>;
+
+function firstList(credentials: Credentials | null): PagedList<Invoice, HistoryQuery> {
+  const empty = emptyList<Invoice, HistoryQuery>(INVOICE_PAGE_SIZE);
+  return credentials ? historyList(empty, { type: 'start', query: { credentials, filter: ALL_DATES }, clear: true }) : empty;
+}
+
 export function ServiceHistory({ navigation }: Props) {
   const session = useAppSelector(selectSession);
   const appDispatch = useAppDispatch();
-  const [state, dispatch] = useReducer(pagingReducer, session, initialPaging);
+  const [list, dispatch] = useReducer(historyList, session, firstList);
   const [pickerShown, setPickerShown] = useState(false);
-  const { request, filter } = state;
+  const { asking } = list;
+  const filter = list.query?.filter ?? ALL_DATES;
 
-  // A new session starts the list again; the first one is already in the initial state.
+  // A new session starts the list again, with the same range; the first one is already in the initial state.
   const token = session ? session.token : null;
   const customerCode = session ? session.customerCode : null;
+  const current = list.query?.credentials;
   useEffect(() => {
     if (token === null || customerCode === null) return;
-    const current = state.credentials;
     if (current && current.token === token && Object.is(current.customerCode, customerCode)) return;
-    dispatch({ type: 'restart', credentials: { token, customerCode } });
-  }, [token, customerCode, state.credentials]);
+    dispatch({ type: 'start', query: { credentials: { token, customerCode }, filter }, clear: false });
+  }, [token, customerCode, current, filter]);
 
-  // Each page asked for is fetched once; the reducer drops replies of an older generation.
+  // Each page asked for is fetched once; the reducer takes the reply of the latest ask alone.
   useEffect(() => {
-    if (request === null) return;
-    const { generation, credentials } = request;
+    if (asking === null) return;
+    const { sequence, page, query } = asking;
     void appDispatch(
       loadWithToken(
-        credentials.token,
-        () => postReply('/list_loyalty_invoices_header', buildInvoicePageRequest(credentials, request.page, request.filter)),
+        query.credentials.token,
+        () => postReply('/list_loyalty_invoices_header', buildInvoicePageRequest(query.credentials, page, query.filter)),
         readInvoicePage,
       ),
     ).then((outcome) => {
       if (outcome.kind === 'loaded') {
-        dispatch({ type: 'arrived', generation, rows: sortNewestFirst(outcome.value.rows), received: outcome.value.received });
+        dispatch({ type: 'arrived', sequence, rows: sortNewestFirst(outcome.value.rows), received: outcome.value.received });
         return;
       }
       if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
-      dispatch({ type: 'failed', generation });
+      dispatch({ type: 'failed', sequence });
     });
-  }, [request, appDispatch]);
+  }, [asking, appDispatch]);
 
-  const handleLoadMore = useCallback(() => dispatch({ type: 'loadMore' }), []);
+  const handleLoadMore = useCallback(() => dispatch({ type: 'more' }), []);
   const handleRefresh = useCallback(() => dispatch({ type: 'refresh' }), []);
   const retry = useCallback(() => dispatch({ type: 'retry' }), []);
 
-  const handleDateSelect = useCallback((startDate: DateBound, endDate: DateBound) => {
-    dispatch({ type: 'choose', filter: { startDate, endDate } });
-    setPickerShown(false);
-  }, []);
+  const handleDateSelect = useCallback(
+    (startDate: DateBound, endDate: DateBound) => {
+      if (current) dispatch({ type: 'start', query: { credentials: current, filter: { startDate, endDate } }, clear: true });
+      setPickerShown(false);
+    },
+    [current],
+  );
 
   const openInvoice = useCallback(
     (invoice: Invoice) =>
@@ -83,16 +109,11 @@ export function ServiceHistory({ navigation }: Props) {
     [openInvoice],
   );
 
-  if (isLoadingFirstPage(state)) return <Loader />;
+  if (isLoadingFirstPage(list)) return <Loader />;
 
   // A failed load stands where the empty text would be, or below the rows already shown.
-  const failure = state.failed ? <LoadFailed onRetry={retry} /> : null;
-  const empty = failure ?? <Text style={styles.empty}>No Service History Data Found</Text>;
-  const footer = isLoadingMore(state) ? (
-    <ActivityIndicator size="small" color={COLORS.lightGray} accessibilityLabel="Loading more" />
-  ) : state.invoices.length > 0 ? (
-    failure
-  ) : null;
+  const empty = list.failed ? <LoadFailed onRetry={retry} /> : <Text style={styles.empty}>No Service History Data Found</Text>;
+  const footer = <ListFoot loadingMore={isLoadingMore(list)} failed={list.failed !== null && list.rows.length > 0} onRetry={retry} />;
 
   return (
     <View style={styles.screen}>
@@ -110,8 +131,8 @@ export function ServiceHistory({ navigation }: Props) {
       <FlatList
         testID="history-list"
         style={styles.list}
-        contentContainerStyle={[styles.listContent, state.invoices.length === 0 && styles.emptyContent]}
-        data={state.invoices}
+        contentContainerStyle={[styles.listContent, list.rows.length === 0 && styles.emptyContent]}
+        data={list.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={handleLoadMore}
@@ -119,7 +140,7 @@ export function ServiceHistory({ navigation }: Props) {
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
         refreshControl={
-          <RefreshControl refreshing={isRefreshing(state)} onRefresh={handleRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
+          <RefreshControl refreshing={isRefreshing(list)} onRefresh={handleRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
         }
       />
       {pickerShown ? (

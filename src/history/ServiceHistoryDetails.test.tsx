@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { rangeText, ServiceHistoryDetails } from './ServiceHistoryDetails';
-import { deferred, renderWithSession, SESSION } from './testSupport';
+import { deferred, renderWithSession, SESSION } from '../test/support';
 
 function propsFor(params: { invoiceNumber: string; startDate?: string; endDate?: string }) {
   return {

@@ -1,21 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postReply } from '../api/client';
 import { asText, isPresent } from '../api/guards';
-import { failureText } from '../api/loadOutcome';
-import { logError } from '../api/log';
+import { useLoad } from '../api/useLoad';
 import type { RootStackParamList } from '../app/navigation';
-import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
+import { selectSession, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
-import { loadWithToken } from '../session/signOut';
-import type { Session } from '../session/userSlice';
 import { buildInvoiceDocument } from './invoiceDocument';
 import { buildInvoiceDetailsRequest, invoiceOf, readInvoiceDetails, type DateBound, type InvoiceDetails } from './requests';
 import { ShareButton } from './ShareButton';
@@ -24,9 +21,6 @@ import { useDocumentShare } from './useDocumentShare';
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History Details'>;
 
 const NO_INVOICE: InvoiceDetails = { invoice: invoiceOf({}), lines: [] };
-
-/** The reply to one fetch: for which session and attempt, and what it brought. */
-type Fetched = { session: Session; attempt: number; details: InvoiceDetails | null };
 
 /** The list's filter as given, year first; "All" unless both ends are set. */
 export function rangeText(startDate: DateBound, endDate: DateBound): string {
@@ -46,43 +40,21 @@ function CardRow({ label, value }: { label: string; value: string }) {
 
 export function ServiceHistoryDetails({ route }: Props) {
   const { invoiceNumber, startDate, endDate } = route.params;
+  const details = useLoad(
+    (session) => postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(session.token, invoiceNumber)),
+    readInvoiceDetails,
+    [invoiceNumber],
+  );
   const session = useAppSelector(selectSession);
-  const dispatch = useAppDispatch();
-  // "Try again" counts up; each session and attempt is fetched once.
-  const [attempt, setAttempt] = useState(0);
-  const [fetched, setFetched] = useState<Fetched | null>(null);
-
-  useEffect(() => {
-    if (!session) return undefined;
-    let current = true;
-    void dispatch(
-      loadWithToken(
-        session.token,
-        () => postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(session.token, invoiceNumber)),
-        readInvoiceDetails,
-      ),
-    ).then((outcome) => {
-      // A reply for an earlier session or attempt, or for a screen that has gone, changes nothing.
-      if (!current) return;
-      if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
-      setFetched({ session, attempt, details: outcome.kind === 'loaded' ? outcome.value : null });
-    });
-    return () => {
-      current = false;
-    };
-  }, [session, invoiceNumber, attempt, dispatch]);
-
-  const retry = useCallback(() => setAttempt((count) => count + 1), []);
-
-  const settled = fetched !== null && fetched.session === session && fetched.attempt === attempt;
-  const loaded = session && settled ? fetched.details : null;
+  // Only an invoice that has loaded is offered as a document.
+  const loaded = details.status === 'loaded' ? details.value : undefined;
   const buildDocument = useCallback(
     () => buildInvoiceDocument(loaded ?? NO_INVOICE, asText(session?.customerCode), new Date()),
     [loaded, session],
   );
   const { share, sharing } = useDocumentShare('invoice', buildDocument);
 
-  if (session && !settled) return <Loader />;
+  if (details.status === 'loading') return <Loader />;
 
   const header = (
     <View style={styles.header}>
@@ -96,18 +68,18 @@ export function ServiceHistoryDetails({ route }: Props) {
   );
 
   // An invoice that did not load is shown as a failure, never as an empty receipt totalling 0.00.
-  if (session && fetched?.details === null) {
+  if (details.status === 'failed') {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
         {header}
         <View style={styles.divider} />
-        <LoadFailed onRetry={retry} />
+        <LoadFailed onRetry={details.retry} />
       </ScrollView>
     );
   }
 
   // Without a session nothing is asked for, and the receipt stays empty.
-  const { invoice, lines } = fetched?.details ?? NO_INVOICE;
+  const { invoice, lines } = details.value ?? NO_INVOICE;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>

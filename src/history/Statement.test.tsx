@@ -5,7 +5,7 @@ import type { JsonRecord } from '../api/guards';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { Statement } from './Statement';
-import { deferred, renderWithSession, SESSION } from './testSupport';
+import { deferred, renderWithSession, SESSION } from '../test/support';
 
 const LINES = [
   {

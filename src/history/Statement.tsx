@@ -1,13 +1,9 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { postReply } from '../api/client';
-import { failureText } from '../api/loadOutcome';
-import { logError } from '../api/log';
-import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
+import { useLoad } from '../api/useLoad';
 import { IMAGES } from '../assets/images';
-import { loadWithToken } from '../session/signOut';
-import type { Session } from '../session/userSlice';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -16,10 +12,10 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { FIVE_AMOUNTS_ROOM, SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
+import { buildStatementRequest, type DateBound, type DateFilter } from './requests';
 import { ShareButton } from './ShareButton';
 import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
-import { buildStatementRequest, type DateBound, type DateFilter } from './requests';
 import {
   boundDayFirst,
   closingBalance,
@@ -27,7 +23,6 @@ import {
   NO_AGING,
   rangeFromPicker,
   readStatement,
-  type Statement as StatementReply,
   type StatementLine,
 } from './statementData';
 import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
@@ -47,9 +42,6 @@ const StatementRow = memo(function StatementRow({ line }: { line: StatementLine 
     </View>
   );
 });
-
-/** One fetch: its session, range and attempt, and the statement it brought (null: it failed). */
-type Fetched = { session: Session; range: DateFilter; attempt: number; statement: StatementReply | null };
 
 const keyOf = (line: StatementLine, index: number) => `${line.key}|${index}`;
 
@@ -93,68 +85,37 @@ function AgingTable({ cells, stacked }: { cells: string[]; stacked: boolean }) {
 }
 
 export function Statement() {
-  const session = useAppSelector(selectSession);
-  const dispatch = useAppDispatch();
   const [pickerShown, setPickerShown] = useState(false);
   const [range, setRange] = useState<DateFilter>(() => defaultRange(new Date()));
-  // "Try again" and a pull to refresh count up; each session, range and attempt is fetched once.
-  const [attempt, setAttempt] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const [fetched, setFetched] = useState<Fetched | null>(null);
+  const statement = useLoad(
+    (session) => postReply('/customer_statement_of_account', buildStatementRequest(session, range)),
+    readStatement,
+    [range],
+  );
   const room = useTextRoom();
   const { height, fontScale } = useWindowDimensions();
   // A tall window keeps the header and the footer in place and scrolls the lines between them.
   const pinned = height / (fontScale > 0 ? fontScale : 1) >= PINNED_TABLE_HEIGHT;
 
-  useEffect(() => {
-    if (!session) return undefined;
-    let current = true;
-    void dispatch(
-      loadWithToken(
-        session.token,
-        () => postReply('/customer_statement_of_account', buildStatementRequest(session, range)),
-        readStatement,
-      ),
-    ).then((outcome) => {
-      // The reply of a load that another has replaced (new session, range, refresh) is dropped.
-      if (!current) return;
-      if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
-      setFetched({ session, range, attempt, statement: outcome.kind === 'loaded' ? outcome.value : null });
-      setRefreshing(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [session, range, attempt, dispatch]);
-
-  const reload = useCallback((byPull: boolean) => {
-    setRefreshing(byPull);
-    setAttempt((count) => count + 1);
-  }, []);
-  const retry = useCallback(() => reload(false), [reload]);
-  const handleRefresh = useCallback(() => reload(true), [reload]);
-
   const handleDateSelect = useCallback((start: DateBound, finish: DateBound) => {
-    setRefreshing(false);
     setRange(rangeFromPicker(start, finish, new Date()));
     setPickerShown(false);
   }, []);
 
-  const settled =
-    fetched !== null && fetched.session === session && fetched.range === range && fetched.attempt === attempt;
   // Only the statement of the range shown, once it has loaded: never one being replaced or a failure.
-  const loaded = session && settled ? fetched.statement : null;
+  const loaded = statement.status === 'loaded' && !statement.refreshing ? statement.value : undefined;
   const buildDocument = useCallback(
     () => buildStatementDocument(loaded ?? { lines: [], aging: NO_AGING }, range, new Date()),
     [loaded, range],
   );
   const { share, sharing } = useDocumentShare('statement', buildDocument);
-  // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
-  if (session && !settled && !(refreshing && fetched?.statement)) return <Loader />;
 
-  const failed = session !== null && fetched?.statement === null;
-  const statementLines = fetched?.statement?.lines ?? [];
-  const aging = fetched?.statement?.aging ?? NO_AGING;
+  // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
+  if (statement.status === 'loading') return <Loader />;
+
+  const failed = statement.status === 'failed';
+  const statementLines = statement.value?.lines ?? [];
+  const aging = statement.value?.aging ?? NO_AGING;
   const first = statementLines[0];
 
   const header = (
@@ -192,7 +153,7 @@ export function Statement() {
   );
 
   const refreshControl = (
-    <RefreshControl refreshing={refreshing && !settled} onRefresh={handleRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
+    <RefreshControl refreshing={statement.refreshing} onRefresh={statement.refresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
   );
   const rows = statementLines.map((line, index) => <StatementRow key={keyOf(line, index)} line={line} />);
   const table = (
@@ -235,7 +196,7 @@ export function Statement() {
 
   // Never a balance or ages that no reply gave.
   const body = failed ? (
-    <LoadFailed onRetry={retry} style={pinned ? styles.tableArea : undefined} />
+    <LoadFailed onRetry={statement.retry} style={pinned ? styles.tableArea : undefined} />
   ) : (
     <>
       {table}

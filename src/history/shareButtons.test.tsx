@@ -6,7 +6,7 @@ import type { PrintableDocument } from './documentHtml';
 import { ServiceHistoryDetails } from './ServiceHistoryDetails';
 import { shareDocument } from './shareDocument';
 import { Statement } from './Statement';
-import { deferred, renderWithSession } from './testSupport';
+import { deferred, renderWithSession } from '../test/support';
 
 jest.mock('./shareDocument', () => ({ shareDocument: jest.fn() }));
 

@@ -6,6 +6,7 @@ import { putReply } from '../api/client';
 import { isCodeOne, isRecord } from '../api/guards';
 import { failureText, type LoadOutcome } from '../api/loadOutcome';
 import { logError } from '../api/log';
+import { useSequence } from '../api/useLoad';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { COLORS, SPACING } from '../theme';
@@ -77,13 +78,11 @@ export function ChangePassword({ navigation }: Props) {
   const running = useRef(false);
 
   // Replies that arrive after the screen has gone change nothing, and its timers die with it.
-  const mounted = useRef(true);
+  const next = useSequence();
   const goBackTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
-    mounted.current = true;
     const timers = goBackTimers.current;
     return () => {
-      mounted.current = false;
       timers.forEach(clearTimeout);
       timers.length = 0;
     };
@@ -106,13 +105,14 @@ export function ChangePassword({ navigation }: Props) {
 
     running.current = true;
     setDisabled(true);
+    const isLatest = next();
     let outcome: LoadOutcome<boolean>;
     try {
       outcome = await dispatch(changeRequest(session, passwords.newPassword));
     } finally {
       running.current = false;
     }
-    if (!mounted.current) return;
+    if (!isLatest()) return;
     if (outcome.kind === 'loaded' && outcome.value) {
       showToast({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
       goBackTimers.current.push(setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS));

@@ -1,0 +1,75 @@
+/**
+ * One page asked for: `sequence` numbers every ask, and only the reply to the ask in flight counts,
+ * so a late page of a list that has since been started again never joins the new one. `refresh`
+ * marks a page 1 asked for by pulling the list down: the rows stay shown until it comes back.
+ */
+export type PageAsk<Q> = { sequence: number; page: number; query: Q; refresh: boolean };
+
+/** A list read page by page for one query (a date range, a category, a session). */
+export type PagedList<T, Q> = {
+  rows: T[];
+  /** The last page asked for. */
+  page: number;
+  hasMore: boolean;
+  /** What page 1 was last asked with (a pull to refresh asks it again); null until the list is started. */
+  query: Q | null;
+  sequence: number;
+  /** The ask whose reply is awaited. */
+  asking: PageAsk<Q> | null;
+  /** The ask that failed; paging waits until "Try again" has asked it once more. */
+  failed: PageAsk<Q> | null;
+  pageSize: number;
+};
+
+export type PagedAction<T, Q> =
+  /** Page 1 for `query`; `clear` empties the list at once, otherwise its rows stay until page 1 is in. */
+  | { type: 'start'; query: Q; clear: boolean }
+  | { type: 'refresh' }
+  /** The next page, asked with `query` where given (else with page 1's). */
+  | { type: 'more'; query?: Q }
+  | { type: 'retry' }
+  | { type: 'arrived'; sequence: number; rows: T[]; received: number }
+  | { type: 'failed'; sequence: number };
+
+export function emptyList<T, Q>(pageSize: number): PagedList<T, Q> {
+  return { rows: [], page: 1, hasMore: true, query: null, sequence: 0, asking: null, failed: null, pageSize };
+}
+
+function ask<T, Q>(list: PagedList<T, Q>, page: number, query: Q, refresh: boolean): PagedList<T, Q> {
+  const sequence = list.sequence + 1;
+  return { ...list, page, sequence, asking: { sequence, page, query, refresh }, failed: null };
+}
+
+/** Page 1 is on its way, and not by a pull to refresh: the screen shows its Loader. */
+export const isLoadingFirstPage = (list: PagedList<unknown, unknown>) => list.asking?.page === 1 && !list.asking.refresh;
+export const isRefreshing = (list: PagedList<unknown, unknown>) => list.asking?.page === 1 && list.asking.refresh;
+export const isLoadingMore = (list: PagedList<unknown, unknown>) => list.asking !== null && list.asking.page > 1;
+
+export function pagedListReducer<T, Q>(list: PagedList<T, Q>, action: PagedAction<T, Q>): PagedList<T, Q> {
+  switch (action.type) {
+    case 'start':
+      return { ...ask(list, 1, action.query, false), query: action.query, hasMore: true, rows: action.clear ? [] : list.rows };
+    case 'refresh':
+      // Page 1 of the same query again; a later page on its way for the list it replaces is dropped.
+      if (list.query === null || list.asking?.page === 1) return list;
+      return ask(list, 1, list.query, true);
+    case 'more':
+      // A second end-reached report for the same scroll, one before page 1 came back, one after a
+      // short page or one below a failed page asks for nothing.
+      if (list.query === null || list.asking !== null || list.failed !== null || !list.hasMore) return list;
+      return ask(list, list.page + 1, action.query ?? list.query, false);
+    case 'retry':
+      // A first page asked for again shows the Loader, as any first load does.
+      if (list.failed === null) return list;
+      return ask(list, list.failed.page, list.failed.query, false);
+    case 'arrived': {
+      if (list.asking?.sequence !== action.sequence) return list;
+      const rows = list.asking.page === 1 ? action.rows : [...list.rows, ...action.rows];
+      // A full page counts as full even where some of its elements cannot be drawn.
+      return { ...list, rows, hasMore: action.received >= list.pageSize, asking: null };
+    }
+    case 'failed':
+      if (list.asking?.sequence !== action.sequence) return list;
+      return { ...list, asking: null, failed: list.asking };
+  }
+}

@@ -1,0 +1,133 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { createStore } from '../app/store';
+import { SESSION_ENDED_TOAST } from '../session/signOut';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
+import { deferred } from '../test/support';
+import { installFakeFetch, type FakeReply } from '../test/fakeFetch';
+import { getReply } from './client';
+import { listMember } from './guards';
+import * as log from './log';
+import { useLoad } from './useLoad';
+
+const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-1' };
+const readNames = (body: unknown) => listMember(body, 'names', (row) => String(row.name));
+
+/** The hook asking for `what`, with a store that holds `session`; each ask is answered when the test says. */
+function renderLoad(session: Session | null = SESSION) {
+  const replies: ReturnType<typeof deferred<FakeReply>>[] = [];
+  const { sent } = installFakeFetch(() => {
+    const reply = deferred<FakeReply>();
+    replies.push(reply);
+    return reply.promise;
+  });
+  const store = createStore();
+  if (session) store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const view = renderHook(
+    ({ what }: { what: string }) => useLoad((signedIn) => getReply(`/${what}?token=${signedIn.token}`), readNames, [what]),
+    { wrapper, initialProps: { what: 'a' } },
+  );
+  const answer = (index: number, reply: FakeReply) => act(async () => replies[index].resolve(reply));
+  return { ...view, sent, answer };
+}
+
+const names = (...list: string[]) => ({ json: { names: list.map((name) => ({ name })) } });
+
+let quietLog: jest.SpyInstance;
+beforeEach(() => {
+  quietLog = jest.spyOn(log, 'logError').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('useLoad', () => {
+  it('asks once with the session and shows what the reply holds', async () => {
+    const { result, sent, answer } = renderLoad();
+    expect(result.current).toMatchObject({ status: 'loading', value: undefined, refreshing: false });
+    await answer(0, names('x'));
+    expect(result.current).toMatchObject({ status: 'loaded', value: ['x'] });
+    expect(sent.map((request) => request.url)).toEqual([expect.stringMatching(/\/a\?token=tok-1$/)]);
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['an error status', { status: 500, json: {} }, true],
+    ['a body without what is read', { json: { other: 1 } }, true],
+    ['no reply', { drop: true }, true],
+    ['a 401, which ends the session instead', { status: 401, json: {} }, false],
+  ])('fails on %s', async (_name, reply, logged) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const { result, answer } = renderLoad();
+    await answer(0, reply);
+    expect(result.current.status).toBe('failed');
+    expect(quietLog).toHaveBeenCalledTimes(logged ? 1 : 0);
+    await waitFor(() => expect(toast.mock.calls).toEqual(logged ? [] : [[SESSION_ENDED_TOAST]]));
+  });
+
+  it('asks for nothing without a session, and counts as loaded with no value', () => {
+    const { result, sent } = renderLoad(null);
+    expect(result.current).toMatchObject({ status: 'loaded', value: undefined });
+    expect(sent).toHaveLength(0);
+  });
+
+  it('"Try again" asks once more and shows the load as loading', async () => {
+    const { result, sent, answer } = renderLoad();
+    await answer(0, { status: 500, json: {} });
+    act(() => result.current.retry());
+    expect(result.current.status).toBe('loading');
+    await answer(1, names('y'));
+    expect(result.current).toMatchObject({ status: 'loaded', value: ['y'] });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a refresh keeps the value shown until its reply is in', async () => {
+    const { result, answer } = renderLoad();
+    await answer(0, names('x'));
+    act(() => result.current.refresh());
+    expect(result.current).toMatchObject({ status: 'loaded', value: ['x'], refreshing: true });
+    await answer(1, names('z'));
+    expect(result.current).toMatchObject({ status: 'loaded', value: ['z'], refreshing: false });
+  });
+
+  it('a refresh after a failure shows the load as loading', async () => {
+    const { result, answer } = renderLoad();
+    await answer(0, { status: 500, json: {} });
+    act(() => result.current.refresh());
+    expect(result.current).toMatchObject({ status: 'loading', refreshing: false });
+  });
+
+  it.each<[string, (view: ReturnType<typeof renderLoad>) => void]>([
+    ['new dependencies', ({ rerender }) => rerender({ what: 'b' })],
+    ['"Try again"', ({ result }) => act(() => result.current.retry())],
+    ['a refresh', ({ result }) => act(() => result.current.refresh())],
+  ])('drops the reply of an ask that %s superseded', async (_name, supersede) => {
+    const view = renderLoad();
+    supersede(view);
+    await waitFor(() => expect(view.sent).toHaveLength(2));
+    await view.answer(0, names('old'));
+    expect(view.result.current).toMatchObject({ status: 'loading', value: undefined });
+    await view.answer(1, names('new'));
+    expect(view.result.current).toMatchObject({ status: 'loaded', value: ['new'] });
+  });
+
+  it('takes only the latest ask\'s reply when an older one comes last', async () => {
+    const { result, rerender, answer, sent } = renderLoad();
+    rerender({ what: 'b' });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await answer(1, names('new'));
+    await answer(0, names('old'));
+    expect(result.current).toMatchObject({ status: 'loaded', value: ['new'] });
+    // A dependency change shows the load as loading again, not the old value.
+    rerender({ what: 'c' });
+    expect(result.current.status).toBe('loading');
+  });
+
+  it('a reply after the screen has gone changes nothing and logs nothing', async () => {
+    const { unmount, answer } = renderLoad();
+    unmount();
+    await answer(0, { status: 500, json: {} });
+    expect(quietLog).not.toHaveBeenCalled();
+  });
+});
