@@ -1,6 +1,11 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
+import { settingsFromEnv } from '../demo-api/src/settings';
+
+// The token settings that the demo backend of the tests accepts.
+const DEMO_SETTINGS = settingsFromEnv();
+
 export const DEMO_USER = { username: 'demo', password: 'Torvane#2026' } as const;
 /** The demo backend's second customer, for one customer signing out and another signing in. */
 export const SECOND_USER = { username: 'niamh', password: 'Walsh#Florist9' } as const;
@@ -114,11 +119,11 @@ export async function openSignedIn(page: Page): Promise<void> {
   const password = Buffer.from(DEMO_USER.password, 'utf8').toString('base64');
   const tokenReply = await postJson('/create_token_by_device_id', {
     user_name_qel: DEMO_USER.username,
-    request_password_qel: 'VG9ydmFuZURlbW8x',
-    application_code_qel: 'GARAGE',
-    database_code_qel: 'KT48120',
+    request_password_qel: DEMO_SETTINGS.requestPassword,
+    application_code_qel: DEMO_SETTINGS.applicationCode,
+    database_code_qel: DEMO_SETTINGS.databaseCode,
     user_password: password,
-    device_id: '4901234567890',
+    device_id: DEMO_SETTINGS.deviceId,
   });
   const token = String(tokenReply.response_id);
   const user = await postJson('/check_b2b_user', {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { DEFAULT_SETTINGS, DEMO_USER, settingsFromEnv } from './settings.ts';
+import { appEnvironment, DEFAULT_SETTINGS, DEMO_USER, settingsFromEnv } from './settings.ts';
 import { base64, checkUserBody, member, tokenBody, serveDemoApiForFile } from './testSupport.ts';
 
 const demo = serveDemoApiForFile();
@@ -91,6 +91,21 @@ describe('sign-in protocol', () => {
     const settings = settingsFromEnv({ EXPO_PUBLIC_DEVICE_ID: '1234567890123', EXPO_PUBLIC_APPLICATION_CODE: '' });
     assert.equal(settings.deviceId, '1234567890123');
     assert.equal(settings.applicationCode, DEFAULT_SETTINGS.applicationCode);
+  });
+
+  it('hands the app all seven of its variables for a backend at an address, with the token settings it accepts', () => {
+    const own = { requestPassword: 'QUJDREVGR0hJSks=', applicationCode: 'W', databaseCode: 'D', deviceId: '1234567890123' };
+    const env = appEnvironment('http://127.0.0.1:40123', own);
+    assert.deepEqual(env, {
+      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:40123',
+      EXPO_PUBLIC_REQUEST_PASSWORD: own.requestPassword,
+      EXPO_PUBLIC_APPLICATION_CODE: own.applicationCode,
+      EXPO_PUBLIC_DATABASE_CODE: own.databaseCode,
+      EXPO_PUBLIC_DEVICE_ID: own.deviceId,
+      EXPO_PUBLIC_ESHOP_URL: 'http://127.0.0.1:40123/shop',
+      EXPO_PUBLIC_LIVE_CHAT_URL: 'http://127.0.0.1:40123/chat',
+    });
+    assert.deepEqual(settingsFromEnv(env), own);
   });
 });
 
