@@ -16,6 +16,7 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   'chevron-left': 0xf0141,
   'chevron-right': 0xf0142,
   refresh: 0xf0450,
+  'share-variant': 0xf0497,
 } as const;
 
 export const IONICONS_GLYPHS = {
