@@ -29,7 +29,7 @@ export type LogEntry = {
   status: number;
 };
 
-function apiUrl(path: string): string {
+export function apiUrl(path: string): string {
   const base = process.env.E2E_API_URL;
   if (!base) throw new Error('E2E_API_URL is not set: run the tests through playwright.config.ts');
   return `${base}${path}`;

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import type { Json } from './json.ts';
+import { withoutPasswords } from './log.ts';
 import { appEnvironment, DEFAULT_SETTINGS, DEMO_USER, settingsFromEnv } from './settings.ts';
 import { base64, checkUserBody, member, tokenBody, serveDemoApiForFile } from './testSupport.ts';
 
@@ -106,6 +108,38 @@ describe('sign-in protocol', () => {
       EXPO_PUBLIC_LIVE_CHAT_URL: 'http://127.0.0.1:40123/chat',
     });
     assert.deepEqual(settingsFromEnv(env), own);
+  });
+});
+
+describe('request log', () => {
+  beforeEach(async () => {
+    await demo.control('POST', '/reset');
+  });
+
+  it('shows every password member as "***": the token call, the user check and the password change', async () => {
+    const token = await demo.signIn();
+    await demo.send('PUT', '/b2b_user_change_password', changePasswordBody(token, 'Another#2027'));
+    await demo.post('/check_b2b_user', { user: { user_password_qel: base64('x') } });
+    const { entries } = (await demo.control('GET', '/log')).json as { entries: { path: string; body: Json }[] };
+    const bodies = Object.fromEntries(entries.map((entry) => [entry.path, entry.body]));
+    assert.deepEqual(member(bodies, '/create_token_by_device_id'), {
+      ...tokenBody(),
+      request_password_qel: '***',
+      user_password: '***',
+    });
+    assert.deepEqual(member(bodies, '/b2b_user_change_password', 'b2b_user', 'user_password'), '***');
+    const logged = JSON.stringify(entries);
+    for (const secret of [DEFAULT_SETTINGS.requestPassword, base64('Torvane#2026'), base64('Another#2027'), base64('x')]) {
+      assert.ok(!logged.includes(secret), secret);
+    }
+  });
+
+  it('leaves the other members as they came, a null password member too', () => {
+    assert.deepEqual(withoutPasswords({ user: { user_name_qel: 'demo', user_password_qel: null }, list: [{ password: 'p' }, 3], n: 1 }), {
+      user: { user_name_qel: 'demo', user_password_qel: null },
+      list: [{ password: '***' }, 3],
+      n: 1,
+    });
   });
 });
 

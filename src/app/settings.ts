@@ -15,4 +15,10 @@ if (!built) throw new Error('This build carries no deployment settings.');
 
 export const settings = built;
 
+/**
+ * Plain http to this machine (the demo backend) is drawn or opened only where the app's own backend is
+ * there: the rule lets the API address be plain http on loopback alone, and never in a release.
+ */
+export const allowsLoopbackHttp = settings.apiBaseUrl.startsWith('http:');
+
 export const appName = { name: 'zoriredo', displayName: 'zoriredo' } as const;

@@ -35,6 +35,17 @@ export const NotificationItem = memo(function NotificationItem({ item, marked, c
       <Text style={styles.pillText}>Reminder!</Text>
     </View>
   );
+  const calendarButton = calendar && (
+    <Pressable
+      style={({ pressed }) => [styles.calendar, stacked && styles.calendarStacked, pressed && styles.pressed]}
+      onPress={calendar.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={calendar.label}
+      hitSlop={8}
+    >
+      <MaterialCommunityIcons name="calendar-plus" size={22} color={COLORS.primary} />
+    </Pressable>
+  );
   return (
     <View style={styles.row} testID={`notification-${item.id}`}>
       <Image source={item.icon} style={styles.icon} resizeMode="cover" accessibilityIgnoresInvertColors />
@@ -42,20 +53,15 @@ export const NotificationItem = memo(function NotificationItem({ item, marked, c
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.detail}>{secondLine(item)}</Text>
         {mileage !== undefined && <Text style={styles.detail}>{mileage}</Text>}
-        {marked && stacked && pill}
+        {stacked && (marked || calendarButton) && (
+          <View style={styles.stackedEnd}>
+            {marked && pill}
+            {calendarButton}
+          </View>
+        )}
       </View>
       {marked && !stacked && pill}
-      {calendar && (
-        <Pressable
-          style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
-          onPress={calendar.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={calendar.label}
-          hitSlop={8}
-        >
-          <MaterialCommunityIcons name="calendar-plus" size={22} color={COLORS.primary} />
-        </Pressable>
-      )}
+      {!stacked && calendarButton}
     </View>
   );
 });
@@ -76,6 +82,8 @@ const styles = StyleSheet.create({
   pill: { backgroundColor: COLORS.primary, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pillStacked: { alignSelf: 'flex-start', marginTop: 6 },
   calendar: { marginLeft: 10, padding: 4 },
+  calendarStacked: { marginLeft: 0, marginTop: 6 },
+  stackedEnd: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10 },
   pressed: { opacity: 0.6 },
   pillText: { color: 'white', fontSize: 12, fontFamily: FONT.medium },
 });
