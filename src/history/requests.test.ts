@@ -142,7 +142,26 @@ describe('reply readers', () => {
     };
     expect(readInvoiceDetails(body)).toEqual({
       invoice: invoiceOf({ invoice_no_qel: 'A' }),
-      lines: [{ description: 'Oil', note: '', total: '0.00' }],
+      lines: [{ description: 'Oil', note: '', total: '0.00', quantity: '' }],
     });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 1.5, '1.5'],
+    ['a text', '2', '2'],
+    ['absent', undefined, ''],
+    ['a record', { value: 2 }, ''],
+  ])('reads a line quantity given as %s, for printed invoices', (_, quantity, shown) => {
+    const body = { list_invoices: [{ invoice: { invoice_header: {}, list_invoice_details: [{ quantity }] } }] };
+    expect(readInvoiceDetails(body)?.lines[0].quantity).toBe(shown);
+  });
+
+  it.each<[unknown, string]>([
+    ['C-0042', 'C-0042'],
+    [10427, '10427'],
+    [undefined, ''],
+    [['C-1'], ''],
+  ])("reads the invoice's customer code %p as %p", (code, shown) => {
+    expect(invoiceOf({ customer_code_qel: code }).customerCode).toBe(shown);
   });
 });
