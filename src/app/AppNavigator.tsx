@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Splash } from '../session/Splash';
-import { COLORS, FONT } from '../theme';
+import { COLORS, FONT, PALETTE } from '../theme';
 import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
 import type { RootStackParamList } from './navigation';
 import {
@@ -74,7 +74,7 @@ export function App() {
       screenOptions={{
         headerTitleAlign: 'center',
         headerTintColor: COLORS.primary,
-        headerTitleStyle: { fontFamily: FONT.medium, color: '#000' },
+        headerTitleStyle: { fontFamily: FONT.medium, color: PALETTE.black },
         contentStyle: { backgroundColor: COLORS.background },
         // The back control is the arrow alone, announced as "Go back" rather than by the route beneath.
         headerBackTitle: 'Back',
@@ -103,6 +103,6 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FONT.medium, fontSize: 18, color: '#000' },
+  title: { fontFamily: FONT.medium, fontSize: 18, color: PALETTE.black },
   centred: { textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText, isPresent } from '../api/guards';
-import { COLORS, FONT, SIZES } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { dateForce } from '../ui/dateForce';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import type { NotificationRow } from './notificationRows';
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F9FE',
+    backgroundColor: PALETTE.reminderRow,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginBottom: 5,
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 20 },
   lines: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   title: { fontSize: SIZES.medium, fontFamily: FONT.regular },
-  detail: { fontSize: 12, color: '#777777', fontFamily: FONT.regular },
+  detail: { fontSize: 12, color: PALETTE.reminderDetail, fontFamily: FONT.regular },
   pill: { backgroundColor: COLORS.primary, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pillStacked: { alignSelf: 'flex-start', marginTop: 6 },
-  pillText: { color: 'white', fontSize: 12, fontFamily: FONT.medium },
+  pillText: { color: PALETTE.white, fontSize: 12, fontFamily: FONT.medium },
 });

@@ -1,12 +1,11 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { act, type ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
 import type { JsonRecord } from '../api/guards';
-import { createStore } from '../app/store';
 import type { Session } from '../session/userSlice';
-import { customerData } from './customerSlice';
+import { renderWithStore } from '../test/support';
 import { customerOf } from './customer';
+import { customerData } from './customerSlice';
 import { buildNotificationRows } from './notificationRows';
 import { Notifications } from './Notifications';
 import { Reminder } from './Reminder';
@@ -26,10 +25,8 @@ const DUE_RECORD: JsonRecord = {
 };
 
 function show(ui: ReactElement, record?: JsonRecord) {
-  const store = createStore();
-  if (record !== undefined) store.dispatch(customerData.fulfilled(customerOf(record), 'load', SESSION));
-  render(<Provider store={store}>{ui}</Provider>);
-  return store;
+  const loaded = record === undefined ? undefined : customerData.fulfilled(customerOf(record), 'load', SESSION);
+  return renderWithStore(ui, { session: null, prepare: (store) => loaded && store.dispatch(loaded) }).store;
 }
 
 const rowTexts = (id: number) =>

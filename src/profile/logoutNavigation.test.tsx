@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { App } from '../app/AppNavigator';
 import { navigationRef } from '../app/rootNavigation';
 import { createStore } from '../app/store';
+import { ONBOARDING_KEY } from '../session/storageKeys';
 import { fetchUserFromStorage } from '../session/userSlice';
 
 // The other tabs load data of their own; this test is about the stack alone.
@@ -37,7 +38,7 @@ describe('log-out and the stack', () => {
     ['signed in during this run', ['Signin', 'Root']],
     ['restored at launch', ['Root']],
   ] as const)('leaves only the splash when %s, with nothing to go back to', async (_name, before) => {
-    await AsyncStorage.setItem('on-boarding', 'true');
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     const ref = renderApp();
     await waitFor(() => expect(ref.isReady()).toBe(true));
     act(() => {
@@ -58,6 +59,6 @@ describe('log-out and the stack', () => {
     await waitFor(() => expect(stackRoutes(ref)).toEqual(['Splash']));
     expect(ref.canGoBack()).toBe(false);
     expect(screen.getByText('TORVANE SERVICE LTD')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem('on-boarding')).toBeNull();
+    expect(await AsyncStorage.getItem(ONBOARDING_KEY)).toBeNull();
   });
 });
