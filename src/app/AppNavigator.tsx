@@ -29,7 +29,7 @@ const bare = { headerShown: false } as const;
 
 // Room kept free on each side of a centred title in the browser's header: the back control's box
 // with its margin.
-export const HEADER_SIDE_ROOM = 52;
+const HEADER_SIDE_ROOM = 52;
 
 function CentredTitle({ children }: { children: string }) {
   return (
@@ -53,7 +53,7 @@ function BesideTitle({ children }: { children: string }) {
  * in a very narrow window the title moves beside the back control, where it has the most room.
  * The phone's own header bar already keeps its title clear.
  */
-export function webHeaderOptions(width: number): NativeStackNavigationOptions {
+function webHeaderOptions(width: number): NativeStackNavigationOptions {
   const beside = width < SIDE_BY_SIDE_ROOM;
   return {
     headerTitle: beside ? BesideTitle : CentredTitle,

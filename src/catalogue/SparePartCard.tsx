@@ -5,7 +5,7 @@ import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import type { Part } from './itemFields';
 
-export const THUMBNAIL_SIZE = 72;
+const THUMBNAIL_SIZE = 72;
 
 type Props = {
   part: Part;

@@ -29,7 +29,7 @@ export const BELL_LABEL = 'Notifications';
 export const BELL_ALERT_LABEL = 'Notifications, a date is coming up';
 
 /** Opens the online shop in the system browser; if it cannot be opened, nothing happens. */
-export function openShop(): void {
+function openShop(): void {
   try {
     Linking.openURL(settings.eShopUrl).catch(() => undefined);
   } catch {

@@ -10,14 +10,14 @@ import type { NotificationRow } from './notificationRows';
 type Props = { item: NotificationRow; marked: boolean };
 
 /** The second line: the comment, else the day-first date, else nothing. */
-export function secondLine(item: NotificationRow): string {
+function secondLine(item: NotificationRow): string {
   if (isPresent(item.comment)) return asText(item.comment);
   if (isPresent(item.date)) return dateForce(asText(item.date));
   return '';
 }
 
 /** "Next KM : 15000", only for a present mileage. */
-export function mileageLine(item: NotificationRow): string | undefined {
+function mileageLine(item: NotificationRow): string | undefined {
   if (!isPresent(item.kmCovered)) return undefined;
   return `${item.title2 ?? ''} : ${asText(item.kmCovered)}`;
 }

@@ -19,7 +19,7 @@ const CARD_PADDING = 12;
 const MAX_CALENDAR_WIDTH = 420;
 // The control draws its texts in proportion to its width: below this it would shrink them as a
 // zoomed window grows them, so a narrower window scrolls the calendar sideways instead.
-export const MIN_CALENDAR_WIDTH = 300;
+const MIN_CALENDAR_WIDTH = 300;
 
 /** The calendar's width for a window, in text at its normal size (see useTextRoom). */
 export function calendarWidthFor(room: number): number {

@@ -26,7 +26,7 @@ import { StatementFoot, StatementRow, TableHead, tableStyles } from './Statement
 
 const TABLE_WIDTH = 500;
 // Window height, in text at its normal size, from which the lines scroll on their own.
-export const PINNED_TABLE_HEIGHT = 700;
+const PINNED_TABLE_HEIGHT = 700;
 
 const keyOf = (line: StatementLine, index: number) => `${line.key}|${index}`;
 

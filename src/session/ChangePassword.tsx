@@ -26,7 +26,7 @@ import type { Session } from './userSlice';
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
 
 /** How long the success toast shows before the screen goes back. */
-export const GO_BACK_DELAY_MS = 2000;
+const GO_BACK_DELAY_MS = 2000;
 
 const NOT_CHANGED = { type: 'error', text1: 'Password not changed', text2: 'Please try again.' } as const;
 

@@ -6,7 +6,7 @@ export type Passwords = { newPassword: string; confirmPassword: string };
 export type PasswordErrors = Partial<Record<keyof Passwords, string>>;
 
 export const CHANGE_PASSWORD_PATH = '/b2b_user_change_password';
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 /** Each field's first failing check; an empty result means the request may go out. */
 export function validatePasswords({ newPassword, confirmPassword }: Passwords): PasswordErrors {
   const errors: PasswordErrors = {};
