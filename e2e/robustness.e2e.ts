@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
-import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../src/ui/LoadFailed';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../src/ui/loadFailedTexts';
 import { demo, DEMO_USER, expect, type Fault, openSignedIn, openSigninAsDemo, screenshot, storedKeys } from './support';
 
 /*
@@ -16,6 +16,7 @@ import { demo, DEMO_USER, expect, type Fault, openSignedIn, openSigninAsDemo, sc
  * shows it, as the request helpers hand `data` on); a reply with a real empty list keeps the
  * screen's empty text. A 401 on a call made with the stored token ends the session.
  *
+ * How odd members read (numbers as texts, members of the wrong type) is the readers' own unit tables'.
  * Each case is a test of its own, so that a failing case names itself. The cases of one endpoint
  * share one page, opened once, and each leaves it where the next one starts; after a failure the
  * worker starts afresh and the page is opened again.
@@ -703,48 +704,11 @@ const historyCases: Case[] = [
     },
   },
   {
-    name: 'numbers as texts and texts as numbers',
-    fault: {
-      kind: 'body',
-      body: {
-        list_invoices: [
-          { invoice_no_qel: 4711, invoice_type: 3, customer_name: 99, total_grand: '12.5', invoice_date_local: 20240517 },
-        ],
-      },
-    },
-    check: async (page) => {
-      await expectFirstInvoice(page, '4711', ['4711', '3', '99', '€12.50', '20240517']);
-    },
-  },
-  {
     name: 'a row with no members',
     fault: { kind: 'body', body: { list_invoices: [{}] } },
     check: async (page) => {
       await expectFirstInvoice(page, '', ['0.00']);
       await expect(invoiceRows(page).first()).not.toContainText('€');
-    },
-  },
-  {
-    name: 'members of the wrong type',
-    fault: {
-      kind: 'body',
-      body: {
-        list_invoices: [
-          {
-            invoice_no_qel: { no: 1 },
-            invoice_type: ['COMPLETED'],
-            customer_name: { name: 'Aoife' },
-            total_grand: { amount: 5 },
-            invoice_date_local: { date: '2024-05-17' },
-          },
-          { invoice_no_qel: 'R2', total_grand: [7], invoice_date_local: true },
-        ],
-      },
-    },
-    check: async (page) => {
-      await expectHistoryHeading(page);
-      await expect(invoiceRows(page)).toHaveCount(2);
-      await expect(invoiceRows(page).filter({ hasText: '0.00' })).toHaveCount(2);
     },
   },
   {
@@ -847,51 +811,6 @@ const detailsCases: Case[] = [
   { name: 'invoice missing', fault: { kind: 'body', body: { list_invoices: [{}] } } },
   { name: 'invoice as a text', fault: { kind: 'body', body: invoiceReply('x') } },
   { name: 'header and lines of the wrong type', fault: { kind: 'body', body: invoiceReply({ invoice_header: 5, list_invoice_details: {} }) } },
-  {
-    name: 'numbers as texts and texts as numbers',
-    fault: {
-      kind: 'body',
-      body: invoiceReply({
-        invoice_header: {
-          invoice_no_qel: 4711,
-          invoice_type: 3,
-          customer_name: 99,
-          invoice_date_local: '2024-05-17',
-          comments: 42,
-          total_grand: '12.5',
-        },
-        list_invoice_details: [{ line_description: 7, line_notes: 8, line_total_grand: '12.5' }],
-      }),
-    },
-    check: async (page) => {
-      await expectDetails(page, {
-        card: { 'Invoice Number': '4711', 'Invoice Type': '3', 'Customer Name': '99', Date: '17-05-2024', Comments: '42' },
-        amounts: ['€12.50', '€12.50'],
-      });
-      await expect(page.getByText('Note: 8', { exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'members of the wrong type',
-    fault: {
-      kind: 'body',
-      body: invoiceReply({
-        invoice_header: {
-          invoice_no_qel: { no: 1 },
-          invoice_type: ['COMPLETED'],
-          customer_name: { name: 'x' },
-          invoice_date_local: { date: '2024-05-17' },
-          comments: ['x'],
-          total_grand: { amount: 1 },
-        },
-        list_invoice_details: [null, 5, 'x', { line_description: { d: 1 }, line_notes: ['n'], line_total_grand: [3] }],
-      }),
-    },
-    check: async (page) => {
-      await expectDetails(page, { card: {}, amounts: ['0.00', '0.00'] });
-      await expect(page.getByText(/^Note:/)).toHaveCount(0);
-    },
-  },
   {
     name: 'texts of 100 000 characters',
     fault: {
@@ -1014,66 +933,6 @@ const statementCases: Case[] = [
   {
     name: 'a line and an aging analysis with no members',
     fault: { kind: 'body', body: { list_statement_lines: [{}], aging_analysis: {} } },
-    check: (page) =>
-      expectStatement(page, {
-        rows: [['-', '-', '-', '-', '', '', '0.00', '']],
-        aging: ['0.00', '0.00', '0.00', '0.00', '0.00'],
-      }),
-  },
-  {
-    name: 'numbers as texts and texts as numbers',
-    fault: {
-      kind: 'body',
-      body: {
-        list_statement_lines: [
-          {
-            account_code_qel: 10427,
-            account_name: 77,
-            transaction_date: '2024-05-17',
-            transaction_number: 5,
-            reference_number: 6,
-            transaction_description: 7,
-            transaction_drcr: 'DR',
-            transaction_amount: '12.5',
-            line_balance: '100',
-            balance_drcr: 1,
-          },
-        ],
-        aging_analysis: { aging_0_30: '1', aging_30_60: 2, aging_60_90: '3.5', aging_90_120: ' 4 ', aging_121: '5e1' },
-      },
-    },
-    check: (page) =>
-      expectStatement(page, {
-        code: '10427',
-        name: '77',
-        balance: '€100.00',
-        rows: [['17-05-2024', '5', '6', '7', '€12.50', '', '€100.00', '1']],
-        aging: ['€1.00', '€2.00', '€3.50', '€4.00', '€50.00'],
-      }),
-  },
-  {
-    name: 'members of the wrong type',
-    fault: {
-      kind: 'body',
-      body: {
-        list_statement_lines: [
-          null,
-          {
-            account_code_qel: { code: 1 },
-            account_name: ['x'],
-            transaction_date: { d: 1 },
-            transaction_number: ['1'],
-            reference_number: {},
-            transaction_description: [],
-            transaction_drcr: ['DR'],
-            transaction_amount: { a: 1 },
-            line_balance: [5],
-            balance_drcr: { side: 'DR' },
-          },
-        ],
-        aging_analysis: { aging_0_30: { a: 1 }, aging_30_60: [2], aging_60_90: true, aging_90_120: 'abc', aging_121: null },
-      },
-    },
     check: (page) =>
       expectStatement(page, {
         rows: [['-', '-', '-', '-', '', '', '0.00', '']],
@@ -1208,61 +1067,6 @@ const itemsCases: Case[] = [
       await expect(cards(page).first()).toHaveText('0.00');
       await expect(page.getByTestId('part-thumbnail')).toHaveCount(0);
       await expectItemDetails(page, { code: '', priceLine: '0.00 incl. % VAT', name: '', rows: ['', '', '-', ''] });
-    },
-  },
-  {
-    name: 'numbers as texts and texts as numbers',
-    fault: {
-      kind: 'body',
-      body: {
-        list_items: [
-          {
-            item_code_qel: 1101,
-            item_name: 4711,
-            price_incl_1: ' 12.5 ',
-            vat_percent: '19.4',
-            vat_code_qel: 23,
-            number_of_pieces: '3',
-            on_sale: 1,
-            total_stock: 0,
-            specifications: 5,
-          },
-        ],
-      },
-    },
-    check: async (page) => {
-      await expect(cards(page)).toHaveCount(1);
-      await expect(cards(page).first()).toHaveText('4711€12.50');
-      await expectItemDetails(page, { code: '1101', priceLine: '€12.50 incl. 19% VAT', name: '4711', rows: ['23', '3', '1', '0'] });
-    },
-  },
-  {
-    name: 'members of the wrong type',
-    fault: {
-      kind: 'body',
-      body: {
-        list_items: [
-          {
-            item_code_qel: { code: 1 },
-            item_name: ['Brake'],
-            price_incl_1: { amount: 1 },
-            list_pictures_url: 'x',
-            vat_percent: { rate: 23 },
-            vat_code_qel: [23],
-            number_of_pieces: {},
-            on_sale: { yes: true },
-            total_stock: [4],
-            specifications: { text: 'x' },
-          },
-          { item_name: 'Second', price_incl_1: [5], list_pictures_url: [null] },
-        ],
-      },
-    },
-    check: async (page) => {
-      await expect(cards(page)).toHaveCount(2);
-      await expect(cards(page).first()).toHaveText('0.00');
-      await expect(cards(page).nth(1)).toHaveText('Second0.00');
-      await expectItemDetails(page, { code: '', priceLine: '0.00 incl. % VAT', name: '', rows: ['', '', '', ''] });
     },
   },
   {
