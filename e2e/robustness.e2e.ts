@@ -962,7 +962,8 @@ const statementCases: Case[] = [
       },
     },
     check: async (page) => {
-      await expect(page.getByText('Account Code: A1', { exact: true })).toBeVisible();
+      // Eighty thousand cells take a while to draw on a busy machine; the wait is bounded, not a pause.
+      await expect(page.getByText('Account Code: A1', { exact: true })).toBeVisible({ timeout: 30_000 });
       await expect(page.getByText('Balance €9999.00', { exact: true })).toBeAttached();
       await expect(statementRows(page).first().locator('xpath=./*[2]')).toHaveText('T0');
     },

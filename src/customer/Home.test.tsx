@@ -6,7 +6,7 @@ import { settings } from '../app/settings';
 import { createStore } from '../app/store';
 import { loginUser, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
-import { renderWithStore } from '../test/support';
+import { deferred, renderWithStore } from '../test/support';
 import { PALETTE } from '../theme';
 import { customerData } from './customerSlice';
 import { BELL_ALERT_LABEL, BELL_LABEL, Home } from './Home';
@@ -119,12 +119,10 @@ describe('Home: loading the customer', () => {
   });
 
   it('keeps the reply for the newest session when an older one ends later', async () => {
-    let releaseFirst: (reply: FakeReply) => void = () => undefined;
-    const first = new Promise<FakeReply>((done) => {
-      releaseFirst = done;
-    });
+    const first = deferred<FakeReply>();
+    const releaseFirst = first.resolve;
     backend((request) =>
-      new URL(request.url).searchParams.get('token') === 'tok-1' ? first : { json: { customer: { short_name: 'Second' } } },
+      new URL(request.url).searchParams.get('token') === 'tok-1' ? first.promise : { json: { customer: { short_name: 'Second' } } },
     );
     const { store } = showHome();
     signIn(store, OTHER_SESSION);

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { EditProfile } from '../profile/EditProfile';
 import type { Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
-import { renderWithStore } from '../test/support';
+import { deferred, renderWithStore } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { customerData } from './customerSlice';
 import { Notifications } from './Notifications';
@@ -40,9 +40,9 @@ describe.each(READERS)('%s after a failed customer load', (_name, Screen, shownT
   });
 
   it('"Try again" loads the customer record once more, once, and shows it', async () => {
-    let answer: (value: FakeReply) => void = () => undefined;
-    const pending = new Promise<FakeReply>((resolve) => (answer = resolve));
-    const { sent } = installFakeFetch(() => pending);
+    const pending = deferred<FakeReply>();
+    const answer = pending.resolve;
+    const { sent } = installFakeFetch(() => pending.promise);
     showAfterFailedLoad(Screen);
     const button = screen.getByRole('button', { name: TRY_AGAIN });
     fireEvent.press(button);

@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from '../app/AppNavigator';
 import { navigationRef } from '../app/rootNavigation';
-import { createStore } from '../app/store';
 import { ONBOARDING_KEY } from '../session/storageKeys';
-import { fetchUserFromStorage } from '../session/userSlice';
+import { renderWithStore } from '../test/support';
 
 // The other tabs load data of their own; this test is about the stack alone.
 jest.mock('../customer/Home', () => ({ Home: () => null }));
@@ -15,16 +13,10 @@ jest.mock('../customer/Reminder', () => ({ Reminder: () => null }));
 
 function renderApp() {
   const ref = navigationRef;
-  const store = createStore();
-  store.dispatch(
-    fetchUserFromStorage.fulfilled({ customerCode: 'C-1', username: 'demo', token: 't' }, 'restore'),
-  );
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <App />
-      </NavigationContainer>
-    </Provider>,
+  renderWithStore(
+    <NavigationContainer ref={ref}>
+      <App />
+    </NavigationContainer>,
   );
   return ref;
 }

@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { REQUEST_TIMEOUT_MS } from '../api/client';
 import type { RootStackParamList } from '../app/navigation';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
-import { renderWithStore } from '../test/support';
+import { deferred, renderWithStore } from '../test/support';
 import { ChangePassword } from './ChangePassword';
 import { buildChangePasswordRequest, readPasswordChange, validatePasswords, type Passwords } from './passwordChange';
 import { sessionStorage } from './sessionStorage';
@@ -254,8 +254,9 @@ describe('ChangePassword screen', () => {
     });
 
     it('shows "Loading..." on an inert button while the request runs', async () => {
-      let answer: (reply: FakeReply) => void = () => undefined;
-      const { sent } = installFakeFetch(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const held = deferred<FakeReply>();
+      const answer = held.resolve;
+      const { sent } = installFakeFetch(() => held.promise);
       await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();
@@ -463,8 +464,9 @@ describe('ChangePassword screen', () => {
 
     it('a reply after the screen has gone changes nothing', async () => {
       jest.useFakeTimers();
-      let answer: (reply: FakeReply) => void = () => undefined;
-      installFakeFetch(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const held = deferred<FakeReply>();
+      const answer = held.resolve;
+      installFakeFetch(() => held.promise);
       const { navigation } = await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();

@@ -5,6 +5,7 @@ import { createStore } from '../app/store';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { SESSION_KEY } from './storageKeys';
 import { fetchUserFromStorage, loginUser } from './userSlice';
+import { deferred } from '../test/support';
 
 const secure = SecureStore as unknown as { __reset: () => void };
 
@@ -120,8 +121,9 @@ describe('loginUser', () => {
     backend();
     const store = createStore();
     await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
-    let release: (reply: FakeReply) => void = () => undefined;
-    installFakeFetch(() => new Promise<FakeReply>((resolve) => (release = resolve)));
+    const held = deferred<FakeReply>();
+    const release = held.resolve;
+    installFakeFetch(() => held.promise);
     const run = store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
     expect(store.getState().UserSlice).toEqual({ loading: true, data: null, error: null });
     release({ drop: true });
