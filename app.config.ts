@@ -3,17 +3,11 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
-const { checkReleaseSettings, resolveSettings, SETTING_VARIABLES } = tsxRequire(
-  './src/app/settingsRules.ts',
-  __filename,
-) as typeof import('./src/app/settingsRules');
+const { readSettings } = tsxRequire('./src/app/settingsRules.ts', __filename) as typeof import('./src/app/settingsRules');
 
-// Fail the build or start early with a clear message when a deployment value is missing from a
-// release build or is malformed.
-checkReleaseSettings(process.env);
-resolveSettings(
-  Object.fromEntries(Object.entries(SETTING_VARIABLES).map(([key, variable]) => [key, process.env[variable]])),
-);
+// Stop early with a message naming each deployment variable that is missing or wrong: a release needs
+// all seven with https addresses, any other build all seven or none (the demo backend's).
+readSettings(process.env);
 
 // The notification library declares a push-messaging service; the app only shows reminders it
 // schedules itself, so the service is taken out when Gradle merges the manifests.
@@ -29,6 +23,30 @@ const withoutPushService: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
+// What the notification library's badge counter asks of each launcher maker; the app sets no badge.
+const LAUNCHER_BADGE_PERMISSIONS = [
+  'com.android.launcher.permission.READ_SETTINGS',
+  'com.android.launcher.permission.WRITE_SETTINGS',
+  'com.android.launcher.permission.INSTALL_SHORTCUT',
+  'com.android.launcher.permission.UNINSTALL_SHORTCUT',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
 const config: ExpoConfig = {
   name: 'zoriredo',
   slug: 'zoriredo',
@@ -38,14 +56,18 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'ltd.torvane.service.customers',
-    // The app talks to the backend and shows reminders it schedules (kept across a restart).
-    // Libraries ask for storage, vibration, overlays, calendars (the app only opens the phone's own
-    // new-event screen) and what push messaging needs; block them.
+    // The app talks to the backend and shows reminders it schedules (kept across a restart); the last
+    // is the app's own signature permission, which androidx.core uses for receivers it keeps private.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'ltd.torvane.service.customers.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
     ],
+    // Everything else that the libraries' manifests ask for is removed when Gradle merges them (the
+    // manifest test reads them all): storage, vibration, overlays, calendars (the app only opens the
+    // phone's own new-event screen), what push messaging needs, biometrics (the secure store is used
+    // without them), the install referrer and launcher badge counts.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -56,6 +78,10 @@ const config: ExpoConfig = {
       'android.permission.WAKE_LOCK',
       'android.permission.ACCESS_NETWORK_STATE',
       'com.google.android.c2dm.permission.RECEIVE',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+      ...LAUNCHER_BADGE_PERMISSIONS,
     ],
     // The stored session must not travel to a cloud backup or a device transfer.
     allowBackup: false,

@@ -31,7 +31,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts written as CommonJS.
-    files: ['scripts/**/*.cjs'],
+    files: ['scripts/**/*.cjs', 'jest.global-setup.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {

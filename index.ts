@@ -1,5 +1,5 @@
-// Before anything else, so that the fonts download while the rest starts up.
-import './src/app/startFonts';
+// Before anything else, so that what the first screen draws downloads while the rest starts up.
+import './src/app/startUp';
 
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';

@@ -12,7 +12,7 @@ const ignored = ['/node_modules/', '/e2e/', '/demo-api/', '/dist/', '/dist-e2e/'
 module.exports = {
   // The first screen test of a cold run transforms half of React Native on a busy machine.
   testTimeout: 20000,
-  // Dates are tested in a zone with daylight saving, whatever the machine's zone.
+  // The time zone and the deployment settings of every test.
   globalSetup: '<rootDir>/jest.global-setup.js',
   projects: [
     {

@@ -44,3 +44,88 @@ jest.mock('expo-font', () => ({
 // The app's toasts reach the toast library once the toast host's module is in, as the screens
 // bring it; in tests it is in from the start, so spies on Toast.show see every toast.
 require('./src/app/ToastHost');
+
+// The notification library's native side: jest-expo mocks part of it; the channel managers and the
+// background modules are missing, and its scheduler keeps nothing. This one remembers what it holds.
+type Scheduled = { identifier: string; content: Record<string, unknown>; trigger: Record<string, unknown> };
+const scheduledReminders = new Map<string, Scheduled>();
+const notificationChannels = new Map<string, Record<string, unknown>>();
+type Permission = { granted: boolean; canAskAgain: boolean; status: string; expires: 'never' };
+const UNDECIDED: Permission = { granted: false, canAskAgain: true, status: 'undetermined', expires: 'never' };
+const ALLOWED: Permission = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+const REFUSED: Permission = { granted: false, canAskAgain: false, status: 'denied', expires: 'never' };
+/** What the phone holds now, and what the customer answers when asked. */
+const notificationPermission = { current: UNDECIDED, answer: ALLOWED };
+const eventListeners = () => ({ addListener: jest.fn(), removeListeners: jest.fn() });
+// Only the native preset has Expo's module registry; the web tests never reach the native side.
+const expoModules = (globalThis as unknown as { expo?: { modules?: Record<string, unknown> } }).expo?.modules ?? {};
+Object.assign(expoModules, {
+  ExpoNotificationScheduler: {
+    ...eventListeners(),
+    scheduleNotificationAsync: jest.fn(async (identifier: string, content: Record<string, unknown>, trigger: Record<string, unknown>) => {
+      scheduledReminders.set(identifier, { identifier, content, trigger });
+      return identifier;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
+      scheduledReminders.delete(identifier);
+    }),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => {
+      scheduledReminders.clear();
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduledReminders.values()]),
+    getNextTriggerDateAsync: jest.fn(async () => null),
+  },
+  ExpoNotificationChannelManager: {
+    ...eventListeners(),
+    getNotificationChannelsAsync: jest.fn(async () => [...notificationChannels.values()]),
+    getNotificationChannelAsync: jest.fn(async (id: string) => notificationChannels.get(id) ?? null),
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: Record<string, unknown>) => {
+      notificationChannels.set(id, { id, ...channel });
+      return notificationChannels.get(id);
+    }),
+    deleteNotificationChannelAsync: jest.fn(async (id: string) => {
+      notificationChannels.delete(id);
+    }),
+  },
+  ExpoNotificationChannelGroupManager: {
+    ...eventListeners(),
+    getNotificationChannelGroupsAsync: jest.fn(async () => []),
+    getNotificationChannelGroupAsync: jest.fn(async () => null),
+    setNotificationChannelGroupAsync: jest.fn(async () => null),
+    deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
+  },
+  ExpoNotificationPermissionsModule: {
+    ...eventListeners(),
+    getPermissionsAsync: jest.fn(async () => notificationPermission.current),
+    requestPermissionsAsync: jest.fn(async () => {
+      notificationPermission.current = notificationPermission.answer;
+      return notificationPermission.current;
+    }),
+  },
+  ExpoNotificationsEmitter: {
+    ...eventListeners(),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
+  },
+  ExpoBackgroundNotificationTasksModule: {
+    ...eventListeners(),
+    registerTaskAsync: jest.fn(async () => undefined),
+    unregisterTaskAsync: jest.fn(async () => undefined),
+  },
+});
+(globalThis as unknown as { __notificationFakes: unknown }).__notificationFakes = {
+  scheduled: scheduledReminders,
+  channels: notificationChannels,
+  permission: notificationPermission,
+  ALLOWED,
+  REFUSED,
+  UNDECIDED,
+  reset: () => {
+    scheduledReminders.clear();
+    notificationChannels.clear();
+    notificationPermission.current = UNDECIDED;
+    notificationPermission.answer = ALLOWED;
+  },
+};
+// Tests run with jest-expo's Expo Go module mocked, where the library warns that push is missing.
+jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({}));

@@ -1,7 +1,27 @@
-// Expo's Metro set-up, with WOFF2 files taken as assets (the web build's text faces).
+// Expo's Metro set-up, with WOFF2 files taken as assets (the web build's text faces), and the
+// deployment settings checked, filled in and keyed into the cache.
+const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { require: tsxRequire } = require('tsx/cjs/api');
+
+// The config loader cannot import TypeScript modules itself.
+const { buildEnvironment } = tsxRequire('./scripts/buildSettings.ts', __filename);
+
+// The seven deployment settings, checked against the rule, or the demo backend's when none is set;
+// the transform workers, started after this, inline them.
+Object.assign(process.env, buildEnvironment(process.env));
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// Metro inlines EXPO_PUBLIC_* values, and its cache does not know them: key it on them, so that no
+// build carries the values of an earlier one.
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const valuesKey = createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${valuesKey}`;
 
 module.exports = config;

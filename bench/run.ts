@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CUSTOMER_NAME } from '../demo-api/src/customerData';
 import { startDemoApi } from '../demo-api/src/server';
+import { appEnvironment } from '../demo-api/src/settings';
 import { startStaticServer } from '../e2e/staticServer';
 import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
 
@@ -161,11 +162,7 @@ function buildBareApp(): string {
 function buildApp(apiUrl: string): string {
   const out = join(TMP, 'app-dist');
   rmSync(out, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '-p', 'web', '-p', 'android', '--clear', '--output-dir', out], ROOT, {
-    EXPO_PUBLIC_API_BASE_URL: apiUrl,
-    EXPO_PUBLIC_ESHOP_URL: `${apiUrl}/shop`,
-    EXPO_PUBLIC_LIVE_CHAT_URL: `${apiUrl}/chat`,
-  });
+  run('npx', ['expo', 'export', '-p', 'web', '-p', 'android', '--clear', '--output-dir', out], ROOT, appEnvironment(apiUrl));
   return out;
 }
 

@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 import { startDemoApi } from '../demo-api/src/server';
+import { appEnvironment } from '../demo-api/src/settings';
+import { bundleFaults } from '../scripts/buildSettings';
 import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
 import { startStaticServer } from './staticServer';
 
@@ -11,19 +13,16 @@ export default async function globalSetup() {
   const demo = await startDemoApi({ port: 0, host: '127.0.0.1' });
   // Each run builds into its own folder, so that two runs on one machine do not collide.
   const outDir = `dist-e2e/run-${process.pid}`;
-  // --clear: Metro's transform cache would otherwise keep the addresses of an earlier build.
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: demo.url,
-      EXPO_PUBLIC_ESHOP_URL: `${demo.url}/shop`,
-      EXPO_PUBLIC_LIVE_CHAT_URL: `${demo.url}/chat`,
-    },
-  });
-  if (build.status !== 0) {
+  // All seven settings from the demo backend's own; a build for tests is never a release.
+  const env: NodeJS.ProcessEnv = { ...process.env, ...appEnvironment(demo.url) };
+  delete env.EAS_BUILD_PROFILE;
+  // No --clear: Metro's cache is keyed on the settings. The check below shows that this build, made
+  // after others with other addresses, holds its own.
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
+  const faults = build.status === 0 ? bundleFaults(outDir, env) : ['the export failed'];
+  if (faults.length > 0) {
     await demo.close();
-    throw new Error('The web export for the browser tests failed');
+    throw new Error(`The web export for the browser tests is not right:\n- ${faults.join('\n- ')}`);
   }
   const web = await startStaticServer(outDir);
   process.env.E2E_APP_URL = web.url;

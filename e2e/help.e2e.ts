@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, DEMO_USER, expect, forgetSession, openSignedIn, screenshot, test } from './support';
+import { apiUrl, demo, DEMO_USER, expect, forgetSession, openSignedIn, screenshot, test } from './support';
 
 const CHANGE_PATH = '/b2b_user_change_password';
 const NEW_PASSWORD = 'Garage Day 7';
@@ -92,10 +92,8 @@ test.describe('change password', () => {
     const [request, ...others] = await changeRequests();
     expect(others).toEqual([]);
     expect(request).toMatchObject({ method: 'PUT', status: 200 });
-    // Sent as typed, inner blanks included.
-    expect(request.body).toMatchObject({
-      b2b_user: { user_name_qel: DEMO_USER.username, user_password: Buffer.from(NEW_PASSWORD, 'utf8').toString('base64') },
-    });
+    // The log never shows a password; the sign-in below shows it was sent as typed, inner blanks included.
+    expect(request.body).toMatchObject({ b2b_user: { user_name_qel: DEMO_USER.username, user_password: '***' } });
 
     // The next sign-in: the introduction already seen, no stored session.
     await forgetSession(page);
@@ -119,4 +117,38 @@ test.describe('live chat', () => {
       await screenshot(page, `chat-${tile.toLowerCase().replace(' ', '-')}`);
     });
   }
+
+  test("the chat's frame goes without what its origin stored before, and leaves nothing there", async ({ page, context }) => {
+    const chatPage = apiUrl('/chat');
+    const stored = () => [localStorage.getItem('left'), localStorage.getItem('chat'), document.cookie];
+
+    // What an earlier visit to the chat's origin left in this browser.
+    const earlier = await context.newPage();
+    await earlier.goto(chatPage);
+    await earlier.evaluate(() => {
+      localStorage.setItem('left', 'by an earlier customer');
+      document.cookie = 'left=earlier; path=/';
+    });
+    await earlier.close();
+
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Vehicle Warnings' }).click();
+    await expect(page.frameLocator('iframe[title="Live chat"]').getByRole('heading', { name: 'Torvane Live Chat' })).toBeVisible();
+    const frameElement = page.locator('iframe[title="Live chat"]');
+    expect(await frameElement.evaluate((frame) => (frame as HTMLIFrameElement & { credentialless?: boolean }).credentialless)).toBe(true);
+    const frame = page.frames().find((candidate) => candidate.url() === chatPage);
+    if (!frame) throw new Error('no chat frame');
+    expect(await frame.evaluate(stored)).toEqual([null, null, '']);
+    await frame.evaluate(() => {
+      localStorage.setItem('chat', 'this customer');
+      document.cookie = 'chat=this; path=/';
+    });
+    expect(await frame.evaluate(stored)).toEqual([null, 'this customer', 'chat=this']);
+
+    // The chat's origin, opened afresh, has what it had before and nothing of this chat.
+    const later = await context.newPage();
+    await later.goto(chatPage);
+    expect(await later.evaluate(stored)).toEqual(['by an earlier customer', null, 'left=earlier']);
+    await later.close();
+  });
 });

@@ -1,8 +1,10 @@
-// Serves a web export from the root, with index.html for every unknown path.
+// Serves a web export from the root, with index.html for every unknown path, gzipped where the
+// browser takes it, as any real web server would.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +20,9 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
+
+// Pictures and WOFF2 files are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.map', '.ico']);
 
 function isFile(path: string): boolean {
   try {
@@ -44,11 +49,15 @@ export function startStaticServer(
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && isFile(candidate) ? candidate : join(root, 'index.html');
+    const gzip = COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+      vary: 'accept-encoding',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(res);
+    if (gzip) createReadStream(file).pipe(createGzip()).pipe(res);
+    else createReadStream(file).pipe(res);
   });
   return new Promise((done) => {
     server.listen(port, host, () => {

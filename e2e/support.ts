@@ -1,8 +1,11 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { DEFAULT_SETTINGS, DEMO_USER as DEMO_ACCOUNT, SECOND_USER as SECOND_ACCOUNT } from '../demo-api/src/settings';
+import { DEMO_USER as DEMO_ACCOUNT, SECOND_USER as SECOND_ACCOUNT, settingsFromEnv } from '../demo-api/src/settings';
 import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
+
+// The token settings that the demo backend of the tests accepts.
+const DEMO_SETTINGS = settingsFromEnv();
 
 export const DEMO_USER = { username: DEMO_ACCOUNT.userName, password: DEMO_ACCOUNT.initialPassword } as const;
 /** The demo backend's second customer, for one customer signing out and another signing in. */
@@ -27,7 +30,7 @@ export type LogEntry = {
   status: number;
 };
 
-function apiUrl(path: string): string {
+export function apiUrl(path: string): string {
   const base = process.env.E2E_API_URL;
   if (!base) throw new Error('E2E_API_URL is not set: run the tests through playwright.config.ts');
   return `${base}${path}`;
@@ -131,11 +134,11 @@ export async function openSignedIn(page: Page): Promise<void> {
   const password = Buffer.from(DEMO_USER.password, 'utf8').toString('base64');
   const tokenReply = await postJson('/create_token_by_device_id', {
     user_name_qel: DEMO_USER.username,
-    request_password_qel: DEFAULT_SETTINGS.requestPassword,
-    application_code_qel: DEFAULT_SETTINGS.applicationCode,
-    database_code_qel: DEFAULT_SETTINGS.databaseCode,
+    request_password_qel: DEMO_SETTINGS.requestPassword,
+    application_code_qel: DEMO_SETTINGS.applicationCode,
+    database_code_qel: DEMO_SETTINGS.databaseCode,
     user_password: password,
-    device_id: DEFAULT_SETTINGS.deviceId,
+    device_id: DEMO_SETTINGS.deviceId,
   });
   const token = String(tokenReply.response_id);
   const user = await postJson('/check_b2b_user', {

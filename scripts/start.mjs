@@ -1,5 +1,8 @@
-// `npm start`: the demo backend and the web app side by side. Ctrl+C stops both.
+// `npm start`: the demo backend and the web app side by side. Ctrl+C stops both. Runs under tsx.
 import { spawn } from 'node:child_process';
+
+import { appEnvironment } from '../demo-api/src/settings.ts';
+import { SETTING_VARIABLES } from '../src/app/settingsRules.ts';
 
 const demoPort = process.env.DEMO_API_PORT ?? '8787';
 const children = [];
@@ -15,11 +18,14 @@ function run(command, args, env) {
 }
 
 run(process.execPath, ['--import', 'tsx', 'demo-api/src/main.ts'], { DEMO_API_PORT: demoPort });
-run('node_modules/.bin/expo', ['start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${demoPort}`,
-  EXPO_PUBLIC_ESHOP_URL: process.env.EXPO_PUBLIC_ESHOP_URL ?? `http://127.0.0.1:${demoPort}/shop`,
-  EXPO_PUBLIC_LIVE_CHAT_URL: process.env.EXPO_PUBLIC_LIVE_CHAT_URL ?? `http://127.0.0.1:${demoPort}/chat`,
-});
+// The app gets all seven settings from the demo backend's own, unless the shell sets them (then all
+// seven, as the app's rule asks).
+const ownSettings = Object.values(SETTING_VARIABLES).some((name) => process.env[name]?.trim());
+run(
+  'node_modules/.bin/expo',
+  ['start', '--web', '--port', process.env.WEB_PORT ?? '8081'],
+  ownSettings ? {} : appEnvironment(`http://127.0.0.1:${demoPort}`),
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

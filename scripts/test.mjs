@@ -12,17 +12,24 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['demo backend tests', 'node', ['--import', 'tsx', '--test', ...demoTests]],
-  // --clear, so that the default settings are inlined and not those of an earlier build.
-  ['web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist']],
+  // No --clear: Metro's cache is keyed on the settings, and the checks show that each build holds its own.
+  ['web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
+  ['web bundle settings', 'node', ['--import', 'tsx', 'scripts/check-bundle.ts', 'dist']],
   // Native-only modules (secure store, web view) are bundled here, so a web-only mistake shows up.
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
+  ['android bundle settings', 'node', ['--import', 'tsx', 'scripts/check-bundle.ts', 'dist-android']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
+
+// The checks build the demo: none of the seven deployment settings, and no release profile, from the shell.
+const env = { ...process.env, CI: process.env.CI ?? '1' };
+delete env.EAS_BUILD_PROFILE;
+for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
 
 let passed = 0;
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error(`\n=== ${name} failed`);
     console.log(`steps: ${passed} passed, 1 failed`);

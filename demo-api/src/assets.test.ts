@@ -122,10 +122,26 @@ describe('cross-origin access', () => {
     assert.match(String(response.headers.get('access-control-allow-headers')), /content-type/i);
   });
 
-  it('lets pages read error replies and the control API too', async () => {
-    for (const target of ['/nowhere', '/customer?token=x&customer_code_qel=y', '/__demo/log']) {
+  it('lets pages read error replies', async () => {
+    for (const target of ['/nowhere', '/customer?token=x&customer_code_qel=y']) {
       const response = await fetch(demo.url(target));
       assert.equal(response.headers.get('access-control-allow-origin'), '*', target);
+    }
+  });
+
+  it('gives the control routes no CORS headers, so no page in a browser can use them', async () => {
+    const asks: [string, RequestInit][] = [
+      ['/__demo/log', {}],
+      ['/__demo/faults', {}],
+      ['/__demo/nowhere', {}],
+      ['/__demo/reset', { method: 'POST', body: '{' }],
+      ['/__demo/log', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'DELETE' } }],
+      ['/__demo/tokens', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'DELETE' } }],
+    ];
+    for (const [target, init] of asks) {
+      const response = await fetch(demo.url(target), init);
+      const cors = [...response.headers.keys()].filter((name) => name.startsWith('access-control-'));
+      assert.deepEqual(cors, [], `${init.method ?? 'GET'} ${target}`);
     }
   });
 });

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { ENDPOINTS } from './endpoints.ts';
 import { parseFault, type Fault, type FaultTable } from './faults.ts';
 import type { HeldReplies } from './holds.ts';
-import { sendJson, sendError } from './http.ts';
+import { sendError, sendJson } from './http.ts';
 import { isJsonObject, parseJson, type Json, type JsonObject } from './json.ts';
 import type { LogEntry, RequestLog } from './log.ts';
 import type { DemoState } from './state.ts';
@@ -37,6 +37,12 @@ function entryJson(entry: LogEntry): JsonObject {
 const ENDPOINT_NAMES = new Set(ENDPOINTS.map((endpoint) => endpoint.name));
 
 /** The test switches under /__demo. */
+// Control replies carry no CORS headers (see http.ts).
+const reply = (res: ServerResponse, status: number, body: Json, headers: Readonly<Record<string, string>> = {}) =>
+  sendJson(res, status, body, headers, false);
+const refuse = (res: ServerResponse, status: number, message: string, headers: Readonly<Record<string, string>> = {}) =>
+  sendError(res, status, message, headers, false);
+
 export function handleControl(
   res: ServerResponse,
   method: string,
@@ -48,72 +54,72 @@ export function handleControl(
   const body: Json | undefined = rawBody === '' ? undefined : parseJson(rawBody);
 
   if (route === '/log') {
-    if (method === 'GET') return sendJson(res, 200, { entries: log.list().map(entryJson) });
+    if (method === 'GET') return reply(res, 200, { entries: log.list().map(entryJson) });
     if (method === 'DELETE') {
       log.clear();
-      return sendJson(res, 200, { ok: true });
+      return reply(res, 200, { ok: true });
     }
-    return sendError(res, 405, 'use GET or DELETE', { Allow: 'GET, DELETE, OPTIONS' });
+    return refuse(res, 405, 'use GET or DELETE', { Allow: 'GET, DELETE, OPTIONS' });
   }
 
   if (route === '/faults') {
     if (method === 'GET') {
       const list = Object.fromEntries(Object.entries(faults.list()).map(([name, fault]) => [name, faultJson(fault)]));
-      return sendJson(res, 200, { faults: list, held: holds.count() });
+      return reply(res, 200, { faults: list, held: holds.count() });
     }
     if (method === 'DELETE') {
       faults.clear();
       holds.release();
-      return sendJson(res, 200, { ok: true });
+      return reply(res, 200, { ok: true });
     }
-    return sendError(res, 405, 'use GET or DELETE', { Allow: 'GET, DELETE, OPTIONS' });
+    return refuse(res, 405, 'use GET or DELETE', { Allow: 'GET, DELETE, OPTIONS' });
   }
 
   if (route.startsWith('/faults/')) {
     const name = route.slice('/faults/'.length);
-    if (!ENDPOINT_NAMES.has(name)) return sendError(res, 404, `no endpoint named "${name}"`);
+    if (!ENDPOINT_NAMES.has(name)) return refuse(res, 404, `no endpoint named "${name}"`);
     if (method === 'PUT') {
       const fault = parseFault(body);
-      if (typeof fault === 'string') return sendError(res, 400, fault);
+      if (typeof fault === 'string') return refuse(res, 400, fault);
       faults.set(name, fault);
-      return sendJson(res, 200, { endpoint: name, fault: faultJson(fault) });
+      return reply(res, 200, { endpoint: name, fault: faultJson(fault) });
     }
     if (method === 'DELETE') {
       faults.delete(name);
       holds.release(name);
-      return sendJson(res, 200, { ok: true });
+      return reply(res, 200, { ok: true });
     }
-    return sendError(res, 405, 'use PUT or DELETE', { Allow: 'PUT, DELETE, OPTIONS' });
+    return refuse(res, 405, 'use PUT or DELETE', { Allow: 'PUT, DELETE, OPTIONS' });
   }
 
   if (route === '/reset') {
-    if (method !== 'POST') return sendError(res, 405, 'use POST', { Allow: 'POST, OPTIONS' });
+    if (method !== 'POST') return refuse(res, 405, 'use POST', { Allow: 'POST, OPTIONS' });
     state.reset();
     log.clear();
     faults.clear();
     // Their tokens are gone: held requests are closed, not answered.
     holds.drop();
-    return sendJson(res, 200, { ok: true });
+    return reply(res, 200, { ok: true });
   }
 
   if (route === '/tokens') {
-    if (method !== 'DELETE') return sendError(res, 405, 'use DELETE', { Allow: 'DELETE, OPTIONS' });
+    if (method !== 'DELETE') return refuse(res, 405, 'use DELETE', { Allow: 'DELETE, OPTIONS' });
     // The backend forgets every token it issued: calls with them get 401 from now on.
     const revoked = state.tokens.size;
     state.tokens.clear();
-    return sendJson(res, 200, { ok: true, revoked });
+    return reply(res, 200, { ok: true, revoked });
   }
 
   if (route === '/catalogue') {
-    if (method === 'GET') return sendJson(res, 200, { count: state.catalogueCount });
-    if (method !== 'PUT') return sendError(res, 405, 'use GET or PUT', { Allow: 'GET, PUT, OPTIONS' });
+    if (method === 'GET') return reply(res, 200, { count: state.catalogueCount });
+    if (method !== 'PUT') return refuse(res, 405, 'use GET or PUT', { Allow: 'GET, PUT, OPTIONS' });
     const count = isJsonObject(body) ? body.count : undefined;
     if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_CATALOGUE)) {
-      return sendError(res, 400, `"count" must be null or a whole number from 0 to ${MAX_CATALOGUE}`);
+      return refuse(res, 400, `"count" must be null or a whole number from 0 to ${MAX_CATALOGUE}`);
     }
     state.catalogueCount = count;
-    return sendJson(res, 200, { count });
+    return reply(res, 200, { count });
   }
 
-  sendError(res, 404, `no control route ${path}`);
+  refuse(res, 404, `no control route ${path}`);
 }

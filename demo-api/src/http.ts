@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Json } from './json.ts';
 
-// The web app runs on another origin, so every reply allows any origin.
+// The web app runs on another origin, so every reply of the API allows any origin. The control
+// routes allow none: a page in a browser must not switch faults, read the log or end sessions.
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -18,10 +19,11 @@ export function sendText(
   contentType: string,
   text: string | Buffer,
   headers: Readonly<Record<string, string>> = {},
+  cors = true,
 ): void {
   if (res.destroyed || res.headersSent) return;
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     'Content-Type': contentType,
     'Content-Length': String(Buffer.byteLength(text)),
     'Cache-Control': 'no-store',
@@ -30,12 +32,12 @@ export function sendText(
   res.end(text);
 }
 
-export function sendJson(res: ServerResponse, status: number, body: Json, headers: Readonly<Record<string, string>> = {}): void {
-  sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(body), headers);
+export function sendJson(res: ServerResponse, status: number, body: Json, headers: Readonly<Record<string, string>> = {}, cors = true): void {
+  sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(body), headers, cors);
 }
 
-export function sendError(res: ServerResponse, status: number, message: string, headers: Readonly<Record<string, string>> = {}): void {
-  sendJson(res, status, { api_response: { response_code: 0, response_message: message } }, headers);
+export function sendError(res: ServerResponse, status: number, message: string, headers: Readonly<Record<string, string>> = {}, cors = true): void {
+  sendJson(res, status, { api_response: { response_code: 0, response_message: message } }, headers, cors);
 }
 
 /** The body as text, or why it cannot be read as text. */

@@ -12,6 +12,22 @@ export interface LogEntry {
 
 const MAX_ENTRIES = 5000;
 
+/** What the log shows in place of a password member's value. */
+export const HIDDEN = '***';
+
+/**
+ * The body with the value of every member whose name holds "password" (`user_password`,
+ * `user_password_qel`, `request_password_qel`, at any depth) shown as "***": the log is read by
+ * tests and printed, and must not carry a password, not even Base64-encoded.
+ */
+export function withoutPasswords(body: Json): Json {
+  if (Array.isArray(body)) return body.map(withoutPasswords);
+  if (body === null || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([name, value]) => [name, /password/i.test(name) && value !== null ? HIDDEN : withoutPasswords(value)]),
+  );
+}
+
 /** What the clients sent, so that tests can check their requests. */
 export class RequestLog {
   private entries: LogEntry[] = [];
@@ -19,7 +35,7 @@ export class RequestLog {
 
   /** Adds an entry and hands it back, so that a reply sent later can set its status. */
   add(entry: Omit<LogEntry, 'seq' | 'at'>): LogEntry {
-    const added: LogEntry = { seq: this.nextSeq, ...entry, at: new Date().toISOString() };
+    const added: LogEntry = { seq: this.nextSeq, ...entry, body: withoutPasswords(entry.body), at: new Date().toISOString() };
     this.entries.push(added);
     this.nextSeq += 1;
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);

@@ -169,8 +169,10 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
     const path = mark < 0 ? target : target.slice(0, mark);
     const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
 
+    const control = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
     if (method === 'OPTIONS') {
-      res.writeHead(204, { ...CORS_HEADERS, 'Content-Length': '0' });
+      // A preflight for a control route gets no CORS headers, so the browser never sends the request.
+      res.writeHead(204, { ...(control ? {} : CORS_HEADERS), 'Content-Length': '0' });
       res.end();
       return;
     }
@@ -178,9 +180,9 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
     const endpoint = byPath.get(path);
     if (endpoint !== undefined) return handleEndpoint(req, res, endpoint, method, path, rawQuery);
 
-    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
+    if (control) {
       const read = await readBody(req);
-      if (!('text' in read)) return sendError(res, 400, 'the control request body is not readable JSON');
+      if (!('text' in read)) return sendError(res, 400, 'the control request body is not readable JSON', {}, false);
       return handleControl(res, method, path, read.text, { state: context.state, log, faults, holds });
     }
 

@@ -59,3 +59,23 @@ export const DEMO_USERS: readonly DemoUser[] = [DEMO_USER, SECOND_USER];
 export function userNamed(userName: string): DemoUser | undefined {
   return DEMO_USERS.find((user) => user.userName === userName);
 }
+
+/** Where `npm start` runs the demo backend, and where a build with no settings of its own looks for it. */
+export const DEMO_API_URL = 'http://127.0.0.1:8787';
+
+/**
+ * The seven EXPO_PUBLIC_* variables that point the app at a demo backend at `url`, with the token
+ * settings that backend accepts. `npm start`, the browser tests, the benchmark and the unit tests
+ * take them from here.
+ */
+export function appEnvironment(url: string, settings: DemoSettings = settingsFromEnv()): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: url,
+    EXPO_PUBLIC_REQUEST_PASSWORD: settings.requestPassword,
+    EXPO_PUBLIC_APPLICATION_CODE: settings.applicationCode,
+    EXPO_PUBLIC_DATABASE_CODE: settings.databaseCode,
+    EXPO_PUBLIC_DEVICE_ID: settings.deviceId,
+    EXPO_PUBLIC_ESHOP_URL: `${url}/shop`,
+    EXPO_PUBLIC_LIVE_CHAT_URL: `${url}/chat`,
+  };
+}

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { DEFAULT_SETTINGS, DEMO_USER, settingsFromEnv } from './settings.ts';
+import type { Json } from './json.ts';
+import { withoutPasswords } from './log.ts';
+import { appEnvironment, DEFAULT_SETTINGS, DEMO_USER, settingsFromEnv } from './settings.ts';
 import { base64, checkUserBody, member, tokenBody, serveDemoApiForFile } from './testSupport.ts';
 
 const demo = serveDemoApiForFile();
@@ -91,6 +93,53 @@ describe('sign-in protocol', () => {
     const settings = settingsFromEnv({ EXPO_PUBLIC_DEVICE_ID: '1234567890123', EXPO_PUBLIC_APPLICATION_CODE: '' });
     assert.equal(settings.deviceId, '1234567890123');
     assert.equal(settings.applicationCode, DEFAULT_SETTINGS.applicationCode);
+  });
+
+  it('hands the app all seven of its variables for a backend at an address, with the token settings it accepts', () => {
+    const own = { requestPassword: 'QUJDREVGR0hJSks=', applicationCode: 'W', databaseCode: 'D', deviceId: '1234567890123' };
+    const env = appEnvironment('http://127.0.0.1:40123', own);
+    assert.deepEqual(env, {
+      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:40123',
+      EXPO_PUBLIC_REQUEST_PASSWORD: own.requestPassword,
+      EXPO_PUBLIC_APPLICATION_CODE: own.applicationCode,
+      EXPO_PUBLIC_DATABASE_CODE: own.databaseCode,
+      EXPO_PUBLIC_DEVICE_ID: own.deviceId,
+      EXPO_PUBLIC_ESHOP_URL: 'http://127.0.0.1:40123/shop',
+      EXPO_PUBLIC_LIVE_CHAT_URL: 'http://127.0.0.1:40123/chat',
+    });
+    assert.deepEqual(settingsFromEnv(env), own);
+  });
+});
+
+describe('request log', () => {
+  beforeEach(async () => {
+    await demo.control('POST', '/reset');
+  });
+
+  it('shows every password member as "***": the token call, the user check and the password change', async () => {
+    const token = await demo.signIn();
+    await demo.send('PUT', '/b2b_user_change_password', changePasswordBody(token, 'Another#2027'));
+    await demo.post('/check_b2b_user', { user: { user_password_qel: base64('x') } });
+    const { entries } = (await demo.control('GET', '/log')).json as { entries: { path: string; body: Json }[] };
+    const bodies = Object.fromEntries(entries.map((entry) => [entry.path, entry.body]));
+    assert.deepEqual(member(bodies, '/create_token_by_device_id'), {
+      ...tokenBody(),
+      request_password_qel: '***',
+      user_password: '***',
+    });
+    assert.deepEqual(member(bodies, '/b2b_user_change_password', 'b2b_user', 'user_password'), '***');
+    const logged = JSON.stringify(entries);
+    for (const secret of [DEFAULT_SETTINGS.requestPassword, base64('Torvane#2026'), base64('Another#2027'), base64('x')]) {
+      assert.ok(!logged.includes(secret), secret);
+    }
+  });
+
+  it('leaves the other members as they came, a null password member too', () => {
+    assert.deepEqual(withoutPasswords({ user: { user_name_qel: 'demo', user_password_qel: null }, list: [{ password: 'p' }, 3], n: 1 }), {
+      user: { user_name_qel: 'demo', user_password_qel: null },
+      list: [{ password: '***' }, 3],
+      n: 1,
+    });
   });
 });
 

@@ -30,16 +30,18 @@ describe('joinUrl and withQuery', () => {
 });
 
 describe('request helpers', () => {
-  it('sends GET without a body and POST/PUT as JSON with the content type', async () => {
+  it('sends GET without a body or any header, and POST/PUT as JSON with the content type', async () => {
     const { sent } = installFakeFetch(() => ({ json: { ok: true } }));
     await getData('/list_item_categories?token=t1');
     await postData('/list_items', { a: 1 });
     await putData('/b2b_user_change_password', { b: 'x' });
     expect(sent.map((r) => [r.method, pathOf(r), r.rawBody, r.headers['content-Type']])).toEqual([
-      ['GET', '/list_item_categories?token=t1', undefined, 'application/json'],
+      ['GET', '/list_item_categories?token=t1', undefined, undefined],
       ['POST', '/list_items', '{"a":1}', 'application/json'],
       ['PUT', '/b2b_user_change_password', '{"b":"x"}', 'application/json'],
     ]);
+    // No header at all, so the browser needs no preflight for it.
+    expect(sent[0].headers).toEqual({});
   });
 
   it.each([

@@ -63,7 +63,9 @@ async function exchange(
   try {
     response = await fetch(joinUrl(settings.apiBaseUrl, path), {
       method,
-      headers: { [headerName]: 'application/json' },
+      // A GET names no content type: without a body there is nothing to type, and a browser then
+      // sends it as a simple request, with no preflight round trip before it.
+      headers: method === 'GET' ? undefined : { [headerName]: 'application/json' },
       body: method === 'GET' ? undefined : body,
       signal,
     });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ReminderScheduler } from '../reminders/ReminderScheduler';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { App } from './AppNavigator';
 import { loadAllFonts, loadFirstFonts } from './fontLoading';
@@ -62,6 +63,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
         <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
           <App />
         </NavigationContainer>
+        <ReminderScheduler />
         <ToastHost />
       </SafeAreaProvider>
     </Provider>

@@ -2,8 +2,16 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import {
+  LIBRARY_PERMISSIONS,
+  manifestPermissions,
+  mavenLibraries,
+  nativeModules,
+  reactNativeManifest,
+} from './androidLibraries';
 import { SETTING_VARIABLES } from './settingsRules';
 
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | Record<string, string> | undefined };
@@ -60,7 +68,7 @@ describe('Android manifest of a store build', () => {
     [application] = children(manifest, 'application');
   }, 60_000);
 
-  it('requests the internet, notification and start-up permissions and nothing else', () => {
+  it("requests the internet, notification and start-up permissions and the app's own, nothing else", () => {
     const requested = children(manifest, 'uses-permission')
       .filter((entry) => attribute(entry, 'tools:node') !== 'remove')
       .map((entry) => attribute(entry, 'android:name'));
@@ -68,6 +76,7 @@ describe('Android manifest of a store build', () => {
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'ltd.torvane.service.customers.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
     ]);
     expect(children(manifest, 'uses-permission-sdk-23')).toEqual([]);
   });
@@ -82,6 +91,10 @@ describe('Android manifest of a store build', () => {
     'android.permission.WAKE_LOCK',
     'android.permission.ACCESS_NETWORK_STATE',
     'com.google.android.c2dm.permission.RECEIVE',
+    'android.permission.USE_BIOMETRIC',
+    'android.permission.USE_FINGERPRINT',
+    'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+    'com.sec.android.provider.badge.permission.WRITE',
   ])('removes %s that libraries would add', (permission) => {
     const entry = children(manifest, 'uses-permission').find((item) => attribute(item, 'android:name') === permission);
     expect(entry && attribute(entry, 'tools:node')).toBe('remove');
@@ -119,8 +132,58 @@ describe('Android manifest of a store build', () => {
   });
 });
 
+describe('Android manifests that Gradle merges into a store build', () => {
+  const PACKAGE = 'ltd.torvane.service.customers';
+  // Each permission, with the manifests that ask for it.
+  const asked = new Map<string, string[]>();
+  const unknownLibraries: string[] = [];
+  let requested: Set<string>;
+  let blocked: Set<string>;
+
+  const ask = (permission: string, from: string) => {
+    const name = permission.replace('${applicationId}', PACKAGE);
+    asked.set(name, [...(asked.get(name) ?? []), from]);
+  };
+
+  beforeAll(async () => {
+    const entries = children(introspectedManifest(), 'uses-permission');
+    const named = (remove: boolean) =>
+      new Set(entries.filter((entry) => (attribute(entry, 'tools:node') === 'remove') === remove).map((entry) => attribute(entry, 'android:name')!));
+    requested = named(false);
+    blocked = named(true);
+
+    for (const permission of await manifestPermissions(reactNativeManifest(ROOT))) ask(permission, 'react-native');
+    for (const module of nativeModules(ROOT)) {
+      const manifest = path.join(module.dir, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (existsSync(manifest)) for (const permission of await manifestPermissions(manifest)) ask(permission, module.name);
+      for (const library of mavenLibraries(module)) {
+        const permissions = LIBRARY_PERMISSIONS[library];
+        if (!permissions) unknownLibraries.push(`${library} (from ${module.name})`);
+        for (const permission of permissions ?? []) ask(permission, `${library} (from ${module.name})`);
+      }
+    }
+  }, 60_000);
+
+  it('reads the manifests of the native modules and their libraries', () => {
+    expect(asked.get('android.permission.WRITE_EXTERNAL_STORAGE')).toEqual(['expo-file-system']);
+    expect(asked.get('android.permission.USE_BIOMETRIC')).toEqual(['androidx.biometric:biometric (from expo-secure-store)']);
+    expect(asked.get('android.permission.RECEIVE_BOOT_COMPLETED')).toContain('expo-notifications');
+  });
+
+  it('knows the manifest of every library the native modules build with', () => {
+    expect(unknownLibraries).toEqual([]);
+  });
+
+  it('requests on purpose or blocks every permission that they ask for', () => {
+    const neither = [...asked]
+      .filter(([permission]) => !requested.has(permission) && !blocked.has(permission))
+      .map(([permission, from]) => `${permission} (asked by ${from.join(', ')})`);
+    expect(neither).toEqual([]);
+  });
+});
+
 describe('release builds', () => {
-  it.each(['preview', 'production'])('a %s build without the deployment variables stops, naming all seven', (profile) => {
+  it.each(['preview', 'production', 'Production', 'store'])('a %s build without the deployment variables stops, naming all seven', (profile) => {
     const result = expoConfig({ EAS_BUILD_PROFILE: profile }, ['--json']);
     expect(result.status).not.toBe(0);
     for (const variable of Object.values(SETTING_VARIABLES)) expect(result.stderr).toContain(variable);

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { FONT_FILES, ICON_FONT_FILES } from './fonts';
@@ -26,7 +27,7 @@ function manualFonts() {
   return calls;
 }
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
 describe('font loading', () => {
   it('counts the first faces as in only once their files are, and starts them once', async () => {
@@ -57,7 +58,12 @@ describe('font loading', () => {
     const first = loadFirstFonts();
     const all = loadAllFonts();
     expect(loadAllFonts()).toBe(all);
-    expect(calls.map((call) => call.files)).toEqual([expect.any(Object), FONT_FILES, ICON_FONT_FILES]);
+    // Each icon font is asked for on its own, after the faces.
+    expect(calls.map((call) => call.files)).toEqual([
+      expect.any(Object),
+      FONT_FILES,
+      ...Object.entries(ICON_FONT_FILES).map(([family, file]) => ({ [family]: file })),
+    ]);
 
     calls[1].resolve();
     await Promise.resolve();
@@ -69,14 +75,38 @@ describe('font loading', () => {
     expect(all.settled).toBe(true);
   });
 
-  it('does not keep the screens waiting for the icon fonts', async () => {
+  it('does not keep the screens waiting for the icon fonts, and starts them once', async () => {
     const calls = manualFonts();
     const { loadAllFonts, loadIconFonts } = freshModule();
     const all = loadAllFonts();
-    expect(loadIconFonts()).toBe(loadIconFonts());
+    loadIconFonts();
+    loadAllFonts();
+    expect(calls).toHaveLength(2 + Object.keys(ICON_FONT_FILES).length);
     calls[0].resolve();
     calls[1].resolve();
     await all.promise;
-    expect(loadIconFonts().settled).toBe(false);
+    expect(all.settled).toBe(true);
+  });
+
+  describe('with a face that does not arrive', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['still on its way', () => undefined],
+      ['given up on by expo-font (its 12 s time-out)', (call: { reject: (error: Error) => void }) => call.reject(new Error('12000ms timeout exceeded'))],
+    ])('lets the screen draw with the system face after the wait, the face %s', async (_, after) => {
+      const calls = manualFonts();
+      const { FONT_WAIT_MS, loadFirstFonts } = freshModule();
+      const first = loadFirstFonts();
+      await act(async () => jest.advanceTimersByTime(FONT_WAIT_MS - 1));
+      expect(first.settled).toBe(false);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(first.settled).toBe(true);
+      // What happens to the file afterwards changes nothing and throws nowhere.
+      after(calls[0]);
+      await act(async () => jest.advanceTimersByTime(20_000));
+      await expect(first.promise).resolves.toBeUndefined();
+    });
   });
 });

@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { Part } from '../catalogue/itemFields';
 
 // Route names are the texts the header bars show.
@@ -6,7 +8,7 @@ export type RootStackParamList = {
   Intro: undefined;
   Signin: undefined;
   'Change Password': undefined;
-  Root: undefined;
+  Root: NavigatorScreenParams<TabParamList> | undefined;
   Notifications: undefined;
   'Service History': undefined;
   'Service History Details': { invoiceNumber: string; startDate?: string; endDate?: string };

@@ -4,12 +4,22 @@ import type * as ScreenTable from './screenTable';
 
 type Table = typeof ScreenTable;
 
-// The first screen needs only the splash: the web build fetches the other screens when the first
-// of them is opened, so the page starts with less JavaScript to load and run. They also wait for
-// the faces the splash did not need, so that no screen shows in a fallback font.
+// The first screen needs only the splash: the web build fetches the other screens apart, so the
+// page starts with less JavaScript to load and run. They also wait for the faces the splash did not
+// need, so that no screen shows in a fallback font.
+const fetchScreens = () => import('./screenTable');
+
 const { lazyScreen, whenLoaded } = createScreenLoader(() =>
-  Promise.all([import('./screenTable'), loadAllFonts().promise]).then(([table]) => table),
+  Promise.all([fetchScreens(), loadAllFonts().promise]).then(([table]) => table),
 );
+
+/**
+ * Starts fetching the screens' script while the splash shows, so that it is in (or on its way) when
+ * the splash moves on. A failed fetch is forgotten: the first screen opened asks again.
+ */
+export function preloadScreens(): void {
+  fetchScreens().catch(() => undefined);
+}
 
 // The same names as the phone's table (each keeps its props), so the navigation map reads either alike.
 const SCREENS = {

@@ -1,14 +1,24 @@
-import { resolveSettings } from './settingsRules';
+import { readSettings } from './settingsRules';
 
 // Filled at build time: Expo inlines each EXPO_PUBLIC_* reference, so they are written out one by one.
-export const settings = resolveSettings({
-  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
-  requestPassword: process.env.EXPO_PUBLIC_REQUEST_PASSWORD,
-  applicationCode: process.env.EXPO_PUBLIC_APPLICATION_CODE,
-  databaseCode: process.env.EXPO_PUBLIC_DATABASE_CODE,
-  deviceId: process.env.EXPO_PUBLIC_DEVICE_ID,
-  eShopUrl: process.env.EXPO_PUBLIC_ESHOP_URL,
-  liveChatUrl: process.env.EXPO_PUBLIC_LIVE_CHAT_URL,
+// The build puts in the demo backend's seven when none is set (metro.config.js).
+const built = readSettings({
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_REQUEST_PASSWORD: process.env.EXPO_PUBLIC_REQUEST_PASSWORD,
+  EXPO_PUBLIC_APPLICATION_CODE: process.env.EXPO_PUBLIC_APPLICATION_CODE,
+  EXPO_PUBLIC_DATABASE_CODE: process.env.EXPO_PUBLIC_DATABASE_CODE,
+  EXPO_PUBLIC_DEVICE_ID: process.env.EXPO_PUBLIC_DEVICE_ID,
+  EXPO_PUBLIC_ESHOP_URL: process.env.EXPO_PUBLIC_ESHOP_URL,
+  EXPO_PUBLIC_LIVE_CHAT_URL: process.env.EXPO_PUBLIC_LIVE_CHAT_URL,
 });
+if (!built) throw new Error('This build carries no deployment settings.');
+
+export const settings = built;
+
+/**
+ * Plain http to this machine (the demo backend) is drawn or opened only where the app's own backend is
+ * there: the rule lets the API address be plain http on loopback alone, and never in a release.
+ */
+export const allowsLoopbackHttp = settings.apiBaseUrl.startsWith('http:');
 
 export const appName = { name: 'zoriredo', displayName: 'zoriredo' } as const;

@@ -1,70 +1,131 @@
-import { checkReleaseSettings, DEFAULT_SETTINGS, resolveSettings, SETTING_VARIABLES } from './settingsRules';
+import { appEnvironment, DEFAULT_SETTINGS as DEMO, DEMO_API_URL } from '../../demo-api/src/settings';
+import { isReleaseBuild, readSettings, SETTING_VARIABLES, type Environment } from './settingsRules';
 
-describe('resolveSettings', () => {
-  it('falls back to the demo defaults for unset or blank values', () => {
-    expect(resolveSettings({ applicationCode: '  ', databaseCode: undefined })).toEqual(DEFAULT_SETTINGS);
-  });
+const [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT] = Object.values(SETTING_VARIABLES);
+const ALL = [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT];
 
-  it('keeps deployment values and drops a trailing slash of the API address', () => {
-    const settings = resolveSettings({
-      apiBaseUrl: 'https://api.ardentis.example/v2/',
-      requestPassword: 'QUJDREVGR0hJSks=',
-      deviceId: '1234567890123',
-      applicationCode: 'WORKSHOP',
-    });
-    expect(settings).toMatchObject({
-      apiBaseUrl: 'https://api.ardentis.example/v2',
-      requestPassword: 'QUJDREVGR0hJSks=',
-      deviceId: '1234567890123',
-      applicationCode: 'WORKSHOP',
-      databaseCode: 'KT48120',
-    });
-  });
+// A workshop's own deployment (well-formed, not the demo's).
+const REAL: Environment = {
+  [API]: 'https://api.ardentis.example/v2/',
+  [PASSWORD]: 'QUJDREVGR0hJSks=',
+  [APPLICATION]: 'WORKSHOP',
+  [DATABASE]: 'DB-77',
+  [DEVICE]: '1234567890123',
+  [ESHOP]: 'https://shop.torvane.example/parts?lang=en',
+  [CHAT]: 'https://chat.torvane.example/#start',
+};
+const LOOPBACK: Environment = { ...REAL, [API]: 'http://127.0.0.1:8787', [ESHOP]: 'http://localhost:8787/shop', [CHAT]: 'http://[::1]:8787/chat' };
+const ONLY = (variable: string, value: string): Environment => ({ [variable]: value });
+const WITHOUT = (env: Environment, ...names: string[]): Environment =>
+  Object.fromEntries(Object.entries(env).filter(([name]) => !names.includes(name)));
 
+/** The variables an error names, in the order of the seven. */
+function refused(env: Environment): string[] {
+  try {
+    readSettings(env);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    return ALL.filter((variable) => message.includes(variable));
+  }
+  return [];
+}
+
+describe('isReleaseBuild', () => {
   it.each([
-    [{ deviceId: '123456789012' }, 'EXPO_PUBLIC_DEVICE_ID must be 13 decimal digits'],
-    [{ deviceId: '12345678901234' }, 'EXPO_PUBLIC_DEVICE_ID must be 13 decimal digits'],
-    [{ requestPassword: 'short' }, 'EXPO_PUBLIC_REQUEST_PASSWORD must be 16 characters of Base64'],
-    [{ requestPassword: 'QUJDREVGR0hJSk*=' }, 'EXPO_PUBLIC_REQUEST_PASSWORD must be 16 characters of Base64'],
-    [{ apiBaseUrl: 'http://api.example.com' }, 'EXPO_PUBLIC_API_BASE_URL must use https'],
-    [{ apiBaseUrl: 'not a url' }, 'EXPO_PUBLIC_API_BASE_URL must be an absolute https address'],
-    [{ apiBaseUrl: 'https://api.example.com/?key=1' }, 'must not carry a query'],
-    [{ liveChatUrl: 'javascript:alert(1)' }, 'EXPO_PUBLIC_LIVE_CHAT_URL must use https'],
-    [{ eShopUrl: 'http://shop.example.com' }, 'EXPO_PUBLIC_ESHOP_URL must use https'],
-  ])('rejects %p', (raw, message) => {
-    expect(() => resolveSettings(raw)).toThrow(message);
-  });
-
-  it.each(['http://127.0.0.1:8787', 'http://localhost:3000', 'http://[::1]:8080'])('allows plain http on loopback: %p', (url) => {
-    expect(resolveSettings({ apiBaseUrl: url }).apiBaseUrl).toBe(url);
-  });
-
-  it('lists every problem at once', () => {
-    expect(() => resolveSettings({ deviceId: 'x', requestPassword: 'y' })).toThrow(/DEVICE_ID[\s\S]*REQUEST_PASSWORD|REQUEST_PASSWORD[\s\S]*DEVICE_ID/);
+    [undefined, false],
+    ['', false],
+    ['development', false],
+    ['Development', false],
+    [' DEVELOPMENT ', false],
+    ['preview', true],
+    ['production', true],
+    ['Production', true],
+    ['store', true],
+    ['development-2', true],
+  ])('EAS_BUILD_PROFILE %p: %p', (profile, release) => {
+    expect(isReleaseBuild({ EAS_BUILD_PROFILE: profile })).toBe(release);
   });
 });
 
-describe('checkReleaseSettings', () => {
-  const allSet = Object.fromEntries(Object.values(SETTING_VARIABLES).map((variable) => [variable, 'value']));
-
-  it.each([undefined, 'development', 'Production'])('leaves the demo defaults to a %p build', (profile) => {
-    expect(() => checkReleaseSettings({ EAS_BUILD_PROFILE: profile })).not.toThrow();
+describe('readSettings', () => {
+  it.each<[string, Environment]>([
+    ['nothing set', {}],
+    ['nothing set, development profile', { EAS_BUILD_PROFILE: 'Development' }],
+    ['only blanks', Object.fromEntries(ALL.map((variable) => [variable, '  ']))],
+  ])('%s: none, so the build takes the demo backend', (_, env) => {
+    expect(readSettings(env)).toBeNull();
   });
 
-  it.each(['preview', 'production'])('stops a %s build naming each unset or blank variable', (profile) => {
-    const env = { ...allSet, EAS_BUILD_PROFILE: profile, EXPO_PUBLIC_DEVICE_ID: undefined, EXPO_PUBLIC_ESHOP_URL: '  ' };
-    let message = '';
-    try {
-      checkReleaseSettings(env);
-    } catch (error) {
-      message = error instanceof Error ? error.message : String(error);
-    }
-    expect(message).toContain(`"${profile}" build`);
-    const named = Object.values(SETTING_VARIABLES).filter((variable) => message.includes(variable));
-    expect(named).toEqual(['EXPO_PUBLIC_DEVICE_ID', 'EXPO_PUBLIC_ESHOP_URL']);
+  it.each<[string, Environment]>([
+    ['all seven, no profile', REAL],
+    ['all seven, development profile', { ...REAL, EAS_BUILD_PROFILE: 'development' }],
+    ['all seven, a release profile', { ...REAL, EAS_BUILD_PROFILE: 'store' }],
+  ])('%s: the settings, the API address without its trailing slash', (_, env) => {
+    expect(readSettings(env)).toEqual({
+      apiBaseUrl: 'https://api.ardentis.example/v2',
+      requestPassword: 'QUJDREVGR0hJSks=',
+      applicationCode: 'WORKSHOP',
+      databaseCode: 'DB-77',
+      deviceId: '1234567890123',
+      eShopUrl: 'https://shop.torvane.example/parts?lang=en',
+      liveChatUrl: 'https://chat.torvane.example/#start',
+    });
   });
 
-  it('lets a release build through when all seven are set', () => {
-    expect(() => checkReleaseSettings({ ...allSet, EAS_BUILD_PROFILE: 'production' })).not.toThrow();
+  it('takes plain http on loopback outside a release', () => {
+    expect(readSettings(LOOPBACK)).toMatchObject({
+      apiBaseUrl: 'http://127.0.0.1:8787',
+      eShopUrl: 'http://localhost:8787/shop',
+      liveChatUrl: 'http://[::1]:8787/chat',
+    });
+  });
+
+  it.each<[string, Environment, string[]]>([
+    // A release: all seven, https only.
+    ['"production" with nothing set', { EAS_BUILD_PROFILE: 'production' }, ALL],
+    ['"Production" with nothing set', { EAS_BUILD_PROFILE: 'Production' }, ALL],
+    ['"store" with nothing set', { EAS_BUILD_PROFILE: 'store' }, ALL],
+    ['"preview" with the API address alone', { EAS_BUILD_PROFILE: 'preview', [API]: 'https://api.example.com' }, ALL.slice(1)],
+    ['a release without the device id and with a blank shop', { ...REAL, EAS_BUILD_PROFILE: 'production', [DEVICE]: undefined, [ESHOP]: ' ' }, [DEVICE, ESHOP]],
+    ['a release on loopback http', { ...LOOPBACK, EAS_BUILD_PROFILE: 'production' }, [API, ESHOP, CHAT]],
+    ['a release on http', { ...REAL, EAS_BUILD_PROFILE: 'preview', [API]: 'http://api.example.com' }, [API]],
+    ['a release with the demo backend\'s set', { ...appEnvironment(DEMO_API_URL, DEMO), EAS_BUILD_PROFILE: 'production' }, [API, ESHOP, CHAT]],
+    // Outside a release: all seven or none.
+    ['the API address alone', ONLY(API, 'https://api.example.com'), ALL.slice(1)],
+    ['the request password alone', ONLY(PASSWORD, 'QUJDREVGR0hJSks='), ALL.filter((variable) => variable !== PASSWORD)],
+    ['six of seven', WITHOUT(REAL, DEVICE), [DEVICE]],
+    ['six of seven, development profile', { ...WITHOUT(REAL, PASSWORD), EAS_BUILD_PROFILE: 'development' }, [PASSWORD]],
+    // Values of the wrong form, named each.
+    ['http off loopback', { ...REAL, [API]: 'http://api.example.com' }, [API]],
+    ['an address that is no address', { ...REAL, [API]: 'not a url' }, [API]],
+    ['a query on the API address', { ...REAL, [API]: 'https://api.example.com/?key=1' }, [API]],
+    ['a user and password in an address', { ...REAL, [ESHOP]: 'https://user:pw@shop.example.com' }, [ESHOP]],
+    ['a script address for the chat', { ...REAL, [CHAT]: 'javascript:alert(1)' }, [CHAT]],
+    ['a request password that is not Base64', { ...REAL, [PASSWORD]: 'QUJDREVGR0hJSk*=' }, [PASSWORD]],
+    ['a short request password', { ...REAL, [PASSWORD]: 'short' }, [PASSWORD]],
+    ['a device id of 12 and a chat on http', { ...REAL, [DEVICE]: '123456789012', [CHAT]: 'http://chat.example.com' }, [DEVICE, CHAT]],
+    ['a device id of 14 digits', { ...REAL, [DEVICE]: '12345678901234' }, [DEVICE]],
+  ])('refuses %s, naming each variable missing or wrong', (_, env, named) => {
+    expect(refused(env)).toEqual(named);
+  });
+
+  it('says why a release refuses, and that the seven come as a set elsewhere', () => {
+    expect(() => readSettings({ EAS_BUILD_PROFILE: 'store' })).toThrow(/"store" build is a release[\s\S]*EXPO_PUBLIC_DEVICE_ID is not set/);
+    expect(() => readSettings(ONLY(API, 'https://api.example.com'))).toThrow(/set all of them, or none/);
+    expect(() => readSettings({ ...LOOPBACK, EAS_BUILD_PROFILE: 'production' })).toThrow(
+      'EXPO_PUBLIC_API_BASE_URL must use https in a release build, got "http://127.0.0.1:8787"',
+    );
+  });
+
+  it("takes the demo backend's seven as they are", () => {
+    expect(readSettings(appEnvironment(DEMO_API_URL, DEMO))).toEqual({
+      apiBaseUrl: DEMO_API_URL,
+      requestPassword: DEMO.requestPassword,
+      applicationCode: DEMO.applicationCode,
+      databaseCode: DEMO.databaseCode,
+      deviceId: DEMO.deviceId,
+      eShopUrl: `${DEMO_API_URL}/shop`,
+      liveChatUrl: `${DEMO_API_URL}/chat`,
+    });
   });
 });

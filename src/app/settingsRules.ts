@@ -1,5 +1,5 @@
-// Checks and defaults for the deployment settings. Used by app.config.ts (so a bad value
-// stops `expo start` / `expo export`) and by settings.ts inside the app.
+// The rule for the deployment settings, used at build time (app.config.ts and metro.config.js stop a
+// build that breaks it) and by settings.ts inside the app.
 
 export type Settings = {
   apiBaseUrl: string;
@@ -11,20 +11,7 @@ export type Settings = {
   liveChatUrl: string;
 };
 
-export type RawSettings = { [K in keyof Settings]?: string | undefined };
-
-// Defaults point at the demo backend on loopback (`npm start`).
-export const DEFAULT_SETTINGS: Settings = {
-  apiBaseUrl: 'http://127.0.0.1:8787',
-  requestPassword: 'VG9ydmFuZURlbW8x',
-  applicationCode: 'GARAGE',
-  databaseCode: 'KT48120',
-  deviceId: '4901234567890',
-  eShopUrl: 'http://127.0.0.1:8787/shop',
-  liveChatUrl: 'http://127.0.0.1:8787/chat',
-};
-
-export const SETTING_VARIABLES: { [K in keyof Settings]: string } = {
+export const SETTING_VARIABLES: { readonly [K in keyof Settings]: string } = {
   apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
   requestPassword: 'EXPO_PUBLIC_REQUEST_PASSWORD',
   applicationCode: 'EXPO_PUBLIC_APPLICATION_CODE',
@@ -34,94 +21,88 @@ export const SETTING_VARIABLES: { [K in keyof Settings]: string } = {
   liveChatUrl: 'EXPO_PUBLIC_LIVE_CHAT_URL',
 };
 
-/** EAS build profiles that make an app for customers: they never fall back to the demo values. */
-export const RELEASE_PROFILES: readonly string[] = ['preview', 'production'];
+export type Environment = { readonly [name: string]: string | undefined };
 
-/**
- * Throws, naming each missing variable, when a release profile is built without all seven settings.
- * Other builds (`npm start`, the tests, the benchmark) keep the demo defaults.
- */
-export function checkReleaseSettings(env: Readonly<Record<string, string | undefined>>): void {
-  const profile = env.EAS_BUILD_PROFILE;
-  if (!profile || !RELEASE_PROFILES.includes(profile)) return;
-  const missing = Object.values(SETTING_VARIABLES).filter((variable) => !env[variable]?.trim());
-  if (missing.length > 0) {
-    throw new Error(
-      `The "${profile}" build needs every deployment setting; these are not set:\n- ${missing.join('\n- ')}\n` +
-        'A release build does not fall back to the demo backend.',
-    );
-  }
+const KEYS = Object.keys(SETTING_VARIABLES) as (keyof Settings)[];
+
+/** Any EAS profile but "development" makes an app for customers. */
+export function isReleaseBuild(env: Environment): boolean {
+  const profile = env.EAS_BUILD_PROFILE?.trim();
+  return Boolean(profile) && profile!.toLowerCase() !== 'development';
 }
 
-const BASE64_16 = /^(?:[A-Za-z0-9+/]{16}|[A-Za-z0-9+/]{15}=|[A-Za-z0-9+/]{14}==)$/;
-
-/** This machine's own names and addresses: the only hosts that plain http may reach. */
+/** This machine's own names and addresses: the only hosts that plain http may reach, outside a release. */
 export function isLoopback(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
 }
 
-// A page or API address: https, or plain http on this machine only.
-function checkAddress(name: string, value: string, allowPath: boolean): string {
+const BASE64_16 = /^(?:[A-Za-z0-9+/]{16}|[A-Za-z0-9+/]{15}=|[A-Za-z0-9+/]{14}==)$/;
+
+// What is wrong with an address, or null: https, or plain http on loopback where allowed.
+function addressFault(value: string, release: boolean, allowQuery: boolean): string | null {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`${name} must be an absolute https address, got "${value}".`);
+    return `must be an absolute https address, got "${value}"`;
   }
-  const secure = url.protocol === 'https:';
-  const localHttp = url.protocol === 'http:' && isLoopback(url.hostname);
-  if (!secure && !localHttp) {
-    throw new Error(`${name} must use https (plain http is only allowed on loopback), got "${value}".`);
+  if (url.protocol !== 'https:') {
+    if (release) return `must use https in a release build, got "${value}"`;
+    if (url.protocol !== 'http:' || !isLoopback(url.hostname)) {
+      return `must use https (plain http only on loopback), got "${value}"`;
+    }
   }
-  if (url.username || url.password) {
-    throw new Error(`${name} must not carry a user name or password.`);
-  }
-  if (!allowPath && (url.search || url.hash)) {
-    throw new Error(`${name} must not carry a query or fragment, got "${value}".`);
-  }
-  return value;
+  if (url.username || url.password) return 'must not carry a user name or password';
+  if (!allowQuery && (url.search || url.hash)) return `must not carry a query or fragment, got "${value}"`;
+  return null;
 }
 
-export function resolveSettings(raw: RawSettings): Settings {
-  const pick = (key: keyof Settings): string => {
-    const value = raw[key]?.trim();
-    return value ? value : DEFAULT_SETTINGS[key];
-  };
-  const problems: string[] = [];
-  const check = <T>(fn: () => T): T | undefined => {
-    try {
-      return fn();
-    } catch (error) {
-      problems.push(error instanceof Error ? error.message : String(error));
-      return undefined;
-    }
-  };
+function valueFault(key: keyof Settings, value: string, release: boolean): string | null {
+  switch (key) {
+    case 'apiBaseUrl':
+      return addressFault(value, release, false);
+    case 'eShopUrl':
+    case 'liveChatUrl':
+      return addressFault(value, release, true);
+    case 'requestPassword':
+      return BASE64_16.test(value) ? null : 'must be 16 characters of Base64';
+    case 'deviceId':
+      return /^\d{13}$/.test(value) ? null : `must be 13 decimal digits, got "${value}"`;
+    case 'applicationCode':
+    case 'databaseCode':
+      return null;
+  }
+}
 
-  const apiBaseUrl = check(() =>
-    checkAddress(SETTING_VARIABLES.apiBaseUrl, pick('apiBaseUrl'), false).replace(/\/+$/, ''),
-  );
-  const requestPassword = pick('requestPassword');
-  if (!BASE64_16.test(requestPassword)) {
-    problems.push(`${SETTING_VARIABLES.requestPassword} must be 16 characters of Base64.`);
-  }
-  const deviceId = pick('deviceId');
-  if (!/^\d{13}$/.test(deviceId)) {
-    problems.push(`${SETTING_VARIABLES.deviceId} must be 13 decimal digits, got "${deviceId}".`);
-  }
-  const eShopUrl = check(() => checkAddress(SETTING_VARIABLES.eShopUrl, pick('eShopUrl'), true));
-  const liveChatUrl = check(() => checkAddress(SETTING_VARIABLES.liveChatUrl, pick('liveChatUrl'), true));
+/**
+ * The deployment settings in an environment, or null when none of the seven is set outside a release
+ * (the build then takes the demo backend's). A release needs all seven, https addresses only; any
+ * other build has all seven or none. Throws naming each variable that is missing or wrong.
+ */
+export function readSettings(env: Environment): Settings | null {
+  const release = isReleaseBuild(env);
+  const raw = Object.fromEntries(KEYS.map((key) => [key, env[SETTING_VARIABLES[key]]?.trim() ?? ''])) as Settings;
+  const unset = KEYS.filter((key) => raw[key] === '');
+  if (!release && unset.length === KEYS.length) return null;
 
-  if (problems.length > 0 || !apiBaseUrl || !eShopUrl || !liveChatUrl) {
-    throw new Error(`Invalid deployment settings:\n- ${problems.join('\n- ')}`);
+  const problems = [
+    ...unset.map((key) => `${SETTING_VARIABLES[key]} is not set`),
+    ...KEYS.flatMap((key) => {
+      const fault = raw[key] === '' ? null : valueFault(key, raw[key], release);
+      return fault ? [`${SETTING_VARIABLES[key]} ${fault}`] : [];
+    }),
+  ];
+  if (problems.length > 0) {
+    const why = release
+      ? `The "${env.EAS_BUILD_PROFILE?.trim()}" build is a release: it needs all seven deployment settings, with https addresses, and never falls back to the demo backend.`
+      : 'The deployment settings come as a set of seven: set all of them, or none for the demo backend.';
+    throw new Error(`${why}\n- ${problems.join('\n- ')}`);
   }
-  return {
-    apiBaseUrl,
-    requestPassword,
-    applicationCode: pick('applicationCode'),
-    databaseCode: pick('databaseCode'),
-    deviceId,
-    eShopUrl,
-    liveChatUrl,
-  };
+  return { ...raw, apiBaseUrl: raw.apiBaseUrl.replace(/\/+$/, '') };
+}
+
+/** The seven variables of a set of settings, as a build reads them. */
+export function settingsEnvironment(settings: Settings): Record<string, string> {
+  return Object.fromEntries(KEYS.map((key) => [SETTING_VARIABLES[key], settings[key]]));
 }

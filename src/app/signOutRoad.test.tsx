@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
 import { SLIDE_SIZE } from '../session/IntroSlider';
@@ -121,7 +122,17 @@ async function visitRecordScreens() {
   expectNothingOfTheFirstCustomer();
 }
 
+const notificationFakes = (globalThis as unknown as { __notificationFakes: { reset: () => void } }).__notificationFakes;
+const scheduledTexts = async () =>
+  (await Notifications.getAllScheduledNotificationsAsync()).map((entry) => String(entry.content.body));
+const reminderSwitch = () => screen.getByLabelText('Remind me on this phone', { includeHiddenElements: true });
+const switchIsOn = () => {
+  const props = reminderSwitch().props as { on?: boolean; value?: boolean };
+  return props.on ?? props.value;
+};
+
 beforeEach(async () => {
+  notificationFakes.reset();
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2025-06-10T12:00:00'));
   secure.__reset();
@@ -142,10 +153,14 @@ describe('sign in, sign out, sign in as another customer', () => {
     expect(await screen.findByText('Aoife Brennan')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Reminders'));
     expect(await screen.findByText('14-06-2025')).toBeOnTheScreen();
+    // The first customer has reminders on this phone.
+    await act(async () => fireEvent(reminderSwitch(), 'valueChange', true));
+    await waitFor(async () => expect(await scheduledTexts()).toEqual(['Your oil change is due today.']));
 
     await logOut();
     expectNothingOfTheFirstCustomer();
     expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull();
+    expect(await scheduledTexts()).toEqual([]);
 
     await signIn('niamh');
     expect(api.asked('niamh')).toBe(true);
@@ -155,6 +170,11 @@ describe('sign in, sign out, sign in as another customer', () => {
     await api.release('niamh');
     expect(await screen.findByText('niamh@walsh.example')).toBeOnTheScreen();
     expectNothingOfTheFirstCustomer();
+    // The second customer starts with the switch off (on the Reminders tab, now below View Profile)
+    // and nothing scheduled.
+    expect(switchIsOn()).toBe(false);
+    expect(await scheduledTexts()).toEqual([]);
+    expect(await AsyncStorage.getItem('reminders-on')).toBeNull();
     expect(JSON.parse((await SecureStore.getItemAsync(SESSION_KEY)) ?? 'null')).toMatchObject({
       username: 'niamh',
       response_id: 'C-2',

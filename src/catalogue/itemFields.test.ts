@@ -44,6 +44,33 @@ describe('firstPicture', () => {
   ])('%p gives %p', (pictures, expected) => {
     expect(firstPicture({ list_pictures_url: pictures })).toBe(expected);
   });
+
+  // [address, drawn where the backend is on loopback (the demo), drawn elsewhere (a release)]
+  it.each([
+    ['https://pics.example/1.webp', true, true],
+    ['HTTPS://pics.example/1.webp', true, true],
+    ['http://127.0.0.1:8787/images/parts/tyre.webp', true, false],
+    ['http://localhost:8787/1.webp', true, false],
+    ['http://[::1]:8787/1.webp', true, false],
+    ['http://pics.example/1.webp', false, false],
+    ['http://127.0.0.1.pics.example/1.webp', false, false],
+    ['https://user@pics.example/1.webp', false, false],
+    ['ftp://pics.example/1.webp', false, false],
+    ['file:///sdcard/1.webp', false, false],
+    ['data:image/png;base64,iVBORw0KGgo=', false, false],
+    ['javascript:alert(1)', false, false],
+    ['//pics.example/1.webp', false, false],
+    ['/images/1.webp', false, false],
+    ['https://pics.example/a picture.webp', false, false],
+  ])('%p: drawn with the demo backend %p, in a release %p; else the blank placeholder', (address, demo, release) => {
+    const item = { list_pictures_url: [address, 'https://pics.example/2.webp'] };
+    expect(firstPicture(item, true)).toBe(demo ? address : '');
+    expect(firstPicture(item, false)).toBe(release ? address : '');
+  });
+
+  it('takes plain http on loopback here, where the unit tests build against the demo backend', () => {
+    expect(firstPicture({ list_pictures_url: ['http://127.0.0.1:8787/1.webp'] })).toBe('http://127.0.0.1:8787/1.webp');
+  });
 });
 
 // Odd members of an item, as the reader turns them into what the card and the details show.

@@ -1,10 +1,18 @@
 import { asList, asText, isPresent, type JsonRecord } from '../api/guards';
+import { allowsLoopbackHttp } from '../app/settings';
+import { isSecureAddress } from '../ui/webAddress';
 import { priceFormatter, readAmount } from '../ui/priceFormatter';
 
-/** The picture address of an item: its first entry, or undefined when it has no pictures at all. */
-export function firstPicture(item: JsonRecord): string | undefined {
+/**
+ * The picture address of an item: its first entry, or undefined when it has no pictures at all. An
+ * entry that is not https (or plain http to this machine, where the app's backend is there) gives the
+ * empty address, drawn as the blank placeholder: the app never fetches a picture in the clear.
+ */
+export function firstPicture(item: JsonRecord, loopbackHttp: boolean = allowsLoopbackHttp): string | undefined {
   const pictures = asList(item.list_pictures_url);
-  return pictures.length === 0 ? undefined : asText(pictures[0]);
+  if (pictures.length === 0) return undefined;
+  const first = asText(pictures[0]);
+  return isSecureAddress(first, loopbackHttp) ? first : '';
 }
 
 /** The VAT rate as a whole number, halves going up; "" when the item carries no rate. */

@@ -1,13 +1,17 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, isPresent } from '../api/guards';
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { dateForce } from '../ui/dateForce';
+import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import type { NotificationRow } from './notificationRows';
 
-type Props = { item: NotificationRow; marked: boolean };
+/** A small button that puts the row's date into the customer's own calendar. */
+export type CalendarAction = { label: string; onPress: () => void };
+
+type Props = { item: NotificationRow; marked: boolean; calendar?: CalendarAction };
 
 /** The second line: the comment, else the day-first date, else nothing. */
 function secondLine(item: NotificationRow): string {
@@ -22,7 +26,7 @@ function mileageLine(item: NotificationRow): string | undefined {
   return `${item.title2 ?? ''} : ${asText(item.kmCovered)}`;
 }
 
-export const NotificationItem = memo(function NotificationItem({ item, marked }: Props) {
+export const NotificationItem = memo(function NotificationItem({ item, marked, calendar }: Props) {
   const mileage = mileageLine(item);
   // With large text the pill goes under the row's lines instead of squeezing them.
   const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
@@ -31,6 +35,17 @@ export const NotificationItem = memo(function NotificationItem({ item, marked }:
       <Text style={styles.pillText}>Reminder!</Text>
     </View>
   );
+  const calendarButton = calendar && (
+    <Pressable
+      style={({ pressed }) => [styles.calendar, stacked && styles.calendarStacked, pressed && styles.pressed]}
+      onPress={calendar.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={calendar.label}
+      hitSlop={8}
+    >
+      <MaterialCommunityIcons name="calendar-plus" size={22} color={COLORS.primary} />
+    </Pressable>
+  );
   return (
     <View style={styles.row} testID={`notification-${item.id}`}>
       <Image source={item.icon} style={styles.icon} resizeMode="cover" accessibilityIgnoresInvertColors />
@@ -38,9 +53,15 @@ export const NotificationItem = memo(function NotificationItem({ item, marked }:
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.detail}>{secondLine(item)}</Text>
         {mileage !== undefined && <Text style={styles.detail}>{mileage}</Text>}
-        {marked && stacked && pill}
+        {stacked && (marked || calendarButton) && (
+          <View style={styles.stackedEnd}>
+            {marked && pill}
+            {calendarButton}
+          </View>
+        )}
       </View>
       {marked && !stacked && pill}
+      {!stacked && calendarButton}
     </View>
   );
 });
@@ -60,5 +81,9 @@ const styles = StyleSheet.create({
   detail: { fontSize: 12, color: PALETTE.reminderDetail, fontFamily: FONT.regular },
   pill: { backgroundColor: COLORS.primary, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pillStacked: { alignSelf: 'flex-start', marginTop: 6 },
+  calendar: { marginLeft: 10, padding: 4 },
+  calendarStacked: { marginLeft: 0, marginTop: 6 },
+  stackedEnd: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10 },
+  pressed: { opacity: 0.6 },
   pillText: { color: PALETTE.white, fontSize: 12, fontFamily: FONT.medium },
 });

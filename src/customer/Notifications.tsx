@@ -1,17 +1,49 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { asText } from '../api/guards';
+import { logError } from '../api/log';
+import { selectSession, useAppSelector } from '../app/store';
+import { addToCalendar } from '../reminders/addToCalendar';
+import { isTodayOrLater, REMINDER_ENTRIES, serviceDay } from '../reminders/reminderEntries';
+import { addToCalendarLabel } from '../reminders/reminderTexts';
 import { COLORS, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
-import { NotificationItem } from './NotificationItem';
+import type { Customer } from './customer';
+import { NotificationItem, type CalendarAction } from './NotificationItem';
 import { buildNotificationRows, isRowDue, type NotificationRow } from './notificationRows';
 import { useCustomerRecord } from './useCustomerRecord';
 
 const keyOf = (row: NotificationRow) => String(row.id);
 
+/** The calendar button of a dated row whose day is today or later; none for the others. */
+function useCalendarAction(customer: Customer | false) {
+  const session = useAppSelector(selectSession);
+  const customerCode = session ? asText(session.customerCode) : '';
+  return useCallback(
+    (row: NotificationRow, now: Date): CalendarAction | undefined => {
+      const entry = REMINDER_ENTRIES.find((candidate) => candidate.rowId === row.id);
+      const day = entry && serviceDay(row.date);
+      if (!entry || !day || !isTodayOrLater(day, now)) return undefined;
+      const comment = customer ? (customer.comment ?? '').trim() : '';
+      return {
+        label: addToCalendarLabel(entry),
+        onPress: () => {
+          addToCalendar({ entry, day, comment: comment || undefined, customerCode }).catch((error: unknown) =>
+            logError('Adding to the calendar failed:', error),
+          );
+        },
+      };
+    },
+    [customer, customerCode],
+  );
+}
+
 export function Notifications() {
   const { customer, load, retry } = useCustomerRecord();
+  const calendarAction = useCalendarAction(customer);
   if (load === 'loading') return <Loader />;
   // A failed load shows as a failure, never as five rows without dates.
   if (load === 'failed') return <LoadFailed onRetry={retry} style={styles.screen} />;
@@ -24,7 +56,9 @@ export function Notifications() {
       contentContainerStyle={styles.content}
       data={rows}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <NotificationItem item={item} marked={isRowDue(item, now)} />}
+      renderItem={({ item }) => (
+        <NotificationItem item={item} marked={isRowDue(item, now)} calendar={calendarAction(item, now)} />
+      )}
       {...KEYBOARD_SCROLL}
     />
   );

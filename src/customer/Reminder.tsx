@@ -1,5 +1,6 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { ReminderSwitch } from '../reminders/ReminderSwitch';
 import { COLORS, FONT, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
@@ -15,6 +16,15 @@ function NoData() {
 }
 
 export function Reminder() {
+  return (
+    <View style={styles.screen}>
+      <ReminderSwitch />
+      <ReminderList />
+    </View>
+  );
+}
+
+function ReminderList() {
   const { customer, load, retry } = useCustomerRecord();
   if (load === 'loading') return <Loader />;
   // "No Data Found" is kept for a record with nothing due, not for a load that failed.

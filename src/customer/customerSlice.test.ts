@@ -24,7 +24,7 @@ describe('customerData', () => {
     const outcome = await store.dispatch(customerData(SESSION));
 
     expect(sent.map((r) => [r.method, pathOf(r), r.rawBody, r.headers['content-Type']])).toEqual([
-      ['GET', '/customer?token=tok-77&customer_code_qel=C-10427', undefined, 'application/json'],
+      ['GET', '/customer?token=tok-77&customer_code_qel=C-10427', undefined, undefined],
     ]);
     expect(outcome.type).toBe('customerData/fulfilled');
     expect(section(store)).toEqual({ loading: false, data: customerOf(RECORD), error: null });

@@ -1,7 +1,9 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import * as Calendar from 'expo-calendar/legacy';
 import { act, type ReactElement } from 'react';
 
 import type { JsonRecord } from '../api/guards';
+import { MATERIAL_COMMUNITY_GLYPHS } from '../ui/iconGlyphs';
 import type { Session } from '../session/userSlice';
 import { renderWithStore } from '../test/support';
 import { customerOf } from './customer';
@@ -9,6 +11,12 @@ import { customerData } from './customerSlice';
 import { buildNotificationRows } from './notificationRows';
 import { Notifications } from './Notifications';
 import { Reminder } from './Reminder';
+
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(async () => ({ action: 'done', id: null })),
+  requestCalendarPermissionsAsync: jest.fn(),
+  getCalendarPermissionsAsync: jest.fn(),
+}));
 
 const SESSION: Session = { username: 'demo', token: 't', customerCode: 'C-1' };
 
@@ -29,10 +37,14 @@ function show(ui: ReactElement, record?: JsonRecord) {
   return renderWithStore(ui, { session: null, prepare: (store) => loaded && store.dispatch(loaded) }).store;
 }
 
+const CALENDAR_GLYPH = String.fromCodePoint(MATERIAL_COMMUNITY_GLYPHS['calendar-plus']);
+
+/** The row's texts, without the calendar button's glyph. */
 const rowTexts = (id: number) =>
   within(screen.getByTestId(`notification-${id}`))
     .queryAllByText(/./)
-    .map((node) => node.props.children);
+    .map((node) => node.props.children)
+    .filter((text) => ![text].flat().includes(CALENDAR_GLYPH));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -125,5 +137,46 @@ describe('Reminder', () => {
     show(<Reminder />, { date_field_1_value: '2025-07-30', date_field_9_value: '2025-06-11' });
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.queryByText('Reminder!')).toBeNull();
+  });
+});
+
+describe('Add to calendar', () => {
+  const calendarButtons = () => screen.queryAllByRole('button', { name: /to calendar$/ }).map((node) => node.props.accessibilityLabel);
+
+  it('offers a button on each dated row whose day is today or later', () => {
+    show(<Notifications />, {
+      date_field_1_value: '2025-06-10', // today
+      date_field_2_value: '2025-06-09', // yesterday
+      date_field_3_value: '2026-01-31',
+      date_field_4_value: 'soon',
+      text_field_1_value: '2025-12-01',
+    });
+    expect(calendarButtons()).toEqual(['Add Next Oil Change to calendar', 'Add Next Mot to calendar']);
+  });
+
+  it('opens the phone\u2019s own new-event screen with an all-day event and the comment as notes, asking no permission', () => {
+    show(<Notifications />, { date_field_3_value: '2026-01-31', text_field_1_value: 'Bring the V5C, please; thanks' });
+    fireEvent.press(screen.getByRole('button', { name: 'Add Next Mot to calendar' }));
+    expect(Calendar.createEventInCalendarAsync).toHaveBeenCalledWith({
+      title: 'Next Mot \u2013 Torvane Service',
+      allDay: true,
+      startDate: new Date(2026, 0, 31),
+      endDate: new Date(2026, 1, 1),
+      notes: 'Bring the V5C, please; thanks',
+    });
+    expect(Calendar.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('leaves out the notes without a comment', () => {
+    show(<Notifications />, { date_field_4_value: '2025-07-01T10:00:00' });
+    fireEvent.press(screen.getByRole('button', { name: 'Add Next Appointment to calendar' }));
+    expect(Calendar.createEventInCalendarAsync).toHaveBeenLastCalledWith(
+      expect.not.objectContaining({ notes: expect.anything() }),
+    );
+  });
+
+  it('offers none before the record is in', () => {
+    show(<Notifications />);
+    expect(calendarButtons()).toEqual([]);
   });
 });

@@ -16,8 +16,14 @@ const onShouldStartLoad = (request: ShouldStartLoadRequest) => mayLoadInChat(req
 
 /**
  * The workshop's hosted chat page in a web view. The page gets scripts but no way into the app:
- * no message handler, no injected script, no file access, no second window, and nothing of it
- * (cookies, cache, storage) outlives the screen, so the next customer on a shared phone starts afresh.
+ * no message handler, no injected script, no file access, no second window.
+ *
+ * `incognito` on Android, as react-native-webview does it when the view is made: it removes every
+ * cookie of the app's web views (those of an earlier chat included, so the next customer's chat does
+ * not get them, though they stay stored until then), turns the HTTP cache off and empties it, and
+ * clears the history and saved form data. It does not clear DOM storage: the chat origin's
+ * localStorage and IndexedDB survive in the app's web view data, and the next chat page of that
+ * origin can read what the last one left there (sessionStorage ends with the view).
  */
 export function LiveChat() {
   const [pageLoading, setPageLoading] = useState(true);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { settings } from '../app/settings';
-import { FRAME_LOAD_FALLBACK_MS, frameSandbox, LiveChat as WebLiveChat } from './LiveChat.web';
+import { FRAME_LOAD_FALLBACK_MS, frameIsolation, frameSandbox, LiveChat as WebLiveChat } from './LiveChat.web';
 
 function spinnerShown() {
   return screen.queryByLabelText('Loading') !== null;
@@ -46,10 +46,18 @@ describe('LiveChat in the browser', () => {
     ['the same origin written differently', 'HTTPS://APP.example.com:443/chat', 'https://app.example.com', false],
     ['an address without an origin', 'data:text/html,hi', 'https://app.example.com', false],
     ['an address that does not parse', 'not an address', 'https://app.example.com', false],
-  ])('%s', (_name, chat, app, sameOriginAllowed) => {
+  ])('%s', (_name, chat, app, foreign) => {
     const sandbox = frameSandbox(chat, app).split(' ');
-    expect(sandbox.includes('allow-same-origin')).toBe(sameOriginAllowed);
+    expect(sandbox.includes('allow-same-origin')).toBe(foreign);
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    // A frame of another origin also goes without that origin's cookies and stored data.
+    expect(frameIsolation(chat, app)).toEqual(foreign ? { credentialless: '' } : {});
+  });
+
+  it('gives the frame of a chat on another origin the credentialless attribute', () => {
+    render(<WebLiveChat />);
+    expect(settings.liveChatUrl.startsWith(window.location.origin)).toBe(false);
+    expect(frame().props.credentialless).toBe('');
   });
 
   it('frames a chat page served from the app\u2019s own origin without that origin', () => {
@@ -57,6 +65,7 @@ describe('LiveChat in the browser', () => {
     render(<WebLiveChat />);
     expect(frame().props.src).toBe(`${window.location.origin}/chat`);
     expect(String(frame().props.sandbox).split(' ')).not.toContain('allow-same-origin');
+    expect(frame().props.credentialless).toBeUndefined();
   });
 
   it.each(['onLoad', 'onError'])('%s ends the spinner', (event) => {

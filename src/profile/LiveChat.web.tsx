@@ -35,6 +35,17 @@ export function frameSandbox(chatAddress: string, appOrigin: string): string {
   return (foreign ? [...shared, 'allow-same-origin'] : shared).join(' ');
 }
 
+/**
+ * A frame of another origin is credentialless where the browser knows the attribute (Chromium 110
+ * and later; others ignore it): it loads without the chat origin's cookies and stored data, and what
+ * it stores lives only as long as the app's page, so nothing of one customer's chat is left on the
+ * machine for the next. A frame of the app's own origin has an opaque origin anyway (see above).
+ */
+export function frameIsolation(chatAddress: string, appOrigin: string): { credentialless?: '' } {
+  const chatOrigin = originOf(chatAddress);
+  return chatOrigin !== null && chatOrigin !== appOrigin ? { credentialless: '' } : {};
+}
+
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
 /**
@@ -68,6 +79,7 @@ export function LiveChat() {
         title="Live chat"
         src={settings.liveChatUrl}
         sandbox={frameSandbox(settings.liveChatUrl, window.location.origin)}
+        {...frameIsolation(settings.liveChatUrl, window.location.origin)}
         style={frameStyle}
         onLoad={endLoading}
         onError={endLoading}

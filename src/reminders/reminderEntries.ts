@@ -2,13 +2,16 @@ import { parseApiDate } from '../ui/dates';
 
 /** The four dated entries of the customer record, with the names the reminders use for them. */
 export const REMINDER_ENTRIES = [
-  { rowId: 1, member: 'date_field_1_value', name: 'oil change', rowTitle: 'Next Oil Change', fileName: 'oil-change' },
-  { rowId: 2, member: 'date_field_2_value', name: 'service', rowTitle: 'Next Service Date', fileName: 'service' },
-  { rowId: 3, member: 'date_field_3_value', name: 'MOT', rowTitle: 'Next Mot', fileName: 'mot' },
-  { rowId: 4, member: 'date_field_4_value', name: 'appointment', rowTitle: 'Next Appointment', fileName: 'appointment' },
+  { key: 'oilChange', rowId: 1, name: 'oil change', rowTitle: 'Next Oil Change', fileName: 'oil-change' },
+  { key: 'service', rowId: 2, name: 'service', rowTitle: 'Next Service Date', fileName: 'service' },
+  { key: 'mot', rowId: 3, name: 'MOT', rowTitle: 'Next Mot', fileName: 'mot' },
+  { key: 'appointment', rowId: 4, name: 'appointment', rowTitle: 'Next Appointment', fileName: 'appointment' },
 ] as const;
 
 export type ReminderEntry = (typeof REMINDER_ENTRIES)[number];
+
+/** The four date texts of the customer, by entry. */
+export type ServiceDates = Partial<Record<ReminderEntry['key'], unknown>>;
 
 /** A day of the calendar, month 1 to 12. */
 export type CalendarDay = { year: number; month: number; day: number };

@@ -1,4 +1,9 @@
-import { planReminders, type PlannedReminder } from './reminderPlan';
+import type { JsonRecord } from '../api/guards';
+import { customerOf } from '../customer/customer';
+import { planReminders, serviceDatesOf, type PlannedReminder } from './reminderPlan';
+
+/** The reminders for a customer record as the backend sends it. */
+const plan = (record: JsonRecord | false, now: Date) => planReminders(serviceDatesOf(record && customerOf(record)), now);
 
 // Runs in Europe/Dublin: clocks go forward on 28 March 2027 and back on 31 October 2027.
 
@@ -87,20 +92,20 @@ describe('planReminders', () => {
       [],
     ],
     ['further date members are not among the four', { date_field_5_value: '2027-01-12' }, '2027-01-05T08:00:00', []],
-    ['no record', false, '2027-01-05T12:00:00', []],
+    ['no record', false as const, '2027-01-05T12:00:00', []],
   ])('%s', (_case, record, now, expected) => {
-    expect(planReminders(record, local(now)).map(shown)).toEqual(expected);
+    expect(plan(record, local(now)).map(shown)).toEqual(expected);
   });
 
   it('keeps 9:00 on the wall clock across a clock change, not 7 x 24 hours', () => {
-    const [weekBefore, onTheDay] = planReminders({ date_field_2_value: '2027-04-02' }, local('2027-03-20T12:00:00'));
+    const [weekBefore, onTheDay] = plan({ date_field_2_value: '2027-04-02' }, local('2027-03-20T12:00:00'));
     // 26 March is on winter time (UTC), 2 April on summer time (UTC+1).
     expect(weekBefore.at.toISOString()).toBe('2027-03-26T09:00:00.000Z');
     expect(onTheDay.at.toISOString()).toBe('2027-04-02T08:00:00.000Z');
   });
 
   it('gives every reminder its own identifier and the shop name as title', () => {
-    const planned = planReminders({ date_field_2_value: '2027-02-10', date_field_3_value: '2027-02-10' }, local('2027-01-05T12:00:00'));
+    const planned = plan({ date_field_2_value: '2027-02-10', date_field_3_value: '2027-02-10' }, local('2027-01-05T12:00:00'));
     expect(new Set(planned.map((reminder) => reminder.identifier)).size).toBe(4);
     expect(planned.map((reminder) => reminder.title)).toEqual(Array(4).fill('Torvane Service'));
     expect(planned[0].identifier).toBe('service-2027-02-10-week-before');

@@ -1,5 +1,5 @@
-import { asRecord } from '../api/guards';
-import { isoDayText, localTimeOn, REMINDER_ENTRIES, serviceDay, type ReminderEntry } from './reminderEntries';
+import type { Customer } from '../customer/customer';
+import { isoDayText, localTimeOn, REMINDER_ENTRIES, serviceDay, type ReminderEntry, type ServiceDates } from './reminderEntries';
 import { onTheDayText, REMINDER_TITLE, weekBeforeText } from './reminderTexts';
 
 export const REMINDER_HOUR = 9;
@@ -27,9 +27,14 @@ function remindersFor(entry: ReminderEntry, value: unknown): PlannedReminder[] {
  * The reminders a customer record calls for at `now`: for each of the four dates, one at 9:00 local
  * time 7 days before and one at 9:00 on the day, each only while it is still ahead. Soonest first.
  */
-export function planReminders(customer: unknown, now: Date): PlannedReminder[] {
-  const record = asRecord(customer) ?? {};
-  return REMINDER_ENTRIES.flatMap((entry) => remindersFor(entry, record[entry.member]))
+export function planReminders(dates: ServiceDates, now: Date): PlannedReminder[] {
+  return REMINDER_ENTRIES.flatMap((entry) => remindersFor(entry, dates[entry.key]))
     .filter((reminder) => reminder.at.getTime() > now.getTime())
     .sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/** The four dates of a customer; no customer has none. */
+export function serviceDatesOf(customer: Customer | false): ServiceDates {
+  if (!customer) return {};
+  return Object.fromEntries(REMINDER_ENTRIES.map((entry) => [entry.key, customer[entry.key].date]));
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../api/log';
+import { preloadScreens } from '../app/screens';
 import { selectSession, useAppSelector } from '../app/store';
 import type { RootStackParamList } from '../app/navigation';
 import { IMAGES } from '../assets/images';
@@ -13,6 +14,9 @@ export const SPLASH_WAIT_MS = 2000;
 
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   const session = useAppSelector(selectSession);
+
+  // The screens after the splash are fetched while it shows.
+  useEffect(preloadScreens, []);
 
   // Every change of the session (a restore arriving, say) starts the whole wait again.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import type { HelperReply } from '../api/client';
 import { settleLoad, type BodyReader, type LoadOutcome } from '../api/loadOutcome';
 import { resetTo } from '../app/rootNavigation';
+import { forgetReminders } from '../reminders/forgetReminders';
 import type { AppThunk } from '../app/store';
 import { showToast } from '../ui/toast';
 import { onboardingStorage } from './onboardingStorage';
@@ -47,6 +48,8 @@ export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
     // The whole stack goes: a sign-in screen left below would still hold the typed password.
     resetTo(way.route);
     if (way.toast) showToast({ ...way.toast });
+    // Either way the next customer on this phone gets none of this one's reminders.
+    await forgetReminders();
     return true;
   };
 }

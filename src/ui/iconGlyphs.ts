@@ -4,6 +4,7 @@
 export const MATERIAL_COMMUNITY_GLYPHS = {
   home: 0xf02dc,
   'calendar-month': 0xf0e17,
+  'calendar-plus': 0xf00f3,
   account: 0xf0004,
   'bell-outline': 0xf009c,
   'bell-badge-outline': 0xf0178,

@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
+import { isIconFontIn, subscribeIconFonts } from '../app/fontLoading';
 import { ICON_FONTS } from './iconGlyphs';
 
 type IconProps<Name extends string> = Omit<TextProps, 'children'> & {
@@ -11,15 +12,22 @@ type IconProps<Name extends string> = Omit<TextProps, 'children'> & {
 
 // The icon is a glyph of its font, drawn as text. Unlike the library's icon component this one does
 // not load its font itself (where a slow file made an uncaught time-out): the app's font loader
-// registers the cut fonts, and until a file is in the glyph keeps its space.
+// registers the cut fonts, and until a file is in the glyph keeps its space in see-through ink.
 function createIconSet<Glyphs extends Record<string, number>>({ family, glyphs }: { family: string; glyphs: Glyphs }) {
+  const fontIn = () => isIconFontIn(family);
   function Icon({ name, size = 12, color, style, ...props }: IconProps<Extract<keyof Glyphs, string>>) {
+    const drawn = useSyncExternalStore(subscribeIconFonts, fontIn, fontIn);
     return (
       <Text
         selectable={false}
         allowFontScaling={false}
         {...props}
-        style={[{ fontSize: size, color }, style, { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }]}
+        style={[
+          { fontSize: size, color },
+          style,
+          { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
+          drawn ? null : { color: 'transparent' },
+        ]}
       >
         {String.fromCodePoint(glyphs[name])}
       </Text>

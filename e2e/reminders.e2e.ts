@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, openSignedIn, screenshot, test } from './support';
+
+// The demo customer's next oil change is 6 days ahead.
+function isoInDays(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+test.describe('reminders on the web', () => {
+  test('the Reminders tab has no switch: a browser cannot remind while the page is closed', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('tab', { name: /Reminders/ }).click();
+    await expect(page.getByText('Next Oil Change')).toBeVisible();
+    await expect(page.getByText('Remind me on this phone')).toHaveCount(0);
+    await expect(page.getByRole('switch')).toHaveCount(0);
+  });
+
+  test('"Add to calendar" downloads an iCalendar file for the next oil change', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await expect(page.getByText('Next Oil Change')).toBeVisible();
+    // Each of the four dates lies ahead, so each row has its button; the comments row has none.
+    for (const title of ['Next Oil Change', 'Next Service Date', 'Next Mot', 'Next Appointment']) {
+      await expect(page.getByRole('button', { name: `Add ${title} to calendar` })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: /to calendar$/ })).toHaveCount(4);
+    await screenshot(page, 'reminders-notifications-calendar');
+
+    const day = isoInDays(6);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Add Next Oil Change to calendar' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`oil-change-${day}.ics`);
+    const file = readFileSync(await download.path(), 'utf8');
+    const compact = day.replace(/-/g, '');
+    const lines = file.split('\r\n');
+    expect(lines.slice(0, 6)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Torvane Service Ltd//Customer app//EN', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH', 'BEGIN:VEVENT']);
+    expect(lines).toContain(`UID:oil-change-${compact}-C-10427@customers.torvane-service`);
+    expect(lines).toContain(`DTSTART;VALUE=DATE:${compact}`);
+    expect(lines).toContain('SUMMARY:Next Oil Change – Torvane Service');
+    expect(lines.slice(-3)).toEqual(['END:VEVENT', 'END:VCALENDAR', '']);
+    // The comma of the workshop's comment is escaped, and the long line folded at 75 octets.
+    expect(file.replace(/\r\n /g, '')).toContain(
+      '\r\nDESCRIPTION:Front tyres at 3 mm\\, replace at next service. Courtesy car booked for the MOT.\r\n',
+    );
+    for (const line of lines) expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
+    expect(file).not.toMatch(/[^\r]\n/);
+  });
+});

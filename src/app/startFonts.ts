@@ -1,5 +1,0 @@
-import { loadFirstFonts } from './fontLoading';
-
-// Imported first by the entry: the first screen's font files then download while the rest of the
-// bundle starts up, and are often in by the first render.
-loadFirstFonts();

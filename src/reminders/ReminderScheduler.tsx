@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+
+import { asText } from '../api/guards';
+import { logError } from '../api/log';
+import { navigationRef } from '../app/rootNavigation';
+import { selectSession, useAppSelector } from '../app/store';
+import { selectRecordFor } from '../customer/customerSlice';
+import { cancelReminders, onReminderTapped, replaceReminders, showRemindersInForeground } from './localReminders';
+import { reminderChoice, useRemindersOn } from './reminderChoice';
+import { planReminders, serviceDatesOf } from './reminderPlan';
+import { openRemindersWhenReady, reminderTapped } from './reminderTap';
+
+/**
+ * Draws nothing. While reminders are on, each load of the signed-in customer's record replaces the
+ * scheduled reminders; a tapped reminder opens the Reminders tab.
+ */
+export function ReminderScheduler() {
+  const session = useAppSelector(selectSession);
+  const customerCode = session ? asText(session.customerCode) : null;
+  const record = useAppSelector((state) => selectRecordFor(state, session));
+  const on = useRemindersOn(customerCode);
+
+  // At launch and at each sign-in: the stored switch, and with it off no reminder stays scheduled.
+  useEffect(() => {
+    if (customerCode === null) return;
+    reminderChoice
+      .load(customerCode)
+      .then(() => (reminderChoice.get().on ? undefined : cancelReminders()))
+      .catch((error: unknown) => logError('Reading the reminder switch failed:', error));
+  }, [customerCode]);
+
+  useEffect(() => {
+    if (!on || !record) return;
+    replaceReminders(planReminders(serviceDatesOf(record), new Date())).catch((error: unknown) => logError('Scheduling reminders failed:', error));
+  }, [on, record]);
+
+  useEffect(() => {
+    showRemindersInForeground();
+    const stopTaps = onReminderTapped(reminderTapped);
+    const stopWatching = navigationRef.addListener('state', openRemindersWhenReady);
+    return () => {
+      stopTaps();
+      stopWatching();
+    };
+  }, []);
+
+  return null;
+}
