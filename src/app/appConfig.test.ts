@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { AndroidConfig } from 'expo/config-plugins';
+
 import {
   LIBRARY_PERMISSIONS,
   manifestPermissions,
@@ -179,6 +181,42 @@ describe('Android manifests that Gradle merges into a store build', () => {
       .filter(([permission]) => !requested.has(permission) && !blocked.has(permission))
       .map(([permission, from]) => `${permission} (asked by ${from.join(', ')})`);
     expect(neither).toEqual([]);
+  });
+});
+
+// Beyond permissions: sharing documents adds two native modules, of which expo-print declares nothing
+// and expo-sharing only its private file provider and a query for the share sheet.
+describe('manifests of the document-sharing libraries', () => {
+  async function libraryManifest(name: string): Promise<XmlNode | undefined> {
+    const file = path.join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+    const { manifest } = (await AndroidConfig.Manifest.readAndroidManifestAsync(file)) as unknown as { manifest: XmlNode | string };
+    return typeof manifest === 'string' ? undefined : manifest;
+  }
+
+  it('expo-print adds nothing', async () => {
+    expect(await libraryManifest('expo-print')).toBeUndefined();
+  });
+
+  it("expo-sharing adds only its file provider, not exported, and the share sheet's query", async () => {
+    const manifest = await libraryManifest('expo-sharing');
+    expect(Object.keys(manifest ?? {}).sort()).toEqual(['$', 'application', 'queries']);
+    const [application] = children(manifest, 'application');
+    expect(Object.keys(application)).toEqual(['provider']);
+    expect(children(application, 'provider').map((provider) => provider.$)).toEqual([
+      {
+        'android:name': '.SharingFileProvider',
+        'android:authorities': '${applicationId}.SharingFileProvider',
+        'android:exported': 'false',
+        'android:grantUriPermissions': 'true',
+      },
+    ]);
+    const intents = children(manifest, 'queries').flatMap((query) => children(query, 'intent'));
+    expect(
+      intents.map((intent) => ({
+        actions: children(intent, 'action').map((action) => attribute(action, 'android:name')),
+        types: children(intent, 'data').map((data) => attribute(data, 'android:mimeType')),
+      })),
+    ).toEqual([{ actions: ['android.intent.action.SEND'], types: ['*/*'] }]);
   });
 });
 

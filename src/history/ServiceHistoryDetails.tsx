@@ -1,17 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postReply } from '../api/client';
-import { isPresent } from '../api/guards';
+import { asText, isPresent } from '../api/guards';
 import { useLoad } from '../api/useLoad';
 import type { RootStackParamList } from '../app/navigation';
+import { selectSession, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { buildInvoiceDocument } from './invoiceDocument';
 import { buildInvoiceDetailsRequest, invoiceOf, readInvoiceDetails, type DateBound, type InvoiceDetails } from './requests';
+import { ShareButton } from './ShareButton';
+import { useDocumentShare } from './useDocumentShare';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History Details'>;
 
@@ -40,6 +45,15 @@ export function ServiceHistoryDetails({ route }: Props) {
     readInvoiceDetails,
     [invoiceNumber],
   );
+  const session = useAppSelector(selectSession);
+  // Only an invoice that has loaded is offered as a document.
+  const loaded = details.status === 'loaded' ? details.value : undefined;
+  const buildDocument = useCallback(
+    () => buildInvoiceDocument(loaded ?? NO_INVOICE, asText(session?.customerCode), new Date()),
+    [loaded, session],
+  );
+  const { share, sharing } = useDocumentShare('invoice', buildDocument);
+
   if (details.status === 'loading') return <Loader />;
 
   const header = (
@@ -49,6 +63,7 @@ export function ServiceHistoryDetails({ route }: Props) {
         <Text style={styles.title}>Service History Details</Text>
         <Text style={styles.range}>{rangeText(startDate, endDate)}</Text>
       </View>
+      {loaded ? <ShareButton label="Share invoice" sharing={sharing} onPress={share} style={styles.share} /> : null}
     </View>
   );
 
@@ -102,6 +117,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 60, height: 60 },
   headerText: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
+  share: { marginLeft: 12 },
   title: { fontFamily: FONT.bold, fontSize: SIZES.medium, textAlign: 'right' },
   range: { fontFamily: FONT.regular, fontSize: SIZES.small, color: TEXT_COLORS.muted, textAlign: 'right' },
   divider: { height: 1, backgroundColor: COLORS.borderReceipt, marginVertical: 12 },

@@ -9,10 +9,13 @@ import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { MaterialCommunityIcons } from '../ui/icons';
-import { FIVE_AMOUNTS_ROOM, useTextRoom } from '../ui/textRoom';
+import { FIVE_AMOUNTS_ROOM, SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
 import { buildStatementRequest, type DateBound, type DateFilter } from './requests';
+import { ShareButton } from './ShareButton';
+import { buildStatementDocument } from './statementDocument';
+import { useDocumentShare } from './useDocumentShare';
 import {
   boundDayFirst,
   closingBalance,
@@ -48,6 +51,14 @@ export function Statement() {
     setPickerShown(false);
   }, []);
 
+  // Only the statement of the range shown, once it has loaded: never one being replaced or a failure.
+  const loaded = statement.status === 'loaded' && !statement.refreshing ? statement.value : undefined;
+  const buildDocument = useCallback(
+    () => buildStatementDocument(loaded ?? { lines: [], aging: NO_AGING }, range, new Date()),
+    [loaded, range],
+  );
+  const { share, sharing } = useDocumentShare('statement', buildDocument);
+
   // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
   if (statement.status === 'loading') return <Loader />;
 
@@ -62,14 +73,18 @@ export function Statement() {
       <View style={styles.titleRow}>
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
         <Text style={styles.title}>Statement of Account</Text>
-        <Pressable
-          onPress={() => setPickerShown(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Choose dates"
-          hitSlop={10}
-        >
-          <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
-        </Pressable>
+        {/* Where the title needs the width, the two icons stand one over the other. */}
+        <View style={[styles.actions, room < SIDE_BY_SIDE_ROOM && styles.actionsStacked]}>
+          <Pressable
+            onPress={() => setPickerShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Choose dates"
+            hitSlop={10}
+          >
+            <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
+          </Pressable>
+          {loaded ? <ShareButton label="Share statement" sharing={sharing} onPress={share} /> : null}
+        </View>
       </View>
       <View style={tableStyles.divider} />
       <View style={styles.accountRow}>
@@ -158,6 +173,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.container, paddingVertical: 8 },
   logo: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center', fontFamily: FONT.bold, fontSize: SIZES.medium },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  actionsStacked: { flexDirection: 'column', gap: 12 },
   accountRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },
   accountColumn: { flex: 1 },
   rangeColumn: { alignItems: 'flex-end' },

@@ -142,8 +142,27 @@ describe('reply readers', () => {
     };
     expect(readInvoiceDetails(body)).toEqual({
       invoice: invoiceOf({ invoice_no_qel: 'A' }),
-      lines: [{ description: 'Oil', note: '', total: '0.00' }],
+      lines: [{ description: 'Oil', note: '', total: '0.00', quantity: '' }],
     });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 1.5, '1.5'],
+    ['a text', '2', '2'],
+    ['absent', undefined, ''],
+    ['a record', { value: 2 }, ''],
+  ])('reads a line quantity given as %s, for printed invoices', (_, quantity, shown) => {
+    const body = { list_invoices: [{ invoice: { invoice_header: {}, list_invoice_details: [{ quantity }] } }] };
+    expect(readInvoiceDetails(body)?.lines[0].quantity).toBe(shown);
+  });
+
+  it.each<[unknown, string]>([
+    ['C-0042', 'C-0042'],
+    [10427, '10427'],
+    [undefined, ''],
+    [['C-1'], ''],
+  ])("reads the invoice's customer code %p as %p", (code, shown) => {
+    expect(invoiceOf({ customer_code_qel: code }).customerCode).toBe(shown);
   });
 });
 
@@ -176,8 +195,16 @@ describe('reading odd invoices', () => {
   });
 
   it.each([
-    ['numbers as texts', { line_description: 7, line_notes: 8, line_total_grand: '12.5' }, { description: '7', note: '8', total: '€12.50' }],
-    ['members of the wrong type', { line_description: { d: 1 }, line_notes: ['n'], line_total_grand: [3] }, { description: '', note: '', total: '0.00' }],
+    [
+      'numbers as texts',
+      { line_description: 7, line_notes: 8, line_total_grand: '12.5', quantity: 2 },
+      { description: '7', note: '8', total: '€12.50', quantity: '2' },
+    ],
+    [
+      'members of the wrong type',
+      { line_description: { d: 1 }, line_notes: ['n'], line_total_grand: [3], quantity: { q: 1 } },
+      { description: '', note: '', total: '0.00', quantity: '' },
+    ],
   ])('an invoice line with %s', (_name, line, expected) => {
     const details = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: {}, list_invoice_details: [null, 5, 'x', line] } }] });
     expect(details?.lines).toEqual([expected]);

@@ -88,6 +88,8 @@ export type Invoice = {
   /** Its status, shown in the badge. */
   type: string;
   customerName: string;
+  /** The customer's code on the invoice, blank without one; only printed documents show it. */
+  customerCode: string;
   /** Day-first, or blank without a date. */
   date: string;
   /** "-" without comments. */
@@ -100,7 +102,14 @@ export type Invoice = {
   key: string;
 };
 
-export type InvoiceLine = { description: string; /** blank without one */ note: string; total: string };
+export type InvoiceLine = {
+  description: string;
+  /** blank without one */
+  note: string;
+  total: string;
+  /** As the reply gives it, blank without one; only printed documents show it. */
+  quantity: string;
+};
 
 export type InvoiceDetails = { invoice: Invoice; lines: InvoiceLine[] };
 
@@ -113,6 +122,7 @@ export function invoiceOf(header: JsonRecord): Invoice {
     number,
     type: asText(header.invoice_type),
     customerName: asText(header.customer_name),
+    customerCode: shownText(header.customer_code_qel),
     date: isPresent(header.invoice_date_local) ? dateForce(asText(header.invoice_date_local)) : '',
     comments: shownText(header.comments) || '-',
     total: priceFormatter(header.total_grand),
@@ -125,6 +135,7 @@ const lineOf = (line: JsonRecord): InvoiceLine => ({
   description: asText(line.line_description),
   note: shownText(line.line_notes),
   total: priceFormatter(line.line_total_grand),
+  quantity: asText(line.quantity),
 });
 
 /** The invoice page a body holds; undefined when the body holds no list of invoices. */

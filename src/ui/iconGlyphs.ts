@@ -15,6 +15,7 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   close: 0xf0156,
   'chevron-left': 0xf0141,
   'chevron-right': 0xf0142,
+  'share-variant': 0xf0497,
 } as const;
 
 export const IONICONS_GLYPHS = {

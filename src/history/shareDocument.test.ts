@@ -1,0 +1,90 @@
+import { deleteAsync, moveAsync } from 'expo-file-system/legacy';
+import { printToFileAsync } from 'expo-print';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+
+import { shareDocument } from './shareDocument';
+
+// The app's cache as a map of file addresses to contents, behind the file system calls the share uses.
+const mockCache = new Map<string, string>();
+const cache = mockCache;
+
+async function fakeDelete(uri: string, options?: { idempotent?: boolean }) {
+  if (!mockCache.delete(uri) && !options?.idempotent) throw new Error(`No file ${uri}`);
+}
+async function fakeMove({ from, to }: { from: string; to: string }) {
+  const content = mockCache.get(from);
+  if (content === undefined) throw new Error(`No file ${from}`);
+  mockCache.delete(from);
+  mockCache.set(to, content);
+}
+
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///data/cache/',
+  deleteAsync: jest.fn(),
+  moveAsync: jest.fn(),
+}));
+jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+
+const PRINTED = 'file:///data/cache/Print/5f1c0a.pdf';
+const NAMED = 'file:///data/cache/Invoice-INV-24-0100.pdf';
+const DOCUMENT = { html: '<p>invoice</p>', fileName: 'Invoice-INV-24-0100.pdf', title: 'Invoice INV-24-0100' };
+
+beforeEach(() => {
+  cache.clear();
+  jest.mocked(deleteAsync).mockImplementation(fakeDelete);
+  jest.mocked(moveAsync).mockImplementation(fakeMove);
+  jest.mocked(isAvailableAsync).mockResolvedValue(true);
+  jest.mocked(printToFileAsync).mockImplementation(async ({ html } = {}) => {
+    cache.set(PRINTED, `pdf of ${html}`);
+    return { uri: PRINTED, numberOfPages: 1 };
+  });
+  jest.mocked(shareAsync).mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('shareDocument on Android', () => {
+  it('prints the HTML on A4, shares the PDF under its own name and removes it once the sheet closes', async () => {
+    let sharedFiles: string[] = [];
+    jest.mocked(shareAsync).mockImplementation(async () => {
+      sharedFiles = [...cache.entries()].map(([uri, content]) => `${uri}: ${content}`);
+    });
+    await shareDocument(DOCUMENT);
+    expect(printToFileAsync).toHaveBeenCalledWith({ html: '<p>invoice</p>', width: 595, height: 842 });
+    expect(shareAsync).toHaveBeenCalledWith(NAMED, {
+      mimeType: 'application/pdf',
+      dialogTitle: 'Invoice INV-24-0100',
+      UTI: 'com.adobe.pdf',
+    });
+    expect(sharedFiles).toEqual([`${NAMED}: pdf of <p>invoice</p>`]);
+    // Closing the sheet, shared or not, ends the share without a failure.
+    expect([...cache.keys()]).toEqual([]);
+  });
+
+  it('replaces a file of the same name that an earlier share left', async () => {
+    cache.set(NAMED, 'an older pdf');
+    await shareDocument(DOCUMENT);
+    expect(moveAsync).toHaveBeenCalledWith({ from: PRINTED, to: NAMED });
+    expect([...cache.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['no sharing on the device', () => jest.mocked(isAvailableAsync).mockResolvedValue(false)],
+    ['a print error', () => jest.mocked(printToFileAsync).mockRejectedValue(new Error('WebView failed'))],
+    ['a file that cannot be moved', () => jest.mocked(moveAsync).mockRejectedValueOnce(new Error('disk full'))],
+    ['a share sheet that fails to open', () => jest.mocked(shareAsync).mockRejectedValue(new Error('No activity'))],
+  ])('fails on %s and leaves nothing in the cache', async (_, arrange) => {
+    arrange();
+    await expect(shareDocument(DOCUMENT)).rejects.toThrow();
+    expect([...cache.keys()]).toEqual([]);
+  });
+
+  it('a file that cannot be removed after the sheet closed does not turn the share into a failure', async () => {
+    jest.mocked(shareAsync).mockImplementation(async () => {
+      jest.mocked(deleteAsync).mockRejectedValue(new Error('busy'));
+    });
+    await expect(shareDocument(DOCUMENT)).resolves.toBeUndefined();
+    expect(deleteAsync).toHaveBeenCalledWith(NAMED, { idempotent: true });
+  });
+});

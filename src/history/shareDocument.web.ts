@@ -1,0 +1,42 @@
+import type { PrintableDocument } from './documentHtml';
+
+const FRAME_MARK = 'data-print-frame';
+
+/**
+ * Opens the browser's print dialog for the document alone (not the app's page), from which the
+ * customer can save it as a PDF. The document is drawn in a frame of its own that goes once printed.
+ */
+export async function shareDocument(document: PrintableDocument): Promise<void> {
+  const page = globalThis.document;
+  // A frame whose printing a browser did not report as ended.
+  page.querySelectorAll(`iframe[${FRAME_MARK}]`).forEach((stale) => stale.remove());
+
+  const frame = page.createElement('iframe');
+  frame.setAttribute(FRAME_MARK, '');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.title = document.title;
+  // Laid out (a frame that is not drawn prints blank in some browsers) but out of sight.
+  Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0', opacity: '0' });
+
+  await new Promise<void>((resolve, reject) => {
+    frame.addEventListener('load', () => resolve(), { once: true });
+    frame.addEventListener('error', () => reject(new Error('The document did not load')), { once: true });
+    frame.srcdoc = document.html;
+    page.body.appendChild(frame);
+  });
+
+  const view = frame.contentWindow;
+  if (!view) {
+    frame.remove();
+    throw new Error('The document could not be printed');
+  }
+  view.addEventListener('afterprint', () => frame.remove(), { once: true });
+  try {
+    view.focus();
+    view.print();
+  } catch (error) {
+    frame.remove();
+    throw error;
+  }
+}
