@@ -1,6 +1,7 @@
 // `npm run bench`: size and speed of the web app, side by side with a bare Expo app of the same
 // navigation and state libraries, and the size of both Android bundles. Prints a table and writes
-// bench/results.json. BENCH_ONLY=start stops after the sizes and the first paint (nothing written).
+// bench/results.json. BENCH_ONLY=start stops after the sizes and the first paint, BENCH_ONLY=lighthouse
+// runs only the Lighthouse audits (nothing written).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -13,6 +14,9 @@ import { startDemoApi } from '../demo-api/src/server';
 import { appEnvironment } from '../demo-api/src/settings';
 import { startStaticServer } from '../e2e/staticServer';
 import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { fontLines, fontWeights, type FontWeights } from './fonts';
+import { lighthouseBoth, lighthouseLines, type LighthouseFigures } from './lighthouse';
+import { median, spread, type Spread } from './stats';
 
 const ROOT = resolve(__dirname, '..');
 const TMP = join(ROOT, 'bench', 'tmp');
@@ -217,20 +221,36 @@ async function timeToFirstPaint(browser: Browser, url: string, text: string): Pr
   return ms;
 }
 
-/** Milliseconds between a press and the moment a text appears, measured inside the page. */
-async function timePressToText(page: Page, press: () => Promise<void>, text: string): Promise<number> {
-  await page.evaluate((wanted) => {
+/**
+ * What the watcher waits for: a text anywhere in the page, or the amount beside a label (the
+ * invoice's "Total" is in the page at once, beside an empty amount, until the invoice arrives).
+ */
+type Wanted = { text: string } | { amountBeside: string };
+
+/** Milliseconds between a press and the moment the page shows what is wanted, measured inside the page. */
+async function timePressToText(page: Page, press: () => Promise<void>, wanted: Wanted): Promise<number> {
+  await page.evaluate((want) => {
     const w = window as unknown as { __benchSeen?: number; __benchStart?: number };
     w.__benchSeen = undefined;
+    // No named functions in here: the page has not got the helper that the TypeScript runner names them with.
     const observer = new MutationObserver(() => {
-      if (w.__benchSeen === undefined && document.body.innerText.includes(wanted)) {
+      if (w.__benchSeen !== undefined) return;
+      // textContent needs no layout (innerText forces one on every change), so watching costs the page little.
+      let shown = false;
+      if ('text' in want) shown = document.body.textContent?.includes(want.text) ?? false;
+      else {
+        // The innermost element of that text: the label itself, not the row around it.
+        const label = [...document.querySelectorAll('div')].filter((element) => element.textContent === want.amountBeside).pop();
+        shown = /\d/.test(label?.nextElementSibling?.textContent ?? '');
+      }
+      if (shown) {
         w.__benchSeen = performance.now();
         observer.disconnect();
       }
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     document.addEventListener('pointerdown', () => (w.__benchStart = performance.now()), { once: true, capture: true });
-  }, text);
+  }, wanted);
   await press();
   await page.waitForFunction(() => (window as unknown as { __benchSeen?: number }).__benchSeen !== undefined, undefined, {
     timeout: 30_000,
@@ -241,10 +261,7 @@ async function timePressToText(page: Page, press: () => Promise<void>, text: str
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+
 
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -276,7 +293,7 @@ async function main(): Promise<void> {
     };
 
     // Turn about, after one round that is not counted (it pays for the browser's own start).
-    const RUNS = process.env.BENCH_ONLY === 'catalogue' ? 1 : 31;
+    const RUNS = process.env.BENCH_ONLY === 'catalogue' || process.env.BENCH_ONLY === 'lighthouse' ? 1 : 31;
     const splash: number[] = [];
     const bareReady: number[] = [];
     for (let i = -1; i < RUNS; i += 1) {
@@ -294,11 +311,18 @@ async function main(): Promise<void> {
       printStart(results);
       return;
     }
+    if (process.env.BENCH_ONLY === 'lighthouse') {
+      results.lighthouse = await lighthouseBoth(app.url, bare.url);
+      console.log(`\n${lighthouseLines(results.lighthouse).join('\n')}\n`);
+      return;
+    }
     if (process.env.BENCH_ONLY === 'catalogue') {
       console.log(JSON.stringify(await scrollCatalogue(browser, app.url, demo.url), null, 2));
       return;
     }
     results.pictures = pictureWeights();
+    results.fonts = fontWeights(ROOT, appDist);
+    results.lighthouse = await lighthouseBoth(app.url, bare.url);
     results.flows = await measureFlows(browser, app.url, demo.url);
     results.requests = await countRequests(browser, app.url, demo.url);
     results.catalogue = await scrollCatalogue(browser, app.url, demo.url);
@@ -342,14 +366,14 @@ async function measureFlows(browser: Browser, appUrl: string, apiUrl: string) {
     await control(apiUrl, 'POST', '/__demo/reset');
     const page = await newSession(browser, appUrl);
     await fillSignIn(page);
-    signIn.push(await timePressToText(page, () => page.getByRole('button', { name: 'Log In' }).click(), CUSTOMER_NAME));
+    signIn.push(await timePressToText(page, () => page.getByRole('button', { name: 'Log In' }).click(), { text: CUSTOMER_NAME }));
     await page.getByRole('button', { name: 'Service History' }).click();
     const firstRow = page.getByRole('button', { name: /^INV-/ }).first();
     await firstRow.waitFor();
-    invoice.push(await timePressToText(page, () => firstRow.click(), 'Total'));
+    invoice.push(await timePressToText(page, () => firstRow.click(), { amountBeside: 'Total' }));
     await page.context().close();
   }
-  return { signInToShortNameMs: median(signIn), invoiceToTotalMs: median(invoice), runs: signIn.length };
+  return { signIn: spread(signIn), invoice: spread(invoice) };
 }
 
 type Opening = { screen: string; needed: number; open: (page: Page) => Promise<void>; shows?: string };
@@ -446,7 +470,10 @@ async function scrollCatalogue(browser: Browser, appUrl: string, apiUrl: string)
     }).observe({ type: 'longtask', buffered: false });
   });
   const samples: Record<string, { pages: number; heapMb: number; domNodes: number }> = {};
+  // The heap is read after a forced collection, so that what the collector has not yet freed does not count.
+  const cdp = await page.context().newCDPSession(page);
   const sample = async (pages: number) => {
+    await cdp.send('HeapProfiler.collectGarbage');
     const figures = await page.evaluate(() => ({
       heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
       nodes: document.getElementsByTagName('*').length,
@@ -496,12 +523,15 @@ type Results = {
   android: { app: AndroidSize; bare: AndroidSize };
   pictures: ReturnType<typeof pictureWeights>;
   firstPaint: { appSplashMs: number; bareMs: number; ratio: number; runs: number };
-  flows: { signInToShortNameMs: number; invoiceToTotalMs: number; runs: number };
+  flows: { signIn: Spread; invoice: Spread };
+  lighthouse: { app: LighthouseFigures; bare: LighthouseFigures };
+  fonts: FontWeights;
   requests: { screen: string; made: number; needed: number; calls: string[] }[];
   catalogue: Awaited<ReturnType<typeof scrollCatalogue>>;
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (figure: Spread) => `${figure.median.toFixed(0)} ms (${figure.min.toFixed(0)} to ${figure.max.toFixed(0)})`;
 const ratio = (app: number, bare: number) => `ratio ${(app / bare).toFixed(2)}`;
 
 function startLines(results: Results): string[] {
@@ -529,8 +559,12 @@ function printTable(results: Results): void {
     `| ${label} (${weight.files}) | ${kb(weight.png)} | ${kb(weight.webp)} (${((100 * weight.webp) / weight.png).toFixed(0)} %) |`;
   const lines = [
     ...startLines(results),
-    `| "Log In" to the customer's short name (median of ${results.flows.runs}) | ${results.flows.signInToShortNameMs.toFixed(0)} ms | |`,
-    `| Tap on an invoice to its total (median of ${results.flows.runs}) | ${results.flows.invoiceToTotalMs.toFixed(0)} ms | |`,
+    `| "Log In" to the customer's short name (median of ${results.flows.signIn.runs}) | ${ms(results.flows.signIn)} | |`,
+    `| Tap on an invoice to its total amount (median of ${results.flows.invoice.runs}) | ${ms(results.flows.invoice)} | |`,
+    '',
+    ...lighthouseLines(results.lighthouse),
+    '',
+    ...fontLines(results.fonts, results.android),
     '',
     '| Pictures | Before, PNG | Now, WebP |',
     '|---|---|---|',

@@ -102,11 +102,6 @@ describe('Android manifest of a store build', () => {
     expect(entry && attribute(entry, 'tools:node')).toBe('remove');
   });
 
-  it('removes the push-messaging service that the notification library declares', () => {
-    const services = children(application, 'service').map((service) => [attribute(service, 'android:name'), attribute(service, 'tools:node')]);
-    expect(services).toEqual([['expo.modules.notifications.service.ExpoFirebaseMessagingService', 'remove']]);
-  });
-
   it('keeps app data out of backups and device transfers and allows no cleartext traffic', () => {
     expect(attribute(application, 'android:allowBackup')).toBe('false');
     expect(attribute(application, 'android:dataExtractionRules')).toBe('@xml/secure_store_data_extraction_rules');
@@ -186,13 +181,13 @@ describe('Android manifests that Gradle merges into a store build', () => {
 
 // Beyond permissions: sharing documents adds two native modules, of which expo-print declares nothing
 // and expo-sharing only its private file provider and a query for the share sheet.
-describe('manifests of the document-sharing libraries', () => {
-  async function libraryManifest(name: string): Promise<XmlNode | undefined> {
-    const file = path.join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
-    const { manifest } = (await AndroidConfig.Manifest.readAndroidManifestAsync(file)) as unknown as { manifest: XmlNode | string };
-    return typeof manifest === 'string' ? undefined : manifest;
-  }
+async function libraryManifest(name: string): Promise<XmlNode | undefined> {
+  const file = path.join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+  const { manifest } = (await AndroidConfig.Manifest.readAndroidManifestAsync(file)) as unknown as { manifest: XmlNode | string };
+  return typeof manifest === 'string' ? undefined : manifest;
+}
 
+describe('manifests of the document-sharing libraries', () => {
   it('expo-print adds nothing', async () => {
     expect(await libraryManifest('expo-print')).toBeUndefined();
   });
@@ -217,6 +212,59 @@ describe('manifests of the document-sharing libraries', () => {
         types: children(intent, 'data').map((data) => attribute(data, 'android:mimeType')),
       })),
     ).toEqual([{ actions: ['android.intent.action.SEND'], types: ['*/*'] }]);
+  });
+});
+
+// Reminders: expo-notifications declares a push-messaging service (the app receives no push, so it is
+// removed), a receiver that schedules the reminders again after a restart, and the activity a tapped
+// reminder passes through; expo-calendar only a query for the phone's calendar screens.
+describe('manifests of the reminder libraries', () => {
+  const inNotifications = (name: string | undefined) => (name?.startsWith('.') ? `expo.modules.notifications${name}` : name);
+  const actionsOf = (component: XmlNode) =>
+    children(component, 'intent-filter').flatMap((filter) => children(filter, 'action').map((action) => attribute(action, 'android:name')));
+  let notifications: XmlNode;
+  let appApplication: XmlNode;
+
+  beforeAll(async () => {
+    [notifications] = children(await libraryManifest('expo-notifications'), 'application');
+    [appApplication] = children(introspectedManifest(), 'application');
+  }, 60_000);
+
+  it('removes every push-messaging service that expo-notifications declares', () => {
+    const pushServices = children(notifications, 'service')
+      .filter((service) => actionsOf(service).includes('com.google.firebase.MESSAGING_EVENT'))
+      .map((service) => inNotifications(attribute(service, 'android:name')));
+    expect(pushServices).toEqual(['expo.modules.notifications.service.ExpoFirebaseMessagingService']);
+    const removed = children(appApplication, 'service')
+      .filter((service) => attribute(service, 'tools:node') === 'remove')
+      .map((service) => attribute(service, 'android:name'));
+    expect(removed).toEqual(pushServices);
+  });
+
+  it('keeps the receiver that brings scheduled reminders back after a restart, not exported', () => {
+    const [receiver] = children(notifications, 'receiver');
+    expect(inNotifications(attribute(receiver, 'android:name'))).toBe('expo.modules.notifications.service.NotificationsService');
+    expect(attribute(receiver, 'android:exported')).toBe('false');
+    expect(actionsOf(receiver)).toContain('android.intent.action.BOOT_COMPLETED');
+    expect(children(appApplication, 'receiver')).toEqual([]);
+  });
+
+  it('keeps the activity a tapped reminder passes through, not exported', () => {
+    expect(children(notifications, 'activity').map((activity) => [inNotifications(attribute(activity, 'android:name')), attribute(activity, 'android:exported')])).toEqual([
+      ['expo.modules.notifications.service.NotificationForwarderActivity', 'false'],
+    ]);
+  });
+
+  it('expo-calendar adds only a query for viewing calendar content, and asks for no permission', async () => {
+    const manifest = await libraryManifest('expo-calendar');
+    expect(Object.keys(manifest ?? {}).sort()).toEqual(['$', 'queries']);
+    const intents = children(manifest, 'queries').flatMap((query) => children(query, 'intent'));
+    expect(
+      intents.map((intent) => ({
+        actions: children(intent, 'action').map((action) => attribute(action, 'android:name')),
+        schemes: children(intent, 'data').map((data) => attribute(data, 'android:scheme')),
+      })),
+    ).toEqual([{ actions: ['android.intent.action.VIEW'], schemes: ['content'] }]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { deleteAsync, moveAsync } from 'expo-file-system/legacy';
+import { deleteAsync, moveAsync, readDirectoryAsync } from 'expo-file-system/legacy';
 import { printToFileAsync } from 'expo-print';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
@@ -18,10 +18,17 @@ async function fakeMove({ from, to }: { from: string; to: string }) {
   mockCache.set(to, content);
 }
 
+async function fakeReadDirectory(directory: string) {
+  return [...mockCache.keys()]
+    .filter((uri) => uri.startsWith(directory) && !uri.slice(directory.length).includes('/'))
+    .map((uri) => uri.slice(directory.length));
+}
+
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///data/cache/',
   deleteAsync: jest.fn(),
   moveAsync: jest.fn(),
+  readDirectoryAsync: jest.fn(),
 }));
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
@@ -31,9 +38,11 @@ const NAMED = 'file:///data/cache/Invoice-INV-24-0100.pdf';
 const DOCUMENT = { html: '<p>invoice</p>', fileName: 'Invoice-INV-24-0100.pdf', title: 'Invoice INV-24-0100' };
 
 beforeEach(() => {
+  jest.clearAllMocks();
   cache.clear();
   jest.mocked(deleteAsync).mockImplementation(fakeDelete);
   jest.mocked(moveAsync).mockImplementation(fakeMove);
+  jest.mocked(readDirectoryAsync).mockImplementation(fakeReadDirectory);
   jest.mocked(isAvailableAsync).mockResolvedValue(true);
   jest.mocked(printToFileAsync).mockImplementation(async ({ html } = {}) => {
     cache.set(PRINTED, `pdf of ${html}`);
@@ -62,11 +71,20 @@ describe('shareDocument on Android', () => {
     expect([...cache.keys()]).toEqual([]);
   });
 
-  it('replaces a file of the same name that an earlier share left', async () => {
-    cache.set(NAMED, 'an older pdf');
+  it('removes the documents that shares the app did not see end left, and nothing else', async () => {
+    const left = ['Invoice-INV-24-0100.pdf', 'Invoice-INV-1.pdf', 'Statement-C-0042-2024-05-01-2024-05-31.pdf', 'Invoice.pdf'];
+    for (const name of left) cache.set(`file:///data/cache/${name}`, 'an older pdf');
+    cache.set('file:///data/cache/notes.pdf', 'kept');
+    cache.set('file:///data/cache/fonts/Invoice-x.pdf', 'kept');
     await shareDocument(DOCUMENT);
     expect(moveAsync).toHaveBeenCalledWith({ from: PRINTED, to: NAMED });
-    expect([...cache.keys()]).toEqual([]);
+    expect([...cache.keys()].sort()).toEqual(['file:///data/cache/fonts/Invoice-x.pdf', 'file:///data/cache/notes.pdf']);
+  });
+
+  it('shares all the same when the cache cannot be listed', async () => {
+    jest.mocked(readDirectoryAsync).mockRejectedValue(new Error('denied'));
+    await expect(shareDocument(DOCUMENT)).resolves.toBeUndefined();
+    expect(shareAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each([

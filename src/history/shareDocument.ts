@@ -1,5 +1,5 @@
 import { printToFileAsync } from 'expo-print';
-import { cacheDirectory, deleteAsync, moveAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, deleteAsync, moveAsync, readDirectoryAsync } from 'expo-file-system/legacy';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { logError } from '../api/log';
@@ -16,6 +16,19 @@ async function removeFile(uri: string): Promise<void> {
   }
 }
 
+// The names the document builders give.
+const DOCUMENT_NAME = /^(Invoice|Statement)(-.*)?\.pdf$/;
+
+/** Documents of shares the app did not see end, as when it was closed while the sheet was open. */
+async function removeLeftDocuments(directory: string): Promise<void> {
+  try {
+    const left = (await readDirectoryAsync(directory)).filter((name) => DOCUMENT_NAME.test(name));
+    await Promise.all(left.map((name) => removeFile(`${directory}${name}`)));
+  } catch (error) {
+    logError('Could not look for shared documents:', error);
+  }
+}
+
 /**
  * Makes a PDF of the document in the app's cache, under its own name, opens the share sheet for it
  * and removes it once the sheet has closed, whether it was shared or not. Throws when no file could
@@ -25,10 +38,10 @@ export async function shareDocument(document: PrintableDocument): Promise<void> 
   if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
   if (!cacheDirectory) throw new Error('No cache directory');
   const named = `${cacheDirectory}${document.fileName}`;
+  await removeLeftDocuments(cacheDirectory);
   let printed: string | undefined;
   try {
     ({ uri: printed } = await printToFileAsync({ html: document.html, ...A4 }));
-    // A file of the same name left by a share the app did not see end.
     await deleteAsync(named, { idempotent: true });
     await moveAsync({ from: printed, to: named });
     await shareAsync(named, { mimeType: 'application/pdf', dialogTitle: document.title, UTI: 'com.adobe.pdf' });
