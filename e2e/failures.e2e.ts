@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demo, DEMO_USER, expect, openSignedIn, openSigninAsDemo, screenshot, test, type LogEntry } from './support';
+import { demo, DEMO_USER, expect, type LogEntry, openSignedIn, openSigninAsDemo, screenshot, storedKeys, test } from './support';
 
 /*
  * Loads that fail, driven in the browser with the demo backend's fault switches: each shows
@@ -272,7 +272,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Incorrect username or password')).toHaveCount(0);
     await expect(logIn(page)).toBeEnabled();
     await screenshot(page, 'failures-signin-server-error');
-    expect(await page.evaluate(() => localStorage.getItem('Access-Token'))).toBeNull();
+    expect((await storedKeys(page)).session).toBeNull();
   });
 });
 
@@ -303,10 +303,7 @@ test('a token the backend no longer knows ends the session on the next list call
   await expect(page.getByText('Please sign in again.')).toBeVisible();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   await screenshot(page, 'failures-session-ended');
-  const stored = await page.evaluate(() => ({
-    session: localStorage.getItem('Access-Token'),
-    onboarding: localStorage.getItem('on-boarding'),
-  }));
+  const stored = await storedKeys(page);
   expect(stored).toEqual({ session: null, onboarding: 'true' });
   expect((await requestsTo(HEADER_PATH)).map((entry) => entry.status)).toEqual([401]);
   // Nothing of the ended session is left to go back to.

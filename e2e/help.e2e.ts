@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiUrl, DEMO_USER, demo, expect, openSignedIn, screenshot, test } from './support';
+import { apiUrl, demo, DEMO_USER, expect, forgetSession, openSignedIn, screenshot, test } from './support';
 
 const CHANGE_PATH = '/b2b_user_change_password';
 const NEW_PASSWORD = 'Garage Day 7';
@@ -96,7 +96,7 @@ test.describe('change password', () => {
     expect(request.body).toMatchObject({ b2b_user: { user_name_qel: DEMO_USER.username, user_password: '***' } });
 
     // The next sign-in: the introduction already seen, no stored session.
-    await page.evaluate(() => localStorage.removeItem('Access-Token'));
+    await forgetSession(page);
     await page.reload();
     await signInAgain(page, DEMO_USER.password);
     await expect(page.getByText('Incorrect username or password')).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Route } from '@playwright/test';
 
+import { ONBOARDING_KEY } from '../src/session/storageKeys';
 import { checkA11y } from './a11y';
-import { expect, screenshot, test } from './support';
+import { expect, screenshot, setOnboarded, test } from './support';
 
 // The script of the screens beyond the splash, which the web build fetches apart.
 const SCREENS_SCRIPT = /\/_expo\/static\/js\/web\/screenTable-[0-9a-f]+\.js$/;
@@ -59,7 +60,7 @@ test('a screen whose script cannot be fetched offers "Try again", which fetches 
     else await route.continue();
   });
   // A returning visitor from the first load on, so that only one splash asks for the script.
-  await page.addInitScript(() => localStorage.setItem('on-boarding', 'true'));
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
   await page.goto('/');
 
   await expect(page.getByText('Could not load. Check your connection and try again.')).toBeVisible();
@@ -87,7 +88,7 @@ test('the splash waits for its own two faces alone; the screens after it wait fo
     });
   });
   await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('on-boarding', 'true'));
+  await setOnboarded(page);
   await page.reload();
 
   await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();

@@ -1,8 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import { test, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { demo, DEMO_USER, expect, openSignedIn, openSigninAsDemo, screenshot, test, type Fault } from './support';
+import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../src/ui/loadFailedTexts';
+import { demo, DEMO_USER, expect, type Fault, openSignedIn, openSigninAsDemo, screenshot, storedKeys } from './support';
 
 /*
  * Malformed replies on each of the nine endpoints, served through the demo backend's fault
@@ -13,6 +15,11 @@ import { demo, DEMO_USER, expect, openSignedIn, openSigninAsDemo, screenshot, te
  * again"), never as an empty list or a zero amount (an error reply whose `data` holds the reply
  * shows it, as the request helpers hand `data` on); a reply with a real empty list keeps the
  * screen's empty text. A 401 on a call made with the stored token ends the session.
+ *
+ * How odd members read (numbers as texts, members of the wrong type) is the readers' own unit tables'.
+ * Each case is a test of its own, so that a failing case names itself. The cases of one endpoint
+ * share one page, opened once, and each leaves it where the next one starts; after a failure the
+ * worker starts afresh and the page is opened again.
  */
 
 type Case = {
@@ -54,16 +61,13 @@ function readTally(): Tally {
   return { run, cases: 0, failures: [] };
 }
 
-function addToTally(cases: number, failures: string[]): void {
+function addToTally(failure: string | null): void {
   const tally = readTally();
-  tally.cases += cases;
-  tally.failures.push(...failures);
+  tally.cases += 1;
+  if (failure !== null) tally.failures.push(failure);
   mkdirSync(dirname(TALLY_FILE), { recursive: true });
   writeFileSync(TALLY_FILE, JSON.stringify(tally));
 }
-
-// A click that cannot happen fails its case instead of holding the test until its time-out.
-test.use({ actionTimeout: 10_000 });
 
 test.afterAll(() => {
   const tally = readTally();
@@ -101,12 +105,12 @@ function commonCases(name: string, signedIn = true): Case[] {
 
 const backControl = (page: Page) => page.getByRole('link', { name: /back$/i });
 
-const FAILED = 'Could not load. Check your connection and try again.';
+const FAILED = LOAD_FAILED_TEXT;
 
 /** The failed-load widget shows in `within` (the page by default). */
 async function expectFailure(page: Page, within: Locator | Page = page): Promise<void> {
   await expect(within.getByText(FAILED, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(within.getByRole('button', { name: 'Try again', exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(within.getByRole('button', { name: TRY_AGAIN, exact: true }).filter({ visible: true })).toBeVisible();
 }
 
 /** A 401 with the stored token: the stored session is gone, the sign-in screen shows and says why. */
@@ -114,7 +118,8 @@ async function expectSessionEnded(page: Page): Promise<void> {
   await expect(page.getByText('Your session has ended')).toBeVisible();
   await expect(page.getByText('Please sign in again.')).toBeVisible();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => [localStorage.getItem('Access-Token'), localStorage.getItem('on-boarding')])).toEqual([null, 'true']);
+  const stored = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [SESSION_KEY, ONBOARDING_KEY]);
+  expect(stored).toEqual([null, 'true']);
 }
 const homeTile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -151,35 +156,69 @@ function describe(error: unknown): string {
 
 const shotName = (endpointName: string, item: Case) => `robustness-${endpointName}-${item.name.replace(/[^a-z0-9]+/gi, '-')}`;
 
-async function runCases(
-  page: Page,
-  pageErrors: Error[],
+/** A page of its own for the cases of one endpoint, with the project's phone-sized settings. */
+async function sharedPage(browser: Browser, testInfo: TestInfo): Promise<{ page: Page; errors: Error[] }> {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch } = testInfo.project.use;
+  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, baseURL: process.env.E2E_APP_URL });
+  // A click that cannot happen fails its case instead of holding the test until its time-out.
+  context.setDefaultTimeout(10_000);
+  context.setDefaultNavigationTimeout(30_000);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return { page, errors };
+}
+
+/**
+ * One test per case of `endpointName`. `start` opens the page at the screen from which `open`
+ * starts (once, or again after a failed case); `finish`, where given, is a last test on that page.
+ */
+function caseTests(
+  title: string,
   endpointName: string,
   endpoint: Endpoint,
   cases: Case[],
-): Promise<void> {
-  const failures: string[] = [];
-  for (const item of cases) {
-    const errorsBefore = pageErrors.length;
-    try {
-      await demo.fault(endpointName, item.fault);
-      await (item.endsSession ? (endpoint.trigger ?? endpoint.open) : endpoint.open)(page);
-      await (item.check ?? (item.endsSession ? expectSessionEnded : endpoint.empty))(page);
-      await expectNoOddText(page);
-      if (item.check) await screenshot(page, shotName(endpointName, item));
-      await demo.clearFaults();
-      await (item.endsSession ? endpoint.recover : endpoint.leave)(page);
-      const errors = pageErrors.slice(errorsBefore);
-      if (errors.length > 0) throw new Error(`uncaught page error: ${errors.map((e) => e.message).join('; ')}`);
-    } catch (error) {
-      failures.push(`${endpointName} / ${item.name}: ${describe(error)}`);
-      await screenshot(page, `${shotName(endpointName, item)}-failed`);
-      await demo.clearFaults();
-      await endpoint.recover(page);
+  start: (page: Page) => Promise<void>,
+  finish?: { title: string; run: (page: Page) => Promise<void> },
+): void {
+  test.describe(title, () => {
+    let page: Page;
+    let errors: Error[] = [];
+    test.beforeAll(async ({ browser }, testInfo) => {
+      testInfo.setTimeout(60_000);
+      await demo.reset();
+      ({ page, errors } = await sharedPage(browser, testInfo));
+      await start(page);
+    });
+    test.afterAll(async () => {
+      await page.context().close();
+    });
+
+    for (const item of cases) {
+      test(`${endpointName} / ${item.name}`, async () => {
+        const errorsBefore = errors.length;
+        try {
+          await demo.fault(endpointName, item.fault);
+          await (item.endsSession ? (endpoint.trigger ?? endpoint.open) : endpoint.open)(page);
+          await (item.check ?? (item.endsSession ? expectSessionEnded : endpoint.empty))(page);
+          await expectNoOddText(page);
+          if (item.check) await screenshot(page, shotName(endpointName, item));
+          await demo.clearFaults();
+          await (item.endsSession ? endpoint.recover : endpoint.leave)(page);
+          const newErrors = errors.slice(errorsBefore);
+          expect(newErrors.map((error) => error.message), 'uncaught page errors').toEqual([]);
+          addToTally(null);
+        } catch (error) {
+          addToTally(`${endpointName} / ${item.name}: ${describe(error)}`);
+          await screenshot(page, `${shotName(endpointName, item)}-failed`).catch(() => undefined);
+          await demo.clearFaults();
+          throw error;
+        }
+      });
     }
-  }
-  addToTally(cases.length, failures);
-  expect(failures, `${endpointName}: cases that failed`).toEqual([]);
+
+    if (finish) test(finish.title, () => finish.run(page));
+  });
 }
 
 async function requestCount(path: string): Promise<number> {
@@ -223,7 +262,7 @@ async function expectSigninFailed(page: Page, message: string): Promise<void> {
   await expect(logIn(page)).toBeEnabled();
   await expect(page.getByPlaceholder('Enter Username')).toHaveValue(DEMO_USER.username);
   await expect(page.getByPlaceholder('Enter Password')).toHaveValue(DEMO_USER.password);
-  expect(await page.evaluate(() => localStorage.getItem('Access-Token'))).toBeNull();
+  expect((await storedKeys(page)).session).toBeNull();
   await expect(homeTile(page, 'Service History')).toHaveCount(0);
 }
 
@@ -282,21 +321,25 @@ function signinCases(member: 'token' | 'check'): Case[] {
   });
 }
 
-test.describe('sign-in', () => {
-  for (const [endpointName, member] of [
-    ['create_token_by_device_id', 'token'],
-    ['check_b2b_user', 'check'],
-  ] as const) {
-    test(`malformed "/${endpointName}" replies show a sign-in error and store nothing`, async ({ page, pageErrors }) => {
-      test.setTimeout(240_000);
-      await openSigninAsDemo(page);
-      await runCases(page, pageErrors, endpointName, signinEndpoint(), signinCases(member));
-      // The screen still signs the demo user in once the backend answers properly.
-      await logIn(page).click();
-      await expect(homeTile(page, 'Service History')).toBeVisible();
-    });
-  }
-});
+for (const [endpointName, member] of [
+  ['create_token_by_device_id', 'token'],
+  ['check_b2b_user', 'check'],
+] as const) {
+  caseTests(
+    `malformed "/${endpointName}" replies show a sign-in error and store nothing`,
+    endpointName,
+    signinEndpoint(),
+    signinCases(member),
+    openSigninAsDemo,
+    {
+      title: `after the malformed "/${endpointName}" replies the screen still signs the demo user in`,
+      run: async (page) => {
+        await logIn(page).click();
+        await expect(homeTile(page, 'Service History')).toBeVisible();
+      },
+    },
+  );
+}
 
 /* ------------------------------------------------------------------------------------------ */
 /* Password change: "/b2b_user_change_password"                                                 */
@@ -366,14 +409,13 @@ const changePasswordCases: Case[] = [
   { name: 'error status with a refusal as data', fault: { kind: 'error-data', data: codeReply(0) } },
 ];
 
-test('malformed "/b2b_user_change_password" replies say the password was not changed and leave the button usable', async ({
-  page,
-  pageErrors,
-}) => {
-  test.setTimeout(180_000);
-  await openProfile(page);
-  await runCases(page, pageErrors, 'b2b_user_change_password', changePasswordEndpoint(), changePasswordCases);
-});
+caseTests(
+  'malformed "/b2b_user_change_password" replies say the password was not changed and leave the button usable',
+  'b2b_user_change_password',
+  changePasswordEndpoint(),
+  changePasswordCases,
+  openProfile,
+);
 
 /* ------------------------------------------------------------------------------------------ */
 /* Customer: "/customer"                                                                        */
@@ -582,15 +624,16 @@ const customerCases: Case[] = [
   { name: 'error status with the normal reply as data', fault: { kind: 'error-data' } },
 ];
 
-test('malformed "/customer" replies leave the home greeting without a name and the readers with the failed load', async ({
-  page,
-  pageErrors,
-}) => {
-  test.setTimeout(300_000);
-  await openSignedIn(page);
-  await demo.clearLog();
-  await runCases(page, pageErrors, 'customer', customerEndpoint(), customerCases);
-});
+caseTests(
+  'malformed "/customer" replies leave the home greeting without a name and the readers with the failed load',
+  'customer',
+  customerEndpoint(),
+  customerCases,
+  async (page) => {
+    await openSignedIn(page);
+    await demo.clearLog();
+  },
+);
 
 /* ------------------------------------------------------------------------------------------ */
 /* Service history: "/list_loyalty_invoices_header"                                             */
@@ -661,48 +704,11 @@ const historyCases: Case[] = [
     },
   },
   {
-    name: 'numbers as texts and texts as numbers',
-    fault: {
-      kind: 'body',
-      body: {
-        list_invoices: [
-          { invoice_no_qel: 4711, invoice_type: 3, customer_name: 99, total_grand: '12.5', invoice_date_local: 20240517 },
-        ],
-      },
-    },
-    check: async (page) => {
-      await expectFirstInvoice(page, '4711', ['4711', '3', '99', '€12.50', '20240517']);
-    },
-  },
-  {
     name: 'a row with no members',
     fault: { kind: 'body', body: { list_invoices: [{}] } },
     check: async (page) => {
       await expectFirstInvoice(page, '', ['0.00']);
       await expect(invoiceRows(page).first()).not.toContainText('€');
-    },
-  },
-  {
-    name: 'members of the wrong type',
-    fault: {
-      kind: 'body',
-      body: {
-        list_invoices: [
-          {
-            invoice_no_qel: { no: 1 },
-            invoice_type: ['COMPLETED'],
-            customer_name: { name: 'Aoife' },
-            total_grand: { amount: 5 },
-            invoice_date_local: { date: '2024-05-17' },
-          },
-          { invoice_no_qel: 'R2', total_grand: [7], invoice_date_local: true },
-        ],
-      },
-    },
-    check: async (page) => {
-      await expectHistoryHeading(page);
-      await expect(invoiceRows(page)).toHaveCount(2);
-      await expect(invoiceRows(page).filter({ hasText: '0.00' })).toHaveCount(2);
     },
   },
   {
@@ -733,14 +739,13 @@ const historyCases: Case[] = [
   },
 ];
 
-test('malformed "/list_loyalty_invoices_header" replies show the failed load or readable rows', async ({
-  page,
-  pageErrors,
-}) => {
-  test.setTimeout(240_000);
-  await openSignedIn(page);
-  await runCases(page, pageErrors, 'list_loyalty_invoices_header', historyEndpoint(), historyCases);
-});
+caseTests(
+  'malformed "/list_loyalty_invoices_header" replies show the failed load or readable rows',
+  'list_loyalty_invoices_header',
+  historyEndpoint(),
+  historyCases,
+  openSignedIn,
+);
 
 /* ------------------------------------------------------------------------------------------ */
 /* Service history details: "/list_loyalty_invoices"                                            */
@@ -807,51 +812,6 @@ const detailsCases: Case[] = [
   { name: 'invoice as a text', fault: { kind: 'body', body: invoiceReply('x') } },
   { name: 'header and lines of the wrong type', fault: { kind: 'body', body: invoiceReply({ invoice_header: 5, list_invoice_details: {} }) } },
   {
-    name: 'numbers as texts and texts as numbers',
-    fault: {
-      kind: 'body',
-      body: invoiceReply({
-        invoice_header: {
-          invoice_no_qel: 4711,
-          invoice_type: 3,
-          customer_name: 99,
-          invoice_date_local: '2024-05-17',
-          comments: 42,
-          total_grand: '12.5',
-        },
-        list_invoice_details: [{ line_description: 7, line_notes: 8, line_total_grand: '12.5' }],
-      }),
-    },
-    check: async (page) => {
-      await expectDetails(page, {
-        card: { 'Invoice Number': '4711', 'Invoice Type': '3', 'Customer Name': '99', Date: '17-05-2024', Comments: '42' },
-        amounts: ['€12.50', '€12.50'],
-      });
-      await expect(page.getByText('Note: 8', { exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'members of the wrong type',
-    fault: {
-      kind: 'body',
-      body: invoiceReply({
-        invoice_header: {
-          invoice_no_qel: { no: 1 },
-          invoice_type: ['COMPLETED'],
-          customer_name: { name: 'x' },
-          invoice_date_local: { date: '2024-05-17' },
-          comments: ['x'],
-          total_grand: { amount: 1 },
-        },
-        list_invoice_details: [null, 5, 'x', { line_description: { d: 1 }, line_notes: ['n'], line_total_grand: [3] }],
-      }),
-    },
-    check: async (page) => {
-      await expectDetails(page, { card: {}, amounts: ['0.00', '0.00'] });
-      await expect(page.getByText(/^Note:/)).toHaveCount(0);
-    },
-  },
-  {
     name: 'texts of 100 000 characters',
     fault: {
       kind: 'body',
@@ -892,11 +852,13 @@ const detailsCases: Case[] = [
   },
 ];
 
-test('malformed "/list_loyalty_invoices" replies show the failed load or a readable invoice', async ({ page, pageErrors }) => {
-  test.setTimeout(240_000);
-  await detailsEndpoint().recover(page);
-  await runCases(page, pageErrors, 'list_loyalty_invoices', detailsEndpoint(), detailsCases);
-});
+caseTests(
+  'malformed "/list_loyalty_invoices" replies show the failed load or a readable invoice',
+  'list_loyalty_invoices',
+  detailsEndpoint(),
+  detailsCases,
+  (page) => detailsEndpoint().recover(page),
+);
 
 /* ------------------------------------------------------------------------------------------ */
 /* Statement: "/customer_statement_of_account"                                                 */
@@ -978,66 +940,6 @@ const statementCases: Case[] = [
       }),
   },
   {
-    name: 'numbers as texts and texts as numbers',
-    fault: {
-      kind: 'body',
-      body: {
-        list_statement_lines: [
-          {
-            account_code_qel: 10427,
-            account_name: 77,
-            transaction_date: '2024-05-17',
-            transaction_number: 5,
-            reference_number: 6,
-            transaction_description: 7,
-            transaction_drcr: 'DR',
-            transaction_amount: '12.5',
-            line_balance: '100',
-            balance_drcr: 1,
-          },
-        ],
-        aging_analysis: { aging_0_30: '1', aging_30_60: 2, aging_60_90: '3.5', aging_90_120: ' 4 ', aging_121: '5e1' },
-      },
-    },
-    check: (page) =>
-      expectStatement(page, {
-        code: '10427',
-        name: '77',
-        balance: '€100.00',
-        rows: [['17-05-2024', '5', '6', '7', '€12.50', '', '€100.00', '1']],
-        aging: ['€1.00', '€2.00', '€3.50', '€4.00', '€50.00'],
-      }),
-  },
-  {
-    name: 'members of the wrong type',
-    fault: {
-      kind: 'body',
-      body: {
-        list_statement_lines: [
-          null,
-          {
-            account_code_qel: { code: 1 },
-            account_name: ['x'],
-            transaction_date: { d: 1 },
-            transaction_number: ['1'],
-            reference_number: {},
-            transaction_description: [],
-            transaction_drcr: ['DR'],
-            transaction_amount: { a: 1 },
-            line_balance: [5],
-            balance_drcr: { side: 'DR' },
-          },
-        ],
-        aging_analysis: { aging_0_30: { a: 1 }, aging_30_60: [2], aging_60_90: true, aging_90_120: 'abc', aging_121: null },
-      },
-    },
-    check: (page) =>
-      expectStatement(page, {
-        rows: [['-', '-', '-', '-', '', '', '0.00', '']],
-        aging: ['0.00', '0.00', '0.00', '0.00', '0.00'],
-      }),
-  },
-  {
     name: 'texts of 100 000 characters',
     fault: {
       kind: 'body',
@@ -1060,7 +962,8 @@ const statementCases: Case[] = [
       },
     },
     check: async (page) => {
-      await expect(page.getByText('Account Code: A1', { exact: true })).toBeVisible();
+      // Eighty thousand cells take a while to draw on a busy machine; the wait is bounded, not a pause.
+      await expect(page.getByText('Account Code: A1', { exact: true })).toBeVisible({ timeout: 30_000 });
       await expect(page.getByText('Balance €9999.00', { exact: true })).toBeAttached();
       await expect(statementRows(page).first().locator('xpath=./*[2]')).toHaveText('T0');
     },
@@ -1077,11 +980,13 @@ const statementCases: Case[] = [
   },
 ];
 
-test('malformed "/customer_statement_of_account" replies show the failed load or a readable statement', async ({ page, pageErrors }) => {
-  test.setTimeout(240_000);
-  await openSignedIn(page);
-  await runCases(page, pageErrors, 'customer_statement_of_account', statementEndpoint(), statementCases);
-});
+caseTests(
+  'malformed "/customer_statement_of_account" replies show the failed load or a readable statement',
+  'customer_statement_of_account',
+  statementEndpoint(),
+  statementCases,
+  openSignedIn,
+);
 
 /* ------------------------------------------------------------------------------------------ */
 /* Catalogue: "/list_items"                                                                     */
@@ -1166,61 +1071,6 @@ const itemsCases: Case[] = [
     },
   },
   {
-    name: 'numbers as texts and texts as numbers',
-    fault: {
-      kind: 'body',
-      body: {
-        list_items: [
-          {
-            item_code_qel: 1101,
-            item_name: 4711,
-            price_incl_1: ' 12.5 ',
-            vat_percent: '19.4',
-            vat_code_qel: 23,
-            number_of_pieces: '3',
-            on_sale: 1,
-            total_stock: 0,
-            specifications: 5,
-          },
-        ],
-      },
-    },
-    check: async (page) => {
-      await expect(cards(page)).toHaveCount(1);
-      await expect(cards(page).first()).toHaveText('4711€12.50');
-      await expectItemDetails(page, { code: '1101', priceLine: '€12.50 incl. 19% VAT', name: '4711', rows: ['23', '3', '1', '0'] });
-    },
-  },
-  {
-    name: 'members of the wrong type',
-    fault: {
-      kind: 'body',
-      body: {
-        list_items: [
-          {
-            item_code_qel: { code: 1 },
-            item_name: ['Brake'],
-            price_incl_1: { amount: 1 },
-            list_pictures_url: 'x',
-            vat_percent: { rate: 23 },
-            vat_code_qel: [23],
-            number_of_pieces: {},
-            on_sale: { yes: true },
-            total_stock: [4],
-            specifications: { text: 'x' },
-          },
-          { item_name: 'Second', price_incl_1: [5], list_pictures_url: [null] },
-        ],
-      },
-    },
-    check: async (page) => {
-      await expect(cards(page)).toHaveCount(2);
-      await expect(cards(page).first()).toHaveText('0.00');
-      await expect(cards(page).nth(1)).toHaveText('Second0.00');
-      await expectItemDetails(page, { code: '', priceLine: '0.00 incl. % VAT', name: '', rows: ['', '', '', ''] });
-    },
-  },
-  {
     name: 'texts of 100 000 characters',
     fault: { kind: 'body', body: { list_items: [{ item_code_qel: 'C1', item_name: HUGE, specifications: HUGE_TOO, price_incl_1: 2, vat_percent: 0 }] } },
     check: async (page) => {
@@ -1250,11 +1100,13 @@ const itemsCases: Case[] = [
   },
 ];
 
-test('malformed "/list_items" replies show the failed load, or a readable catalogue and item details', async ({ page, pageErrors }) => {
-  test.setTimeout(240_000);
-  await openSignedIn(page);
-  await runCases(page, pageErrors, 'list_items', catalogueEndpoint(), itemsCases);
-});
+caseTests(
+  'malformed "/list_items" replies show the failed load, or a readable catalogue and item details',
+  'list_items',
+  catalogueEndpoint(),
+  itemsCases,
+  openSignedIn,
+);
 
 /* ------------------------------------------------------------------------------------------ */
 /* Categories: "/list_item_categories"                                                          */
@@ -1365,11 +1217,10 @@ const categoriesCases: Case[] = [
   },
 ];
 
-test('malformed "/list_item_categories" replies leave the filter sheet with "Category", the failed load or no odd chips', async ({
-  page,
-  pageErrors,
-}) => {
-  test.setTimeout(240_000);
-  await openSignedIn(page);
-  await runCases(page, pageErrors, 'list_item_categories', categoriesEndpoint(), categoriesCases);
-});
+caseTests(
+  'malformed "/list_item_categories" replies leave the filter sheet with "Category", the failed load or no odd chips',
+  'list_item_categories',
+  categoriesEndpoint(),
+  categoriesCases,
+  openSignedIn,
+);

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { demo, DEMO_USER, expect, openSignin, screenshot, test } from './support';
+import { demo, DEMO_USER, expect, openSignin, screenshot, storedKeys, test } from './support';
 
 const serviceTile = (page: Page) => page.getByRole('button', { name: 'Service History' });
 // A tab's accessible name is its icon glyphs followed by its label.
@@ -26,8 +26,7 @@ async function expectTabs(page: Page) {
   }
 }
 
-const stored = (page: Page) =>
-  page.evaluate(() => ({ session: localStorage.getItem('Access-Token'), onboarding: localStorage.getItem('on-boarding') }));
+const stored = storedKeys;
 
 test('a first launch pages through the introduction to sign-in', async ({ page }) => {
   await page.goto('/');

@@ -1,14 +1,15 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { settingsFromEnv } from '../demo-api/src/settings';
+import { DEMO_USER as DEMO_ACCOUNT, SECOND_USER as SECOND_ACCOUNT, settingsFromEnv } from '../demo-api/src/settings';
+import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
 
 // The token settings that the demo backend of the tests accepts.
 const DEMO_SETTINGS = settingsFromEnv();
 
-export const DEMO_USER = { username: 'demo', password: 'Torvane#2026' } as const;
+export const DEMO_USER = { username: DEMO_ACCOUNT.userName, password: DEMO_ACCOUNT.initialPassword } as const;
 /** The demo backend's second customer, for one customer signing out and another signing in. */
-export const SECOND_USER = { username: 'niamh', password: 'Walsh#Florist9' } as const;
+export const SECOND_USER = { username: SECOND_ACCOUNT.userName, password: SECOND_ACCOUNT.initialPassword } as const;
 
 export type Fault = {
   kind: 'error' | 'error-data' | 'not-json' | 'null' | 'drop' | 'slow' | 'hold' | 'body' | 'raw';
@@ -83,6 +84,20 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 
 export { expect };
 
+/** What the page keeps in its storage: the session record and the onboarding flag. */
+export function storedKeys(page: Page): Promise<{ session: string | null; onboarding: string | null }> {
+  return page.evaluate(
+    (keys) => ({ session: localStorage.getItem(keys.session), onboarding: localStorage.getItem(keys.onboarding) }),
+    { session: SESSION_KEY, onboarding: ONBOARDING_KEY },
+  );
+}
+
+/** Stores the onboarding flag, as a finished introduction does. */
+export const setOnboarded = (page: Page) => page.evaluate((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+
+/** Removes the stored session record. */
+export const forgetSession = (page: Page) => page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -96,10 +111,10 @@ async function postJson(path: string, body: unknown): Promise<Record<string, unk
 /** A returning visitor without a session: the introduction seen, the splash leads to sign-in. */
 export async function openSignin(page: Page): Promise<void> {
   await page.goto('/');
-  await page.evaluate(() => {
+  await page.evaluate((key) => {
     localStorage.clear();
-    localStorage.setItem('on-boarding', 'true');
-  });
+    localStorage.setItem(key, 'true');
+  }, ONBOARDING_KEY);
   await page.reload();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
 }
@@ -133,10 +148,13 @@ export async function openSignedIn(page: Page): Promise<void> {
   const record: Record<string, unknown> = { ...user, username: DEMO_USER.username, token };
   delete record.password;
   await page.goto('/');
-  await page.evaluate((stored) => {
-    localStorage.setItem('Access-Token', stored);
-    localStorage.setItem('on-boarding', 'true');
-  }, JSON.stringify(record));
+  await page.evaluate(
+    ({ stored, keys }) => {
+      localStorage.setItem(keys.session, stored);
+      localStorage.setItem(keys.onboarding, 'true');
+    },
+    { stored: JSON.stringify(record), keys: { session: SESSION_KEY, onboarding: ONBOARDING_KEY } },
+  );
   await page.reload();
   await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
 }

@@ -1,6 +1,7 @@
 // Shared helpers for the backend's tests: a server per test file and request builders.
 import { after, before } from 'node:test';
 
+import { ITEM_FILTER_MEMBERS } from './itemFilter.ts';
 import { isJsonObject, type Json, type JsonObject } from './json.ts';
 import { DEFAULT_SETTINGS, DEMO_USER, type DemoUser } from './settings.ts';
 import { startDemoApi, type DemoApi, type DemoApiOptions } from './server.ts';
@@ -176,67 +177,8 @@ export function statementBody(token: string, from: string, to: string, filter: J
   };
 }
 
-// The catalogue filter as the app sends it: 55 members in this order.
-export const ITEM_FILTER_ORDER = [
-  'only_counted',
-  'page_number',
-  'page_size',
-  'active_type',
-  'ecommerce_type',
-  'categories_selection',
-  'departments_selection',
-  'items_supplier_selection',
-  'brands_selection',
-  'seasons_selection',
-  'models_selection',
-  'items_selection',
-  'colours_selection',
-  'sizes_selection',
-  'sizes_group_selection',
-  'attributes_1_selection',
-  'attributes_2_selection',
-  'attributes_3_selection',
-  'attributes_4_selection',
-  'attributes_5_selection',
-  'attributes_6_selection',
-  'keyword_search_item_code_qel',
-  'keyword_search_item_name',
-  'text_field_value_1_selection',
-  'text_field_value_2_selection',
-  'text_field_value_3_selection',
-  'text_field_value_4_selection',
-  'text_field_value_5_selection',
-  'number_field_value_1_selection',
-  'number_field_value_2_selection',
-  'number_field_value_3_selection',
-  'number_field_value_4_selection',
-  'number_field_value_5_selection',
-  'date_field_value_1_selection',
-  'date_field_value_2_selection',
-  'date_field_value_3_selection',
-  'date_field_value_4_selection',
-  'date_field_value_5_selection',
-  'boolean_field_value_1',
-  'boolean_field_value_2',
-  'boolean_field_value_3',
-  'boolean_field_value_4',
-  'boolean_field_value_5',
-  'date_field_1_value_from',
-  'date_field_1_value_to',
-  'date_field_2_value_from',
-  'date_field_2_value_to',
-  'date_field_3_value_from',
-  'date_field_3_value_to',
-  'date_field_4_value_from',
-  'date_field_4_value_to',
-  'date_field_5_value_from',
-  'date_field_5_value_to',
-  'last_modified_from',
-  'last_modified_to',
-] as const;
-
 export function itemsBody(token: string, filter: JsonObject = {}): JsonObject {
-  const defaults: JsonObject = Object.fromEntries(ITEM_FILTER_ORDER.map((name) => [name, '']));
+  const defaults: JsonObject = Object.fromEntries(ITEM_FILTER_MEMBERS.map((name) => [name, '']));
   return {
     api_credentials: { token },
     filter_define: {

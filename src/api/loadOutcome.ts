@@ -18,7 +18,7 @@ export type FailedLoad =
 /** Reads what the screen shows from a body; undefined when the body lacks it. */
 export type BodyReader<T> = (body: unknown) => T | undefined;
 
-export const UNAUTHORIZED_STATUS = 401;
+const UNAUTHORIZED_STATUS = 401;
 
 /** The outcome of one reply; `reply` undefined stands for no reply at all. */
 export function judgeLoad<T>(reply: HelperReply | undefined, read: BodyReader<T>, error?: unknown): LoadOutcome<T> {

@@ -1,12 +1,11 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../test/fakeFetch';
+import { renderWithStore } from '../test/support';
 import { partOf } from '../catalogue/itemFields';
 import { App } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
-import { createStore } from './store';
 
 // Only the map matters here: the tab screens load nothing.
 jest.mock('../customer/Home', () => ({ Home: () => null }));
@@ -42,12 +41,11 @@ const PARAMS: Partial<Record<Route, object>> = {
 
 function renderApp() {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={createStore()}>
-      <NavigationContainer ref={ref}>
-        <App />
-      </NavigationContainer>
-    </Provider>,
+  renderWithStore(
+    <NavigationContainer ref={ref}>
+      <App />
+    </NavigationContainer>,
+    { session: null },
   );
   return ref;
 }

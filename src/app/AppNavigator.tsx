@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { Splash } from '../session/Splash';
-import { COLORS, FONT } from '../theme';
+import { COLORS, FONT, PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
 import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
@@ -40,7 +40,7 @@ const guardedRouter = ignoreRepeatedMoves(['Root']);
 
 // Room kept free on each side of a centred title in the browser's header: the back control's box
 // with its margin.
-export const HEADER_SIDE_ROOM = 52;
+const HEADER_SIDE_ROOM = 52;
 
 function CentredTitle({ children }: { children: string }) {
   return (
@@ -77,7 +77,7 @@ export function WebBackButton({ canGoBack, ...props }: HeaderBackButtonProps & {
  * in a very narrow window the title moves beside the back control, where it has the most room.
  * The phone's own header bar already keeps its title clear.
  */
-export function webHeaderOptions(width: number): NativeStackNavigationOptions {
+function webHeaderOptions(width: number): NativeStackNavigationOptions {
   const beside = width < SIDE_BY_SIDE_ROOM;
   return {
     headerTitle: beside ? BesideTitle : CentredTitle,
@@ -100,7 +100,7 @@ export function App() {
       screenOptions={{
         headerTitleAlign: 'center',
         headerTintColor: COLORS.primary,
-        headerTitleStyle: { fontFamily: FONT.medium, color: '#000' },
+        headerTitleStyle: { fontFamily: FONT.medium, color: PALETTE.black },
         contentStyle: { backgroundColor: COLORS.background },
         // The back control is the arrow alone, announced as "Go back" rather than by the route beneath.
         headerBackTitle: 'Back',
@@ -129,7 +129,7 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: FONT.medium, fontSize: 18, color: '#000' },
+  title: { fontFamily: FONT.medium, fontSize: 18, color: PALETTE.black },
   centred: { textAlign: 'center' },
   backArrow: { margin: 3 },
 });

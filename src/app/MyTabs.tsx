@@ -7,7 +7,7 @@ import { enableScreens } from 'react-native-screens';
 import { Home } from '../customer/Home';
 import { Reminder } from '../customer/Reminder';
 import { Profile } from '../profile/Profile';
-import { COLORS, FONT } from '../theme';
+import { COLORS, FONT, PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import type { TabParamList } from './navigation';
 
@@ -74,7 +74,7 @@ export function MyTabs() {
       screenOptions={{
         headerTitleAlign: 'center',
         tabBarActiveTintColor: COLORS.primary,
-        tabBarInactiveTintColor: '#B2B7C7',
+        tabBarInactiveTintColor: PALETTE.inactiveTab,
         // Under the icon at every width; the library puts it beside the icon on wide or landscape windows.
         tabBarLabelPosition: 'below-icon',
         tabBarLabel: TabLabel,

@@ -8,7 +8,7 @@ import { SparePartCard } from '../catalogue/SparePartCard';
 import { NotificationItem } from '../customer/NotificationItem';
 import { calendarWidthFor, CalendarModalRange } from '../history/CalendarModalRange';
 import { Statement } from '../history/Statement';
-import { renderWithSession } from '../test/support';
+import { renderWithStore } from '../test/support';
 import { IMAGES } from '../assets/images';
 import { LogoutModal } from '../profile/LogoutModal';
 import { installFakeFetch } from '../test/fakeFetch';
@@ -28,7 +28,7 @@ const LINE = { transaction_number: 'INV-1', transaction_drcr: 'DR', transaction_
 
 async function showStatement() {
   installFakeFetch(() => ({ json: { list_statement_lines: [LINE], aging_analysis: AGING } }));
-  renderWithSession(<Statement />);
+  renderWithStore(<Statement />);
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 

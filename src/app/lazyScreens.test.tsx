@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_TEXT } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { createScreenLoader } from './lazyScreens';
 
 // Counts every drawing of the spinner, so that a spinner shown for a single frame is seen too.
@@ -86,7 +86,7 @@ describe('screens fetched on first use', () => {
     expect(console.log).toHaveBeenCalledWith('Loading the screen failed:', 'chunk request dropped');
     expect(load).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
 

@@ -6,7 +6,9 @@ import * as SecureStore from 'expo-secure-store';
 import { SLIDE_SIZE } from '../session/IntroSlider';
 import { SLIDES } from '../session/slides';
 import { SPLASH_WAIT_MS } from '../session/Splash';
+import { ONBOARDING_KEY, SESSION_KEY } from '../session/storageKeys';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { deferred } from '../test/support';
 import { AppRoot } from './AppRoot';
 import { createStore } from './store';
 
@@ -33,17 +35,9 @@ type Name = keyof typeof CUSTOMERS;
 /** Anything at all that could only come from the first customer. */
 const FIRST_CUSTOMER = /aoife|brennan|C-1\b|rear brakes|14-06-2025|2025-06-14/i;
 
-function deferred() {
-  let resolve: (reply: FakeReply) => void = () => undefined;
-  const promise = new Promise<FakeReply>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 /** A backend with two accounts whose customer records the test hands out when it chooses. */
 function backend() {
-  const held = new Map<string, ReturnType<typeof deferred>>();
+  const held = new Map<string, ReturnType<typeof deferred<FakeReply>>>();
   let tokens = 0;
   const fake = installFakeFetch((request: SentRequest) => {
     const path = pathOf(request);
@@ -54,7 +48,7 @@ function backend() {
     }
     if (path.startsWith('/customer?')) {
       const code = new URL(request.url).searchParams.get('customer_code_qel') ?? '';
-      const reply = deferred();
+      const reply = deferred<FakeReply>();
       held.set(code, reply);
       return reply.promise;
     }
@@ -143,7 +137,7 @@ beforeEach(async () => {
   jest.setSystemTime(new Date('2025-06-10T12:00:00'));
   secure.__reset();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('on-boarding', 'true');
+  await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
 });
 
 afterEach(() => jest.useRealTimers());
@@ -165,7 +159,7 @@ describe('sign in, sign out, sign in as another customer', () => {
 
     await logOut();
     expectNothingOfTheFirstCustomer();
-    expect(await SecureStore.getItemAsync('Access-Token')).toBeNull();
+    expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull();
     expect(await scheduledTexts()).toEqual([]);
 
     await signIn('niamh');
@@ -181,7 +175,7 @@ describe('sign in, sign out, sign in as another customer', () => {
     expect(switchIsOn()).toBe(false);
     expect(await scheduledTexts()).toEqual([]);
     expect(await AsyncStorage.getItem('reminders-on')).toBeNull();
-    expect(JSON.parse((await SecureStore.getItemAsync('Access-Token')) ?? 'null')).toMatchObject({
+    expect(JSON.parse((await SecureStore.getItemAsync(SESSION_KEY)) ?? 'null')).toMatchObject({
       username: 'niamh',
       response_id: 'C-2',
     });

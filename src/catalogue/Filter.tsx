@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SIZES } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import type { Category } from './itemFields';
 
 type Props = {
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
   chipIdle: { backgroundColor: COLORS.background, borderColor: COLORS.border },
   label: { fontFamily: FONT.regular, fontSize: SIZES.small + 2 },
-  labelSelected: { color: 'white' },
-  labelIdle: { color: 'black' },
+  labelSelected: { color: PALETTE.white },
+  labelIdle: { color: PALETTE.black },
 });

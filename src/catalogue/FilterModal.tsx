@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SIZES } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import type { LoadStatus } from '../api/useLoad';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CustomButton } from '../ui/CustomButton';
@@ -49,7 +49,7 @@ export function FilterModal({
           Filter
         </Text>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={24} color="black" />
+          <MaterialCommunityIcons name="close" size={24} color={PALETTE.black} />
         </Pressable>
       </View>
       <View style={styles.sections}>
@@ -59,7 +59,7 @@ export function FilterModal({
             {categoriesLoad === 'failed' ? (
               <LoadFailed onRetry={onRetryCategories} />
             ) : categoriesLoad === 'loading' ? (
-              <ActivityIndicator size="small" color="gray" accessibilityLabel="Loading categories" />
+              <ActivityIndicator size="small" color={COLORS.lightGray} accessibilityLabel="Loading categories" />
             ) : (
               <Filter
                 options={section.options}
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   sheet: { maxHeight: '80%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 16 },
   reset: { fontFamily: FONT.medium, fontSize: SIZES.medium, color: COLORS.primary },
-  title: { fontFamily: FONT.bold, fontSize: SIZES.large - 2, color: 'black' },
+  title: { fontFamily: FONT.bold, fontSize: SIZES.large - 2, color: PALETTE.black },
   sections: { marginBottom: 20 },
   section: { marginBottom: 12 },
-  sectionTitle: { fontFamily: FONT.medium, fontSize: SIZES.medium, color: 'black', marginBottom: 10 },
+  sectionTitle: { fontFamily: FONT.medium, fontSize: SIZES.medium, color: PALETTE.black, marginBottom: 10 },
 });

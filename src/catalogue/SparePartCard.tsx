@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SIZES } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import type { Part } from './itemFields';
 
-export const THUMBNAIL_SIZE = 72;
+const THUMBNAIL_SIZE = 72;
 
 type Props = {
   part: Part;
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   thumbnailStacked: { marginRight: 0, marginBottom: 8 },
   text: { flex: 1, minWidth: 0 },
   textStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
-  name: { fontFamily: FONT.medium, fontSize: SIZES.medium - 1, color: 'black' },
+  name: { fontFamily: FONT.medium, fontSize: SIZES.medium - 1, color: PALETTE.black },
   price: { fontFamily: FONT.bold, fontSize: SIZES.medium - 1, color: COLORS.primary, marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
-import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Part Details'>;
@@ -53,13 +53,13 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.container, paddingBottom: 40 },
   picture: { width: '100%', height: 250, marginBottom: 12 },
   code: { fontFamily: FONT.regular, fontSize: SIZES.small + 2, color: TEXT_COLORS.muted },
-  priceLine: { fontFamily: FONT.regular, fontSize: SIZES.medium, color: 'black', marginTop: 6 },
+  priceLine: { fontFamily: FONT.regular, fontSize: SIZES.medium, color: PALETTE.black, marginTop: 6 },
   price: { fontFamily: FONT.bold, fontSize: SIZES.large, color: COLORS.primary },
   divider: { height: 1, backgroundColor: COLORS.border, marginVertical: 14 },
-  name: { fontFamily: FONT.medium, fontSize: SIZES.large - 2, color: 'black' },
+  name: { fontFamily: FONT.medium, fontSize: SIZES.large - 2, color: PALETTE.black },
   specifications: { fontFamily: FONT.regular, fontSize: SIZES.small + 2, color: COLORS.text, marginTop: 8, lineHeight: 21 },
-  sectionTitle: { fontFamily: FONT.bold, fontSize: SIZES.medium, color: 'black', marginBottom: 8 },
+  sectionTitle: { fontFamily: FONT.bold, fontSize: SIZES.medium, color: PALETTE.black, marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, gap: 12 },
   rowLabel: { fontFamily: FONT.regular, fontSize: SIZES.small + 2, color: COLORS.lightGray },
-  rowValue: { fontFamily: FONT.medium, fontSize: SIZES.small + 2, color: 'black', flexShrink: 1, minWidth: 0, textAlign: 'right' },
+  rowValue: { fontFamily: FONT.medium, fontSize: SIZES.small + 2, color: PALETTE.black, flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });

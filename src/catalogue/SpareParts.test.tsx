@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { asText, type JsonRecord } from '../api/guards';
-import { partOf, type Part } from './itemFields';
 import type { RootStackParamList } from '../app/navigation';
-import { createStore } from '../app/store';
-import { fetchUserFromStorage, type Session } from '../session/userSlice';
+import type { Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { renderWithStore } from '../test/support';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { priceFormatter } from '../ui/priceFormatter';
+import { partOf, type Part } from './itemFields';
 import { SpareParts } from './SpareParts';
 
 // Each card formats its price once per render, so the calls count card renders.
@@ -81,16 +81,10 @@ function heldBackend() {
 const itemRequests = (sent: SentRequest[]) => sent.filter((r) => pathOf(r) === '/list_items').map(filterOf);
 
 async function renderScreen(session: Session = SESSION) {
-  const store = createStore();
-  store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
   const navigate = jest.fn();
   const navigation = { navigate } as unknown as Props['navigation'];
   const route = { key: 'parts', name: 'Spare Parts' } as Props['route'];
-  render(
-    <Provider store={store}>
-      <SpareParts navigation={navigation} route={route} />
-    </Provider>,
-  );
+  renderWithStore(<SpareParts navigation={navigation} route={route} />, { session });
   return { navigate };
 }
 
@@ -113,7 +107,7 @@ async function search(text: string) {
   });
 }
 
-const FAILED = 'Could not load. Check your connection and try again.';
+const FAILED = LOAD_FAILED_TEXT;
 const pullToRefresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 
@@ -211,7 +205,7 @@ describe('first show', () => {
       fail && pathOf(request) === '/list_items' ? { status: 503, json: {} } : answer(request),
     );
     await renderScreen();
-    const button = await screen.findByRole('button', { name: 'Try again' });
+    const button = await screen.findByRole('button', { name: TRY_AGAIN });
     fail = false;
     await act(async () => {
       fireEvent.press(button);
@@ -300,7 +294,7 @@ describe('paging', () => {
     await endReached();
     expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
     failPage2 = false;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
     expect(listNames()).toHaveLength(20);
     expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2, 2]);
     await endReached();
@@ -440,7 +434,7 @@ describe('search', () => {
     expect(cardNames()).toEqual([]);
     drop = false;
     fireEvent.changeText(screen.getByLabelText('Search items etc'), 'typed since');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
     expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: 'part 1', categories_selection: '' });
     expect(cardNames()).toEqual(ITEMS.slice(9, 19).map((item) => item.item_name));
   });
@@ -553,7 +547,7 @@ describe('category filter', () => {
     await screen.findByRole('button', { name: 'Brake part 01' });
     await openSheet();
     fail = false;
-    const button = screen.getByRole('button', { name: 'Try again' });
+    const button = screen.getByRole('button', { name: TRY_AGAIN });
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);

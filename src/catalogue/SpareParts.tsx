@@ -6,7 +6,6 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -17,7 +16,7 @@ import { useLoad } from '../api/useLoad';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { loadWithToken } from '../session/signOut';
-import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { ListFoot } from '../ui/ListFoot';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
@@ -36,6 +35,7 @@ import {
   shownRows,
   type FilterKey,
 } from './partsState';
+import { SearchBar } from './SearchBar';
 import { SparePartCard } from './SparePartCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Parts'>;
@@ -127,27 +127,7 @@ export function SpareParts({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.searchBar}>
-        <Ionicons name="search" size={20} color={COLORS.lightGray} />
-        <TextInput
-          style={styles.searchField}
-          value={state.searchText}
-          onChangeText={onSearchText}
-          placeholder="Search items etc"
-          placeholderTextColor={COLORS.lightGray}
-          accessibilityLabel="Search items etc"
-          autoCorrect={false}
-        />
-        <Pressable
-          style={styles.searchButton}
-          onPress={() => handleSearch(state.searchText)}
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          hitSlop={6}
-        >
-          <Ionicons name="search" size={20} color="white" />
-        </Pressable>
-      </View>
+      <SearchBar text={state.searchText} onChangeText={onSearchText} onSearch={handleSearch} />
 
       <View style={styles.headingRow}>
         <Text style={styles.heading}>Recommended For you</Text>
@@ -190,37 +170,8 @@ export function SpareParts({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background, paddingHorizontal: SPACING.container, paddingTop: SPACING.container },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: SIZES.radius,
-    backgroundColor: COLORS.fieldBg,
-    paddingLeft: 12,
-    paddingRight: 5,
-    height: 50,
-  },
-  searchField: {
-    flex: 1,
-    // Lets the field shrink on the web, where an input keeps a default width.
-    minWidth: 0,
-    marginHorizontal: 8,
-    fontFamily: FONT.regular,
-    fontSize: SIZES.medium - 2,
-    color: 'black',
-    height: '100%',
-  },
-  searchButton: {
-    width: 40,
-    height: 40,
-    borderRadius: SIZES.radius,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 14 },
-  heading: { fontFamily: FONT.medium, fontSize: SIZES.medium + 1, color: 'black' },
+  heading: { fontFamily: FONT.medium, fontSize: SIZES.medium + 1, color: PALETTE.black },
   list: { flex: 1 },
   listContent: { paddingBottom: SPACING.container, flexGrow: 1 },
   failedList: { marginTop: 24 },

@@ -1,4 +1,4 @@
-import { firstPicture, onSaleText, vatRateText } from './itemFields';
+import { firstPicture, onSaleText, partOf, vatRateText } from './itemFields';
 
 describe('vatRateText', () => {
   it.each([
@@ -70,5 +70,49 @@ describe('firstPicture', () => {
 
   it('takes plain http on loopback here, where the unit tests build against the demo backend', () => {
     expect(firstPicture({ list_pictures_url: ['http://127.0.0.1:8787/1.webp'] })).toBe('http://127.0.0.1:8787/1.webp');
+  });
+});
+
+// Odd members of an item, as the reader turns them into what the card and the details show.
+describe('partOf', () => {
+  it.each([
+    [
+      'numbers as texts and texts as numbers',
+      {
+        item_code_qel: 1101,
+        item_name: 4711,
+        price_incl_1: ' 12.5 ',
+        vat_percent: '19.4',
+        vat_code_qel: 23,
+        number_of_pieces: '3',
+        on_sale: 1,
+        total_stock: 0,
+        specifications: 5,
+      },
+      { code: '1101', name: '4711', price: '€12.50', picture: undefined, specifications: '5', vatCode: '23', vatRate: '19', pieces: '3', onSale: '1', totalStock: '0' },
+    ],
+    [
+      'members of the wrong type',
+      {
+        item_code_qel: { code: 1 },
+        item_name: ['Brake'],
+        price_incl_1: { amount: 1 },
+        list_pictures_url: 'x',
+        vat_percent: { rate: 23 },
+        vat_code_qel: [23],
+        number_of_pieces: {},
+        on_sale: { yes: true },
+        total_stock: [4],
+        specifications: { text: 'x' },
+      },
+      { code: '', name: '', price: '0.00', picture: undefined, specifications: '', vatCode: '', vatRate: '', pieces: '', onSale: '', totalStock: '' },
+    ],
+    [
+      'no members',
+      {},
+      { code: '', name: '', price: '0.00', picture: undefined, specifications: '', vatCode: '', vatRate: '', pieces: '', onSale: '-', totalStock: '' },
+    ],
+  ])('%s', (_name, item, part) => {
+    expect(partOf(item)).toEqual(part);
   });
 });

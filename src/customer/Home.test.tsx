@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, type ComponentProps } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type ComponentProps } from 'react';
 import { Animated, Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { settings } from '../app/settings';
 import { createStore } from '../app/store';
 import { loginUser, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { deferred, renderWithStore } from '../test/support';
+import { PALETTE } from '../theme';
 import { customerData } from './customerSlice';
 import { BELL_ALERT_LABEL, BELL_LABEL, Home } from './Home';
 import { shakeAnimation } from './shake';
@@ -39,16 +40,13 @@ function backend(reply: (request: { url: string }) => FakeReply | Promise<FakeRe
 const settle = () => act(async () => {});
 
 function showHome({ strict = false } = {}) {
-  const store = createStore();
-  signIn(store, SESSION);
   const navigate = jest.fn();
   const navigation = { navigate } as unknown as Navigation;
-  const tree = (
-    <Provider store={store}>
-      <Home navigation={navigation} route={{ key: 'Home', name: 'Home' }} />
-    </Provider>
-  );
-  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const { store, ...view } = renderWithStore(<Home navigation={navigation} route={{ key: 'Home', name: 'Home' }} />, {
+    session: null,
+    prepare: (fresh) => signIn(fresh, SESSION),
+    strict,
+  });
   return { store, navigate, view };
 }
 
@@ -103,7 +101,7 @@ describe('Home: loading the customer', () => {
     expect(screen.getByText('Welcome To Torvane')).toBeTruthy();
     expect(screen.queryByText('Aoife Brennan')).toBeNull();
     expect(screen.getByRole('button', { name: BELL_LABEL })).toBeTruthy();
-    expect(screen.UNSAFE_getByProps({ name: 'bell-outline', color: 'black' })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'bell-outline', color: PALETTE.black })).toBeTruthy();
   });
 
   it('takes up a record that "Try again" on another screen loaded after its own load failed', async () => {
@@ -121,12 +119,10 @@ describe('Home: loading the customer', () => {
   });
 
   it('keeps the reply for the newest session when an older one ends later', async () => {
-    let releaseFirst: (reply: FakeReply) => void = () => undefined;
-    const first = new Promise<FakeReply>((done) => {
-      releaseFirst = done;
-    });
+    const first = deferred<FakeReply>();
+    const releaseFirst = first.resolve;
     backend((request) =>
-      new URL(request.url).searchParams.get('token') === 'tok-1' ? first : { json: { customer: { short_name: 'Second' } } },
+      new URL(request.url).searchParams.get('token') === 'tok-1' ? first.promise : { json: { customer: { short_name: 'Second' } } },
     );
     const { store } = showHome();
     signIn(store, OTHER_SESSION);

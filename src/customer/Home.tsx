@@ -10,7 +10,7 @@ import { settings } from '../app/settings';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
 import type { Session } from '../session/userSlice';
-import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
 import type { Customer } from './customer';
@@ -29,7 +29,7 @@ export const BELL_LABEL = 'Notifications';
 export const BELL_ALERT_LABEL = 'Notifications, a date is coming up';
 
 /** Opens the online shop in the system browser; if it cannot be opened, nothing happens. */
-export function openShop(): void {
+function openShop(): void {
   try {
     Linking.openURL(settings.eShopUrl).catch(() => undefined);
   } catch {
@@ -93,7 +93,7 @@ export function Home({ navigation }: Props) {
     navigation.navigate('Notifications');
   };
 
-  const bellColour = alertOn ? COLORS.primary : 'black';
+  const bellColour = alertOn ? COLORS.primary : PALETTE.black;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -147,14 +147,14 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.container },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 },
   greeting: { flex: 1, marginRight: 12 },
-  welcome: { color: 'black', fontFamily: FONT.bold, fontSize: 18 },
+  welcome: { color: PALETTE.black, fontFamily: FONT.bold, fontSize: 18 },
   name: { color: TEXT_COLORS.muted, fontFamily: FONT.bold, fontSize: 14, minHeight: 20 },
   bell: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { backgroundColor: COLORS.primary, borderRadius: SIZES.radius, padding: 15 },
-  headline: { color: 'white', fontSize: 20, fontFamily: FONT.medium },
+  headline: { color: PALETTE.white, fontSize: 20, fontFamily: FONT.medium },
   bannerRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
-  tagline: { color: 'white', fontSize: 12, fontFamily: FONT.regular, marginBottom: 8 },
-  shopButton: { backgroundColor: 'white', borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6, alignSelf: 'flex-start' },
+  tagline: { color: PALETTE.white, fontSize: 12, fontFamily: FONT.regular, marginBottom: 8 },
+  shopButton: { backgroundColor: PALETTE.white, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6, alignSelf: 'flex-start' },
   shopCaption: { color: COLORS.primary, fontSize: 12, fontFamily: FONT.medium },
   bannerStacked: { flexDirection: 'column', alignItems: 'stretch' },
   // The front picture is drawn over the back one, both against the right edge.

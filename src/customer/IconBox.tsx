@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT } from '../theme';
+import { FONT, PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 
 type Props = {
@@ -14,7 +14,7 @@ export function IconBox({ icon, label, onPress }: Props) {
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={icon} size={22} color="#b04848" />
+        <MaterialCommunityIcons name={icon} size={22} color={PALETTE.tileGlyph} />
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
@@ -23,13 +23,13 @@ export function IconBox({ icon, label, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
+    backgroundColor: PALETTE.white,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
     paddingHorizontal: 6,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.08,
     shadowRadius: 8,
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#F0E6E6',
+    backgroundColor: PALETTE.tileGround,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
   },
-  label: { fontSize: 12, color: '#53668E', textAlign: 'center', fontFamily: FONT.regular },
+  label: { fontSize: 12, color: PALETTE.tileLabel, textAlign: 'center', fontFamily: FONT.regular },
 });

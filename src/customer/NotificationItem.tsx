@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, isPresent } from '../api/guards';
-import { COLORS, FONT, SIZES } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { dateForce } from '../ui/dateForce';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
@@ -14,14 +14,14 @@ export type CalendarAction = { label: string; onPress: () => void };
 type Props = { item: NotificationRow; marked: boolean; calendar?: CalendarAction };
 
 /** The second line: the comment, else the day-first date, else nothing. */
-export function secondLine(item: NotificationRow): string {
+function secondLine(item: NotificationRow): string {
   if (isPresent(item.comment)) return asText(item.comment);
   if (isPresent(item.date)) return dateForce(asText(item.date));
   return '';
 }
 
 /** "Next KM : 15000", only for a present mileage. */
-export function mileageLine(item: NotificationRow): string | undefined {
+function mileageLine(item: NotificationRow): string | undefined {
   if (!isPresent(item.kmCovered)) return undefined;
   return `${item.title2 ?? ''} : ${asText(item.kmCovered)}`;
 }
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F9FE',
+    backgroundColor: PALETTE.reminderRow,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginBottom: 5,
@@ -78,12 +78,12 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 20 },
   lines: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   title: { fontSize: SIZES.medium, fontFamily: FONT.regular },
-  detail: { fontSize: 12, color: '#777777', fontFamily: FONT.regular },
+  detail: { fontSize: 12, color: PALETTE.reminderDetail, fontFamily: FONT.regular },
   pill: { backgroundColor: COLORS.primary, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pillStacked: { alignSelf: 'flex-start', marginTop: 6 },
   calendar: { marginLeft: 10, padding: 4 },
   calendarStacked: { marginLeft: 0, marginTop: 6 },
   stackedEnd: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10 },
   pressed: { opacity: 0.6 },
-  pillText: { color: 'white', fontSize: 12, fontFamily: FONT.medium },
+  pillText: { color: PALETTE.white, fontSize: 12, fontFamily: FONT.medium },
 });

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import { createStore } from '../app/store';
 import { EditProfile } from '../profile/EditProfile';
-import { fetchUserFromStorage, type Session } from '../session/userSlice';
+import type { Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
+import { deferred, renderWithStore } from '../test/support';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { customerData } from './customerSlice';
 import { Notifications } from './Notifications';
 import { Reminder } from './Reminder';
@@ -21,15 +21,8 @@ const READERS: [string, ComponentType, string][] = [
 ];
 
 function showAfterFailedLoad(Screen: ComponentType) {
-  const store = createStore();
-  store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
-  store.dispatch(customerData.rejected(new Error('Request /customer failed with status 500'), 'load', SESSION));
-  render(
-    <Provider store={store}>
-      <Screen />
-    </Provider>,
-  );
-  return store;
+  const failed = customerData.rejected(new Error('Request /customer failed with status 500'), 'load', SESSION);
+  return renderWithStore(<Screen />, { session: SESSION, prepare: (store) => store.dispatch(failed) }).store;
 }
 
 beforeEach(() => {
@@ -41,17 +34,17 @@ afterEach(() => jest.useRealTimers());
 describe.each(READERS)('%s after a failed customer load', (_name, Screen, shownText) => {
   it('shows the failure instead of placeholders', () => {
     showAfterFailedLoad(Screen);
-    expect(screen.getByText('Could not load. Check your connection and try again.')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
     expect(screen.queryByText('-')).toBeNull();
   });
 
   it('"Try again" loads the customer record once more, once, and shows it', async () => {
-    let answer: (value: FakeReply) => void = () => undefined;
-    const pending = new Promise<FakeReply>((resolve) => (answer = resolve));
-    const { sent } = installFakeFetch(() => pending);
+    const pending = deferred<FakeReply>();
+    const answer = pending.resolve;
+    const { sent } = installFakeFetch(() => pending.promise);
     showAfterFailedLoad(Screen);
-    const button = screen.getByRole('button', { name: 'Try again' });
+    const button = screen.getByRole('button', { name: TRY_AGAIN });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -64,8 +57,8 @@ describe.each(READERS)('%s after a failed customer load', (_name, Screen, shownT
   it('shows the failure again when the repeat fails too', async () => {
     installFakeFetch(() => ({ status: 503, json: { data: { customer: RECORD } } }));
     showAfterFailedLoad(Screen);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
+    expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
     expect(screen.queryByText(shownText)).toBeNull();
   });
 });

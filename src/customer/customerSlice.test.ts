@@ -4,6 +4,7 @@ import { createStore } from '../app/store';
 import { sessionStorage } from '../session/sessionStorage';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
+import { deferred } from '../test/support';
 import { customerOf } from './customer';
 import { customerData, selectCustomerLoad } from './customerSlice';
 
@@ -14,14 +15,6 @@ const RECORD = { short_name: 'Aoife Brennan', date_field_1_value: '2025-06-15', 
 function section(store: ReturnType<typeof createStore>) {
   const { loading, data, error } = store.getState().Customer;
   return { loading, data, error };
-}
-
-function deferred() {
-  let resolve: (reply: FakeReply) => void = () => undefined;
-  const promise = new Promise<FakeReply>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 describe('customerData', () => {
@@ -48,7 +41,7 @@ describe('customerData', () => {
   });
 
   it('clears an earlier record while a reload runs', async () => {
-    const later = deferred();
+    const later = deferred<FakeReply>();
     const replies: (FakeReply | Promise<FakeReply>)[] = [{ json: { customer: { short_name: 'Old' } } }, later.promise];
     installFakeFetch(() => replies.shift() ?? { drop: true });
     const store = createStore();
@@ -108,7 +101,7 @@ describe('customerData', () => {
   });
 
   it('tells a load under way, a failed one, a record and no load apart', async () => {
-    const later = deferred();
+    const later = deferred<FakeReply>();
     const replies: (FakeReply | Promise<FakeReply>)[] = [{ status: 500, json: {} }, later.promise];
     installFakeFetch(() => replies.shift() ?? { drop: true });
     const store = createStore();
@@ -142,8 +135,8 @@ describe('customerData', () => {
 
     /** A load for SESSION still on its way while OTHER's load has started. */
     function overlapping() {
-      const old = deferred();
-      const fresh = deferred();
+      const old = deferred<FakeReply>();
+      const fresh = deferred<FakeReply>();
       installFakeFetch((request) => (request.url.includes('C-10427') ? old.promise : fresh.promise));
       const store = createStore();
       const oldLoad = store.dispatch(customerData(SESSION));
@@ -175,8 +168,8 @@ describe('customerData', () => {
   });
 
   it('lets the load that ends last decide when loads overlap', async () => {
-    const first = deferred();
-    const second = deferred();
+    const first = deferred<FakeReply>();
+    const second = deferred<FakeReply>();
     const replies = [first.promise, second.promise];
     installFakeFetch(() => replies.shift() ?? { drop: true });
     const store = createStore();

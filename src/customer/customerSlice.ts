@@ -30,7 +30,7 @@ function sessionKey(session: Session | null | undefined): string {
 const isForAnother = (state: CustomerState, session: Session | null | undefined) =>
   state.loadingFor !== null && sessionKey(session) !== state.loadingFor;
 
-export function customerPath(session: Session): string {
+function customerPath(session: Session): string {
   return withQuery('/customer', [
     ['token', session.token],
     ['customer_code_qel', asText(session.customerCode)],

@@ -4,7 +4,7 @@ import type { Customer } from './customer';
 
 // Two rules on purpose: the home bell counts calendar days and includes the limit;
 // the lists count whole 24-hour periods and exclude it.
-export const DUE_DAYS = 15;
+const DUE_DAYS = 15;
 const DAY_MS = 86_400_000;
 
 /** Now moved forward by whole local calendar days, keeping the local time of day. */

@@ -1,14 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
 import { act, type ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
 import type { JsonRecord } from '../api/guards';
-import { createStore } from '../app/store';
 import { MATERIAL_COMMUNITY_GLYPHS } from '../ui/iconGlyphs';
 import type { Session } from '../session/userSlice';
-import { customerData } from './customerSlice';
+import { renderWithStore } from '../test/support';
 import { customerOf } from './customer';
+import { customerData } from './customerSlice';
 import { buildNotificationRows } from './notificationRows';
 import { Notifications } from './Notifications';
 import { Reminder } from './Reminder';
@@ -34,10 +33,8 @@ const DUE_RECORD: JsonRecord = {
 };
 
 function show(ui: ReactElement, record?: JsonRecord) {
-  const store = createStore();
-  if (record !== undefined) store.dispatch(customerData.fulfilled(customerOf(record), 'load', SESSION));
-  render(<Provider store={store}>{ui}</Provider>);
-  return store;
+  const loaded = record === undefined ? undefined : customerData.fulfilled(customerOf(record), 'load', SESSION);
+  return renderWithStore(ui, { session: null, prepare: (store) => loaded && store.dispatch(loaded) }).store;
 }
 
 const CALENDAR_GLYPH = String.fromCodePoint(MATERIAL_COMMUNITY_GLYPHS['calendar-plus']);

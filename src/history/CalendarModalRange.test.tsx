@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PALETTE } from '../theme';
 import { applyCalendarReport } from './calendarRange';
 import { CalendarModalRange } from './CalendarModalRange';
 
@@ -44,7 +45,7 @@ describe('CalendarModalRange', () => {
 
   it('draws day numbers black and a chosen day white', () => {
     show();
-    expect(screen.getByText('9')).toHaveStyle({ color: '#000' });
+    expect(screen.getByText('9')).toHaveStyle({ color: PALETTE.black });
     press('9');
     expect(screen.getByText('9')).toHaveStyle({ color: '#FFFFFF' });
   });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import CalendarPicker, { type ChangedDate } from 'react-native-calendar-picker';
 
-import { COLORS, FONT, SIZES } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
@@ -19,7 +19,7 @@ const CARD_PADDING = 12;
 const MAX_CALENDAR_WIDTH = 420;
 // The control draws its texts in proportion to its width: below this it would shrink them as a
 // zoomed window grows them, so a narrower window scrolls the calendar sideways instead.
-export const MIN_CALENDAR_WIDTH = 300;
+const MIN_CALENDAR_WIDTH = 300;
 
 /** The calendar's width for a window, in text at its normal size (see useTextRoom). */
 export function calendarWidthFor(room: number): number {
@@ -48,7 +48,7 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
     <View style={styles.panel}>
       <View style={styles.bar}>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
-          <MaterialCommunityIcons name="close" size={22} color="#000" />
+          <MaterialCommunityIcons name="close" size={22} color={PALETTE.black} />
         </Pressable>
       </View>
       <View style={styles.card}>
@@ -68,12 +68,12 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
             // Arrows rather than the words: they leave the month's name room when the text is large.
             previousComponent={
               <View accessible accessibilityRole="button" accessibilityLabel="Previous month">
-                <MaterialCommunityIcons name="chevron-left" size={28} color="#000" />
+                <MaterialCommunityIcons name="chevron-left" size={28} color={PALETTE.black} />
               </View>
             }
             nextComponent={
               <View accessible accessibilityRole="button" accessibilityLabel="Next month">
-                <MaterialCommunityIcons name="chevron-right" size={28} color="#000" />
+                <MaterialCommunityIcons name="chevron-right" size={28} color={PALETTE.black} />
               </View>
             }
             onDateChange={onDateChange}
@@ -92,7 +92,7 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
   );
 }
 
-const TODAY_GROUND = '#F0E6E6';
+const TODAY_GROUND = PALETTE.tileGround;
 
 const styles = StyleSheet.create({
   panel: { width: '100%', alignItems: 'stretch' },
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     padding: CARD_PADDING,
     alignItems: 'center',
   },
-  dayText: { color: '#000', fontFamily: FONT.regular },
+  dayText: { color: PALETTE.black, fontFamily: FONT.regular },
   calendarScroll: { alignSelf: 'stretch', flexGrow: 0 },
   calendarContent: { flexGrow: 1, justifyContent: 'center' },
   buttons: { flexDirection: 'row', gap: 20, marginTop: 12, alignSelf: 'stretch' },

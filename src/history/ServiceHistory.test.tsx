@@ -4,11 +4,12 @@ import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { deferred, renderWithStore, SESSION } from '../test/support';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { invoiceOf, type Invoice } from './requests';
 import { ServiceHistory } from './ServiceHistory';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
 import { StatusBadge } from './StatusBadge';
-import { deferred, renderWithSession, SESSION } from '../test/support';
 
 function invoice(n: number, date = `2024-05-${String((n % 28) + 1).padStart(2, '0')}`): JsonRecord {
   return { invoice_no_qel: `INV-${n}`, invoice_type: 'COMPLETED', customer_name: 'Ada', total_grand: n, invoice_date_local: date };
@@ -33,8 +34,8 @@ async function showRows(count: number) {
   await waitFor(() => expect(listed()).toHaveLength(count));
 }
 
-const FAILED = 'Could not load. Check your connection and try again.';
-const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+const FAILED = LOAD_FAILED_TEXT;
+const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const pullToRefresh = () => act(() => refreshControl().props.onRefresh());
 
@@ -47,7 +48,7 @@ afterEach(() => quietLog.mockRestore());
 describe('ServiceHistory', () => {
   it('posts page 1 with the exact request body', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 3) } }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(3);
     expect(sent).toHaveLength(1);
     expect(pathOf(sent[0])).toBe('/list_loyalty_invoices_header');
@@ -76,7 +77,7 @@ describe('ServiceHistory', () => {
 
   it('sends a customer code that the backend gave as a number as that number', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 3) } }));
-    renderWithSession(<ServiceHistory {...props} />, { ...SESSION, customerCode: 10427 });
+    renderWithStore(<ServiceHistory {...props} />, { session: { ...SESSION, customerCode: 10427 } });
     await showRows(3);
     expect(sent[0].rawBody).toContain('"invoice_customer_code_selection":10427,');
   });
@@ -92,7 +93,7 @@ describe('ServiceHistory', () => {
         ],
       },
     }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(4);
     const order = screen.getAllByTestId('invoice-number').map((node) => node.props.children);
     expect(order).toEqual(['INV-2', 'INV-4', 'INV-3', 'INV-1']);
@@ -109,7 +110,7 @@ describe('ServiceHistory', () => {
     ['a body that breaks off', { text: '{"list_invoices": [', bodyBreaks: true }],
   ])('after %s it shows the failure, not the empty text', async (_label, reply) => {
     installFakeFetch(() => reply);
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(screen.queryByText('No Service History Data Found')).toBeNull();
     expect(listed()).toEqual([]);
@@ -118,14 +119,14 @@ describe('ServiceHistory', () => {
 
   it('shows the rows that an error body carries in its data, as a helper hands them on', async () => {
     installFakeFetch(() => ({ status: 500, json: { data: { list_invoices: rows(1, 2) } } }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await waitFor(() => expect(listed()).toHaveLength(2));
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
   it('shows the empty text for a real empty list', async () => {
     installFakeFetch(() => ({ json: { list_invoices: [] } }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
     expect(screen.queryByText(FAILED)).toBeNull();
   });
@@ -133,7 +134,7 @@ describe('ServiceHistory', () => {
   it('"Try again" sends the failed page 1 once more, exactly, and shows its rows', async () => {
     let reply: FakeReply = { status: 502, json: {} };
     const { sent } = installFakeFetch(() => reply);
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await screen.findByText(FAILED);
     reply = { json: { list_invoices: rows(1, 3) } };
     act(() => {
@@ -149,14 +150,14 @@ describe('ServiceHistory', () => {
   it('a 401 ends the session', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     installFakeFetch(() => ({ status: 401, json: {} }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' })));
     toast.mockRestore();
   });
 
   it('asks for nothing without a session', async () => {
     const { sent } = installFakeFetch(() => ({ json: {} }));
-    renderWithSession(<ServiceHistory {...props} />, null);
+    renderWithStore(<ServiceHistory {...props} />, { session: null });
     expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
     fireEvent(screen.getByTestId('history-list'), 'onEndReached');
     expect(sent).toHaveLength(0);
@@ -164,7 +165,7 @@ describe('ServiceHistory', () => {
 
   it('logs a dropped connection', async () => {
     installFakeFetch(() => ({ drop: true }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await screen.findByText(FAILED);
     expect(quietLog).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
   });
@@ -186,7 +187,7 @@ describe('paging', () => {
 
   it('appends the next page after the rows of the first, unsorted across pages', async () => {
     const { sent } = servePages({ 1: rows(1, 10), 2: [invoice(99, '2030-01-01')] });
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(10);
     endReached();
     await showRows(11);
@@ -196,7 +197,7 @@ describe('paging', () => {
 
   it('asks for a page once when the end is reported twice, and not before page 1 is in', async () => {
     const { sent } = servePages({ 1: rows(1, 10), 2: rows(11, 10) });
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(10);
     act(() => {
       endReached();
@@ -210,7 +211,7 @@ describe('paging', () => {
   it('pages on after a full page with an element that cannot be drawn, which it skips', async () => {
     const fullWithNull = [...rows(1, 9), null] as unknown as JsonRecord[];
     const { sent } = servePages({ 1: fullWithNull, 2: rows(11, 3) });
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(9);
     endReached();
     await showRows(12);
@@ -219,7 +220,7 @@ describe('paging', () => {
 
   it('stops after a short page', async () => {
     const { sent } = servePages({ 1: rows(1, 9) });
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(9);
     endReached();
     endReached();
@@ -228,7 +229,7 @@ describe('paging', () => {
 
   it('keeps the list and stops when the page after a full one is empty', async () => {
     const { sent } = servePages({ 1: rows(1, 10), 2: [] });
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(10);
     endReached();
     await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
@@ -242,7 +243,7 @@ describe('paging', () => {
     async (failure) => {
       const pages: Record<number, JsonRecord[] | 'drop' | 'error'> = { 1: rows(1, 10), 2: failure, 3: rows(21, 10) };
       const { sent } = servePages(pages);
-      renderWithSession(<ServiceHistory {...props} />);
+      renderWithStore(<ServiceHistory {...props} />);
       await showRows(10);
       endReached();
       expect(await screen.findByText(FAILED)).toBeTruthy();
@@ -284,7 +285,7 @@ describe('date filter', () => {
     const { sent } = installFakeFetch((request) => ({
       json: { list_invoices: filterOf(request).from_date === '' ? rows(1, 10) : [invoice(50, '2024-05-06')] },
     }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(10);
     fireEvent(screen.getByTestId('history-list'), 'onEndReached');
     await chooseRange('5', '17');
@@ -306,7 +307,7 @@ describe('date filter', () => {
     ['Submit', undefined, undefined],
   ])('"%s" reloads without date limits', async (button, startDate, endDate) => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 2) } }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(2);
     fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
     fireEvent.press(await screen.findByRole('button', { name: button }));
@@ -319,7 +320,7 @@ describe('date filter', () => {
 
   it('closing the picker keeps the list and asks for nothing', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 2) } }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(2);
     fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
@@ -335,7 +336,7 @@ describe('date filter', () => {
       if (filter.from_date === '' && filter.page_number === 2) return late.promise;
       return { json: { list_invoices: filter.from_date === '' ? rows(1, 10) : [invoice(70, '2024-05-08')] } };
     });
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(10);
     fireEvent(screen.getByTestId('history-list'), 'onEndReached');
     await waitFor(() => expect(sent).toHaveLength(2));
@@ -350,7 +351,7 @@ describe('date filter', () => {
 
   it('a page 1 that failed does not start paging on an empty list', async () => {
     const { sent } = installFakeFetch(() => ({ drop: true }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     expect(await screen.findByText(FAILED)).toBeTruthy();
     fireEvent(screen.getByTestId('history-list'), 'onEndReached');
     expect(sent).toHaveLength(1);
@@ -360,7 +361,7 @@ describe('date filter', () => {
     const { sent } = installFakeFetch((request) =>
       filterOf(request).from_date === '' ? { json: { list_invoices: rows(1, 10) } } : sent.length === 2 ? { status: 500, json: {} } : { json: { list_invoices: [invoice(70, '2024-05-08')] } },
     );
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(10);
     await chooseRange('6', '9');
     expect(await screen.findByText(FAILED)).toBeTruthy();
@@ -378,7 +379,7 @@ describe('pull to refresh', () => {
     const { sent } = installFakeFetch(() =>
       sent.length === 1 ? { json: { list_invoices: rows(1, 10) } } : new Promise<FakeReply>((resolve) => (answer = resolve)),
     );
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(10);
     expect(refreshControl().props.refreshing).toBe(false);
     pullToRefresh();
@@ -399,7 +400,7 @@ describe('pull to refresh', () => {
       if (page === 2) return late.promise;
       return { json: { list_invoices: sent.length === 1 ? rows(1, 10) : rows(31, 10) } };
     });
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(10);
     fireEvent(screen.getByTestId('history-list'), 'onEndReached');
     await waitFor(() => expect(sent).toHaveLength(2));
@@ -413,7 +414,7 @@ describe('pull to refresh', () => {
 
   it('a refresh that fails keeps the rows and shows the failure below them', async () => {
     const { sent } = installFakeFetch(() => (sent.length === 1 ? { json: { list_invoices: rows(1, 4) } } : { status: 500, json: {} }));
-    renderWithSession(<ServiceHistory {...props} />);
+    renderWithStore(<ServiceHistory {...props} />);
     await showRows(4);
     pullToRefresh();
     expect(await screen.findByText(FAILED)).toBeTruthy();

@@ -9,7 +9,7 @@ import { emptyList, isLoadingFirstPage, isLoadingMore, isRefreshing, pagedListRe
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { loadWithToken } from '../session/signOut';
-import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { ListFoot } from '../ui/ListFoot';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
@@ -127,7 +127,7 @@ export function ServiceHistory({ navigation }: Props) {
           accessibilityLabel="Choose dates"
           hitSlop={10}
         >
-          <MaterialCommunityIcons name="calendar-month" size={22} color="#000" />
+          <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
         </Pressable>
       </View>
       <FlatList

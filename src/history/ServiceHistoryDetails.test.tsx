@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fetchUserFromStorage } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
+import { deferred, renderWithStore, SESSION } from '../test/support';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { rangeText, ServiceHistoryDetails } from './ServiceHistoryDetails';
-import { deferred, renderWithSession, SESSION } from '../test/support';
 
 function propsFor(params: { invoiceNumber: string; startDate?: string; endDate?: string }) {
   return {
@@ -54,7 +55,7 @@ describe('ServiceHistoryDetails', () => {
 
   it('asks for the invoice by number and shows its card, lines and total', async () => {
     const { sent } = installFakeFetch(() => ({ json: INVOICE }));
-    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100', startDate: '2024-05-01', endDate: '2024-05-31' })} />);
+    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100', startDate: '2024-05-01', endDate: '2024-05-31' })} />);
     expect(await screen.findByText('Courtesy car provided.')).toBeTruthy();
     expect(pathOf(sent[0])).toBe('/list_loyalty_invoices');
     expect(sent[0].body).toMatchObject({
@@ -71,7 +72,7 @@ describe('ServiceHistoryDetails', () => {
     expect(screen.getAllByText(/^Note: /)).toHaveLength(1);
   });
 
-  const FAILED = 'Could not load. Check your connection and try again.';
+  const FAILED = LOAD_FAILED_TEXT;
 
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: {} }],
@@ -82,7 +83,7 @@ describe('ServiceHistoryDetails', () => {
     ['no reply', { drop: true }],
   ])('after %s it shows the failure in place of the invoice, never a total of 0.00', async (_label, reply) => {
     installFakeFetch(() => reply);
-    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X', startDate: '2024-05-01', endDate: '2024-05-31' })} />);
+    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X', startDate: '2024-05-01', endDate: '2024-05-31' })} />);
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(screen.getByText('Service History Details')).toBeTruthy();
     expect(screen.getByText('2024-05-01-2024-05-31')).toBeTruthy();
@@ -93,7 +94,7 @@ describe('ServiceHistoryDetails', () => {
 
   it('shows the invoice that an error body carries in its data, as a helper hands it on', async () => {
     installFakeFetch(() => ({ status: 500, json: { data: INVOICE } }));
-    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100' })} />);
+    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100' })} />);
     expect(await screen.findByText('€312.00')).toBeTruthy();
     expect(screen.queryByText(FAILED)).toBeNull();
   });
@@ -101,10 +102,10 @@ describe('ServiceHistoryDetails', () => {
   it('"Try again" asks for the same invoice once more, once, and shows it', async () => {
     let reply: FakeReply = { status: 503, json: {} };
     const { sent } = installFakeFetch(() => reply);
-    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100' })} />);
+    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100' })} />);
     await screen.findByText(FAILED);
     reply = { json: INVOICE };
-    const button = screen.getByRole('button', { name: 'Try again' });
+    const button = screen.getByRole('button', { name: TRY_AGAIN });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(await screen.findByText('Courtesy car provided.')).toBeTruthy();
@@ -114,7 +115,7 @@ describe('ServiceHistoryDetails', () => {
 
   it('an invoice without lines still shows its header and total', async () => {
     installFakeFetch(() => ({ json: { list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: 'INV-2', total_grand: 10 } } }] } }));
-    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-2' })} />);
+    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-2' })} />);
     expect(await screen.findByText('INV-2')).toBeTruthy();
     expect(screen.getByText('€10.00')).toBeTruthy();
   });
@@ -135,7 +136,7 @@ describe('ServiceHistoryDetails', () => {
         ],
       },
     }));
-    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-1' })} />);
+    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-1' })} />);
     expect(await screen.findByText('Labour')).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.queryByText(/^Note:/)).toBeNull();
@@ -143,7 +144,7 @@ describe('ServiceHistoryDetails', () => {
 
   it('logs a dropped connection', async () => {
     installFakeFetch(() => ({ drop: true }));
-    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X' })} />);
+    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X' })} />);
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(quietLog).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
   });
@@ -151,7 +152,7 @@ describe('ServiceHistoryDetails', () => {
   it('keeps the loader while a second fetch still runs', async () => {
     const replies = [deferred<FakeReply>(), deferred<FakeReply>()];
     const { sent } = installFakeFetch(() => replies[sent.length - 1].promise);
-    const { store } = renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100' })} />);
+    const { store } = renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100' })} />);
     await waitFor(() => expect(sent).toHaveLength(1));
     // A new session while the first fetch runs starts a second one.
     act(() => {
@@ -168,7 +169,7 @@ describe('ServiceHistoryDetails', () => {
 
   it('asks for nothing without a session', () => {
     const { sent } = installFakeFetch(() => ({ json: INVOICE }));
-    renderWithSession(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X' })} />, null);
+    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X' })} />, { session: null });
     expect(screen.getByText('Total')).toBeTruthy();
     expect(sent).toHaveLength(0);
   });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 
 type Props = { label: string; sharing: boolean; onPress: () => void; style?: StyleProp<ViewStyle> };
@@ -16,7 +17,7 @@ export function ShareButton({ label, sharing, onPress, style }: Props) {
       hitSlop={10}
       style={[style, sharing && styles.resting]}
     >
-      <MaterialCommunityIcons name="share-variant" size={22} color="#000" />
+      <MaterialCommunityIcons name="share-variant" size={22} color={PALETTE.black} />
     </Pressable>
   );
 }

@@ -4,8 +4,9 @@ import { RefreshControl } from 'react-native';
 import type { JsonRecord } from '../api/guards';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { deferred, renderWithStore, SESSION } from '../test/support';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { Statement } from './Statement';
-import { deferred, renderWithSession, SESSION } from '../test/support';
 
 const LINES = [
   {
@@ -53,14 +54,14 @@ async function loaded() {
 describe('Statement', () => {
   it('sends a customer code that the backend gave as a number as that number', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
-    renderWithSession(<Statement />, { ...SESSION, customerCode: 10427 });
+    renderWithStore(<Statement />, { session: { ...SESSION, customerCode: 10427 } });
     await loaded();
     expect(sent[0].rawBody).toContain('"customer_code_qel":10427,');
   });
 
   it('asks for this month up to today and shows the header, lines and footer', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
-    renderWithSession(<Statement />);
+    renderWithStore(<Statement />);
     await loaded();
     expect(pathOf(sent[0])).toBe('/customer_statement_of_account');
     expect(sent[0].body).toEqual({
@@ -88,7 +89,7 @@ describe('Statement', () => {
       { json: { list_statement_lines: LINES, aging_analysis: AGING } },
     ];
     const { sent } = installFakeFetch(() => replies[sent.length - 1]);
-    renderWithSession(<Statement />);
+    renderWithStore(<Statement />);
     await loaded();
     expect(screen.queryByText('€4.00')).toBeNull();
     expect(screen.getByText('Balance €40.00')).toBeTruthy();
@@ -107,12 +108,12 @@ describe('Statement', () => {
   ])('after %s it shows the failure in place of the table, the balance and the ages', async (_label, failure) => {
     const replies: FakeReply[] = [{ json: { list_statement_lines: LINES, aging_analysis: AGING } }, failure];
     const { sent } = installFakeFetch(() => replies[sent.length - 1]);
-    renderWithSession(<Statement />);
+    renderWithStore(<Statement />);
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Reset' }));
     await waitFor(() => expect(sent).toHaveLength(2));
-    expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText(/^Balance /)).toBeNull();
     expect(screen.queryByText('0-30')).toBeNull();
     expect(screen.queryByText('€4.00')).toBeNull();
@@ -125,16 +126,16 @@ describe('Statement', () => {
 
   it('shows the statement that an error body carries in its data, as a helper hands it on', async () => {
     installFakeFetch(() => ({ status: 500, json: { data: { list_statement_lines: LINES, aging_analysis: AGING } } }));
-    renderWithSession(<Statement />);
+    renderWithStore(<Statement />);
     expect(await screen.findByText('Balance €40.00')).toBeTruthy();
-    expect(screen.queryByText('Could not load. Check your connection and try again.')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('"Try again" asks for the same range once more, once, and shows the statement', async () => {
     const replies: FakeReply[] = [{ status: 502, json: {} }, { json: { list_statement_lines: LINES, aging_analysis: AGING } }];
     const { sent } = installFakeFetch(() => replies[sent.length - 1] ?? { drop: true });
-    renderWithSession(<Statement />);
-    const button = await screen.findByRole('button', { name: 'Try again' });
+    renderWithStore(<Statement />);
+    const button = await screen.findByRole('button', { name: TRY_AGAIN });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(await screen.findByText('Balance €40.00')).toBeTruthy();
@@ -146,7 +147,7 @@ describe('Statement', () => {
     const later = deferred<FakeReply>();
     const replies: (FakeReply | Promise<FakeReply>)[] = [{ json: { list_statement_lines: LINES, aging_analysis: AGING } }, later.promise];
     const { sent } = installFakeFetch(() => replies[sent.length - 1]);
-    renderWithSession(<Statement />);
+    renderWithStore(<Statement />);
     await loaded();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(sent).toHaveLength(2));
@@ -167,7 +168,7 @@ describe('Statement', () => {
       { json: { list_statement_lines: [{ ...LINES[0], line_balance: 12 }] } },
     ];
     const { sent } = installFakeFetch(() => replies[sent.length - 1]);
-    renderWithSession(<Statement />);
+    renderWithStore(<Statement />);
     await loaded();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
@@ -179,7 +180,7 @@ describe('Statement', () => {
 
   it('a chosen range reloads with its dates; "Reset" goes back to this month', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
-    renderWithSession(<Statement />);
+    renderWithStore(<Statement />);
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
     fireEvent.press(await screen.findByText('6'));
@@ -199,7 +200,7 @@ describe('Statement', () => {
   it('keeps the loader while a second fetch still runs', async () => {
     const replies = [deferred<FakeReply>(), deferred<FakeReply>()];
     const { sent } = installFakeFetch(() => replies[sent.length - 1].promise);
-    const { store } = renderWithSession(<Statement />);
+    const { store } = renderWithStore(<Statement />);
     await waitFor(() => expect(sent).toHaveLength(1));
     act(() => {
       store.dispatch(fetchUserFromStorage.fulfilled({ ...SESSION, token: 'tok-2' }, 'restore'));
@@ -214,7 +215,7 @@ describe('Statement', () => {
 
   it('without a session shows the default range and an empty statement', () => {
     const { sent } = installFakeFetch(() => ({ json: {} }));
-    renderWithSession(<Statement />, null);
+    renderWithStore(<Statement />, { session: null });
     expect(screen.getByText('From 01-05-2024')).toBeTruthy();
     expect(screen.getByText('Balance 0.00')).toBeTruthy();
     const headers = ['Date', 'Trans. No.', 'Ref. No.', 'Description', 'Debit', 'Credit', 'Balance'];
@@ -226,7 +227,7 @@ describe('Statement', () => {
 describe('statement rows', () => {
   it('puts a debit under "Debit" and a credit under "Credit"', async () => {
     installFakeFetch(() => ({ json: { list_statement_lines: LINES } }));
-    renderWithSession(<Statement />);
+    renderWithStore(<Statement />);
     await loaded();
     const cells = screen
       .getAllByTestId('statement-row')

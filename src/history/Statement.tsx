@@ -1,10 +1,10 @@
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { postReply } from '../api/client';
 import { useLoad } from '../api/useLoad';
 import { IMAGES } from '../assets/images';
-import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
@@ -26,64 +26,13 @@ import {
   readStatement,
   type StatementLine,
 } from './statementData';
-import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
+import { StatementFoot, StatementRow, TableHead, tableStyles } from './StatementTable';
 
 const TABLE_WIDTH = 500;
 // Window height, in text at its normal size, from which the lines scroll on their own.
-export const PINNED_TABLE_HEIGHT = 700;
-
-const StatementRow = memo(function StatementRow({ line }: { line: StatementLine }) {
-  return (
-    <View style={styles.tableRow} testID="statement-row">
-      {line.cells.map((cell, index) => (
-        <Text key={STATEMENT_COLUMNS[index].title || 'side'} style={[styles.cell, { flex: STATEMENT_COLUMNS[index].flex }]}>
-          {cell}
-        </Text>
-      ))}
-    </View>
-  );
-});
+const PINNED_TABLE_HEIGHT = 700;
 
 const keyOf = (line: StatementLine, index: number) => `${line.key}|${index}`;
-
-/** The five age bands: titles over amounts, or, where five amounts do not fit in a row, one band a row. */
-function AgingTable({ cells, stacked }: { cells: string[]; stacked: boolean }) {
-  if (stacked) {
-    return (
-      <View testID="aging-bands">
-        {AGING_BANDS.map((band, index) => (
-          <View key={band.member}>
-            <View style={styles.divider} />
-            <View style={styles.footerRow}>
-              <Text style={[styles.bold, styles.footerCell]}>{band.title}</Text>
-              <Text style={[styles.info, styles.footerCell, styles.right]}>{cells[index]}</Text>
-            </View>
-          </View>
-        ))}
-      </View>
-    );
-  }
-  return (
-    <View testID="aging-bands">
-      <View style={styles.divider} />
-      <View style={styles.footerRow}>
-        {AGING_BANDS.map((band) => (
-          <Text key={band.member} style={[styles.bold, styles.agingCell]}>
-            {band.title}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.footerRow}>
-        {AGING_BANDS.map((band, index) => (
-          <Text key={band.member} style={[styles.info, styles.agingCell]}>
-            {cells[index]}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
-}
 
 export function Statement() {
   const [pickerShown, setPickerShown] = useState(false);
@@ -124,7 +73,7 @@ export function Statement() {
 
   const header = (
     <>
-      <View style={styles.divider} />
+      <View style={tableStyles.divider} />
       <View style={styles.titleRow}>
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
         <Text style={styles.title} role="heading" aria-level={1}>
@@ -138,23 +87,23 @@ export function Statement() {
             accessibilityLabel="Choose dates"
             hitSlop={10}
           >
-            <MaterialCommunityIcons name="calendar-month" size={22} color="#000" />
+            <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
           </Pressable>
           {loaded ? <ShareButton label="Share statement" sharing={sharing} onPress={share} /> : null}
         </View>
       </View>
-      <View style={styles.divider} />
+      <View style={tableStyles.divider} />
       <View style={styles.accountRow}>
         <View style={styles.accountColumn}>
-          <Text style={styles.info}>{`Account Code: ${first?.accountCode ?? ''}`}</Text>
-          <Text style={styles.info}>{`Account Name: ${first?.accountName ?? ''}`}</Text>
+          <Text style={tableStyles.info}>{`Account Code: ${first?.accountCode ?? ''}`}</Text>
+          <Text style={tableStyles.info}>{`Account Name: ${first?.accountName ?? ''}`}</Text>
         </View>
         <View style={[styles.accountColumn, styles.rangeColumn]}>
-          <Text style={[styles.info, styles.right]}>{`From ${boundDayFirst(range.startDate)}`}</Text>
-          <Text style={[styles.info, styles.right]}>{`To ${boundDayFirst(range.endDate)}`}</Text>
+          <Text style={[tableStyles.info, tableStyles.right]}>{`From ${boundDayFirst(range.startDate)}`}</Text>
+          <Text style={[tableStyles.info, tableStyles.right]}>{`To ${boundDayFirst(range.endDate)}`}</Text>
         </View>
       </View>
-      <View style={styles.divider} />
+      <View style={tableStyles.divider} />
     </>
   );
 
@@ -170,13 +119,7 @@ export function Statement() {
       {...KEYBOARD_SCROLL}
     >
       <View style={styles.table}>
-        <View style={[styles.tableRow, styles.tableHead]}>
-          {STATEMENT_COLUMNS.map((column) => (
-            <Text key={column.title || 'side'} style={[styles.cell, styles.headCell, { flex: column.flex }]}>
-              {column.title}
-            </Text>
-          ))}
-        </View>
+        <TableHead />
         {pinned ? (
           <ScrollView testID="statement-lines" refreshControl={refreshControl} {...KEYBOARD_SCROLL}>
             {rows}
@@ -189,15 +132,12 @@ export function Statement() {
   );
 
   const footer = (
-    <>
-      <View style={styles.divider} />
-      <View style={styles.footerRow}>
-        <Text style={[styles.bold, styles.footerCell]}>{`Aged Analysis at: ${boundDayFirst(range.endDate)}`}</Text>
-        <Text style={[styles.bold, styles.footerCell, styles.right]}>{`Balance ${closingBalance(statementLines)}`}</Text>
-      </View>
-      <AgingTable cells={aging.cells} stacked={room < FIVE_AMOUNTS_ROOM} />
-      <View style={styles.lastRow} />
-    </>
+    <StatementFoot
+      agedAt={boundDayFirst(range.endDate)}
+      balance={closingBalance(statementLines)}
+      agingCells={aging.cells}
+      stacked={room < FIVE_AMOUNTS_ROOM}
+    />
   );
 
   // Never a balance or ages that no reply gave.
@@ -236,7 +176,6 @@ export function Statement() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  divider: { height: 1, backgroundColor: COLORS.border },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.container, paddingVertical: 8 },
   logo: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center', fontFamily: FONT.bold, fontSize: SIZES.medium },
@@ -245,18 +184,7 @@ const styles = StyleSheet.create({
   accountRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },
   accountColumn: { flex: 1 },
   rangeColumn: { alignItems: 'flex-end' },
-  info: { fontFamily: FONT.regular, fontSize: SIZES.small },
-  right: { textAlign: 'right' },
-  bold: { fontFamily: FONT.bold, fontSize: SIZES.small },
   tableArea: { flex: 1 },
   tableScroll: { flexGrow: 1 },
   table: { width: TABLE_WIDTH },
-  tableHead: { backgroundColor: '#f1f1f1' },
-  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
-  cell: { textAlign: 'center', fontFamily: FONT.regular, fontSize: 11, paddingHorizontal: 2 },
-  headCell: { fontFamily: FONT.medium },
-  footerRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },
-  lastRow: { height: 8 },
-  footerCell: { flex: 1 },
-  agingCell: { flex: 1, textAlign: 'center' },
 });

@@ -165,3 +165,48 @@ describe('reply readers', () => {
     expect(invoiceOf({ customer_code_qel: code }).customerCode).toBe(shown);
   });
 });
+
+// Odd members of invoice replies, as the readers turn them into what the list and the details show.
+describe('reading odd invoices', () => {
+  const shown = (invoice: Invoice) => [invoice.number, invoice.type, invoice.customerName, invoice.date, invoice.comments, invoice.total];
+
+  it.each([
+    [
+      'numbers as texts and texts as numbers',
+      { invoice_no_qel: 4711, invoice_type: 3, customer_name: 99, total_grand: '12.5', invoice_date_local: '2024-05-17', comments: 42 },
+      ['4711', '3', '99', '17-05-2024', '42', '€12.50'],
+    ],
+    [
+      'members of the wrong type',
+      {
+        invoice_no_qel: { no: 1 },
+        invoice_type: ['COMPLETED'],
+        customer_name: { name: 'x' },
+        invoice_date_local: { date: '2024-05-17' },
+        comments: ['x'],
+        total_grand: { amount: 1 },
+      },
+      ['', '', '', '', '-', '0.00'],
+    ],
+    ['a date that is a number', { invoice_no_qel: 'R2', total_grand: [7], invoice_date_local: 20240517 }, ['R2', '', '', '20240517', '-', '0.00']],
+    ['a date that is true', { invoice_no_qel: 'R3', invoice_date_local: true }, ['R3', '', '', '', '-', '0.00']],
+  ])('%s', (_name, header, texts) => {
+    expect(shown(invoiceOf(header))).toEqual(texts);
+  });
+
+  it.each([
+    [
+      'numbers as texts',
+      { line_description: 7, line_notes: 8, line_total_grand: '12.5', quantity: 2 },
+      { description: '7', note: '8', total: '€12.50', quantity: '2' },
+    ],
+    [
+      'members of the wrong type',
+      { line_description: { d: 1 }, line_notes: ['n'], line_total_grand: [3], quantity: { q: 1 } },
+      { description: '', note: '', total: '0.00', quantity: '' },
+    ],
+  ])('an invoice line with %s', (_name, line, expected) => {
+    const details = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: {}, list_invoice_details: [null, 5, 'x', line] } }] });
+    expect(details?.lines).toEqual([expected]);
+  });
+});

@@ -6,7 +6,7 @@ import type { PrintableDocument } from './documentHtml';
 import { ServiceHistoryDetails } from './ServiceHistoryDetails';
 import { shareDocument } from './shareDocument';
 import { Statement } from './Statement';
-import { deferred, renderWithSession } from '../test/support';
+import { deferred, renderWithStore } from '../test/support';
 
 jest.mock('./shareDocument', () => ({ shareDocument: jest.fn() }));
 
@@ -37,7 +37,7 @@ const SCREENS = [
     name: 'invoice',
     button: 'Share invoice',
     reply: { json: INVOICE } as FakeReply,
-    draw: () => renderWithSession(<ServiceHistoryDetails {...detailsProps} />),
+    draw: () => renderWithStore(<ServiceHistoryDetails {...detailsProps} />),
     shown: '€312.00',
     fileName: 'Invoice-INV-24-0100.pdf',
     failure: 'Could not share the invoice',
@@ -46,7 +46,7 @@ const SCREENS = [
     name: 'statement',
     button: 'Share statement',
     reply: { json: STATEMENT } as FakeReply,
-    draw: () => renderWithSession(<Statement />),
+    draw: () => renderWithStore(<Statement />),
     shown: 'Balance €40.00',
     fileName: 'Statement-C-0042-2024-05-01-2024-05-17.pdf',
     failure: 'Could not share the statement',
@@ -119,7 +119,7 @@ describe.each(SCREENS)('sharing the $name', ({ button, reply, draw, shown, fileN
 
 it('without a session the empty statement is not offered', () => {
   const { sent } = installFakeFetch(() => ({ json: STATEMENT }));
-  renderWithSession(<Statement />, null);
+  renderWithStore(<Statement />, { session: null });
   expect(screen.getByText('Balance 0.00')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Share statement' })).toBeNull();
   expect(sent).toEqual([]);

@@ -95,3 +95,59 @@ describe('footer', () => {
     expect(readStatement({ list_statement_lines: [null, { a: 1 }], aging_analysis: 'x' })).toEqual({ lines: [statementLineOf({ a: 1 })], aging: NO_AGING });
   });
 });
+
+// Odd members of a statement reply, as the reader turns them into what the screen shows.
+describe('reading odd statement replies', () => {
+  it.each([
+    [
+      'numbers as texts and texts as numbers',
+      {
+        list_statement_lines: [
+          {
+            account_code_qel: 10427,
+            account_name: 77,
+            transaction_date: '2024-05-17',
+            transaction_number: 5,
+            reference_number: 6,
+            transaction_description: 7,
+            transaction_drcr: 'DR',
+            transaction_amount: '12.5',
+            line_balance: '100',
+            balance_drcr: 1,
+          },
+        ],
+        aging_analysis: { aging_0_30: '1', aging_30_60: 2, aging_60_90: '3.5', aging_90_120: ' 4 ', aging_121: '5e1' },
+      },
+      { code: '10427', name: '77', balance: '€100.00', cells: ['17-05-2024', '5', '6', '7', '€12.50', '', '€100.00', '1'] },
+      ['€1.00', '€2.00', '€3.50', '€4.00', '€50.00'],
+    ],
+    [
+      'members of the wrong type',
+      {
+        list_statement_lines: [
+          null,
+          {
+            account_code_qel: { code: 1 },
+            account_name: ['x'],
+            transaction_date: { d: 1 },
+            transaction_number: ['1'],
+            reference_number: {},
+            transaction_description: [],
+            transaction_drcr: ['DR'],
+            transaction_amount: { a: 1 },
+            line_balance: [5],
+            balance_drcr: { side: 'DR' },
+          },
+        ],
+        aging_analysis: { aging_0_30: { a: 1 }, aging_30_60: [2], aging_60_90: true, aging_90_120: 'abc', aging_121: null },
+      },
+      { code: '', name: '', balance: '0.00', cells: ['-', '-', '-', '-', '', '', '0.00', ''] },
+      ['0.00', '0.00', '0.00', '0.00', '0.00'],
+    ],
+  ])('%s', (_name, body, line, aging) => {
+    const statement = readStatement(body);
+    expect(statement?.lines.map((read) => ({ code: read.accountCode, name: read.accountName, balance: read.balance, cells: read.cells }))).toEqual([line]);
+    expect(statement?.aging.cells).toEqual(aging);
+    expect(closingBalance(statement?.lines ?? [])).toBe(line.balance);
+  });
+});

@@ -1,11 +1,13 @@
+import { PALETTE } from '../theme';
+
 // Badge colours by invoice status, compared exactly (case matters).
-export const STATUS_COLORS = [
-  { status: 'COMPLETED', color: '#394C6F' },
-  { status: 'PENDING', color: '#FBBC05' },
-  { status: 'REJECTED', color: '#831D18' },
+const STATUS_COLORS = [
+  { status: 'COMPLETED', color: PALETTE.statusCompleted },
+  { status: 'PENDING', color: PALETTE.statusPending },
+  { status: 'REJECTED', color: PALETTE.statusRejected },
 ] as const;
 
-export const DEFAULT_STATUS_COLOR = '#394C6F';
+const DEFAULT_STATUS_COLOR = PALETTE.statusCompleted;
 
 export function statusColor(status: string): string {
   return STATUS_COLORS.find((entry) => entry.status === status)?.color ?? DEFAULT_STATUS_COLOR;

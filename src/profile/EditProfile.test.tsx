@@ -1,11 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { JsonRecord } from '../api/guards';
 import { createStore } from '../app/store';
 import { customerOf } from '../customer/customer';
 import { customerData } from '../customer/customerSlice';
 import type { Session } from '../session/userSlice';
+import { renderWithStore } from '../test/support';
 import { EditProfile } from './EditProfile';
 
 const SESSION: Session = { username: 'demo', token: 't', customerCode: 'C-10427' };
@@ -41,13 +41,7 @@ const FULL: JsonRecord = {
 };
 
 function show() {
-  const store = createStore();
-  render(
-    <Provider store={store}>
-      <EditProfile />
-    </Provider>,
-  );
-  return store;
+  return renderWithStore(<EditProfile />, { session: null }).store;
 }
 
 /** Each row as [label, value]; a blank value reads "". */

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
 
 import * as log from '../api/log';
 import { navigationRef } from '../app/rootNavigation';
-import { createStore, type AppStore } from '../app/store';
-import { fetchUserFromStorage, type Session } from '../session/userSlice';
+import { ONBOARDING_KEY, SESSION_KEY } from '../session/storageKeys';
+import type { Session } from '../session/userSlice';
+import { renderWithStore } from '../test/support';
 import { Profile } from './Profile';
 
 type Props = ComponentProps<typeof Profile>;
@@ -24,24 +24,20 @@ function renderProfile(record: Session | null = RECORD) {
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
   const navigation = { navigate } as unknown as Props['navigation'];
-  const store: AppStore = createStore();
-  store.dispatch(fetchUserFromStorage.fulfilled(record, 'restore'));
-  render(
-    <Provider store={store}>
-      <Profile navigation={navigation} route={{ key: 'profile-1', name: 'Profile' }} />
-    </Provider>,
-  );
+  const { store } = renderWithStore(<Profile navigation={navigation} route={{ key: 'profile-1', name: 'Profile' }} />, {
+    session: record,
+  });
   return { navigate, reset, store };
 }
 
 async function storeBothKeys() {
-  await SecureStore.setItemAsync('Access-Token', JSON.stringify(RECORD));
-  await AsyncStorage.setItem('on-boarding', 'true');
+  await SecureStore.setItemAsync(SESSION_KEY, JSON.stringify(RECORD));
+  await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
 }
 
 const storedKeys = async () => ({
-  session: await SecureStore.getItemAsync('Access-Token'),
-  onboarding: await AsyncStorage.getItem('on-boarding'),
+  session: await SecureStore.getItemAsync(SESSION_KEY),
+  onboarding: await AsyncStorage.getItem(ONBOARDING_KEY),
 });
 
 function openSheet() {

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList, TabParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { signOut } from '../session/signOut';
-import { COLORS, FONT, SHADOWS, SIZES, SPACING } from '../theme';
+import { COLORS, FONT, PALETTE, SHADOWS, SIZES, SPACING } from '../theme';
 import { longDateLine } from '../ui/dates';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   viewProfileText: { fontFamily: FONT.medium, fontSize: SIZES.small, color: COLORS.primary },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, paddingVertical: 14 },
   rowIcon: { width: 32, alignItems: 'center', marginRight: 12 },
-  rowTitle: { flex: 1, fontFamily: FONT.medium, fontSize: SIZES.medium, color: 'black' },
+  rowTitle: { flex: 1, fontFamily: FONT.medium, fontSize: SIZES.medium, color: PALETTE.black },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from '../app/AppNavigator';
 import { navigationRef } from '../app/rootNavigation';
-import { createStore } from '../app/store';
-import { fetchUserFromStorage } from '../session/userSlice';
+import { ONBOARDING_KEY } from '../session/storageKeys';
+import { renderWithStore } from '../test/support';
 
 // The other tabs load data of their own; this test is about the stack alone.
 jest.mock('../customer/Home', () => ({ Home: () => null }));
@@ -14,16 +13,10 @@ jest.mock('../customer/Reminder', () => ({ Reminder: () => null }));
 
 function renderApp() {
   const ref = navigationRef;
-  const store = createStore();
-  store.dispatch(
-    fetchUserFromStorage.fulfilled({ customerCode: 'C-1', username: 'demo', token: 't' }, 'restore'),
-  );
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <App />
-      </NavigationContainer>
-    </Provider>,
+  renderWithStore(
+    <NavigationContainer ref={ref}>
+      <App />
+    </NavigationContainer>,
   );
   return ref;
 }
@@ -37,7 +30,7 @@ describe('log-out and the stack', () => {
     ['signed in during this run', ['Signin', 'Root']],
     ['restored at launch', ['Root']],
   ] as const)('leaves only the splash when %s, with nothing to go back to', async (_name, before) => {
-    await AsyncStorage.setItem('on-boarding', 'true');
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     const ref = renderApp();
     await waitFor(() => expect(ref.isReady()).toBe(true));
     act(() => {
@@ -58,6 +51,6 @@ describe('log-out and the stack', () => {
     await waitFor(() => expect(stackRoutes(ref)).toEqual(['Splash']));
     expect(ref.canGoBack()).toBe(false);
     expect(screen.getByText('TORVANE SERVICE LTD')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem('on-boarding')).toBeNull();
+    expect(await AsyncStorage.getItem(ONBOARDING_KEY)).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { asText } from '../api/guards';
 import { logError } from '../api/log';
 import { selectSession, useAppSelector } from '../app/store';
-import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { showToast } from '../ui/toast';
 import { askForNotifications, cancelReminders } from './localReminders';
 import { reminderChoice, useRemindersOn } from './reminderChoice';
@@ -49,7 +49,7 @@ export function ReminderSwitch() {
         disabled={customerCode === null || busy}
         accessibilityLabel={REMINDER_SWITCH.title}
         accessibilityHint={REMINDER_SWITCH.detail}
-        trackColor={{ true: COLORS.primary, false: '#B2B7C7' }}
+        trackColor={{ true: COLORS.primary, false: PALETTE.inactiveTab }}
         thumbColor="white"
       />
     </View>
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F9FE',
+    backgroundColor: PALETTE.reminderRow,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginHorizontal: SPACING.container,
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, minWidth: 0, marginRight: 12 },
   title: { fontSize: SIZES.medium, fontFamily: FONT.regular },
-  detail: { fontSize: 12, color: '#777777', fontFamily: FONT.regular },
+  detail: { fontSize: 12, color: PALETTE.reminderDetail, fontFamily: FONT.regular },
 });

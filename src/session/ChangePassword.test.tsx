@@ -1,24 +1,18 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { REQUEST_TIMEOUT_MS } from '../api/client';
 import type { RootStackParamList } from '../app/navigation';
-import { createStore } from '../app/store';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
-import {
-  buildChangePasswordRequest,
-  ChangePassword,
-  readPasswordChange,
-  validatePasswords,
-  type Passwords,
-} from './ChangePassword';
+import { deferred, renderWithStore } from '../test/support';
+import { ChangePassword } from './ChangePassword';
+import { buildChangePasswordRequest, readPasswordChange, validatePasswords, type Passwords } from './passwordChange';
 import { sessionStorage } from './sessionStorage';
-import { fetchUserFromStorage, readSession, type Session } from './userSlice';
+import { readSession, type Session } from './userSlice';
 
 const SESSION: Session = { customerCode: 'C-00042', username: 'demo', token: 'tok-123' };
 
@@ -142,19 +136,16 @@ function FaqsStandIn() {
 
 /** The screen opened from a screen beneath it, as the profile menu opens it. */
 async function openScreen(session: Session | null = SESSION) {
-  const store = createStore();
-  store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Root">
-          <Stack.Screen name="Root" component={ProfileStandIn} />
-          <Stack.Screen name="Change Password" component={ChangePassword} />
-          <Stack.Screen name="FAQs" component={FaqsStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { store } = renderWithStore(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName="Root">
+        <Stack.Screen name="Root" component={ProfileStandIn} />
+        <Stack.Screen name="Change Password" component={ChangePassword} />
+        <Stack.Screen name="FAQs" component={FaqsStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { session },
   );
   await screen.findByText('Profile stand-in');
   act(() => navigation.navigate('Change Password'));
@@ -263,8 +254,9 @@ describe('ChangePassword screen', () => {
     });
 
     it('shows "Loading..." on an inert button while the request runs', async () => {
-      let answer: (reply: FakeReply) => void = () => undefined;
-      const { sent } = installFakeFetch(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const held = deferred<FakeReply>();
+      const answer = held.resolve;
+      const { sent } = installFakeFetch(() => held.promise);
       await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();
@@ -380,18 +372,12 @@ describe('ChangePassword screen', () => {
     it('clears its go-back timer when it unmounts', async () => {
       jest.useFakeTimers();
       installFakeFetch(() => CHANGED);
-      const store = createStore();
-      store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
       const goBack = jest.fn();
       const props = {
         navigation: { goBack },
         route: { key: 'change-password', name: 'Change Password' },
       } as unknown as ComponentProps<typeof ChangePassword>;
-      const { unmount } = render(
-        <Provider store={store}>
-          <ChangePassword {...props} />
-        </Provider>,
-      );
+      const { unmount } = renderWithStore(<ChangePassword {...props} />, { session: SESSION });
       fillIn('secret12', 'secret12');
       pressChange();
       await waitFor(() => expect(toast).toHaveBeenCalled());
@@ -478,8 +464,9 @@ describe('ChangePassword screen', () => {
 
     it('a reply after the screen has gone changes nothing', async () => {
       jest.useFakeTimers();
-      let answer: (reply: FakeReply) => void = () => undefined;
-      installFakeFetch(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const held = deferred<FakeReply>();
+      const answer = held.resolve;
+      installFakeFetch(() => held.promise);
       const { navigation } = await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();

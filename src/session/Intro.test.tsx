@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../app/navigation';
 import { Intro } from './Intro';
 import { IntroSlider, SLIDE_SIZE } from './IntroSlider';
 import { SLIDES } from './slides';
+import { ONBOARDING_KEY } from './storageKeys';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Intro'>;
 
@@ -126,7 +127,7 @@ describe('Intro', () => {
     const { replace } = renderIntro();
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(replace).toHaveBeenCalledWith('Signin'));
-    expect(await AsyncStorage.getItem('on-boarding')).toBe('true');
+    expect(await AsyncStorage.getItem(ONBOARDING_KEY)).toBe('true');
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
@@ -144,7 +145,7 @@ describe('Intro', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(replace).toHaveBeenCalledWith('Signin'));
-    expect(await AsyncStorage.getItem('on-boarding')).toBe('true');
+    expect(await AsyncStorage.getItem(ONBOARDING_KEY)).toBe('true');
   });
 
   it('replaces itself once however often "Continue" is pressed while saving', async () => {

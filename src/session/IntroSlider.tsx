@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONT, SIZES, SPACING } from '../theme';
+import { FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { SLIDES, type Slide } from './slides';
 
 // Taken once at start: turning the device later does not resize the slides.
@@ -179,7 +179,7 @@ export function IntroSlider({ onFinish }: { onFinish: () => void }) {
   );
 }
 
-const WHITE = 'white';
+const WHITE = PALETTE.white;
 
 const styles = StyleSheet.create({
   picture: { flex: 1 },

@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../app/navigation';
-import { createStore } from '../app/store';
-import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { REQUEST_TIMEOUT_MS } from '../api/client';
 import type { FailedLoad } from '../api/loadOutcome';
+import type { RootStackParamList } from '../app/navigation';
+import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { renderWithStore } from '../test/support';
 import { credentialErrors, Signin, signinFailure } from './Signin';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Signin'>;
@@ -26,12 +25,12 @@ function backend(check: FakeReply = ACCEPTED, token: FakeReply = TOKEN) {
 function renderSignin() {
   const push = jest.fn();
   const navigation = { push } as unknown as Props['navigation'];
-  const store = createStore();
-  render(
-    <Provider store={store}>
+  const { store } = renderWithStore(
+    <>
       <Signin navigation={navigation} route={{ key: 'signin-1', name: 'Signin' }} />
       <Toast />
-    </Provider>,
+    </>,
+    { session: null },
   );
   return { push, store };
 }

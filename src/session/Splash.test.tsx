@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import * as log from '../api/log';
 import { rememberRequestedPath, takeRequestedState } from '../app/linking';
 import * as rootNavigation from '../app/rootNavigation';
 import type { RootStackParamList } from '../app/navigation';
 import { createStore, type AppStore } from '../app/store';
+import { renderWithStore } from '../test/support';
 import { signOut } from './signOut';
 import { Splash } from './Splash';
+import { ONBOARDING_KEY } from './storageKeys';
 import { fetchUserFromStorage, type Session } from './userSlice';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
@@ -20,12 +21,8 @@ function renderSplash(store: AppStore = createStore()) {
   const replace = jest.fn();
   const navigation = { replace } as unknown as Props['navigation'];
   const route = { key: 'splash-1', name: 'Splash' } as Props['route'];
-  const view = render(
-    <Provider store={store}>
-      <Splash navigation={navigation} route={route} />
-    </Provider>,
-  );
-  return { replace, store, ...view };
+  const view = renderWithStore(<Splash navigation={navigation} route={route} />, { session: null, store });
+  return { replace, ...view };
 }
 
 // Moves the clock on, then lets the storage read that the timer started settle.
@@ -72,7 +69,7 @@ describe('Splash routing', () => {
     ['the flag, a session', 'true', RECORD, 'Root'],
     ['another non-empty flag, a session', 'yes', RECORD, 'Root'],
   ])('%s leads to the right screen after 2000 ms', async (_name, flag, record, target) => {
-    if (flag !== null) await AsyncStorage.setItem('on-boarding', flag);
+    if (flag !== null) await AsyncStorage.setItem(ONBOARDING_KEY, flag);
     const store = createStore();
     restore(store, record);
     const { replace } = renderSplash(store);
@@ -84,7 +81,7 @@ describe('Splash routing', () => {
   });
 
   it('re-arms the wait when the restored session arrives: a restore at 1500 ms leaves for Root at 3500 ms', async () => {
-    await AsyncStorage.setItem('on-boarding', 'true');
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     const { replace, store } = renderSplash();
 
     await advance(1500);
@@ -99,7 +96,7 @@ describe('Splash routing', () => {
   });
 
   it('re-arms when the session goes away during the wait, and then leads to sign-in', async () => {
-    await AsyncStorage.setItem('on-boarding', 'true');
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     const store = createStore();
     restore(store, RECORD);
     const { replace } = renderSplash(store);
@@ -111,7 +108,7 @@ describe('Splash routing', () => {
   });
 
   it('stays when the flag cannot be read, until the session changes', async () => {
-    await AsyncStorage.setItem('on-boarding', 'true');
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     const logSpy = jest.spyOn(log, 'logError').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
     const { replace, store } = renderSplash();
@@ -127,7 +124,7 @@ describe('Splash routing', () => {
   });
 
   it('does nothing once it has gone away', async () => {
-    await AsyncStorage.setItem('on-boarding', 'true');
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     const { replace, unmount } = renderSplash();
     await advance(1000);
     unmount();
@@ -139,7 +136,7 @@ describe('Splash routing', () => {
 describe('Splash after a reload in the browser', () => {
   it('opens the screen the page was on once the session is back', async () => {
     const show = jest.spyOn(rootNavigation, 'showStack').mockImplementation(() => undefined);
-    await AsyncStorage.setItem('on-boarding', 'true');
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     rememberRequestedPath('/statement');
     const { replace, store } = renderSplash();
     restore(store, RECORD);
@@ -150,7 +147,7 @@ describe('Splash after a reload in the browser', () => {
 
   it('takes the signed-out road without a session, and forgets the screen', async () => {
     const show = jest.spyOn(rootNavigation, 'showStack').mockImplementation(() => undefined);
-    await AsyncStorage.setItem('on-boarding', 'true');
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     rememberRequestedPath('/statement');
     const { replace, store } = renderSplash();
     restore(store, null);
@@ -162,7 +159,7 @@ describe('Splash after a reload in the browser', () => {
 
   it('counts a session that was signed out as none, though the store keeps it', async () => {
     jest.spyOn(rootNavigation, 'resetTo').mockImplementation(() => undefined);
-    await AsyncStorage.setItem('on-boarding', 'true');
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     const store = createStore();
     const record = { ...RECORD };
     restore(store, record);

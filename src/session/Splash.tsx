@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   middle: { alignItems: 'center' },
   logo: { width: 200, height: 200 },
   title: { marginTop: 10, fontFamily: FONT.racing, fontSize: 30, color: COLORS.primary, textAlign: 'center' },
-  line: { fontFamily: FONT.regular, fontSize: 15, color: '#555657', textAlign: 'center' },
+  line: { fontFamily: FONT.regular, fontSize: 15, color: COLORS.footer, textAlign: 'center' },
 });

@@ -1,8 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { settings } from '../app/settings';
 import { createStore } from '../app/store';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { SESSION_KEY } from './storageKeys';
 import { fetchUserFromStorage, loginUser } from './userSlice';
+import { deferred } from '../test/support';
 
 const secure = SecureStore as unknown as { __reset: () => void };
 
@@ -31,11 +34,11 @@ describe('loginUser', () => {
     expect(sent[0].rawBody).toBe(
       JSON.stringify({
         user_name_qel: 'demo',
-        request_password_qel: 'VG9ydmFuZURlbW8x',
-        application_code_qel: 'GARAGE',
-        database_code_qel: 'KT48120',
+        request_password_qel: settings.requestPassword,
+        application_code_qel: settings.applicationCode,
+        database_code_qel: settings.databaseCode,
         user_password: encoded,
-        device_id: '4901234567890',
+        device_id: settings.deviceId,
       }),
     );
     expect(sent[1].rawBody).toBe(
@@ -54,7 +57,7 @@ describe('loginUser', () => {
   it('stores the record without a password member', async () => {
     backend();
     await createStore().dispatch(loginUser({ username: 'demo', password: 'pw' }));
-    const stored = JSON.parse((await SecureStore.getItemAsync('Access-Token')) ?? 'null');
+    const stored = JSON.parse((await SecureStore.getItemAsync(SESSION_KEY)) ?? 'null');
     expect(stored).toEqual({ response_code: 1, response_id: 'C-10427', user_type: 'B2B', username: 'demo', token: 'tok-77' });
   });
 
@@ -70,7 +73,7 @@ describe('loginUser', () => {
     expect(outcome.type).toBe('loginUser/fulfilled');
     expect(store.getState().UserSlice.error).toBeNull();
     expect(store.getState().UserSlice.data !== null).toBe(signedIn);
-    expect((await SecureStore.getItemAsync('Access-Token')) !== null).toBe(signedIn);
+    expect((await SecureStore.getItemAsync(SESSION_KEY)) !== null).toBe(signedIn);
   });
 
   it.each<[string, unknown]>([
@@ -103,7 +106,7 @@ describe('loginUser', () => {
     expect(outcome.type).toBe('loginUser/rejected');
     expect(store.getState().UserSlice).toMatchObject({ loading: false, data: null });
     expect(store.getState().UserSlice.error).toEqual(expect.any(String));
-    expect(await SecureStore.getItemAsync('Access-Token')).toBeNull();
+    expect(await SecureStore.getItemAsync(SESSION_KEY)).toBeNull();
   });
 
   it('is rejected when the record cannot be stored', async () => {
@@ -118,8 +121,9 @@ describe('loginUser', () => {
     backend();
     const store = createStore();
     await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
-    let release: (reply: FakeReply) => void = () => undefined;
-    installFakeFetch(() => new Promise<FakeReply>((resolve) => (release = resolve)));
+    const held = deferred<FakeReply>();
+    const release = held.resolve;
+    installFakeFetch(() => held.promise);
     const run = store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
     expect(store.getState().UserSlice).toEqual({ loading: true, data: null, error: null });
     release({ drop: true });
@@ -134,14 +138,14 @@ describe('fetchUserFromStorage', () => {
     ['a record with odd members', '{"token":7,"response_id":10427}', { token: '7', customerCode: 10427, username: '' }],
     ['the text null', 'null', null],
   ])('%s', async (_name, stored, expected) => {
-    if (stored !== null) await SecureStore.setItemAsync('Access-Token', stored);
+    if (stored !== null) await SecureStore.setItemAsync(SESSION_KEY, stored);
     const store = createStore();
     await store.dispatch(fetchUserFromStorage());
     expect(store.getState().UserSlice).toEqual({ loading: false, data: expected, error: null });
   });
 
   it('leaves the section untouched when the stored text is not JSON', async () => {
-    await SecureStore.setItemAsync('Access-Token', '{not json');
+    await SecureStore.setItemAsync(SESSION_KEY, '{not json');
     const store = createStore();
     const outcome = await store.dispatch(fetchUserFromStorage());
     expect(outcome.type).toBe('fetchUser/rejected');

@@ -25,7 +25,7 @@ export function readSession(record: JsonRecord): Session {
   return { token: asText(record.token), username: asText(record.username), customerCode: code === undefined ? '' : code };
 }
 
-export function buildTokenRequest(userName: string, encodedPassword: string): string {
+function buildTokenRequest(userName: string, encodedPassword: string): string {
   return JSON.stringify({
     user_name_qel: userName,
     request_password_qel: settings.requestPassword,
@@ -36,7 +36,7 @@ export function buildTokenRequest(userName: string, encodedPassword: string): st
   });
 }
 
-export function buildUserCheckRequest(token: string, userName: string, encodedPassword: string): string {
+function buildUserCheckRequest(token: string, userName: string, encodedPassword: string): string {
   return JSON.stringify({
     api_credentials: { token },
     user: { user_name_qel: userName, user_password_qel: encodedPassword },

@@ -1,17 +1,30 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createStore } from '../app/store';
+import { createStore, type AppStore } from '../app/store';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
 
 export const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-0042' };
 
-/** Renders a screen with a store that holds `session` (none when null). */
-export function renderWithSession(ui: ReactElement, session: Session | null = SESSION) {
-  const store = createStore();
+type StoreOptions = {
+  /** The signed-in session; null for none. */
+  session?: Session | null;
+  /** Runs on the store before the first render (a customer record, a load under way). */
+  prepare?: (store: AppStore) => void;
+  /** Renders inside React's StrictMode, which runs effects twice. */
+  strict?: boolean;
+  store?: AppStore;
+};
+
+/** Renders a screen with a store of its own that holds `session` (SESSION unless given). */
+export function renderWithStore(ui: ReactElement, options: StoreOptions = {}) {
+  const store = options.store ?? createStore();
+  const session = options.session === undefined ? SESSION : options.session;
   if (session) store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
-  const view = render(<Provider store={store}>{ui}</Provider>);
+  options.prepare?.(store);
+  const tree = <Provider store={store}>{ui}</Provider>;
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { store, ...view };
 }
 

@@ -20,6 +20,32 @@ export const TEXT_COLORS = {
   muted: '#6E6C62',
 } as const;
 
+// The screens' own fixed colours, named once; each screen takes its colours from here or the tables above.
+export const PALETTE = {
+  black: '#000000',
+  white: '#ffffff',
+  /** The reminder rows' ground and their second lines. */
+  reminderRow: '#F5F9FE',
+  reminderDetail: '#777777',
+  /** The home tiles: glyph, glyph ground, caption. */
+  tileGlyph: '#b04848',
+  tileGround: '#F0E6E6',
+  tileLabel: '#53668E',
+  disabledButton: '#d3d3d3',
+  tableHead: '#f1f1f1',
+  inactiveTab: '#B2B7C7',
+  headingText: '#061941',
+  extraText: '#3B4054',
+  /** The coloured edge of each kind of toast. */
+  toastSuccess: '#69C779',
+  toastError: '#FE6301',
+  toastInfo: '#87CEFA',
+  /** Invoice status badges. */
+  statusCompleted: '#394C6F',
+  statusPending: '#FBBC05',
+  statusRejected: '#831D18',
+} as const;
+
 // Names under which the font faces are registered at start-up.
 export const FONT = {
   regular: 'Poppins-Regular',
@@ -44,17 +70,17 @@ export const SPACING = {
 
 export const SHADOWS = {
   small: {
-    backgroundColor: 'white',
-    shadowColor: '#000',
+    backgroundColor: PALETTE.white,
+    shadowColor: PALETTE.black,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: SIZES.radius,
     elevation: 5,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: PALETTE.white,
     borderRadius: SIZES.radius,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: PALETTE.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.1,
     shadowRadius: 12,
@@ -64,7 +90,7 @@ export const SHADOWS = {
 
 export const TEXT_STYLES = {
   title: { fontFamily: FONT.bold, fontSize: SIZES.xxLarge, color: COLORS.primary, textAlign: 'center' },
-  heading: { fontFamily: FONT.medium, fontSize: SIZES.large, color: '#061941', marginVertical: 15 },
+  heading: { fontFamily: FONT.medium, fontSize: SIZES.large, color: PALETTE.headingText, marginVertical: 15 },
   text: { fontFamily: FONT.regular, fontSize: 14, color: COLORS.text, textAlign: 'center' },
-  extraText: { fontFamily: FONT.regular, fontSize: 14, color: '#3B4054' },
+  extraText: { fontFamily: FONT.regular, fontSize: 14, color: PALETTE.extraText },
 } as const satisfies Record<string, TextStyle>;

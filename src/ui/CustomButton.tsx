@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SIZES } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 
 export type CustomButtonProps = {
   title?: string;
@@ -42,12 +42,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   primary: { backgroundColor: COLORS.primary },
-  secondary: { backgroundColor: 'white', borderWidth: 1.5, borderColor: COLORS.primary },
-  disabled: { backgroundColor: '#d3d3d3' },
+  secondary: { backgroundColor: PALETTE.white, borderWidth: 1.5, borderColor: COLORS.primary },
+  disabled: { backgroundColor: PALETTE.disabledButton },
   pressed: { opacity: 0.85 },
   // The spinner sits beside the title; the row wraps rather than push the title out of the button.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8 },
   title: { fontSize: SIZES.medium, fontFamily: FONT.medium, textAlign: 'center' },
-  primaryTitle: { color: '#ffffff' },
+  primaryTitle: { color: PALETTE.white },
   secondaryTitle: { color: COLORS.primary },
 });

@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { COLORS, FONT, SIZES } from '../theme';
+import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { Ionicons } from './icons';
 
 export type CustomInputProps = Omit<TextInputProps, 'secureTextEntry' | 'keyboardType' | 'multiline'> & {
@@ -93,7 +93,7 @@ export function CustomInput({
             accessibilityLabel={entryHidden ? 'Show password' : 'Hide password'}
             hitSlop={10}
           >
-            <Ionicons name={entryHidden ? 'eye-outline' : 'eye-off'} size={20} color="black" />
+            <Ionicons name={entryHidden ? 'eye-outline' : 'eye-off'} size={20} color={PALETTE.black} />
           </Pressable>
         ) : null}
       </View>
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: SIZES.radius,
     fontSize: SIZES.medium,
     fontFamily: FONT.regular,
-    color: 'black',
+    color: PALETTE.black,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },

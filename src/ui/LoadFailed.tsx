@@ -3,9 +3,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { FONT, SIZES, TEXT_COLORS } from '../theme';
 import { CustomButton } from './CustomButton';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from './loadFailedTexts';
 
-export const LOAD_FAILED_TEXT = 'Could not load. Check your connection and try again.';
-export const TRY_AGAIN = 'Try again';
+export { LOAD_FAILED_TEXT, TRY_AGAIN };
 
 type Props = {
   /** Repeats the load that failed; the screen shows its loading state meanwhile, which replaces this widget. */

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { COLORS, FONT } from '../theme';
 
 // The vendor's notice; the second line's leading blanks are part of the text.
-export const TRADE_MARK_TEXT = 'Powered by Ardentis Business Software\n  © Ardentis. All rights reserved.';
+const TRADE_MARK_TEXT = 'Powered by Ardentis Business Software\n  © Ardentis. All rights reserved.';
 
 export function TradeMark() {
   return (

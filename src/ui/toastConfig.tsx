@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { FONT, TEXT_COLORS } from '../theme';
+import { FONT, PALETTE, TEXT_COLORS } from '../theme';
 
 // The library's toast is a fixed 340 by 60 box with one-line texts: wider than a zoomed phone and
 // too low for a large system font. This one fits the window and grows with its two lines.
@@ -29,14 +29,14 @@ function toast(edge: string) {
 const HIDDEN = { focusable: false, tabIndex: -1, 'aria-hidden': true } as const;
 
 export const TOAST_CONFIG: ToastConfig = {
-  success: toast('#69C779'),
-  error: toast('#FE6301'),
-  info: toast('#87CEFA'),
+  success: toast(PALETTE.toastSuccess),
+  error: toast(PALETTE.toastError),
+  info: toast(PALETTE.toastInfo),
 };
 
 const styles = StyleSheet.create({
   box: { width: '92%', maxWidth: 340, height: 'auto', minHeight: 60 },
   content: { paddingHorizontal: 16, paddingVertical: 10 },
-  text1: { fontFamily: FONT.bold, fontSize: 14, color: '#000' },
+  text1: { fontFamily: FONT.bold, fontSize: 14, color: PALETTE.black },
   text2: { fontFamily: FONT.regular, fontSize: 12, color: TEXT_COLORS.muted },
 });
