@@ -102,6 +102,9 @@ for (const size of SIZES) {
       const picker = page.getByRole('dialog', { name: 'Date range' });
       await expect(picker.getByRole('button', { name: 'Submit' })).toBeAttached();
       await inspect(page, 'date range picker');
+      // The whole month fits the window, with no sideways scroll.
+      await expect(picker.getByRole('button', { name: 'Next month' })).toBeInViewport({ ratio: 1 });
+      await expect(picker.getByText('28', { exact: true })).toBeInViewport({ ratio: 1 });
       await picker.getByRole('button', { name: 'Close' }).click();
       await expect(picker).toHaveCount(0);
 

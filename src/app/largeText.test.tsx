@@ -107,7 +107,7 @@ describe('side-by-side texts with a large system font', () => {
 
   it.each([
     [390, 334],
-    [195, 300],
+    [195, 139],
     [1000, 420],
   ])('the calendar for %d units of room is %d wide', (room, width) => {
     expect(calendarWidthFor(room)).toBe(width);

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import CalendarPicker, { type ChangedDate } from 'react-native-calendar-picker';
 
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
@@ -18,12 +18,14 @@ const CARD_MARGIN = 16;
 const CARD_PADDING = 12;
 const MAX_CALENDAR_WIDTH = 420;
 // The control draws its texts in proportion to its width: below this it would shrink them as a
-// zoomed window grows them, so a narrower window scrolls the calendar sideways instead.
-const MIN_CALENDAR_WIDTH = 300;
+// zoomed window grows them, so a narrower calendar keeps its texts at this width's size instead.
+const NARROW_CALENDAR_WIDTH = 300;
+// Monday first, as the calendar starts; one letter fits the narrow calendar's day cells.
+const NARROW_WEEKDAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
 /** The calendar's width for a window, in text at its normal size (see useTextRoom). */
 export function calendarWidthFor(room: number): number {
-  return Math.max(Math.min(room - 2 * (CARD_MARGIN + CARD_PADDING), MAX_CALENDAR_WIDTH), MIN_CALENDAR_WIDTH);
+  return Math.max(Math.min(room - 2 * (CARD_MARGIN + CARD_PADDING), MAX_CALENDAR_WIDTH), 0);
 }
 
 export function CalendarModalRange({ onClose, onDateSelect }: Props) {
@@ -35,6 +37,7 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
   // The system font enlarges the day numbers; the days' boxes grow with them.
   const calendarWidth = calendarWidthFor(room) * fontScale;
   const stacked = room < SIDE_BY_SIDE_ROOM;
+  const narrow = calendarWidth < NARROW_CALENDAR_WIDTH * fontScale;
 
   // Reports can come two at a time (a new start clears the end), so each builds on the last.
   const onDateChange = useCallback((date: Date | null, type: ChangedDate) => {
@@ -52,7 +55,7 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
         </Pressable>
       </View>
       <View style={styles.card}>
-        <ScrollView horizontal style={styles.calendarScroll} contentContainerStyle={styles.calendarContent}>
+        <View style={styles.calendar}>
           <CalendarPicker
             startFromMonday
             allowRangeSelection
@@ -63,8 +66,12 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
             selectedDayTextColor="#FFFFFF"
             // Today stands out on a light ground with its number in black, as the other days.
             todayBackgroundColor={TODAY_GROUND}
-            todayTextStyle={styles.dayText}
-            textStyle={styles.dayText}
+            todayTextStyle={narrow ? styles.dayTextNarrow : styles.dayText}
+            textStyle={narrow ? styles.dayTextNarrow : styles.dayText}
+            weekdays={narrow ? NARROW_WEEKDAYS : undefined}
+            monthTitleStyle={narrow ? styles.titleNarrow : undefined}
+            yearTitleStyle={narrow ? styles.titleNarrow : undefined}
+            monthYearHeaderWrapperStyle={narrow ? styles.titleWrap : undefined}
             // Arrows rather than the words: they leave the month's name room when the text is large.
             previousComponent={
               <View accessible accessibilityRole="button" accessibilityLabel="Previous month">
@@ -78,7 +85,7 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
             }
             onDateChange={onDateChange}
           />
-        </ScrollView>
+        </View>
         <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
           <View style={[styles.button, stacked && styles.buttonStacked]}>
             <CustomButton title="Reset" type="secondary" onPress={reset} />
@@ -105,8 +112,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dayText: { color: PALETTE.black, fontFamily: FONT.regular },
-  calendarScroll: { alignSelf: 'stretch', flexGrow: 0 },
-  calendarContent: { flexGrow: 1, justifyContent: 'center' },
+  // The narrow calendar's day rows are 40/375 of its width high: these sizes fit a row at 140 wide.
+  dayTextNarrow: { color: PALETTE.black, fontFamily: FONT.regular, fontSize: 11, lineHeight: 14 },
+  titleNarrow: { fontSize: 13, lineHeight: 18 },
+  titleWrap: { flexWrap: 'wrap', flexShrink: 1 },
+  calendar: { alignSelf: 'stretch', alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 20, marginTop: 12, alignSelf: 'stretch' },
   buttonsStacked: { flexDirection: 'column', gap: 12 },
   button: { flex: 1 },
