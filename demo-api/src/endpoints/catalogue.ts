@@ -18,8 +18,8 @@ import {
   type Outcome,
 } from './common.ts';
 
-// Members the catalogue search understands; every other selection must stay empty.
-const SUPPORTED_ITEM_FILTERS = new Set<string>([
+// Members the catalogue search understands, each one of the filter's; every other selection must stay empty.
+const SUPPORTED_ITEM_FILTERS: ReadonlySet<string> = new Set<(typeof ITEM_FILTER_MEMBERS)[number]>([
   'only_counted',
   'page_number',
   'page_size',
