@@ -24,4 +24,18 @@ const inlined = Object.keys(process.env)
 const valuesKey = createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${valuesKey}`;
 
+// The page (public/index.html) names the splash's files as the web export does: name, content hash,
+// type. Metro's development server knows them by name and a hash query; this maps the one on the other.
+const HASHED_ASSET = /^(\/assets\/.+)\.([0-9a-f]{32})\.(\w+)$/;
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (request, response, done) => {
+    const [path, query] = (request.url ?? '').split('?');
+    const hashed = HASHED_ASSET.exec(path);
+    if (hashed) request.url = `${hashed[1]}.${hashed[3]}?platform=web&hash=${hashed[2]}${query ? `&${query}` : ''}`;
+    return next(request, response, done);
+  };
+};
+
 module.exports = config;

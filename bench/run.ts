@@ -74,15 +74,16 @@ function androidBundle(distDir: string): AndroidSize {
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-type PictureWeight = { files: number; png: number; webp: number };
+type PictureWeight = { files: number; png: number; webp: number; svgGzip?: number };
 
-// The pictures as shipped (WebP) against the same drawings as PNG, rendered afresh from the SVG
-// sources by the picture script (its PNG renders are the files the app carried before).
+// The pictures as shipped (WebP on the phone; the app's SVG drawings themselves, gzipped as served,
+// on the web) against the same drawings as PNG, rendered afresh from the SVG sources by the picture
+// script (its PNG renders are the files the app carried before).
 function pictureWeights(): Record<'appPictures' | 'slides' | 'partPictures', PictureWeight> {
   const pngRoot = join(TMP, 'png');
   rmSync(pngRoot, { recursive: true, force: true });
   run('node', ['scripts/draw-pictures/render.mjs', '--png-into', pngRoot], ROOT);
-  const weigh = (folder: string, only: (name: string) => boolean = () => true): PictureWeight => {
+  const weigh = (folder: string, web: boolean, only: (name: string) => boolean = () => true): PictureWeight => {
     const names = readdirSync(join(ROOT, folder))
       .filter((file) => file.endsWith('.webp'))
       .map((file) => file.slice(0, -'.webp'.length))
@@ -92,12 +93,15 @@ function pictureWeights(): Record<'appPictures' | 'slides' | 'partPictures', Pic
       files: names.length,
       png: names.reduce((sum, name) => sum + bytes(join(pngRoot, folder, `${name}.png`)), 0),
       webp: names.reduce((sum, name) => sum + bytes(join(ROOT, folder, `${name}.webp`)), 0),
+      svgGzip: web
+        ? names.reduce((sum, name) => sum + gzipSync(readFileSync(join(ROOT, folder, `${name}.svg`))).length, 0)
+        : undefined,
     };
   };
   return {
-    appPictures: weigh('src/assets/images'),
-    slides: weigh('src/assets/images', (name) => name.startsWith('slide')),
-    partPictures: weigh('demo-api/assets/parts'),
+    appPictures: weigh('src/assets/images', true),
+    slides: weigh('src/assets/images', true, (name) => name.startsWith('slide')),
+    partPictures: weigh('demo-api/assets/parts', false),
   };
 }
 
@@ -555,8 +559,11 @@ function printStart(results: Results): void {
 }
 
 function printTable(results: Results): void {
+  const share = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0)} %`;
   const picture = (label: string, weight: PictureWeight) =>
-    `| ${label} (${weight.files}) | ${kb(weight.png)} | ${kb(weight.webp)} (${((100 * weight.webp) / weight.png).toFixed(0)} %) |`;
+    `| ${label} (${weight.files}) | ${kb(weight.png)} | ${kb(weight.webp)} (${share(weight.webp, weight.png)}) | ${
+      weight.svgGzip === undefined ? 'WebP too' : `${kb(weight.svgGzip)} (${share(weight.svgGzip, weight.png)})`
+    } |`;
   const lines = [
     ...startLines(results),
     `| "Log In" to the customer's short name (median of ${results.flows.signIn.runs}) | ${ms(results.flows.signIn)} | |`,
@@ -566,8 +573,8 @@ function printTable(results: Results): void {
     '',
     ...fontLines(results.fonts, results.android),
     '',
-    '| Pictures | Before, PNG | Now, WebP |',
-    '|---|---|---|',
+    '| Pictures | Before, PNG | Now: phone, WebP | Now: web, SVG gzipped |',
+    '|---|---|---|---|',
     picture("The app's own pictures", results.pictures.appPictures),
     picture('of which the introduction slides', results.pictures.slides),
     picture("The demo backend's part pictures", results.pictures.partPictures),

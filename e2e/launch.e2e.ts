@@ -1,11 +1,36 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { ONBOARDING_KEY } from '../src/session/storageKeys';
 import { checkA11y } from './a11y';
-import { expect, screenshot, setOnboarded, test } from './support';
+import { expect, openSignedIn, openSignin, screenshot, setOnboarded, test } from './support';
 
-// The script of the screens beyond the splash, which the web build fetches apart.
-const SCREENS_SCRIPT = /\/_expo\/static\/js\/web\/screenTable-[0-9a-f]+\.js$/;
+// The scripts of the screens beyond the splash, which the web build fetches apart: the introduction's
+// and the sign-in's, and the screens behind the sign-in.
+const SCREENS_SCRIPT = /\/_expo\/static\/js\/web\/signedOutScreens-[0-9a-f]+\.js$/;
+const SIGNED_IN_SCRIPT = /\/_expo\/static\/js\/web\/signedInScreens-[0-9a-f]+\.js$/;
+// The page's own splash: index.html draws it before any script has arrived.
+const PAGE_SPLASH = /<div id="splash-shell">[\s\S]*?\n {4}<\/div>\n/;
+
+type Look = { x: number; y: number; width: number; height: number; color: string; font: string };
+
+/** Where the splash's logo and three lines lie, and how the lines are set, whoever drew them. */
+function splashLook(page: Page): Promise<Look[]> {
+  return page.evaluate(() => {
+    const look = (element: Element | undefined) => {
+      if (!element) return { x: NaN, y: NaN, width: NaN, height: NaN, color: '', font: '' };
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return { x, y, width, height, color: style.color, font: `${style.fontSize} ${style.fontFamily}` };
+    };
+    const innermost = (text: string) => [...document.querySelectorAll('div')].filter((element) => element.textContent === text).pop();
+    const logo = [...document.querySelectorAll('img, div')].find((element) =>
+      (element instanceof HTMLImageElement ? element.src : getComputedStyle(element).backgroundImage).includes('main-logo'),
+    );
+    const lines = ['TORVANE SERVICE LTD', 'AUTO REPAIR WORKSHOP', 'Since 1984'].map((text) => look(innermost(text)));
+    // The logo is a picture: its colour and face are of no account.
+    return [{ ...look(logo), color: '', font: '' }, ...lines];
+  });
+}
 
 test('the web build starts on the splash with the brand', async ({ page, pageErrors }) => {
   await page.goto('/');
@@ -49,6 +74,26 @@ test('the other screens are fetched while the splash shows; one still on its way
   await expect(page.getByText('Halder Car Service')).toBeInViewport();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   expect(scripts.filter((path) => SCREENS_SCRIPT.test(path))).toHaveLength(1);
+  // A new visitor fetches nothing of the screens behind the sign-in until the sign-in shows.
+  expect(scripts.some((path) => SIGNED_IN_SCRIPT.test(path))).toBe(false);
+});
+
+test('the sign-in fetches the screens behind it while it shows; with a session the splash does', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openSignin(page);
+  await expect.poll(() => scripts.some((path) => SIGNED_IN_SCRIPT.test(path))).toBe(true);
+
+  // A returning customer goes from the splash to Home, and needs nothing of the sign-in's.
+  await openSignedIn(page);
+  scripts.length = 0;
+  await page.reload();
+  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+  await expect.poll(() => scripts.some((path) => SIGNED_IN_SCRIPT.test(path))).toBe(true);
+  await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
+  expect(scripts.some((path) => SCREENS_SCRIPT.test(path))).toBe(false);
 });
 
 test('a screen whose script cannot be fetched offers "Try again", which fetches it anew', async ({ page }) => {
@@ -105,12 +150,55 @@ test('the splash waits for its own two faces alone; the screens after it wait fo
   expect(await page.evaluate(() => document.fonts.check('16px "Poppins-Medium"'))).toBe(true);
 });
 
-test('a title face not in within 3 s leaves the system face on the splash, and is swapped in when it comes', async ({
+test('the page draws the splash before any script has arrived, where and as the app draws its own', async ({ page }) => {
+  const scripts = /\/_expo\/static\/js\//;
+  for (const viewport of [{ width: 390, height: 844 }, { width: 195, height: 422 }]) {
+    await page.setViewportSize(viewport);
+    // The app's scripts are held back: what shows is the page's own.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(scripts, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+    await expect(page.getByText('Since 1984')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => [...document.images].some((image) => image.src.includes('main-logo') && image.naturalWidth > 0)))
+      .toBe(true);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(true);
+    await screenshot(page, `splash-page-drawn-${viewport.width}`);
+    const pageDrawn = await splashLook(page);
+
+    // The app's first splash keeps the page's on, and takes it away when it hands over.
+    release();
+    await expect(page.getByText('Halder Car Service')).toBeInViewport();
+    await expect(page.getByText('TORVANE SERVICE LTD')).toHaveCount(0);
+    await expect(page.locator('#splash-shell')).toHaveCount(0);
+    await page.unroute(scripts);
+
+    // The app's own splash (after a sign-out, say; here a page without the drawn one) lies just
+    // where the page's did, so the hand-over moves nothing.
+    await page.route('/', async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      expect(html).toMatch(PAGE_SPLASH);
+      await route.fulfill({ response, body: html.replace(PAGE_SPLASH, '') });
+    });
+    await page.reload();
+    await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+    await expect.poll(() => splashLook(page)).toEqual(pageDrawn);
+    await page.unroute('/');
+  }
+});
+
+test('a title face not in within 3 s leaves the splash on, and the app starts all the same, without a page error', async ({
   page,
+  pageErrors,
 }) => {
   // The page's own clock, moved on by the test past the app's wait and expo-font's 12 s time-out.
   await page.clock.install();
-  const logoAsked = page.waitForRequest(/\/main-logo\.[0-9a-f]+\.webp$/);
   let held: Route | undefined;
   const racingAsked = new Promise<void>((resolve) => {
     void page.route(/\/TorvaneRacing-Regular\.[0-9a-f]+\.woff2$/, (route) => {
@@ -121,26 +209,29 @@ test('a title face not in within 3 s leaves the system face on the splash, and i
   // The held face keeps the page's load event back.
   await page.goto('/', { waitUntil: 'commit' });
   await racingAsked;
-  // The app has started (React has taken over the page's root) and run on for a few frames, yet
-  // nothing is drawn while the face may still come in time.
+  // The page has drawn its splash and its logo; the title waits for its face (the page gives it
+  // 3 s, as the app does, before the system face stands in).
+  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].some((image) => image.src.includes('main-logo') && image.naturalWidth > 0)))
+    .toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(false);
   await page.waitForFunction(() => {
     const root = document.getElementById('root');
     return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
   });
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await expect(page.getByText('TORVANE SERVICE LTD')).toHaveCount(0);
-  // The splash's logo is on its way beside the faces, before the splash is drawn.
-  await logoAsked;
 
+  // The app's wait for the face, the splash's two seconds, and expo-font giving up on the file (its
+  // time-out is caught): the introduction follows.
   await page.clock.fastForward(3000);
-  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
-  await expect(page.getByText('Since 1984')).toBeVisible();
-  expect(await page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(false);
-
-  // expo-font gives up on the file (its time-out is caught: no page error), the page loads on.
+  await page.clock.fastForward(2000);
   await page.clock.fastForward(12_000);
+  await expect(page.getByText('Halder Car Service')).toBeInViewport();
+  // The face comes in after all: the next text set in it is drawn in it.
   await held?.continue();
-  await expect.poll(() => page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(true);
+  await page.evaluate(() => document.fonts.load('30px "RacingSansOne-Regular"'));
+  expect(await page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(true);
+  expect(pageErrors).toEqual([]);
 });
 
 test('on a slow connection a new visitor gets the splash, then the introduction, without a page error', async ({ page }) => {

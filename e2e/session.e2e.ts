@@ -65,7 +65,7 @@ test('the introduction fetches the first slide picture alone, and the other thre
   });
   let held: Route | undefined;
   const firstAsked = new Promise<void>((resolve) => {
-    void page.route(/\/slide1\.[0-9a-f]+\.webp$/, (route) => {
+    void page.route(/\/slide1\.[0-9a-f]+\.svg$/, (route) => {
       held = route;
       resolve();
     });
@@ -75,10 +75,10 @@ test('the introduction fetches the first slide picture alone, and the other thre
   await expectSplash(page);
   await firstAsked;
   await expect(page.getByText('Halder Car Service')).toBeInViewport();
-  expect(fetched).toEqual(['main-logo.webp', 'slide1.webp']);
+  expect(fetched).toEqual(['main-logo.svg', 'slide1.svg']);
 
   await held?.continue();
-  await expect.poll(() => [...fetched].sort()).toEqual(['main-logo.webp', 'slide1.webp', 'slide2.webp', 'slide3.webp', 'slide4.webp']);
+  await expect.poll(() => [...fetched].sort()).toEqual(['main-logo.svg', 'slide1.svg', 'slide2.svg', 'slide3.svg', 'slide4.svg']);
   // The first slide draws its picture (the browser paints it as the background of the slide).
   const backgrounds = () =>
     page.evaluate(() =>
@@ -86,7 +86,7 @@ test('the introduction fetches the first slide picture alone, and the other thre
         .map((element) => getComputedStyle(element).backgroundImage)
         .filter((image) => image.includes('/slide')),
     );
-  await expect.poll(async () => (await backgrounds()).some((image) => /slide1\.[0-9a-f]+\.webp/.test(image))).toBe(true);
+  await expect.poll(async () => (await backgrounds()).some((image) => /slide1\.[0-9a-f]+\.svg/.test(image))).toBe(true);
 });
 
 test('empty fields give both messages and send nothing', async ({ page }) => {

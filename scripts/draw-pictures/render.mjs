@@ -1,4 +1,6 @@
-// Renders the hand-drawn SVG sources in this folder to the app's and the demo backend's WebP pictures.
+// Renders the hand-drawn SVG drawings to the app's and the demo backend's WebP pictures. The app's lie
+// beside their WebP renders in src/assets/images (the web build draws the SVG files themselves), the
+// demo backend's in parts/ here.
 // Usage: node scripts/draw-pictures/render.mjs [--png-into DIR] [name ...]   (no names: render everything)
 //   --png-into DIR  writes the same renders as PNG into DIR instead, and leaves the pictures alone
 //                   (the benchmark weighs the pictures as PNG this way).
@@ -31,7 +33,7 @@ const app = [
   // Flat shapes with few colours: lossless is smaller than lossy here.
   { name: 'banner-back', transparent: true, quality: 1, budget: 5 * KB },
   { name: 'banner-front', transparent: true, quality: 0.9, budget: 12 * KB },
-].map((p) => ({ ...p, src: join(here, 'app', `${p.name}.svg`), dir: appDir }));
+].map((p) => ({ ...p, src: join(appDir, `${p.name}.svg`), dir: appDir }));
 
 const partNames = [
   'brake-pads', 'brake-disc', 'oil-filter', 'air-filter', 'spark-plug',

@@ -88,7 +88,8 @@ export function createScreenLoader<Table extends object>(load: () => Promise<Tab
     return WhenLoaded;
   }
 
-  return { lazyScreen, whenLoaded };
+  // `load` brings the table in for another loader's sake (its one fetch, shared with the screens').
+  return { lazyScreen, whenLoaded, load: fetchTable };
 }
 
 const styles = StyleSheet.create({

@@ -1,46 +1,43 @@
 import { loadAllFonts } from './fontLoading';
 import { createScreenLoader } from './lazyScreens';
-import type * as ScreenTable from './screenTable';
+import type * as SignedInTable from './signedInScreens';
+import type * as SignedOutTable from './signedOutScreens';
 
-type Table = typeof ScreenTable;
+// The first screen needs only the splash: the web build fetches the other screens in two tables, so
+// that the page starts with less JavaScript to load and run, and a visitor who is not signed in
+// fetches only what the introduction and the sign-in draw. The screens also wait for the faces the
+// splash did not need, so that none shows in a fallback font. screenPreload.web.ts fetches them ahead.
 
-// The first screen needs only the splash: the web build fetches the other screens apart, so the
-// page starts with less JavaScript to load and run. They also wait for the faces the splash did not
-// need, so that no screen shows in a fallback font.
-const fetchScreens = () => import('./screenTable');
+// Toasts are asked for only by the screens of either table, so the host comes with the first of them:
+// a screen draws once its table, its faces and the host are in.
+const toasts = createScreenLoader(() => import('./ToastHost'));
 
-const { lazyScreen, whenLoaded } = createScreenLoader(() =>
-  Promise.all([fetchScreens(), loadAllFonts().promise]).then(([table]) => table),
-);
-
-/**
- * Starts fetching the screens' script while the splash shows, so that it is in (or on its way) when
- * the splash moves on. A failed fetch is forgotten: the first screen opened asks again.
- */
-export function preloadScreens(): void {
-  fetchScreens().catch(() => undefined);
+function withFontsAndToasts<Table>(fetchTable: () => Promise<Table>): () => Promise<Table> {
+  return () => Promise.all([fetchTable(), loadAllFonts().promise, toasts.load()]).then(([table]) => table);
 }
 
-// The same names as the phone's table (each keeps its props), so the navigation map reads either alike.
+const signedOut = createScreenLoader(withFontsAndToasts(() => import('./signedOutScreens')));
+const signedIn = createScreenLoader(withFontsAndToasts(() => import('./signedInScreens')));
+
+// The same names as the phone's tables (each keeps its props), so the navigation map reads either alike.
 const SCREENS = {
-  EditProfile: lazyScreen((table) => table.EditProfile),
-  Faqs: lazyScreen((table) => table.Faqs),
-  RequestAppointment: lazyScreen((table) => table.RequestAppointment),
-  TermsAndConditions: lazyScreen((table) => table.TermsAndConditions),
-  VehicleWarnings: lazyScreen((table) => table.VehicleWarnings),
-  SparePartDetails: lazyScreen((table) => table.SparePartDetails),
-  SpareParts: lazyScreen((table) => table.SpareParts),
-  Notifications: lazyScreen((table) => table.Notifications),
-  ServiceHistory: lazyScreen((table) => table.ServiceHistory),
-  ServiceHistoryDetails: lazyScreen((table) => table.ServiceHistoryDetails),
-  Statement: lazyScreen((table) => table.Statement),
-  ChangePassword: lazyScreen((table) => table.ChangePassword),
-  Intro: lazyScreen((table) => table.Intro),
-  Signin: lazyScreen((table) => table.Signin),
-  MyTabs: lazyScreen((table) => table.MyTabs),
-  // No toast can be asked for before a screen of the table is open, so the host comes with them.
-  ToastHost: whenLoaded((table) => table.ToastHost),
-} satisfies Record<keyof Table, unknown>;
+  EditProfile: signedIn.lazyScreen((table) => table.EditProfile),
+  Faqs: signedIn.lazyScreen((table) => table.Faqs),
+  RequestAppointment: signedIn.lazyScreen((table) => table.RequestAppointment),
+  TermsAndConditions: signedIn.lazyScreen((table) => table.TermsAndConditions),
+  VehicleWarnings: signedIn.lazyScreen((table) => table.VehicleWarnings),
+  SparePartDetails: signedIn.lazyScreen((table) => table.SparePartDetails),
+  SpareParts: signedIn.lazyScreen((table) => table.SpareParts),
+  Notifications: signedIn.lazyScreen((table) => table.Notifications),
+  ServiceHistory: signedIn.lazyScreen((table) => table.ServiceHistory),
+  ServiceHistoryDetails: signedIn.lazyScreen((table) => table.ServiceHistoryDetails),
+  Statement: signedIn.lazyScreen((table) => table.Statement),
+  ChangePassword: signedIn.lazyScreen((table) => table.ChangePassword),
+  MyTabs: signedIn.lazyScreen((table) => table.MyTabs),
+  Intro: signedOut.lazyScreen((table) => table.Intro),
+  Signin: signedOut.lazyScreen((table) => table.Signin),
+  ToastHost: toasts.whenLoaded((module) => module.ToastHost),
+} satisfies Record<keyof typeof SignedInTable | keyof typeof SignedOutTable | 'ToastHost', unknown>;
 
 export const {
   EditProfile,
@@ -55,8 +52,8 @@ export const {
   ServiceHistoryDetails,
   Statement,
   ChangePassword,
+  MyTabs,
   Intro,
   Signin,
-  MyTabs,
   ToastHost,
 } = SCREENS;

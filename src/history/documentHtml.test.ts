@@ -55,6 +55,6 @@ describe('documentPage', () => {
 });
 
 it('the inline emblem is the drawing of the app emblem', () => {
-  const drawing = readFileSync(path.resolve(__dirname, '../../scripts/draw-pictures/app/main-logo.svg'), 'utf8');
+  const drawing = readFileSync(path.resolve(__dirname, '../assets/images/main-logo.svg'), 'utf8');
   expect(EMBLEM_SVG).toBe(drawing.replace(/[ \t]*<!--[\s\S]*?-->\n/g, '').trim());
 });

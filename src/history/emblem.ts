@@ -1,5 +1,5 @@
 // The workshop emblem, drawn inline in printed documents so that they need no picture file. It is
-// scripts/draw-pictures/app/main-logo.svg without its comments; a test keeps the two in step.
+// src/assets/images/main-logo.svg without its comments; a test keeps the two in step.
 export const EMBLEM_SVG = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="400" height="400" viewBox="0 0 400 400">
   <defs>
     <linearGradient id="disc" x1="0" y1="0" x2="0" y2="1">

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FailedLoad } from '../api/loadOutcome';
 import type { RootStackParamList } from '../app/navigation';
+import { preloadSignedInScreens } from '../app/screenPreload';
 import { useAppDispatch } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, SPACING, TEXT_STYLES } from '../theme';
@@ -50,6 +51,9 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
   const passwordInput = useRef<TextInput>(null);
   // The return key can press "Log In" too; one sign-in runs at a time whichever started it.
   const running = useRef(false);
+
+  // The screens behind the sign-in are fetched while the customer types.
+  useEffect(preloadSignedInScreens, []);
 
   const logIn = async () => {
     if (running.current) return;

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../api/log';
-import { preloadScreens } from '../app/screens';
+import { preloadScreens } from '../app/screenPreload';
 import { selectSession, useAppSelector } from '../app/store';
 import { takeRequestedState } from '../app/linking';
 import type { RootStackParamList } from '../app/navigation';
@@ -12,19 +12,22 @@ import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
 import { onboardingStorage } from './onboardingStorage';
 import { isLiveSession } from './signOut';
+import { takeSplashShell } from './splashShell';
 
 export const SPLASH_WAIT_MS = 2000;
 
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   const session = useAppSelector(selectSession);
-
-  // The screens after the splash are fetched while it shows.
-  useEffect(preloadScreens, []);
+  // The page's own splash, drawn before the app arrived, stays on top until this one hands over.
+  const [dropShell] = useState(takeSplashShell);
+  useLayoutEffect(() => dropShell ?? undefined, [dropShell]);
 
   // Every change of the session (a restore arriving, say) starts the whole wait again.
   useEffect(() => {
     // A session that was signed out or refused stays in the store, but is no session here.
     const hadSession = isLiveSession(session);
+    // The screens the splash hands over to are fetched while it shows.
+    preloadScreens(hadSession);
     let shown = true;
     const timer = setTimeout(async () => {
       let flag: string | null;
@@ -47,6 +50,7 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
     };
   }, [session, navigation]);
 
+  if (dropShell) return <View style={styles.container} />;
   return (
     <View style={styles.container}>
       <View />

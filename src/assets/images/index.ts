@@ -1,4 +1,4 @@
-// The app's own pictures, bundled with it.
+// The app's own pictures, bundled with it: the WebP renders of the SVG drawings beside them.
 export const IMAGES = {
   mainLogo: require('./main-logo.webp'),
   slide1: require('./slide1.webp'),

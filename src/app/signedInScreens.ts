@@ -1,6 +1,5 @@
-// Every screen of the stack but the splash, and the toast host, which only these screens use.
-// The web build fetches this table, and all it needs, when one of these screens is first opened;
-// the phone bundle holds it from the start.
+// The screens behind the sign-in. The web build fetches this table once a session is known, or
+// while the sign-in screen shows; the phone bundle holds it from the start.
 export { EditProfile } from '../profile/EditProfile';
 export { Faqs } from '../profile/Faqs';
 export { RequestAppointment } from '../profile/RequestAppointment';
@@ -13,7 +12,4 @@ export { ServiceHistory } from '../history/ServiceHistory';
 export { ServiceHistoryDetails } from '../history/ServiceHistoryDetails';
 export { Statement } from '../history/Statement';
 export { ChangePassword } from '../session/ChangePassword';
-export { Intro } from '../session/Intro';
-export { Signin } from '../session/Signin';
 export { MyTabs } from './MyTabs';
-export { ToastHost } from './ToastHost';
