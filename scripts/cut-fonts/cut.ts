@@ -1,6 +1,7 @@
 // Cuts the fonts the app ships to what it draws: each icon font to the glyphs of src/ui/iconGlyphs.ts,
 // the text faces to the Latin ranges. Writes src/assets/fonts/ (TTF for Android, WOFF2 for the web).
 // Run with `npm run fonts` after adding an icon or changing a font package.
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,6 +27,17 @@ function write(file: string, data: Buffer) {
   console.log(`${file.padEnd(32)} ${(data.length / 1024).toFixed(1).padStart(7)} KB`);
 }
 
+// The web page's own splash (public/index.html) names two of the faces as the web export does, by
+// their content's MD5: it is told the new names.
+function renamePageFaces(): void {
+  const page = join(root, 'public', 'index.html');
+  const html = readFileSync(page, 'utf8').replace(/(\/assets\/src\/assets\/fonts\/([\w-]+))\.[0-9a-f]{32}\.woff2/g, (_url, path: string, name: string) => {
+    const hash = createHash('md5').update(readFileSync(join(out, `${name}.woff2`))).digest('hex');
+    return `${path}.${hash}.woff2`;
+  });
+  writeFileSync(page, html);
+}
+
 async function main() {
   mkdirSync(out, { recursive: true });
 
@@ -48,6 +60,7 @@ async function main() {
     write(`${face.file}.ttf`, cut);
     write(`${face.file}.woff2`, await convert(cut, 'woff2'));
   }
+  renamePageFaces();
 }
 
 main().catch((error: unknown) => {
