@@ -11,6 +11,7 @@ const signInTitle = (page: Page) => page.getByText('Sign In', { exact: true });
 /** What only a signed-in customer sees: the home tiles, a stack screen's back control, the tabs. */
 const customerScreens = (page: Page) => [tile(page, 'Service History'), backControl(page), tab(page, 'Home')];
 
+// The address follows the screen by a moment: read it with `expect.poll`.
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /**
@@ -32,13 +33,13 @@ async function backThroughApp(page: Page, signedOut: ReturnType<Page['getByText'
 
 test('the browser back and forward buttons move through the screens, and each has its address', async ({ page }) => {
   await openSignedIn(page);
-  expect(path(page)).toBe('/home');
+  await expect.poll(() => path(page)).toBe('/home');
   await tile(page, 'Service History').click();
   await expect(heading(page, 'Service History')).toBeVisible();
-  expect(path(page)).toBe('/service-history');
+  await expect.poll(() => path(page)).toBe('/service-history');
   await page.getByTestId('invoice-row').first().click();
   await expect(heading(page, 'Service History Details')).toBeVisible();
-  expect(path(page)).toMatch(/^\/service-history\/[^/]+$/);
+  await expect.poll(() => path(page)).toMatch(/^\/service-history\/[^/]+$/);
   await screenshot(page, 'navigation-details');
 
   await page.goBack();
@@ -46,16 +47,16 @@ test('the browser back and forward buttons move through the screens, and each ha
   await expect(heading(page, 'Service History Details')).toHaveCount(0);
   await page.goBack();
   await expect(tile(page, 'Service History')).toBeVisible();
-  expect(path(page)).toBe('/home');
+  await expect.poll(() => path(page)).toBe('/home');
   await page.goForward();
   await expect(heading(page, 'Service History')).toBeVisible();
-  expect(path(page)).toBe('/service-history');
+  await expect.poll(() => path(page)).toBe('/service-history');
 
   // The header's back arrow and the browser's back button are one history.
   await backControl(page).click();
   await expect(tile(page, 'Service History')).toBeVisible();
   await tab(page, 'Profile').click();
-  expect(path(page)).toBe('/profile');
+  await expect.poll(() => path(page)).toBe('/profile');
   await page.goBack();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 });
@@ -64,13 +65,13 @@ test('a reload on a screen goes through the splash and the restore, then shows t
   await openSignedIn(page);
   await tile(page, 'Statement Requests').click();
   await expect(page.getByText('Statement of Account')).toBeVisible();
-  expect(path(page)).toBe('/statement');
+  await expect.poll(() => path(page)).toBe('/statement');
 
   await page.reload();
   await expect(splash(page)).toBeVisible();
   await expect(page.getByText('Statement of Account')).toBeVisible();
   await expect(splash(page)).toHaveCount(0);
-  expect(path(page)).toBe('/statement');
+  await expect.poll(() => path(page)).toBe('/statement');
   await screenshot(page, 'navigation-reloaded-statement');
   // Back leads to the home screen it was opened from.
   await page.goBack();
@@ -87,7 +88,7 @@ test('a reload signed out never opens a signed-in screen', async ({ page }) => {
   await page.reload();
   await expect(splash(page)).toBeVisible();
   await expect(signInTitle(page)).toBeVisible();
-  expect(path(page)).toBe('/signin');
+  await expect.poll(() => path(page)).toBe('/signin');
   await expect(heading(page, 'Service History')).toHaveCount(0);
   expect(await demo.log()).toEqual([]);
 
@@ -165,7 +166,7 @@ test('a double tap on a home tile opens its screen once', async ({ page }) => {
   await backControl(page).click();
   await expect(tile(page, 'Statement Requests')).toBeVisible();
   await expect(backControl(page)).toHaveCount(0);
-  expect(path(page)).toBe('/home');
+  await expect.poll(() => path(page)).toBe('/home');
 });
 
 test('"Log In" shows a spinner while it runs, and a success hides the earlier error', async ({ page }) => {
@@ -211,9 +212,15 @@ test('a toast sits below the header and leaves the back control free', async ({ 
 
 test('the sign-in screen typed into is not kept behind the address of the home screen', async ({ page }) => {
   await openSigninAsDemo(page);
+  const addresses: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+  });
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(tile(page, 'Service History')).toBeVisible();
-  expect(path(page)).toBe('/home');
+  // The address is the home screen's from the first moment, not the tabs' bare "/" until they draw.
+  await expect.poll(() => path(page)).toBe('/home');
+  expect(addresses.filter((address) => address !== '/home')).toEqual([]);
   // Back from the tabs shows the sign-in screen beneath them, emptied of the password.
   await page.goBack();
   await expect(signInTitle(page)).toBeVisible();

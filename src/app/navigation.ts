@@ -27,3 +27,9 @@ export type TabParamList = {
   Reminders: undefined;
   Profile: undefined;
 };
+
+/**
+ * The tabs opened on their home screen by name: the tabs' address is the home screen's from the
+ * first moment, not only once the tabs have drawn.
+ */
+export const HOME_TAB = { screen: 'Home' } as const satisfies NavigatorScreenParams<TabParamList>;

@@ -122,7 +122,7 @@ describe('Signin', () => {
     type('  demo ', 'Torvane#2026');
     fireEvent.press(logInButton());
 
-    await waitFor(() => expect(push).toHaveBeenCalledWith('Root'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
     expect(sent.map(pathOf)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
     expect(sent[1].body).toMatchObject({ user: { user_name_qel: 'demo', user_password_qel: 'VG9ydmFuZSMyMDI2' } });
     expect(store.getState().UserSlice.data).toMatchObject({ username: 'demo', token: 'tok-9' });
@@ -137,7 +137,7 @@ describe('Signin', () => {
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     fireEvent.press(logInButton());
 
-    await waitFor(() => expect(push).toHaveBeenCalledWith('Root'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
     const password = screen.getByLabelText('Password');
     expect(password.props.value).toBe('');
     expect(password.props.secureTextEntry).toBe(true);
@@ -180,7 +180,7 @@ describe('Signin', () => {
 
       type('demo', 'Torvane#2026');
       fireEvent(password(), 'submitEditing');
-      await waitFor(() => expect(push).toHaveBeenCalledWith('Root'));
+      await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
       expect(screen.queryByText('Username number is required.')).toBeNull();
     });
 
@@ -216,7 +216,7 @@ describe('Signin', () => {
     check = ACCEPTED;
     type('demo', 'Torvane#2026');
     fireEvent.press(logInButton());
-    await waitFor(() => expect(push).toHaveBeenCalledWith('Root'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
     expect(hide).toHaveBeenCalled();
     hide.mockRestore();
   });

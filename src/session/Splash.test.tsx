@@ -66,9 +66,9 @@ describe('Splash routing', () => {
     ['no flag, a session', null, RECORD, 'Intro'],
     ['an empty flag, a session', '', RECORD, 'Intro'],
     ['the flag, no session', 'true', null, 'Signin'],
-    ['the flag, a session', 'true', RECORD, 'Root'],
-    ['another non-empty flag, a session', 'yes', RECORD, 'Root'],
-  ])('%s leads to the right screen after 2000 ms', async (_name, flag, record, target) => {
+    ['the flag, a session', 'true', RECORD, 'Root', { screen: 'Home' }],
+    ['another non-empty flag, a session', 'yes', RECORD, 'Root', { screen: 'Home' }],
+  ])('%s leads to the right screen after 2000 ms', async (_name, flag, record, ...target) => {
     if (flag !== null) await AsyncStorage.setItem(ONBOARDING_KEY, flag);
     const store = createStore();
     restore(store, record);
@@ -77,7 +77,7 @@ describe('Splash routing', () => {
     await advance(1999);
     expect(replace).not.toHaveBeenCalled();
     await advance(1);
-    expect(replace.mock.calls).toEqual([[target]]);
+    expect(replace.mock.calls).toEqual([target]);
   });
 
   it('re-arms the wait when the restored session arrives: a restore at 1500 ms leaves for Root at 3500 ms', async () => {
@@ -92,7 +92,7 @@ describe('Splash routing', () => {
     await advance(1499);
     expect(replace).not.toHaveBeenCalled();
     await advance(1);
-    expect(replace.mock.calls).toEqual([['Root']]);
+    expect(replace.mock.calls).toEqual([['Root', { screen: 'Home' }]]);
   });
 
   it('re-arms when the session goes away during the wait, and then leads to sign-in', async () => {
@@ -120,7 +120,7 @@ describe('Splash routing', () => {
 
     restore(store, RECORD);
     await advance(2000);
-    expect(replace.mock.calls).toEqual([['Root']]);
+    expect(replace.mock.calls).toEqual([['Root', { screen: 'Home' }]]);
   });
 
   it('does nothing once it has gone away', async () => {

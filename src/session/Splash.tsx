@@ -6,7 +6,7 @@ import { logError } from '../api/log';
 import { preloadScreens } from '../app/screenPreload';
 import { selectSession, useAppSelector } from '../app/store';
 import { takeRequestedState } from '../app/linking';
-import type { RootStackParamList } from '../app/navigation';
+import { HOME_TAB, type RootStackParamList } from '../app/navigation';
 import { showStack } from '../app/rootNavigation';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
@@ -41,7 +41,8 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
       // The screen a reloaded page showed opens again once its session is back; otherwise its road.
       const requested = takeRequestedState();
       if (flag && hadSession && requested) showStack(requested);
-      else if (flag) navigation.replace(hadSession ? 'Root' : 'Signin');
+      else if (flag && hadSession) navigation.replace('Root', HOME_TAB);
+      else if (flag) navigation.replace('Signin');
       else navigation.replace('Intro');
     }, SPLASH_WAIT_MS);
     return () => {
