@@ -59,6 +59,16 @@ describe('request helpers', () => {
     await expect(postData('/list_items', {})).resolves.toEqual(expected);
   });
 
+  it('names no cache mode on the phone, whose fetch would add a query parameter to each GET for one', async () => {
+    const { sent } = installFakeFetch(() => ({ json: {} }));
+    await getData('/list_item_categories?token=t1');
+    await postData('/list_items', {});
+    expect(sent.map((request) => [pathOf(request), request.cache])).toEqual([
+      ['/list_item_categories?token=t1', undefined],
+      ['/list_items', undefined],
+    ]);
+  });
+
   it('fails when no reply arrives', async () => {
     installFakeFetch(() => ({ drop: true }));
     await expect(putData('/b2b_user_change_password', {})).rejects.toThrow('Network request failed');

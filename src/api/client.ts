@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { settings } from '../app/settings';
 import { isRecord } from './guards';
 
@@ -50,6 +52,11 @@ function parseBody(text: string): unknown {
   }
 }
 
+// Every call carries the token (or, signing in, gets one back): the browser keeps none of the
+// replies in its HTTP cache, where they would outlast a sign-out. The phone's fetch has no such cache,
+// and would bust one by adding a query parameter to each GET.
+const BROWSER_CACHE: Pick<RequestInit, 'cache'> = Platform.OS === 'web' ? { cache: 'no-store' } : {};
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 async function exchange(
@@ -68,6 +75,7 @@ async function exchange(
       headers: method === 'GET' ? undefined : { [headerName]: 'application/json' },
       body: method === 'GET' ? undefined : body,
       signal,
+      ...BROWSER_CACHE,
     });
   } catch (error) {
     throw new NoReplyError(messageOf(error));

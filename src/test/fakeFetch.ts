@@ -1,6 +1,13 @@
 // A stand-in for `fetch` that records what the app sends and answers from a script.
 
-export type SentRequest = { method: string; url: string; headers: Record<string, string>; body: unknown; rawBody?: string };
+export type SentRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+  rawBody?: string;
+  cache?: RequestCache;
+};
 
 export type FakeReply =
   | { status?: number; json?: unknown; text?: string; /** the body breaks off while it is read */ bodyBreaks?: true }
@@ -41,6 +48,7 @@ export function installFakeFetch(route: (request: SentRequest) => FakeReply | Pr
       headers: { ...(init.headers as Record<string, string>) },
       body,
       rawBody,
+      cache: init.cache,
     };
     sent.push(request);
     const answer = async (): Promise<Response> => {
