@@ -78,6 +78,102 @@ test('a reload on a screen goes through the splash and the restore, then shows t
   await expect(tile(page, 'Statement Requests')).toBeVisible();
 });
 
+test('a reload on a part\'s details opens its list in the place of the list\'s own entry', async ({ page }) => {
+  await openSignedIn(page);
+  await tile(page, 'Spare Parts').click();
+  await page.getByTestId('part-card').first().click();
+  await expect(page.getByText('Product description')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/spare-parts/item');
+
+  await page.reload();
+  await expect(page.getByTestId('part-card').first()).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/spare-parts');
+  await screenshot(page, 'navigation-reloaded-part-details');
+  // The first back leaves the list for the home screen: the list is in the history once.
+  await page.goBack();
+  await expect(tile(page, 'Spare Parts')).toBeVisible();
+  await expect(heading(page, 'Spare Parts')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/home');
+});
+
+test.describe('crafted addresses', () => {
+  const address = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+  for (const query of ['?itemData=1', '?part=1', '?part=%7B%22picture%22%3A1%7D']) {
+    test(`the item details with ${query} open the list, and so does a reload`, async ({ page }) => {
+      await openSignedIn(page);
+      await page.goto(`/spare-parts/item${query}`);
+      await expect(page.getByTestId('part-card').first()).toBeVisible();
+      await expect(heading(page, 'Spare Parts')).toBeVisible();
+      await expect.poll(() => address(page)).toBe('/spare-parts');
+      await page.reload();
+      await expect(page.getByTestId('part-card').first()).toBeVisible();
+      await expect(page.getByText('Product description')).toHaveCount(0);
+    });
+  }
+
+  test('an invoice\'s range is taken only as days, and no address carries an empty value', async ({ page }) => {
+    await openSignedIn(page);
+    await tile(page, 'Service History').click();
+    const first = page.getByTestId('invoice-row').first();
+    const number = (await first.getByText(/^INV-\d{2}-\d{4}$/).innerText()).trim();
+    // Opened from the list without a range: the address names the invoice alone.
+    await first.click();
+    await expect(heading(page, 'Service History Details')).toBeVisible();
+    await expect.poll(() => address(page)).toBe(`/service-history/${number}`);
+
+    await page.goto(`/service-history/${number}?startDate=<b>x</b>&endDate=2025-02-30`);
+    await expect(page.getByText('Total', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('All', { exact: true })).toBeVisible();
+    await expect.poll(() => address(page)).toBe(`/service-history/${number}`);
+
+    await page.goto(`/service-history/${number}?startDate=2026-01-01&endDate=2026-12-31&itemData=1`);
+    await expect(page.getByText('2026-01-01-2026-12-31', { exact: true })).toBeVisible();
+    await expect.poll(() => address(page)).toBe(`/service-history/${number}?startDate=2026-01-01&endDate=2026-12-31`);
+    await screenshot(page, 'navigation-crafted-invoice-address');
+  });
+});
+
+test.describe('an address opened while signed out, at 195 wide', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('opens the sign-in, and signing in opens that screen with Home beneath it, once', async ({ page }) => {
+    await openSignin(page);
+    await page.goto('/statement');
+    await expect(signInTitle(page)).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/signin');
+    await screenshot(page, 'navigation-signed-out-address-signin-195');
+    await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
+    await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+
+    await expect(page.getByText('Statement of Account')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/statement');
+    await screenshot(page, 'navigation-signed-out-address-statement-195');
+    await backControl(page).click();
+    await expect(tile(page, 'Statement Requests')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/home');
+    await screenshot(page, 'navigation-signed-out-address-home-195');
+
+    // Once: after a sign-out, the next sign-in of this page lands on Home.
+    await tab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await expect(page.getByText('Halder Car Service')).toBeInViewport();
+    for (const title of ['Select Service Level', 'Quality Car Parts', 'Get Your Car']) {
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
+    }
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(signInTitle(page)).toBeVisible();
+    await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
+    await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(tile(page, 'Statement Requests')).toBeVisible();
+    await expect(page.getByText('Statement of Account')).toHaveCount(0);
+  });
+});
+
 test('a reload signed out never opens a signed-in screen', async ({ page }) => {
   await openSignedIn(page);
   await tile(page, 'Service History').click();

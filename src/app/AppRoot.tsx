@@ -35,13 +35,19 @@ function useFirstFonts(): boolean {
 
 const DOCUMENT_TITLE = { formatter: pageTitle };
 
+/** Whether the page was reloaded, or came back through the browser's back or forward buttons. */
+function isLoadedAgain(): boolean {
+  const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return load?.type === 'reload' || load?.type === 'back_forward';
+}
+
 type Run = { key: number; start: StartRoute };
 
 /** Where each run of the navigation starts; a run ends with a sign-out or a refused session. */
 function useNavigationRuns(): Run {
   const [run, setRun] = useState<Run>(() => {
-    // The address the page was loaded at; the splash opens that screen once the session is back.
-    if (Platform.OS === 'web') rememberRequestedPath(window.location.pathname + window.location.search);
+    // The address the page was loaded at; the splash or the sign-in opens that screen.
+    if (Platform.OS === 'web') rememberRequestedPath(window.location.pathname + window.location.search, isLoadedAgain());
     return { key: 0, start: 'Splash' };
   });
   useEffect(() => {

@@ -8,9 +8,12 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
+import { isDayText } from '../ui/dates';
+import type { RootStackParamList, TabParamList } from './navigation';
 
 type State = NavigationState | PartialState<NavigationState>;
+/** A route of a stack built here, without the keys the navigator gives it. */
+type Route = PartialState<NavigationState>['routes'][number];
 type RouteName = keyof RootStackParamList;
 
 // The address of each screen in a browser, so that its back and forward buttons move through them.
@@ -31,18 +34,19 @@ const SCREENS = {
   'View Profile': 'profile/details',
   FAQs: 'profile/faqs',
   'Terms and Conditions': 'profile/terms',
-} satisfies Record<RouteName, string | { screens: Record<string, string> }>;
+} satisfies Record<RouteName, string | { screens: Record<keyof TabParamList, string> }>;
 
 // Typed loosely: the tabs' addresses sit under "Root", whose route takes no parameters.
 const CONFIG = { screens: SCREENS as PathConfigMap<ParamListBase> };
 
 /** The screens a visitor without a session may see. */
 const SIGNED_OUT: readonly string[] = ['Splash', 'Intro', 'Signin'] satisfies RouteName[];
+const TABS: readonly string[] = ['Home', 'Reminders', 'Profile'] satisfies (keyof TabParamList)[];
 
 // What lies beneath a screen opened from its address, so that back leads where it would have.
-const PROFILE_TABS = { name: 'Root', state: { routes: [{ name: 'Profile' }] } } as const;
-const HOME_TABS = { name: 'Root' } as const;
-const BENEATH: Partial<Record<RouteName, readonly object[]>> = {
+const PROFILE_TABS: Route = { name: 'Root', state: { routes: [{ name: 'Profile' }] } };
+const HOME_TABS: Route = { name: 'Root' };
+const BENEATH: Partial<Record<RouteName, readonly Route[]>> = {
   'Service History Details': [HOME_TABS, { name: 'Service History' }],
   'Change Password': [PROFILE_TABS],
   'View Profile': [PROFILE_TABS],
@@ -50,49 +54,103 @@ const BENEATH: Partial<Record<RouteName, readonly object[]>> = {
   'Terms and Conditions': [PROFILE_TABS],
 };
 
-const hasParam = (route: State['routes'][number], name: string) =>
-  typeof route.params === 'object' && route.params !== null && name in route.params;
+// The item details need the whole item, which no address holds: that address opens the list.
+const PARTS_LIST: PartialState<NavigationState> = { index: 1, routes: [HOME_TABS, { name: 'Spare Parts' }] };
+
+const record = (params: unknown): Record<string, unknown> =>
+  typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
+
+type InvoiceParams = RootStackParamList['Service History Details'];
+
+/** The invoice an address names, with the ends of its range that are days; undefined without a number. */
+function invoiceParams(params: unknown): InvoiceParams | undefined {
+  const { invoiceNumber, startDate, endDate } = record(params);
+  if (typeof invoiceNumber !== 'string' || invoiceNumber === '') return undefined;
+  return {
+    invoiceNumber,
+    ...(isDayText(startDate) ? { startDate } : null),
+    ...(isDayText(endDate) ? { endDate } : null),
+  };
+}
+
+const stack = (routes: readonly Route[]): PartialState<NavigationState> => ({ index: routes.length - 1, routes: [...routes] });
 
 export function needsSession(state: State): boolean {
   return state.routes.some((route) => !SIGNED_OUT.includes(route.name));
 }
 
-/**
- * The stack an address stands for, with the screens it is opened from beneath it. The item details
- * need the whole item, which no address holds: that address opens the list it was chosen from.
- */
-export function stateForPath(path: string): State | undefined {
+type Resolved = { state: State; asked: RouteName };
+
+function resolvePath(path: string): Resolved | undefined {
   const parsed = stateFromPath<ParamListBase>(path, CONFIG);
   const top = parsed?.routes[parsed.routes.length - 1];
-  if (!parsed || !top) return undefined;
-  const name = top.name as RouteName;
-  if (name === 'Spare Part Details' && !hasParam(top, 'itemData')) {
-    return { index: 1, routes: [HOME_TABS, { name: 'Spare Parts' }] } as State;
+  if (!top) return undefined;
+  const asked = top.name as RouteName;
+  if (SIGNED_OUT.includes(asked)) return { state: { routes: [{ name: asked }] }, asked };
+  if (asked === 'Root') {
+    const tab = top.state?.routes[0]?.name;
+    if (!tab || !TABS.includes(tab)) return undefined;
+    return { state: { routes: [{ name: asked, state: { routes: [{ name: tab }] } }] }, asked };
   }
-  if (SIGNED_OUT.includes(name) || name === 'Root') return parsed;
-  const routes = [...(BENEATH[name] ?? [HOME_TABS]), top];
-  return { index: routes.length - 1, routes } as State;
+  if (asked === 'Spare Part Details') return { state: PARTS_LIST, asked };
+  const beneath = BENEATH[asked] ?? [HOME_TABS];
+  if (asked === 'Service History Details') {
+    const params = invoiceParams(top.params);
+    return { state: stack(params ? [...beneath, { name: asked, params }] : beneath), asked };
+  }
+  return { state: stack([...beneath, { name: asked }]), asked };
 }
 
-/** The address of a stack: the item details' address leaves the item out. */
+/**
+ * The stack an address stands for, with the screens it is opened from beneath it. It is built
+ * afresh from the route names: no parameter of an address reaches a screen unless it is read and
+ * checked here, and the rest of the query is dropped.
+ */
+export function stateForPath(path: string): State | undefined {
+  return resolvePath(path)?.state;
+}
+
+/** What an address keeps of a route's parameters: the invoice and the ends of its range that are set. */
+function addressParams(route: State['routes'][number]): object | undefined {
+  // The tabs' parameters name the tab shown, which is part of the address.
+  if (route.name === 'Root') return route.params;
+  if (route.name !== 'Service History Details') return undefined;
+  return invoiceParams(route.params);
+}
+
+/** The address of a stack: the item details' address leaves the item out, and no address holds an empty value. */
 export function pathForState(state: State): string {
-  const routes = state.routes.map((route) => (route.name === 'Spare Part Details' ? { ...route, params: undefined } : route));
+  const routes = state.routes.map((route) => ({ ...route, params: addressParams(route) }));
   return pathFromState({ ...state, routes } as State, CONFIG);
 }
 
-let requested: State | undefined;
+/** A screen the page's address asked for, kept until there is a session to open it with. */
+export type RequestedScreen = {
+  state: State;
+  /**
+   * The page was loaded again (a reload, or the browser's back or forward from another site) at the
+   * item details, which are only ever opened from the list: the entry beneath is the list's own,
+   * and going back to it shows the list without leaving it twice in the history.
+   */
+  backToList: boolean;
+};
 
-/** Keeps the screen the page's address asked for when it was loaded; the splash opens it. */
-export function rememberRequestedPath(path: string): void {
-  const state = stateForPath(path);
-  requested = state && needsSession(state) ? state : undefined;
+let requested: RequestedScreen | undefined;
+
+/** Keeps the screen the page's address asked for when it was loaded; the splash or the sign-in opens it. */
+export function rememberRequestedPath(path: string, loadedAgain = false): void {
+  const resolved = resolvePath(path);
+  requested =
+    resolved && needsSession(resolved.state)
+      ? { state: resolved.state, backToList: loadedAgain && resolved.asked === 'Spare Part Details' }
+      : undefined;
 }
 
-/** The screen the page was loaded for, once: a second splash (after a sign-out) goes its own way. */
-export function takeRequestedState(): State | undefined {
-  const state = requested;
+/** The screen the page was loaded for, once: a later sign-in or splash goes its own way. */
+export function takeRequestedScreen(): RequestedScreen | undefined {
+  const screen = requested;
   requested = undefined;
-  return state;
+  return screen;
 }
 
 /**

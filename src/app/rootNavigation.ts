@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import type { RequestedScreen } from './linking';
 import type { RootStackParamList } from './navigation';
 
 /** The app's one navigation container, for the few moves that no single screen owns. */
@@ -28,4 +29,11 @@ export function resetTo(route: StartRoute): void {
 export function showStack(state: NavigationState | PartialState<NavigationState>): void {
   // A stack without a key is a new one: the browser's entry is replaced, not added to.
   if (navigationRef.isReady()) navigationRef.resetRoot(state as PartialState<NavigationState>);
+}
+
+/** Opens the screen the page's address asked for, once there is a session to open it with. */
+export function openRequested(requested: RequestedScreen): void {
+  // Its entry is replaced by the list's, so the list is left in the history once, not twice.
+  if (requested.backToList && window.history.length > 1) window.history.back();
+  else showStack(requested.state);
 }

@@ -6,7 +6,9 @@ import Toast from 'react-native-toast-message';
 
 import { REQUEST_TIMEOUT_MS } from '../api/client';
 import type { FailedLoad } from '../api/loadOutcome';
+import { rememberRequestedPath, takeRequestedScreen } from '../app/linking';
 import type { RootStackParamList } from '../app/navigation';
+import * as rootNavigation from '../app/rootNavigation';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { renderWithStore } from '../test/support';
 import { credentialErrors, Signin, signinFailure } from './Signin';
@@ -127,6 +129,44 @@ describe('Signin', () => {
     expect(sent[1].body).toMatchObject({ user: { user_name_qel: 'demo', user_password_qel: 'VG9ydmFuZSMyMDI2' } });
     expect(store.getState().UserSlice.data).toMatchObject({ username: 'demo', token: 'tok-9' });
     expect(screen.queryByText('Incorrect username or password')).toBeNull();
+  });
+
+  describe('after a page was loaded at a customer\'s screen while signed out', () => {
+    afterEach(() => {
+      takeRequestedScreen();
+      jest.restoreAllMocks();
+    });
+
+    it('opens that screen, with Home beneath it, in place of the tabs alone; once', async () => {
+      backend();
+      const open = jest.spyOn(rootNavigation, 'openRequested').mockImplementation(() => undefined);
+      rememberRequestedPath('/statement');
+      const { push } = renderSignin();
+      type('demo', 'Torvane#2026');
+      fireEvent.press(logInButton());
+
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+      expect(open).toHaveBeenCalledWith({ state: { index: 1, routes: [{ name: 'Root' }, { name: 'Statement' }] }, backToList: false });
+      expect(push).not.toHaveBeenCalled();
+
+      // The next sign-in lands on Home as ever.
+      type('demo', 'Torvane#2026');
+      fireEvent.press(logInButton());
+      await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps it through a refused sign-in', async () => {
+      backend(REFUSED);
+      const open = jest.spyOn(rootNavigation, 'openRequested').mockImplementation(() => undefined);
+      rememberRequestedPath('/statement');
+      renderSignin();
+      type('demo', 'wrong');
+      fireEvent.press(logInButton());
+      expect(await screen.findByText('Incorrect username or password')).toBeOnTheScreen();
+      expect(open).not.toHaveBeenCalled();
+      expect(takeRequestedScreen()?.state.routes.map((route) => route.name)).toEqual(['Root', 'Statement']);
+    });
   });
 
   it('leaves no password behind once signed in, hidden again, and keeps the user name', async () => {

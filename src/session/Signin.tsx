@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FailedLoad } from '../api/loadOutcome';
+import { takeRequestedScreen } from '../app/linking';
 import { HOME_TAB, type RootStackParamList } from '../app/navigation';
+import { openRequested } from '../app/rootNavigation';
 import { preloadSignedInScreens } from '../app/screenPreload';
 import { useAppDispatch } from '../app/store';
 import { IMAGES } from '../assets/images';
@@ -73,7 +75,10 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
       setPasswordField((key) => key + 1);
       // An error from an earlier attempt has been answered: it must not cover the home screen.
       hideToast();
-      navigation.push('Root', HOME_TAB);
+      // A page loaded at a customer's screen while signed out opens that screen now, with Home beneath.
+      const requested = takeRequestedScreen();
+      if (requested) openRequested(requested);
+      else navigation.push('Root', HOME_TAB);
       return;
     }
     showToast({ type: 'error', ...signinFailure(loginUser.rejected.match(outcome) ? outcome.payload : undefined) });

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
 import * as log from '../api/log';
-import { rememberRequestedPath, takeRequestedState } from '../app/linking';
+import { rememberRequestedPath, takeRequestedScreen } from '../app/linking';
 import * as rootNavigation from '../app/rootNavigation';
 import type { RootStackParamList } from '../app/navigation';
 import { createStore, type AppStore } from '../app/store';
@@ -135,26 +135,30 @@ describe('Splash routing', () => {
 
 describe('Splash after a reload in the browser', () => {
   it('opens the screen the page was on once the session is back', async () => {
-    const show = jest.spyOn(rootNavigation, 'showStack').mockImplementation(() => undefined);
+    const open = jest.spyOn(rootNavigation, 'openRequested').mockImplementation(() => undefined);
     await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     rememberRequestedPath('/statement');
     const { replace, store } = renderSplash();
     restore(store, RECORD);
     await advance(2000);
     expect(replace).not.toHaveBeenCalled();
-    expect(show).toHaveBeenCalledWith({ index: 1, routes: [{ name: 'Root' }, expect.objectContaining({ name: 'Statement' })] });
+    expect(open).toHaveBeenCalledWith({
+      state: { index: 1, routes: [{ name: 'Root' }, { name: 'Statement' }] },
+      backToList: false,
+    });
+    expect(takeRequestedScreen()).toBeUndefined();
   });
 
-  it('takes the signed-out road without a session, and forgets the screen', async () => {
-    const show = jest.spyOn(rootNavigation, 'showStack').mockImplementation(() => undefined);
+  it('takes the signed-out road without a session, and keeps the screen for the sign-in', async () => {
+    const open = jest.spyOn(rootNavigation, 'openRequested').mockImplementation(() => undefined);
     await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
     rememberRequestedPath('/statement');
     const { replace, store } = renderSplash();
     restore(store, null);
     await advance(2000);
     expect(replace).toHaveBeenCalledWith('Signin');
-    expect(show).not.toHaveBeenCalled();
-    expect(takeRequestedState()).toBeUndefined();
+    expect(open).not.toHaveBeenCalled();
+    expect(takeRequestedScreen()?.state.routes.map((route) => route.name)).toEqual(['Root', 'Statement']);
   });
 
   it('counts a session that was signed out as none, though the store keeps it', async () => {

@@ -5,9 +5,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { logError } from '../api/log';
 import { preloadScreens } from '../app/screenPreload';
 import { selectSession, useAppSelector } from '../app/store';
-import { takeRequestedState } from '../app/linking';
+import { takeRequestedScreen } from '../app/linking';
 import { HOME_TAB, type RootStackParamList } from '../app/navigation';
-import { showStack } from '../app/rootNavigation';
+import { openRequested } from '../app/rootNavigation';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
 import { onboardingStorage } from './onboardingStorage';
@@ -38,11 +38,13 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
         return;
       }
       if (!shown) return;
-      // The screen a reloaded page showed opens again once its session is back; otherwise its road.
-      const requested = takeRequestedState();
-      if (flag && hadSession && requested) showStack(requested);
-      else if (flag && hadSession) navigation.replace('Root', HOME_TAB);
-      else if (flag) navigation.replace('Signin');
+      if (flag && hadSession) {
+        // The screen the page was loaded at opens once its session is back; without a session the
+        // sign-in opens it.
+        const requested = takeRequestedScreen();
+        if (requested) openRequested(requested);
+        else navigation.replace('Root', HOME_TAB);
+      } else if (flag) navigation.replace('Signin');
       else navigation.replace('Intro');
     }, SPLASH_WAIT_MS);
     return () => {

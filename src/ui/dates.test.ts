@@ -1,4 +1,4 @@
-import { localDateText, longDateLine, parseApiDate } from './dates';
+import { isDayText, localDateText, longDateLine, parseApiDate } from './dates';
 
 // Run under a zone with daylight saving so that local and UTC readings differ.
 describe('parseApiDate', () => {
@@ -22,6 +22,24 @@ describe('parseApiDate', () => {
       expect(parseApiDate(value)).toBeUndefined();
     },
   );
+});
+
+describe('isDayText', () => {
+  it.each<[unknown, boolean]>([
+    ['2024-05-17', true],
+    ['2024-02-29', true],
+    ['2025-02-29', false],
+    ['2024-13-01', false],
+    ['2024-5-7', false],
+    [' 2024-05-17', false],
+    ['2024-05-17T00:00', false],
+    ['', false],
+    [['2024-05-17'], false],
+    [20240517, false],
+    [undefined, false],
+  ])('%p is a day: %p', (value, expected) => {
+    expect(isDayText(value)).toBe(expected);
+  });
 });
 
 describe('local calendar texts', () => {

@@ -8,6 +8,14 @@ function validDay(year: number, month: number, day: number): boolean {
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+/** Whether `value` is a day of the calendar written YYYY-MM-DD, and nothing else. */
+export function isDayText(value: unknown): value is string {
+  const match = typeof value === 'string' ? DATE_ONLY.exec(value) : null;
+  if (!match) return false;
+  const [year, month, day] = match.slice(1, 4).map(Number);
+  return validDay(year, month, day);
+}
+
 /** Reads an ISO 8601 date or date-time text; anything else gives undefined. */
 export function parseApiDate(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
