@@ -78,6 +78,30 @@ test('a reload on a screen goes through the splash and the restore, then shows t
   await expect(tile(page, 'Statement Requests')).toBeVisible();
 });
 
+test('a reload on a stack screen and a back leave the page titled by the tab shown', async ({ page }) => {
+  await openSignedIn(page);
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'View Profile' }).click();
+  await expect(heading(page, 'View Profile')).toBeVisible();
+  await expect(page).toHaveTitle('View Profile');
+
+  await page.reload();
+  await expect(heading(page, 'View Profile')).toBeVisible();
+  await expect(page).toHaveTitle('View Profile');
+  await page.goBack();
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveTitle('Profile');
+
+  // The header's back arrow after a reload, the same.
+  await page.getByRole('button', { name: 'View Profile' }).click();
+  await expect(heading(page, 'View Profile')).toBeVisible();
+  await page.reload();
+  await expect(heading(page, 'View Profile')).toBeVisible();
+  await backControl(page).click();
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveTitle('Profile');
+});
+
 test('a reload on a part\'s details opens its list in the place of the list\'s own entry', async ({ page }) => {
   await openSignedIn(page);
   await tile(page, 'Spare Parts').click();

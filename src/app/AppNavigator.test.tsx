@@ -6,6 +6,7 @@ import { renderWithStore } from '../test/support';
 import { partOf } from '../catalogue/itemFields';
 import { App } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
+import { APP_TITLE, pageTitle } from './pageTitle';
 
 // Only the map matters here: the tab screens load nothing.
 jest.mock('../customer/Home', () => ({ Home: () => null }));
@@ -78,7 +79,7 @@ describe('the stack App', () => {
     expect(state?.routes.map((entry) => entry.name)).toEqual(['Splash']);
   });
 
-  it.each(MAP)('%p has the header bar %p', async (route, title) => {
+  it.each(MAP)('%p has the header bar %p, whose title the page shows', async (route, title) => {
     const ref = renderApp();
     await waitFor(() => expect(ref.isReady()).toBe(true));
     act(() => {
@@ -91,5 +92,7 @@ describe('the stack App', () => {
     } else {
       expect(header).toEqual({ hidden: false, title });
     }
+    // The page's title is the header's, and the app's name where the header has none.
+    expect(pageTitle(ref.getRootState())).toBe(title || APP_TITLE);
   });
 });

@@ -33,7 +33,13 @@ function useFirstFonts(): boolean {
   return ready;
 }
 
-const DOCUMENT_TITLE = { formatter: pageTitle };
+// The page title follows the navigation's state, which names the screen shown at every change; the
+// library's own follows screen options, which can arrive before the screen they belong to is known.
+const NO_DOCUMENT_TITLE = { enabled: false };
+
+function showPageTitle(): void {
+  if (Platform.OS === 'web') document.title = pageTitle(navigationRef.getRootState());
+}
 
 /** Whether the page was reloaded, or came back through the browser's back or forward buttons. */
 function isLoadedAgain(): boolean {
@@ -105,7 +111,9 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
         <NavigationContainer
           key={run.key}
           ref={navigationRef}
-          documentTitle={DOCUMENT_TITLE}
+          documentTitle={NO_DOCUMENT_TITLE}
+          onReady={showPageTitle}
+          onStateChange={showPageTitle}
           linking={linking}
           // Every run starts at its first screen, whatever the address: a reload goes through the
           // splash and the session's restore before it shows the screen it was on.

@@ -1,13 +1,31 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import type { RootStackParamList, TabParamList } from './navigation';
+
 export const APP_TITLE = 'Torvane Service';
 
-type TitleOptions = { title?: unknown; headerShown?: unknown } | undefined;
+type State = NavigationState | PartialState<NavigationState>;
+type ScreenName = keyof RootStackParamList | keyof TabParamList;
+
+// Route names are the header titles. These screens have none of their own: no header bar, or (the
+// statement) an empty title over the screen's own heading. Their page shows the app's name.
+const UNTITLED: readonly string[] = ['Splash', 'Intro', 'Signin', 'Root', 'Home', 'Statement'] satisfies ScreenName[];
 
 /**
- * The browser's page title for the screen shown: its header title, or the app's name for a screen
- * without a header bar or with an empty title (the statement draws its own heading).
+ * The screen shown: the top route of the stack, and in the tabs the tab shown. Tabs whose navigator
+ * has not drawn yet show the tab their route names, or Home, where they open.
  */
-export function pageTitle(options: TitleOptions, route: { name: string } | undefined): string {
-  if (options?.headerShown === false) return APP_TITLE;
-  const title = typeof options?.title === 'string' ? options.title : route?.name;
-  return title && title.trim() !== '' ? title : APP_TITLE;
+export function shownScreen(state: State | undefined): string | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  if (route.state) return shownScreen(route.state);
+  const params = route.params as { screen?: unknown } | undefined;
+  if (route.name === 'Root') return typeof params?.screen === 'string' ? params.screen : 'Home';
+  return route.name;
+}
+
+/** The browser's page title: the shown screen's own title, or the app's name for one that has none. */
+export function pageTitle(state: State | undefined): string {
+  const screen = shownScreen(state);
+  return screen === undefined || UNTITLED.includes(screen) ? APP_TITLE : screen;
 }
