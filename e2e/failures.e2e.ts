@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demo, DEMO_USER, expect, type LogEntry, openSignedIn, openSigninAsDemo, screenshot, storedKeys, test } from './support';
+import { demo, DEMO_USER, expect, type LogEntry, openSignedIn, openSignin, openSigninAsDemo, screenshot, storedKeys, test } from './support';
 
 /*
  * Loads that fail, driven in the browser with the demo backend's fault switches: each shows
@@ -216,6 +216,93 @@ test.describe('a failed load shows "Try again", which asks once more', () => {
       await tryAgainOnce(page, '/customer', () => shown(page));
     });
   }
+});
+
+/**
+ * Refuses the web build's script `name` (its file is "<name>-<hash>.js") until `letThrough` is
+ * called; `counts` holds how many requests for it were refused and how many let through.
+ */
+async function refuseScript(page: Page, name: string) {
+  let refusing = true;
+  const counts = { refused: 0, passed: 0 };
+  await page.route(`**/_expo/static/js/web/${name}-*.js`, (route) => {
+    if (!refusing) {
+      counts.passed += 1;
+      return route.continue();
+    }
+    counts.refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  return {
+    counts,
+    letThrough: () => {
+      refusing = false;
+    },
+  };
+}
+
+test.describe('a script fetched on demand that cannot be fetched shows "Try again", which fetches it again', () => {
+  const reload = async (page: Page) => {
+    await page.reload();
+  };
+  // `ready` loads the app as ever; `open` then needs the script, which is refused.
+  const cases: { script: string; ready: (page: Page) => Promise<void>; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
+    // The introduction's and the sign-in's screens.
+    { script: 'signedOutScreens', ready: openSignin, open: reload, shown: (page) => page.getByText('Sign In', { exact: true }) },
+    // Every screen behind the sign-in, the tabs first.
+    { script: 'signedInScreens', ready: openSignedIn, open: reload, shown: (page) => homeTile(page, 'Service History') },
+    // The toast host comes with the first screen, which waits for it.
+    { script: 'ToastHost', ready: openSignedIn, open: reload, shown: (page) => homeTile(page, 'Service History') },
+    // The date picker, in its sheet over the list.
+    {
+      script: 'CalendarModalRange',
+      ready: async (page) => {
+        await openSignedIn(page);
+        await fromHome(page, 'Service History', 'Service History');
+      },
+      open: (page) => page.getByRole('button', { name: 'Choose dates' }).click(),
+      shown: (page) => page.getByRole('button', { name: 'Previous month' }),
+    },
+  ];
+
+  for (const { script, ready, open, shown } of cases) {
+    test(script, async ({ page }) => {
+      await ready(page);
+      const refused = await refuseScript(page, script);
+      await open(page);
+      await expectFailure(page);
+      await expect(shown(page)).toHaveCount(0);
+      await screenshot(page, `failures-script-${script}`);
+      expect(refused.counts.refused).toBeGreaterThan(0);
+
+      refused.letThrough();
+      await page.getByRole('button', { name: 'Try again', exact: true }).click();
+      await expect(shown(page)).toBeVisible();
+      await expect(failure(page)).toHaveCount(0);
+      // The script was really asked for again, not a remembered failure handed back.
+      expect(refused.counts.passed).toBeGreaterThan(0);
+    });
+  }
+
+  test('the picker\'s sheet closes while its script is out of reach, and opens once it is back', async ({ page }) => {
+    await openSignedIn(page);
+    await fromHome(page, 'Service History', 'Service History');
+    const refused = await refuseScript(page, 'CalendarModalRange');
+    await page.getByRole('button', { name: 'Choose dates' }).click();
+    await expectFailure(page);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(failure(page)).toHaveCount(0);
+    await expect(invoiceRows(page).first()).toBeVisible();
+
+    // The browser's back button still leads home, and the list opens again from there.
+    await page.goBack();
+    await expect(homeTile(page, 'Service History')).toBeVisible();
+    await fromHome(page, 'Service History', 'Service History');
+    refused.letThrough();
+    await page.getByRole('button', { name: 'Choose dates' }).click();
+    await expect(page.getByRole('button', { name: 'Previous month' })).toBeVisible();
+    expect(refused.counts).toEqual({ refused: 1, passed: 1 });
+  });
 });
 
 test('a reply that never comes ends after 30 seconds, and "Try again" asks once more', async ({ page }) => {

@@ -1,17 +1,20 @@
-// Fetches ahead the two tables of screens that screens.web.ts draws from: the same scripts, asked for
-// once whoever asks first. A failed fetch is forgotten: the first screen opened asks again.
+import type { OnDemand } from './onDemand';
+import { SCREEN_SCRIPTS } from './screenScripts';
+
+// Fetches ahead the scripts that screens.web.ts draws from, through the same loaders. A failed fetch
+// is forgotten: the screen that needs the script asks again, and shows "Try again" if that fails too.
+const ahead = (script: OnDemand<object>) => void script.load().catch(() => undefined);
 
 /**
  * While the splash shows: the screens behind the sign-in when there is a session, else the
  * introduction's and the sign-in's; and the toast host, which either needs.
  */
 export function preloadScreens(signedInNext: boolean): void {
-  if (signedInNext) preloadSignedInScreens();
-  else import('./signedOutScreens').catch(() => undefined);
-  import('./ToastHost').catch(() => undefined);
+  ahead(signedInNext ? SCREEN_SCRIPTS.signedIn : SCREEN_SCRIPTS.signedOut);
+  ahead(SCREEN_SCRIPTS.toasts);
 }
 
 /** While the sign-in shows, so that the screens behind it are in when the customer is. */
 export function preloadSignedInScreens(): void {
-  import('./signedInScreens').catch(() => undefined);
+  ahead(SCREEN_SCRIPTS.signedIn);
 }

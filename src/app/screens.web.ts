@@ -1,5 +1,6 @@
 import { loadAllFonts } from './fontLoading';
-import { createScreenLoader } from './lazyScreens';
+import { onDemand, type OnDemand } from './onDemand';
+import { SCREEN_SCRIPTS } from './screenScripts';
 import type * as SignedInTable from './signedInScreens';
 import type * as SignedOutTable from './signedOutScreens';
 
@@ -8,35 +9,35 @@ import type * as SignedOutTable from './signedOutScreens';
 // fetches only what the introduction and the sign-in draw. The screens also wait for the faces the
 // splash did not need, so that none shows in a fallback font. screenPreload.web.ts fetches them ahead.
 
-// Toasts are asked for only by the screens of either table, so the host comes with the first of them:
-// a screen draws once its table, its faces and the host are in.
-const toasts = createScreenLoader(() => import('./ToastHost'));
-
-function withFontsAndToasts<Table>(fetchTable: () => Promise<Table>): () => Promise<Table> {
-  return () => Promise.all([fetchTable(), loadAllFonts().promise, toasts.load()]).then(([table]) => table);
+// A screen draws once its table, its faces and the toast host are in; a failure of any is one
+// failed screen, whose "Try again" asks again for what is missing.
+function withFontsAndToasts<Table extends object>(table: OnDemand<Table>): OnDemand<Table> {
+  return onDemand(() =>
+    Promise.all([table.load(), loadAllFonts().promise, SCREEN_SCRIPTS.toasts.load()]).then(([loaded]) => loaded),
+  );
 }
 
-const signedOut = createScreenLoader(withFontsAndToasts(() => import('./signedOutScreens')));
-const signedIn = createScreenLoader(withFontsAndToasts(() => import('./signedInScreens')));
+const signedOut = withFontsAndToasts(SCREEN_SCRIPTS.signedOut);
+const signedIn = withFontsAndToasts(SCREEN_SCRIPTS.signedIn);
 
 // The same names as the phone's tables (each keeps its props), so the navigation map reads either alike.
 const SCREENS = {
-  EditProfile: signedIn.lazyScreen((table) => table.EditProfile),
-  Faqs: signedIn.lazyScreen((table) => table.Faqs),
-  RequestAppointment: signedIn.lazyScreen((table) => table.RequestAppointment),
-  TermsAndConditions: signedIn.lazyScreen((table) => table.TermsAndConditions),
-  VehicleWarnings: signedIn.lazyScreen((table) => table.VehicleWarnings),
-  SparePartDetails: signedIn.lazyScreen((table) => table.SparePartDetails),
-  SpareParts: signedIn.lazyScreen((table) => table.SpareParts),
-  Notifications: signedIn.lazyScreen((table) => table.Notifications),
-  ServiceHistory: signedIn.lazyScreen((table) => table.ServiceHistory),
-  ServiceHistoryDetails: signedIn.lazyScreen((table) => table.ServiceHistoryDetails),
-  Statement: signedIn.lazyScreen((table) => table.Statement),
-  ChangePassword: signedIn.lazyScreen((table) => table.ChangePassword),
-  MyTabs: signedIn.lazyScreen((table) => table.MyTabs),
-  Intro: signedOut.lazyScreen((table) => table.Intro),
-  Signin: signedOut.lazyScreen((table) => table.Signin),
-  ToastHost: toasts.whenLoaded((module) => module.ToastHost),
+  EditProfile: signedIn.lazy((table) => table.EditProfile),
+  Faqs: signedIn.lazy((table) => table.Faqs),
+  RequestAppointment: signedIn.lazy((table) => table.RequestAppointment),
+  TermsAndConditions: signedIn.lazy((table) => table.TermsAndConditions),
+  VehicleWarnings: signedIn.lazy((table) => table.VehicleWarnings),
+  SparePartDetails: signedIn.lazy((table) => table.SparePartDetails),
+  SpareParts: signedIn.lazy((table) => table.SpareParts),
+  Notifications: signedIn.lazy((table) => table.Notifications),
+  ServiceHistory: signedIn.lazy((table) => table.ServiceHistory),
+  ServiceHistoryDetails: signedIn.lazy((table) => table.ServiceHistoryDetails),
+  Statement: signedIn.lazy((table) => table.Statement),
+  ChangePassword: signedIn.lazy((table) => table.ChangePassword),
+  MyTabs: signedIn.lazy((table) => table.MyTabs),
+  Intro: signedOut.lazy((table) => table.Intro),
+  Signin: signedOut.lazy((table) => table.Signin),
+  ToastHost: SCREEN_SCRIPTS.toasts.whenLoaded((module) => module.ToastHost),
 } satisfies Record<keyof typeof SignedInTable | keyof typeof SignedOutTable | 'ToastHost', unknown>;
 
 export const {

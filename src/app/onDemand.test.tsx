@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Loader } from '../ui/Loader';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
-import { createScreenLoader } from './lazyScreens';
+import { onDemand, type FailedProps } from './onDemand';
 
 // Counts every drawing of the spinner, so that a spinner shown for a single frame is seen too.
 jest.mock('../ui/Loader', () => {
@@ -35,12 +35,12 @@ function manualLoad() {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-describe('screens fetched on first use', () => {
+describe('parts fetched on first use', () => {
   it('shows the spinner until the table is in, then the screen with its props; two screens share one fetch', async () => {
     const { load, calls } = manualLoad();
-    const { lazyScreen } = createScreenLoader(load);
-    const LazyGreeting = lazyScreen((table) => table.Greeting);
-    const LazyFarewell = lazyScreen((table) => table.Farewell);
+    const { lazy } = onDemand(load);
+    const LazyGreeting = lazy((table) => table.Greeting);
+    const LazyFarewell = lazy((table) => table.Farewell);
 
     render(
       <>
@@ -60,9 +60,9 @@ describe('screens fetched on first use', () => {
 
   it('draws a screen opened after the fetch at once, without the spinner and without fetching again', async () => {
     const { load, calls } = manualLoad();
-    const { lazyScreen } = createScreenLoader(load);
-    const LazyGreeting = lazyScreen((table) => table.Greeting);
-    const LazyFarewell = lazyScreen((table) => table.Farewell);
+    const { lazy } = onDemand(load);
+    const LazyGreeting = lazy((table) => table.Greeting);
+    const LazyFarewell = lazy((table) => table.Farewell);
 
     const first = render(<LazyGreeting name="Aoife" />);
     await act(async () => calls[0].resolve(TABLE));
@@ -77,13 +77,13 @@ describe('screens fetched on first use', () => {
 
   it('shows a failed fetch with "Try again", which fetches anew and then shows the screen', async () => {
     const { load, calls } = manualLoad();
-    const { lazyScreen } = createScreenLoader(load);
-    const LazyGreeting = lazyScreen((table) => table.Greeting);
+    const { lazy } = onDemand(load);
+    const LazyGreeting = lazy((table) => table.Greeting);
 
     render(<LazyGreeting name="Aoife" />);
     await act(async () => calls[0].reject(new Error('chunk request dropped')));
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
-    expect(console.log).toHaveBeenCalledWith('Loading the screen failed:', 'chunk request dropped');
+    expect(console.log).toHaveBeenCalledWith('Loading a part of the app failed:', 'chunk request dropped');
     expect(load).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
@@ -97,9 +97,9 @@ describe('screens fetched on first use', () => {
 
   it('lets a screen opened after a failure fetch anew by itself', async () => {
     const { load, calls } = manualLoad();
-    const { lazyScreen } = createScreenLoader(load);
-    const LazyGreeting = lazyScreen((table) => table.Greeting);
-    const LazyFarewell = lazyScreen((table) => table.Farewell);
+    const { lazy } = onDemand(load);
+    const LazyGreeting = lazy((table) => table.Greeting);
+    const LazyFarewell = lazy((table) => table.Farewell);
 
     const first = render(<LazyGreeting name="Aoife" />);
     await act(async () => calls[0].reject(new Error('offline')));
@@ -116,8 +116,8 @@ describe('screens fetched on first use', () => {
 describe('parts drawn once the table is in', () => {
   it('draw nothing and fetch nothing until a screen brings the table in; mounted later, they draw at once', async () => {
     const { load, calls } = manualLoad();
-    const { lazyScreen, whenLoaded } = createScreenLoader(load);
-    const LazyGreeting = lazyScreen((table) => table.Greeting);
+    const { lazy, whenLoaded } = onDemand(load);
+    const LazyGreeting = lazy((table) => table.Greeting);
     const LaterFarewell = whenLoaded((table) => table.Farewell);
 
     const alone = render(<LaterFarewell />);
@@ -141,5 +141,67 @@ describe('parts drawn once the table is in', () => {
     render(<LaterFarewell />);
     expect(screen.getByText('Goodbye')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the fetch itself', () => {
+  it('is shared by everyone who asks while it is on its way, and not repeated once it is in', async () => {
+    const { load, calls } = manualLoad();
+    const script = onDemand(load);
+    const first = script.load();
+    const second = script.load();
+    expect(load).toHaveBeenCalledTimes(1);
+    calls[0].resolve(TABLE);
+    await expect(first).resolves.toBe(TABLE);
+    await expect(second).resolves.toBe(TABLE);
+    await expect(script.load()).resolves.toBe(TABLE);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('never hands a failure out again: the next ask fetches anew', async () => {
+    const { load, calls } = manualLoad();
+    const script = onDemand(load);
+    const failed = script.load();
+    calls[0].reject(new Error('Loading module CalendarModalRange.js failed'));
+    await expect(failed).rejects.toThrow('Loading module CalendarModalRange.js failed');
+
+    const again = script.load();
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve(TABLE);
+    await expect(again).resolves.toBe(TABLE);
+  });
+});
+
+describe('a part with a failure of its own', () => {
+  type Props = { name: string; onClose: () => void };
+  function Sheet({ name }: Props) {
+    return <Text>Sheet for {name}</Text>;
+  }
+  // Stands where the sheet would be, with the sheet's own way out.
+  function SheetFailed({ name, onClose, onRetry }: FailedProps<Props>) {
+    return (
+      <>
+        <Text>No sheet for {name}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Again" onPress={onRetry} />
+      </>
+    );
+  }
+
+  it('draws it with the part\'s props in the part\'s place, and its retry fetches again', async () => {
+    const load = jest.fn<Promise<{ Sheet: typeof Sheet }>, []>();
+    load.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ Sheet });
+    const LazySheet = onDemand(load).lazy((module) => module.Sheet, SheetFailed);
+    const onClose = jest.fn();
+
+    render(<LazySheet name="Aoife" onClose={onClose} />);
+    expect(await screen.findByText('No sheet for Aoife')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Again' }));
+    expect(await screen.findByText('Sheet for Aoife')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
