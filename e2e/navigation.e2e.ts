@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, DEMO_USER, expect, openSignedIn, openSignin, openSigninAsDemo, screenshot, test } from './support';
+import { demo, DEMO_USER, expect, logOutToSignin, openSignedIn, openSignin, openSigninAsDemo, screenshot, test } from './support';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const backControl = (page: Page) => page.getByRole('link', { name: /back$/i });
@@ -10,6 +10,12 @@ const splash = (page: Page) => page.getByText('TORVANE SERVICE LTD');
 const signInTitle = (page: Page) => page.getByText('Sign In', { exact: true });
 /** What only a signed-in customer sees: the home tiles, a stack screen's back control, the tabs. */
 const customerScreens = (page: Page) => [tile(page, 'Service History'), backControl(page), tab(page, 'Home')];
+
+async function logInAsDemo(page: Page): Promise<void> {
+  await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
+  await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+}
 
 // The address follows the screen by a moment: read it with `expect.poll`.
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -167,9 +173,7 @@ test.describe('an address opened while signed out, at 195 wide', () => {
     await expect(signInTitle(page)).toBeVisible();
     await expect.poll(() => path(page)).toBe('/signin');
     await screenshot(page, 'navigation-signed-out-address-signin-195');
-    await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
-    await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await logInAsDemo(page);
 
     await expect(page.getByText('Statement of Account')).toBeVisible();
     await expect.poll(() => path(page)).toBe('/statement');
@@ -180,19 +184,8 @@ test.describe('an address opened while signed out, at 195 wide', () => {
     await screenshot(page, 'navigation-signed-out-address-home-195');
 
     // Once: after a sign-out, the next sign-in of this page lands on Home.
-    await tab(page, 'Profile').click();
-    await page.getByRole('button', { name: 'Log out', exact: true }).click();
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await expect(page.getByText('Halder Car Service')).toBeInViewport();
-    for (const title of ['Select Service Level', 'Quality Car Parts', 'Get Your Car']) {
-      await page.getByRole('button', { name: 'Next' }).click();
-      await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
-    }
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(signInTitle(page)).toBeVisible();
-    await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
-    await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await logOutToSignin(page);
+    await logInAsDemo(page);
     await expect(tile(page, 'Statement Requests')).toBeVisible();
     await expect(page.getByText('Statement of Account')).toHaveCount(0);
   });
@@ -257,9 +250,7 @@ test('after a refused token the back button leads to no screen of the customer',
   // The next customer signs in as ever.
   await page.goForward();
   await expect(signInTitle(page)).toBeVisible();
-  await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
-  await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await logInAsDemo(page);
   await expect(tile(page, 'Service History')).toBeVisible();
 });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_USER, demo, expect, openSignedIn, openSignin, screenshot, SECOND_USER, test } from './support';
+import { DEMO_USER, demo, expect, logOutToSignin, openSignedIn, openSignin, screenshot, SECOND_USER, test } from './support';
 
 // Whatever one customer leaves in the browser must never reach the next one on the same device.
 
@@ -19,20 +19,6 @@ async function signIn(page: Page, user: { username: string; password: string }) 
   await passwordField(page).fill(user.password);
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
-}
-
-async function logOut(page: Page) {
-  await tab(page, 'Profile').click();
-  await page.getByRole('button', { name: 'Log out', exact: true }).click();
-  await page.getByRole('button', { name: 'Logout', exact: true }).click();
-  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
-  // The introduction runs again; each "Next" waits for the slide before it to settle.
-  for (const title of ['Select Service Level', 'Quality Car Parts', 'Get Your Car']) {
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
-  }
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
 }
 
 /** Every text of the page, every field's value (hidden screens included) and everything stored. */
@@ -69,7 +55,7 @@ test('one customer signs out and the next one signs in: nothing of the first is 
   await expect(page.getByText('aoife.brennan@example.ie')).toBeVisible();
   await goBack(page);
 
-  await logOut(page);
+  await logOutToSignin(page);
   await expectNothingOfTheFirstCustomer(page, 'at the sign-in after logging out');
   await screenshot(page, 'privacy-signin-after-logout');
 

@@ -158,3 +158,18 @@ export async function openSignedIn(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
 }
+
+/** Logs out from the Profile tab and goes through the introduction, which runs again, to the sign-in. */
+export async function logOutToSignin(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Profile$/ }).click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+  // Each "Next" waits for the slide before it to settle.
+  for (const title of ['Select Service Level', 'Quality Car Parts', 'Get Your Car']) {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
+  }
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+}

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import CalendarPicker, { type ChangedDate } from 'react-native-calendar-picker';
 
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
@@ -7,6 +7,7 @@ import { CustomButton } from '../ui/CustomButton';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { applyCalendarReport, type PanelRange } from './calendarRange';
+import { PickerBar } from './PickerLayer';
 import type { DateBound } from './requests';
 
 type Props = {
@@ -49,11 +50,7 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
 
   return (
     <View style={styles.panel}>
-      <View style={styles.bar}>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
-          <MaterialCommunityIcons name="close" size={22} color={PALETTE.black} />
-        </Pressable>
-      </View>
+      <PickerBar onClose={onClose} />
       <View style={styles.card}>
         <View style={styles.calendar}>
           <CalendarPicker
@@ -103,7 +100,6 @@ const TODAY_GROUND = PALETTE.tileGround;
 
 const styles = StyleSheet.create({
   panel: { width: '100%', alignItems: 'stretch' },
-  bar: { backgroundColor: COLORS.background, alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
   card: {
     backgroundColor: COLORS.background,
     borderRadius: SIZES.radius,

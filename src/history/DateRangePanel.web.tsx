@@ -1,11 +1,11 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { onDemand, type FailedProps } from '../app/onDemand';
-import { COLORS, PALETTE, SIZES } from '../theme';
-import { MaterialCommunityIcons } from '../ui/icons';
+import { COLORS, SIZES } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import type { CalendarModalRange } from './CalendarModalRange';
+import { PickerBar } from './PickerLayer';
 
 type Props = ComponentProps<typeof CalendarModalRange>;
 
@@ -17,11 +17,7 @@ const picker = onDemand(() => import('./CalendarModalRange'));
 function PickerFailed({ onClose, onRetry }: FailedProps<Props>) {
   return (
     <View style={styles.panel}>
-      <View style={styles.bar}>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
-          <MaterialCommunityIcons name="close" size={22} color={PALETTE.black} />
-        </Pressable>
-      </View>
+      <PickerBar onClose={onClose} />
       <LoadFailed onRetry={onRetry} style={styles.card} />
     </View>
   );
@@ -31,6 +27,5 @@ export const DateRangePanel = picker.lazy<Props>((module) => module.CalendarModa
 
 const styles = StyleSheet.create({
   panel: { width: '100%', alignItems: 'stretch' },
-  bar: { backgroundColor: COLORS.background, alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
   card: { backgroundColor: COLORS.background, borderRadius: SIZES.radius, margin: 16 },
 });

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { COLORS, PALETTE } from '../theme';
+import { MaterialCommunityIcons } from '../ui/icons';
 
 /**
  * A layer over the whole screen on a half-transparent backdrop, holding the date range picker in
@@ -15,7 +18,19 @@ export function PickerLayer({ children }: { children: ReactNode }) {
   );
 }
 
+/** The bar along the top of the picker's sheet, with its close control. */
+export function PickerBar({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10}>
+        <MaterialCommunityIcons name="close" size={22} color={PALETTE.black} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  bar: { backgroundColor: COLORS.background, alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
   layer: {
     position: 'absolute',
     top: 0,
