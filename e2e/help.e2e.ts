@@ -101,7 +101,9 @@ test.describe('change password', () => {
     await signInAgain(page, DEMO_USER.password);
     await expect(page.getByText('Incorrect username or password')).toBeVisible();
     await signInAgain(page, NEW_PASSWORD);
-    await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
+    // The page was reloaded at the profile: signing in opens it again.
+    await expect(page.getByRole('tab', { name: /Profile/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
   });
 });
 
