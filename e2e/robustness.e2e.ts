@@ -691,8 +691,8 @@ const historyCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_invoices: [{ invoice_no_qel: 'R1' }] }] } },
   { name: 'list_invoices as a text', fault: { kind: 'body', body: { list_invoices: 'x' } } },
   { name: 'list_invoices as an object', fault: { kind: 'body', body: { list_invoices: { invoice_no_qel: 'R1' } } } },
-  { name: 'list_invoices null', fault: { kind: 'body', body: { list_invoices: null } } },
-  // A list without one record is an empty page, not a failure.
+  // A list of null, or one without one record, is an empty page, not a failure.
+  { name: 'list_invoices null', fault: { kind: 'body', body: { list_invoices: null } }, check: expectNoInvoices },
   { name: 'rows that are null, numbers and texts', fault: { kind: 'body', body: { list_invoices: [null, 5, 'x', []] } }, check: expectNoInvoices },
   { name: 'an empty list', fault: { kind: 'body', body: { list_invoices: [] } }, check: expectNoInvoices },
   {
@@ -923,7 +923,8 @@ const statementCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_statement_lines: [{ account_code_qel: 'A' }] }] } },
   { name: 'lines as a text, aging as a number', fault: { kind: 'body', body: { list_statement_lines: 'x', aging_analysis: 5 } } },
   { name: 'lines as an object, aging as a list', fault: { kind: 'body', body: { list_statement_lines: { account_code_qel: 'A' }, aging_analysis: [1, 2, 3, 4, 5] } } },
-  // A list without one record is a statement without lines, not a failure.
+  // A list of null, or one without one record, is a statement without lines, not a failure.
+  { name: 'lines null', fault: { kind: 'body', body: { list_statement_lines: null } }, check: (page) => expectStatement(page, {}) },
   { name: 'lines that are null and numbers', fault: { kind: 'body', body: { list_statement_lines: [null, 5, 'x'] } }, check: (page) => expectStatement(page, {}) },
   {
     name: 'no lines and an aging analysis of zeros',
@@ -1057,7 +1058,8 @@ const itemsCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_items: [{ item_name: 'A' }] }] } },
   { name: 'list_items as a text', fault: { kind: 'body', body: { list_items: 'x' } } },
   { name: 'list_items as an object', fault: { kind: 'body', body: { list_items: {} } } },
-  // A list without one record is an empty page, not a failure.
+  // A list of null, or one without one record, is an empty page, not a failure.
+  { name: 'list_items null', fault: { kind: 'body', body: { list_items: null } }, check: expectNoParts },
   { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_items: [null, 5, 'x', [1]] } }, check: expectNoParts },
   {
     name: 'an item with no members',
@@ -1165,7 +1167,8 @@ const categoriesCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_item_categories: [] }] } },
   { name: 'list_item_categories as a text', fault: { kind: 'body', body: { list_item_categories: 'x' } } },
   { name: 'list_item_categories as an object', fault: { kind: 'body', body: { list_item_categories: { item_category_name: 'A' } } } },
-  // A list without one record means no chips, not a failure.
+  // A list of null, or one without one record, means no chips, not a failure.
+  { name: 'list_item_categories null', fault: { kind: 'body', body: { list_item_categories: null } }, check: (page) => expectChips(page, []) },
   { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_item_categories: [null, 5, 'x', []] } }, check: (page) => expectChips(page, []) },
   {
     name: 'numbers as codes and names, Apply sends the code as text',

@@ -192,8 +192,11 @@ describe('first show', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
-  it('shows "No Spare Parts Data Found" for a real empty list', async () => {
-    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { json: { list_items: [] } } : answer(request)));
+  it.each([
+    ['an empty list', []],
+    ['a list of null', null],
+  ])('shows "No Spare Parts Data Found" for %s, a real empty result', async (_label, list) => {
+    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { json: { list_items: list } } : answer(request)));
     await renderScreen();
     expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
     expect(screen.queryByText(FAILED)).toBeNull();
@@ -518,6 +521,16 @@ describe('category filter', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: 'Other' }));
     expect(screen.getByRole('button', { name: 'Other', selected: false })).toBeTruthy();
+  });
+
+  it('a list of null is a sheet without chips, not a failure', async () => {
+    installFakeFetch((request) => (pathOf(request).startsWith('/list_item_categories') ? { json: { list_item_categories: null } } : answer(request)));
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await openSheet();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Brakes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
   });
 
   it.each<[string, FakeReply]>([

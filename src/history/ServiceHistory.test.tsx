@@ -104,8 +104,8 @@ describe('ServiceHistory', () => {
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: { message: 'down' } }],
     ['a body that is not JSON', { text: '<html>' }],
-    ['a reply without rows', { json: { list_invoices: null } }],
     ['a reply without the list', { json: { response_code: 1 } }],
+    ['a list of the wrong type', { json: { list_invoices: { invoice_no_qel: 'INV-1' } } }],
     ['no reply', { drop: true }],
     ['a body that breaks off', { text: '{"list_invoices": [', bodyBreaks: true }],
   ])('after %s it shows the failure, not the empty text', async (_label, reply) => {
@@ -124,8 +124,11 @@ describe('ServiceHistory', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
-  it('shows the empty text for a real empty list', async () => {
-    installFakeFetch(() => ({ json: { list_invoices: [] } }));
+  it.each([
+    ['an empty list', []],
+    ['a list of null', null],
+  ])('shows the empty text for %s, a real empty result', async (_label, list) => {
+    installFakeFetch(() => ({ json: { list_invoices: list } }));
     renderWithStore(<ServiceHistory {...props} />);
     expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
     expect(screen.queryByText(FAILED)).toBeNull();

@@ -124,6 +124,15 @@ describe('Statement', () => {
     expect(quietLog).toHaveBeenCalledWith('Error fetching data:', expect.any(String));
   });
 
+  it('a list of lines of null is a statement without lines, not a failure', async () => {
+    installFakeFetch(() => ({ json: { list_statement_lines: null, aging_analysis: AGING } }));
+    renderWithStore(<Statement />);
+    expect(await screen.findByText('Balance 0.00')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryAllByTestId('statement-row')).toHaveLength(0);
+    expect(screen.getByText('€4.00')).toBeTruthy();
+  });
+
   it('shows the statement that an error body carries in its data, as a helper hands it on', async () => {
     installFakeFetch(() => ({ status: 500, json: { data: { list_statement_lines: LINES, aging_analysis: AGING } } }));
     renderWithStore(<Statement />);

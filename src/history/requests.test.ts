@@ -102,15 +102,16 @@ describe('sortNewestFirst', () => {
 });
 
 describe('reply readers', () => {
-  it.each([undefined, null, 'text', 5, {}, [], { list_invoices: 'x' }, { list_invoices: null }, { list_invoices: {} }])(
+  it.each([undefined, null, 'text', 5, {}, [], { list_invoices: 'x' }, { list_invoices: 0 }, { list_invoices: {} }])(
     'a page reply of %p holds no page',
     (body) => {
       expect(readInvoicePage(body)).toBeUndefined();
     },
   );
 
-  it('a page of an empty list is an empty page, and rows that are not records are skipped', () => {
+  it('a page of an empty list or of null is an empty page, and rows that are not records are skipped', () => {
     expect(readInvoicePage({ list_invoices: [] })).toEqual({ rows: [], received: 0 });
+    expect(readInvoicePage({ list_invoices: null })).toEqual({ rows: [], received: 0 });
     // Elements that cannot be drawn are skipped but still count towards a full page.
     expect(readInvoicePage({ list_invoices: [null, 5, { invoice_no_qel: 'A' }] })).toEqual({ rows: [invoiceOf({ invoice_no_qel: 'A' })], received: 3 });
   });
