@@ -24,7 +24,8 @@ import { demo, DEMO_USER, expect, type Fault, openSignedIn, openSigninAsDemo, sc
 
 type Case = {
   name: string;
-  fault: Fault;
+  /** The fault, or how to make it from the page that the case starts on. */
+  fault: Fault | ((page: Page) => Promise<Fault>);
   /** What the screen shows for this reply; each endpoint has a default for "no usable reply". */
   check?: (page: Page) => Promise<void>;
   /** The reply ends the session: the sign-in screen shows, and the endpoint's `recover` follows. */
@@ -198,7 +199,7 @@ function caseTests(
       test(`${endpointName} / ${item.name}`, async () => {
         const errorsBefore = errors.length;
         try {
-          await demo.fault(endpointName, item.fault);
+          await demo.fault(endpointName, typeof item.fault === 'function' ? await item.fault(page) : item.fault);
           await (item.endsSession ? (endpoint.trigger ?? endpoint.open) : endpoint.open)(page);
           await (item.check ?? (item.endsSession ? expectSessionEnded : endpoint.empty))(page);
           await expectNoOddText(page);
@@ -754,7 +755,7 @@ caseTests(
 const MONEY = /^(?:€-?\d+\.\d{2}|0\.00)$/;
 
 type DetailsView = {
-  card: Partial<Record<'Invoice Number' | 'Invoice Type' | 'Customer Name' | 'Date' | 'Comments', string>>;
+  card: Partial<Record<'Invoice Number' | 'Invoice Type' | 'Customer Name' | 'Date' | 'Comments', string | RegExp>>;
   /** Money texts shown in order: the lines' amounts, then the total. */
   amounts: string[];
 };
@@ -764,6 +765,17 @@ async function expectDetailsFailed(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
   await expect(page.getByText('All', { exact: true }).filter({ visible: true })).toBeVisible();
   await expectFailure(page);
+  await expect(page.getByText('Total', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText(MONEY).filter({ visible: true })).toHaveCount(0);
+}
+
+/** The reply holds no invoice of the number asked for: it says so, with no "Try again" and no receipt. */
+async function expectInvoiceNotFound(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
+  await expect(page.getByText('All', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('This invoice was not found.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: TRY_AGAIN, exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText(FAILED).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByText('Total', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByText(MONEY).filter({ visible: true })).toHaveCount(0);
 }
@@ -800,12 +812,31 @@ function detailsEndpoint(): Endpoint {
 
 const invoiceReply = (invoice: unknown) => ({ list_invoices: [{ invoice }] });
 
+/** The number of the invoice that `open` taps: the first row's. */
+const tappedNumber = (page: Page) => invoiceRows(page).first().getByTestId('invoice-number').innerText();
+const INVOICE_NUMBER = /^INV-\d{2}-\d{4}$/;
+
+/** A reply whose invoice carries the number of the one tapped, with `header` and `lines`. */
+function tappedInvoice(header: Record<string, unknown>, lines?: unknown[]): (page: Page) => Promise<Fault> {
+  return async (page) => ({
+    kind: 'body',
+    body: invoiceReply({ invoice_header: { invoice_no_qel: await tappedNumber(page), ...header }, list_invoice_details: lines }),
+  });
+}
+
 const detailsCases: Case[] = [
   ...commonCases('list_invoices'),
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [invoiceReply({ invoice_header: { invoice_no_qel: 'R1' } })] } },
   { name: 'list_invoices as a text', fault: { kind: 'body', body: { list_invoices: 'x' } } },
   { name: 'list_invoices as an object', fault: { kind: 'body', body: { list_invoices: { invoice: {} } } } },
-  { name: 'list_invoices empty', fault: { kind: 'body', body: { list_invoices: [] } } },
+  // The backend holds no invoice of that number: a reply, not a failure.
+  { name: 'list_invoices empty', fault: { kind: 'body', body: { list_invoices: [] } }, check: expectInvoiceNotFound },
+  { name: 'list_invoices null', fault: { kind: 'body', body: { list_invoices: null } }, check: expectInvoiceNotFound },
+  {
+    name: 'an invoice of another number',
+    fault: { kind: 'body', body: invoiceReply({ invoice_header: { invoice_no_qel: 'R1', total_grand: 3 } }) },
+    check: expectInvoiceNotFound,
+  },
   { name: 'first row null', fault: { kind: 'body', body: { list_invoices: [null, invoiceReply({}).list_invoices[0]] } } },
   { name: 'first row a number', fault: { kind: 'body', body: { list_invoices: [5] } } },
   { name: 'invoice missing', fault: { kind: 'body', body: { list_invoices: [{}] } } },
@@ -813,41 +844,33 @@ const detailsCases: Case[] = [
   { name: 'header and lines of the wrong type', fault: { kind: 'body', body: invoiceReply({ invoice_header: 5, list_invoice_details: {} }) } },
   {
     name: 'texts of 100 000 characters',
-    fault: {
-      kind: 'body',
-      body: invoiceReply({
-        invoice_header: { invoice_no_qel: 'R1', comments: HUGE, total_grand: 3 },
-        list_invoice_details: [{ line_description: HUGE, line_notes: HUGE, line_total_grand: 3 }],
-      }),
-    },
+    fault: tappedInvoice({ comments: HUGE, total_grand: 3 }, [{ line_description: HUGE, line_notes: HUGE, line_total_grand: 3 }]),
     check: async (page) => {
-      await expectDetails(page, { card: { 'Invoice Number': 'R1', Comments: HUGE }, amounts: ['€3.00', '€3.00'] });
+      await expectDetails(page, { card: { 'Invoice Number': INVOICE_NUMBER, Comments: HUGE }, amounts: ['€3.00', '€3.00'] });
     },
   },
   {
     name: 'a 10 000-line invoice',
-    fault: {
-      kind: 'body',
-      body: invoiceReply({
-        invoice_header: { invoice_no_qel: 'R1', total_grand: 10_000 },
-        list_invoice_details: rows(10_000, (i) => ({ line_description: `L${i}`, line_total_grand: 1 })),
-      }),
-    },
+    fault: tappedInvoice(
+      { total_grand: 10_000 },
+      rows(10_000, (i) => ({ line_description: `L${i}`, line_total_grand: 1 })),
+    ),
     check: async (page) => {
       await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
-      await expect(besideLabel(page, 'Invoice Number')).toHaveText('R1');
+      await expect(besideLabel(page, 'Invoice Number')).toHaveText(INVOICE_NUMBER);
       await expect(page.getByText('L0', { exact: true })).toBeVisible();
       await expect(page.getByText('€10000.00', { exact: true })).toBeAttached();
     },
   },
   {
     name: 'a 10 000-invoice list shows the first',
-    fault: {
-      kind: 'body',
-      body: { list_invoices: rows(10_000, (i) => ({ invoice: { invoice_header: { invoice_no_qel: `R${i}` } } })) },
+    fault: async (page) => {
+      const tapped = await tappedNumber(page);
+      const numbers = rows(10_000, (i) => (i === 0 ? tapped : `R${i}`));
+      return { kind: 'body', body: { list_invoices: numbers.map((number) => ({ invoice: { invoice_header: { invoice_no_qel: number } } })) } };
     },
     check: async (page) => {
-      await expectDetails(page, { card: { 'Invoice Number': 'R0' }, amounts: ['0.00'] });
+      await expectDetails(page, { card: { 'Invoice Number': INVOICE_NUMBER }, amounts: ['0.00'] });
     },
   },
 ];
