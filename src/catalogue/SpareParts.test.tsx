@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { asText, type JsonRecord } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation';
@@ -9,6 +10,7 @@ import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../t
 import { renderWithStore } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { priceFormatter } from '../ui/priceFormatter';
+import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { partOf, type Part } from './itemFields';
 import { SpareParts } from './SpareParts';
 
@@ -603,6 +605,28 @@ describe('pull to refresh', () => {
     ]);
     expect(refreshing()).toBe(false);
     expect(cardNames()).toEqual(ITEMS.slice(19, 23).map((item) => item.item_name));
+  });
+
+  it.each([
+    ['the list', false],
+    ['the search results', true],
+  ])('a refresh of %s that fails keeps the cards, and says so in a toast, not at the foot', async (_label, searching) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    let fail = false;
+    const { sent } = installFakeFetch((request) => (fail && pathOf(request) === '/list_items' ? { status: 500, json: {} } : answer(request)));
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    if (searching) await search('part 2');
+    const shown = cardNames();
+    fail = true;
+    await pullToRefresh();
+    expect(toast.mock.calls).toEqual([[REFRESH_FAILED_TOAST]]);
+    expect(refreshing()).toBe(false);
+    expect(cardNames()).toEqual(shown);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: TRY_AGAIN })).toBeNull();
+    expect(itemRequests(sent)).toHaveLength(searching ? 3 : 2);
+    toast.mockRestore();
   });
 
   it('drops a later page of the list it replaced', async () => {

@@ -6,6 +6,7 @@ import type { JsonRecord } from '../api/guards';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { deferred, renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
+import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { invoiceOf, type Invoice } from './requests';
 import { ServiceHistory } from './ServiceHistory';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
@@ -415,13 +416,32 @@ describe('pull to refresh', () => {
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
-  it('a refresh that fails keeps the rows and shows the failure below them', async () => {
-    const { sent } = installFakeFetch(() => (sent.length === 1 ? { json: { list_invoices: rows(1, 4) } } : { status: 500, json: {} }));
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: {} }],
+    ['no reply', { drop: true }],
+  ])('a refresh that fails on %s keeps the rows and the paging, and says so in a toast, not at the foot', async (_label, failure) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const { sent } = installFakeFetch((request) => {
+      if (sent.length === 3) return failure;
+      const page = Number(filterOf(request).page_number);
+      return { json: { list_invoices: rows(page * 10 - 9, 10) } };
+    });
     renderWithStore(<ServiceHistory {...props} />);
-    await showRows(4);
+    await showRows(10);
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    await showRows(20);
     pullToRefresh();
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(listed()).toHaveLength(4);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REFRESH_FAILED_TOAST));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(listed()).toHaveLength(20);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: TRY_AGAIN })).toBeNull();
+    // Paging goes on from the page it had reached.
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    await showRows(30);
+    expect(sent.map((request) => filterOf(request).page_number)).toEqual([1, 2, 1, 3]);
+    toast.mockRestore();
   });
 });
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { deferred, renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
+import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { Statement } from './Statement';
 
 const LINES = [
@@ -167,6 +169,24 @@ describe('Statement', () => {
     await act(async () => later.resolve({ json: { list_statement_lines: [{ ...LINES[0], line_balance: 75 }], aging_analysis: AGING } }));
     expect(screen.getByText('Balance €75.00')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: {} }],
+    ['no reply', { drop: true }],
+  ])('a refresh that fails on %s keeps the statement shown and says so in a toast', async (_label, failure) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const replies: FakeReply[] = [{ json: { list_statement_lines: LINES, aging_analysis: AGING } }, failure];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1]);
+    renderWithStore(<Statement />);
+    await loaded();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REFRESH_FAILED_TOAST));
+    expect(screen.getByText('Balance €40.00')).toBeTruthy();
+    expect(screen.getByText('€4.00')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    toast.mockRestore();
   });
 
   it('a range chosen during a refresh drops the refresh reply', async () => {
