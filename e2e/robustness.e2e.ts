@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 
 import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../src/ui/loadFailedTexts';
-import { demo, DEMO_USER, expect, type Fault, openSignedIn, openSigninAsDemo, screenshot, storedKeys } from './support';
+import { demo, DEMO_USER, dismissToast, expect, type Fault, openSignedIn, openSigninAsDemo, screenshot, storedKeys } from './support';
 
 /*
  * Malformed replies on each of the nine endpoints, served through the demo backend's fault
@@ -242,18 +242,6 @@ function escapeRegExp(text: string): string {
 }
 
 
-/** Swipes the toast up and away, so that the next case's toast is its own. */
-async function dismissToast(page: Page, toast: Locator): Promise<void> {
-  if (!(await toast.isVisible())) return;
-  const box = await toast.boundingBox();
-  if (box) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y - 60, { steps: 4 });
-    await page.mouse.up();
-  }
-  await expect(toast).not.toBeInViewport({ timeout: 6000 });
-}
 
 /** The sign-in did not go through: `message` as its toast, the form as typed, nothing stored. */
 async function expectSigninFailed(page: Page, message: string): Promise<void> {

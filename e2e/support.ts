@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { DEMO_USER as DEMO_ACCOUNT, SECOND_USER as SECOND_ACCOUNT, settingsFromEnv } from '../demo-api/src/settings';
@@ -97,6 +97,24 @@ export const setOnboarded = (page: Page) => page.evaluate((key) => localStorage.
 
 /** Removes the stored session record. */
 export const forgetSession = (page: Page) => page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
+
+/**
+ * Swipes a toast away towards the edge it came from (up for one at the top, down for one at the
+ * foot), so that the next toast is a new one.
+ */
+export async function dismissToast(page: Page, toast: Locator): Promise<void> {
+  if (!(await toast.isVisible())) return;
+  const box = await toast.boundingBox();
+  const window = page.viewportSize();
+  if (box && window) {
+    const fromFoot = box.y > window.height / 2;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, fromFoot ? box.y + box.height + 60 : box.y - 60, { steps: 4 });
+    await page.mouse.up();
+  }
+  await expect(toast).not.toBeInViewport({ timeout: 6000 });
+}
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });

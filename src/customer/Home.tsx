@@ -125,7 +125,7 @@ export function Home({ navigation }: Props) {
           {load === 'loading' ? (
             <ActivityIndicator size="small" color={COLORS.primary} accessibilityLabel="Loading" style={styles.retrying} />
           ) : (
-            <LoadFailed onRetry={retry} />
+            <LoadFailed onRetry={retry} style={styles.failed} />
           )}
         </View>
       ) : null}
@@ -166,6 +166,8 @@ const styles = StyleSheet.create({
   welcome: { color: PALETTE.black, fontFamily: FONT.bold, fontSize: 18 },
   name: { color: TEXT_COLORS.muted, fontFamily: FONT.bold, fontSize: 14, minHeight: 20 },
   failure: { marginBottom: 15 },
+  // The greeting's empty name line already stands above it.
+  failed: { paddingTop: 0 },
   retrying: { marginVertical: 16 },
   bell: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { backgroundColor: COLORS.primary, borderRadius: SIZES.radius, padding: 15 },
