@@ -13,8 +13,8 @@ import { demo, DEMO_USER, dismissToast, expect, type Fault, openSignedIn, openSi
  * absent or odd members, and a way out (back control or tab) to a screen that shows its content.
  * A reply that carries nothing usable shows as a failed load ("Could not load. ..." with "Try
  * again"), never as an empty list or a zero amount (an error reply whose `data` holds the reply
- * shows it, as the request helpers hand `data` on); a reply with a real empty list keeps the
- * screen's empty text. A 401 on a call made with the stored token ends the session.
+ * shows it, as the request helpers hand `data` on); a reply with a real empty list, or a list of
+ * null, keeps the screen's empty text. A 401 on a call made with the stored token ends the session.
  *
  * How odd members read (numbers as texts, members of the wrong type) is the readers' own unit tables'.
  * Each case is a test of its own, so that a failing case names itself. The cases of one endpoint
@@ -429,6 +429,9 @@ const NO_RECORD: CustomerView = { name: '', notifications: ['-', '-', '-', '-', 
 async function expectCustomerFailed(page: Page): Promise<void> {
   await expectHome(page);
   await expect(greetingName(page)).toHaveText('');
+  // Home says so under the greeting, rather than pass a quiet bell for nothing due.
+  await expectFailure(page);
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expectFailure(page);
@@ -466,6 +469,7 @@ const greetingName = (page: Page) => page.getByText('Welcome To Torvane').locato
 async function expectCustomerView(page: Page, view: CustomerView): Promise<void> {
   await expectHome(page);
   await expect(greetingName(page)).toHaveText(view.name);
+  await expect(page.getByText(FAILED)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
@@ -614,7 +618,7 @@ const customerCases: Case[] = [
 ];
 
 caseTests(
-  'malformed "/customer" replies leave the home greeting without a name and the readers with the failed load',
+  'malformed "/customer" replies leave the home greeting without a name, and home and the readers with the failed load',
   'customer',
   customerEndpoint(),
   customerCases,
