@@ -98,24 +98,6 @@ export const setOnboarded = (page: Page) => page.evaluate((key) => localStorage.
 /** Removes the stored session record. */
 export const forgetSession = (page: Page) => page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
 
-/**
- * Swipes a toast away towards the edge it came from (up for one at the top, down for one at the
- * foot), so that the next toast is a new one.
- */
-export async function dismissToast(page: Page, toast: Locator): Promise<void> {
-  if (!(await toast.isVisible())) return;
-  const box = await toast.boundingBox();
-  const window = page.viewportSize();
-  if (box && window) {
-    const fromFoot = box.y > window.height / 2;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, fromFoot ? box.y + box.height + 60 : box.y - 60, { steps: 4 });
-    await page.mouse.up();
-  }
-  await expect(toast).not.toBeInViewport({ timeout: 6000 });
-}
-
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -175,4 +157,22 @@ export async function openSignedIn(page: Page): Promise<void> {
   );
   await page.reload();
   await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
+}
+
+/**
+ * Swipes a toast away towards the edge it came from (up for one at the top, down for one at the
+ * foot), so that the next toast is a new one.
+ */
+export async function dismissToast(page: Page, toast: Locator): Promise<void> {
+  if (!(await toast.isVisible())) return;
+  const box = await toast.boundingBox();
+  const window = page.viewportSize();
+  if (box && window) {
+    const fromFoot = box.y > window.height / 2;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, fromFoot ? box.y + box.height + 60 : box.y - 60, { steps: 4 });
+    await page.mouse.up();
+  }
+  await expect(toast).not.toBeInViewport({ timeout: 6000 });
 }
