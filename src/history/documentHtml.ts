@@ -67,19 +67,31 @@ export function documentPage(kind: string, title: string, body: string, printedO
   ].join('');
 }
 
-// Characters that Android, Windows or a mail client will not take in a file name.
-const NOT_IN_NAME = /[\\/:*?"<>|\u0000-\u001f\u007f]+/g;
+// Characters that Android, Windows or a mail client will not take in a file name: the reserved
+// ones and the control characters (C0, DEL, C1).
+const NOT_IN_NAME = /[\\/:*?"<>|\u0000-\u001f\u007f-\u009f]+/g;
+// Marks that turn the order in which a name is shown ("INV\u202egpj.exe" shows as "INVexe.jpg"):
+// dropped, as they show nothing of their own.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// In UTF-16 units, which is at most 240 bytes of UTF-8: an invoice's name stays under the 255 a file
+// system takes.
 const MAX_PART = 80;
+
+/** The longest start of `text` of at most `units` UTF-16 units that ends on a whole character. */
+function cutWhole(text: string, units: number): string {
+  let cut = '';
+  for (const char of text) {
+    if (cut.length + char.length > units) break;
+    cut += char;
+  }
+  return cut;
+}
 
 /** A file name from its parts: each cleaned of what a name cannot hold, empty ones left out. */
 export function documentFileName(parts: readonly string[]): string {
   const cleaned = parts
     .map((part) =>
-      part
-        .replace(NOT_IN_NAME, '_')
-        .replace(/\s+/g, ' ')
-        .trim()
-        .slice(0, MAX_PART)
+      cutWhole(part.replace(BIDI_CONTROLS, '').replace(NOT_IN_NAME, '_').replace(/\s+/g, ' ').trim(), MAX_PART)
         // A name must not start or end with a dot or blank ("..", hidden files).
         .replace(/^[.\s]+|[.\s]+$/g, ''),
     )
