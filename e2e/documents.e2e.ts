@@ -7,18 +7,23 @@ import { readStatement } from '../src/history/statementData';
 import { buildStatementDocument } from '../src/history/statementDocument';
 import { expect, openSignedIn, screenshot, test } from './support';
 
-type Printed = { top: boolean; title: string; text: string; rows: string[] };
+type Printed = { top: boolean; scripted: boolean; title: string; text: string; rows: string[] };
 
-// Stands in for the browser's print dialog in every frame, keeping what each print call was given.
+// Stands in for the browser's print dialog in every frame, keeping what each print call was given and
+// whether the printed document may run scripts at all (beyond what its own CSP allows): the HTML
+// parser reads what a <noscript> holds as elements only where scripting is off.
 async function catchPrints(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const record = window as unknown as { __printed?: unknown[] };
     window.print = () => {
+      const probe = document.createElement('div');
+      probe.innerHTML = '<noscript><i></i></noscript>';
       const top = window.top as unknown as { __printed?: unknown[] };
       top.__printed = [
         ...(top.__printed ?? []),
         {
           top: window === window.top,
+          scripted: probe.querySelector('i') === null,
           title: document.title,
           text: document.body.innerText.replace(/\s+/g, ' '),
           rows: Array.from(document.querySelectorAll('table.rows tbody tr'), (row) => (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
@@ -98,6 +103,8 @@ test.describe('sharing documents on the web', () => {
     await expect.poll(async () => (await printed(page)).length).toBe(1);
     const [document] = await printed(page);
     expect(document.top).toBe(false);
+    // The frame runs no script: a slip in escaping could not read the session from there.
+    expect(document.scripted).toBe(false);
     expect(document.title).toBe(`Invoice ${number}`);
     expect(document.text).toContain(number);
     expect(document.text).toContain(`Total ${total}`);
@@ -126,6 +133,7 @@ test.describe('sharing documents on the web', () => {
     await expect.poll(async () => (await printed(page)).length).toBe(1);
     const [document] = await printed(page);
     expect(document.top).toBe(false);
+    expect(document.scripted).toBe(false);
     expect(document.title).toBe(`Statement ${code}`);
     expect(document.text).toContain(code);
     expect(document.text).toContain(balance);

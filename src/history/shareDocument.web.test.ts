@@ -40,6 +40,8 @@ describe('shareDocument on the web', () => {
     expect(frame.title).toBe('Invoice INV-1');
     expect(frame.getAttribute('aria-hidden')).toBe('true');
     expect(frame.style.opacity).toBe('0');
+    // What printing needs and no more: above all, no scripts.
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-modals', 'allow-same-origin']);
 
     frame.contentWindow?.dispatchEvent(new Event('afterprint'));
     expect(frames()).toEqual([]);
