@@ -4,6 +4,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
 const { readSettings } = tsxRequire('./src/app/settingsRules.ts', __filename) as typeof import('./src/app/settingsRules');
+const { withBackupRules } = tsxRequire('./src/app/androidBackup.ts', __filename) as typeof import('./src/app/androidBackup');
 
 // Stop early with a message naming each deployment variable that is missing or wrong: a release needs
 // all seven with https addresses, any other build all seven or none (the demo backend's).
@@ -83,7 +84,8 @@ const config: ExpoConfig = {
       'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
       ...LAUNCHER_BADGE_PERMISSIONS,
     ],
-    // The stored session must not travel to a cloud backup or a device transfer.
+    // Nothing the app keeps travels to a cloud backup or a device transfer (withBackupRules below
+    // for the transfers that Android 12 and later make all the same).
     allowBackup: false,
     adaptiveIcon: {
       backgroundColor: '#ffffff',
@@ -95,9 +97,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    // Android 12 and later still move app data to a new phone when allowBackup is off; these rules
-    // keep the secure store (the session record) out of backups and device transfers alike.
-    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    // The secure store's own backup rules keep only it back; the app's rules keep everything back.
+    ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
     // The development client's link scheme is an extra intent filter: only development builds get it.
     ['expo-dev-client', { addGeneratedScheme: process.env.EAS_BUILD_PROFILE === 'development' }],
   ],
@@ -107,4 +108,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default withoutPushService(config);
+export default withoutPushService(withBackupRules(config));

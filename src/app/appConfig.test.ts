@@ -2,11 +2,13 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML, type ExportedConfig, type ExportedConfigWithProps, type Mod } from 'expo/config-plugins';
 
+import { BACKUP_RULES, withBackupRules } from './androidBackup';
 import {
   LIBRARY_PERMISSIONS,
   manifestPermissions,
@@ -102,9 +104,10 @@ describe('Android manifest of a store build', () => {
     expect(entry && attribute(entry, 'tools:node')).toBe('remove');
   });
 
-  it('keeps app data out of backups and device transfers and allows no cleartext traffic', () => {
+  it("keeps app data out of backups and device transfers by the app's own rules and allows no cleartext traffic", () => {
     expect(attribute(application, 'android:allowBackup')).toBe('false');
-    expect(attribute(application, 'android:dataExtractionRules')).toBe('@xml/secure_store_data_extraction_rules');
+    expect(attribute(application, 'android:dataExtractionRules')).toBe('@xml/app_data_extraction_rules');
+    expect(attribute(application, 'android:fullBackupContent')).toBe('@xml/app_backup_rules');
     expect(attribute(application, 'android:usesCleartextTraffic')).toBe('false');
   });
 
@@ -265,6 +268,71 @@ describe('manifests of the reminder libraries', () => {
         schemes: children(intent, 'data').map((data) => attribute(data, 'android:scheme')),
       })),
     ).toEqual([{ actions: ['android.intent.action.VIEW'], schemes: ['content'] }]);
+  });
+});
+
+// Where the app keeps things: the secure store and the notification library in shared preferences,
+// AsyncStorage in a database, documents in the cache; and every other domain the rules know.
+const STORAGE_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/** The domains a rule section leaves out whole, and whether it names anything to keep. */
+function excluded(section: XmlNode): { domains: string[]; includes: number } {
+  const whole = children(section, 'exclude').filter((rule) => attribute(rule, 'path') === '.');
+  return { domains: whole.map((rule) => attribute(rule, 'domain') ?? '').sort(), includes: children(section, 'include').length };
+}
+
+const parse = async (xml: string) => (await XML.parseXMLAsync(xml)) as unknown as Record<string, XmlNode>;
+
+describe('backup and device-transfer rules', () => {
+  const everything = { domains: [...STORAGE_DOMAINS].sort(), includes: 0 };
+
+  it('leave every storage domain out of a cloud backup and of a device transfer (Android 12 and later)', async () => {
+    const rules = (await parse(BACKUP_RULES.dataExtractionRules.xml))['data-extraction-rules'];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(children(rules, section)).toHaveLength(1);
+      expect(excluded(children(rules, section)[0])).toEqual(everything);
+    }
+  });
+
+  it('leave every storage domain out of a backup on Android 11 and earlier', async () => {
+    const rules = (await parse(BACKUP_RULES.fullBackupContent.xml))['full-backup-content'];
+    expect(excluded(rules)).toEqual(everything);
+  });
+
+  it('are written at prebuild where Gradle takes resources, under the names the manifest gives', async () => {
+    const project = mkdtempSync(path.join(tmpdir(), 'backup-rules-'));
+    try {
+      const config: ExportedConfig = withBackupRules({ name: 'zoriredo', slug: 'zoriredo' });
+      const modRequest = { projectRoot: project, platformProjectRoot: path.join(project, 'android'), platform: 'android', introspect: false } as const;
+      const run = async <T,>(mod: Mod<T> | undefined, modName: string, modResults: T) =>
+        mod?.({ ...config, modResults, modRequest: { ...modRequest, modName }, modRawConfig: config } as ExportedConfigWithProps<T>);
+      await run(config.mods?.android?.dangerous, 'dangerous', undefined);
+      const manifest = await run(config.mods?.android?.manifest, 'manifest', {
+        manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, application: [{ $: { 'android:name': '.MainApplication' } }] },
+      } as AndroidConfig.Manifest.AndroidManifest);
+
+      const application = manifest?.modResults.manifest.application?.[0] as unknown as XmlNode;
+      for (const [attributeName, rules] of [
+        ['android:dataExtractionRules', BACKUP_RULES.dataExtractionRules],
+        ['android:fullBackupContent', BACKUP_RULES.fullBackupContent],
+      ] as const) {
+        expect(attribute(application, attributeName)).toBe(rules.resource);
+        const file = path.join(project, 'android/app/src/main/res', `${rules.resource.replace('@xml/', 'xml/')}.xml`);
+        expect(readFileSync(file, 'utf8')).toBe(rules.xml);
+      }
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
   });
 });
 
