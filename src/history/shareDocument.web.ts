@@ -1,6 +1,5 @@
 import type { PrintableDocument } from './documentHtml';
-
-const FRAME_MARK = 'data-print-frame';
+import { FRAME_MARK, removeLeftDocuments } from './leftDocuments.web';
 
 /**
  * Opens the browser's print dialog for the document alone (not the app's page), from which the
@@ -8,8 +7,7 @@ const FRAME_MARK = 'data-print-frame';
  */
 export async function shareDocument(document: PrintableDocument): Promise<void> {
   const page = globalThis.document;
-  // A frame whose printing a browser did not report as ended.
-  page.querySelectorAll(`iframe[${FRAME_MARK}]`).forEach((stale) => stale.remove());
+  await removeLeftDocuments();
 
   const frame = page.createElement('iframe');
   frame.setAttribute(FRAME_MARK, '');
