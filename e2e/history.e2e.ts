@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { STATEMENT_COLUMNS } from '../src/history/statementTables';
 import { demo, expect, openSignedIn, screenshot, test, type LogEntry } from './support';
 
 const HEADER_PATH = '/list_loyalty_invoices_header';
@@ -221,6 +222,52 @@ test.describe('statement of account', () => {
     await expect(page.getByText('Direct debit - thank you').first()).toBeVisible();
     await screenshot(page, 'statement-range');
   });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    // A phone at 200 % zoom.
+    { width: 195, height: 422 },
+  ]) {
+    test(`at ${viewport.width} wide, no date, number, amount or account code breaks across lines`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openStatement(page);
+      await expect(page.getByTestId('statement-row').first()).toBeVisible();
+      const code = ((await page.getByText(/^Account Code: /).textContent()) ?? '').replace('Account Code: ', '');
+      expect(code).toMatch(/^C-\d+$/);
+      await screenshot(page, `statement-whole-${viewport.width}`);
+
+      const whole = STATEMENT_COLUMNS.flatMap((column, index) => (column.whole ? [index] : []));
+      // Each whole cell: its text on one line, and no wider than the cell (it would run into the next).
+      const faults = await page.getByTestId('statement-row').evaluateAll((rows, columns) => {
+        const lines = (node: Node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+        };
+        return rows.flatMap((row) =>
+          columns.flatMap((index) => {
+            const cell = row.children[index];
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            const overflow = range.getBoundingClientRect().width - cell.getBoundingClientRect().width;
+            return lines(cell) > 1 || overflow > 0.5 ? [`${cell.textContent} (${lines(cell)} lines, ${overflow.toFixed(1)} over)`] : [];
+          }),
+        );
+      }, whole);
+      expect(faults).toEqual([]);
+      expect((await page.getByTestId('statement-row').first().locator('xpath=./*').allTextContents())[0]).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+
+      // The account code and the dates of the header and the foot: the text around them may wrap, they do not.
+      const inside = [code, ...(await page.getByText(/^(From|To|Aged Analysis at:) \d/).allTextContents()).map((text) => text.replace(/^\D+/, ''))];
+      expect(inside).toHaveLength(4);
+      for (const text of inside) {
+        const pieces = page.getByText(text, { exact: true });
+        const counts = await pieces.evaluateAll((elements) => elements.map((element) => element.getClientRects().length));
+        expect(counts.length, text).toBeGreaterThan(0);
+        for (const count of counts) expect(count, text).toBe(1);
+      }
+    });
+  }
 
   for (const kind of FAULT_KINDS) {
     test(`the statement after a ${kind} reply shows the failure and stays usable`, async ({ page }) => {
