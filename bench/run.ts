@@ -11,8 +11,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CUSTOMER_NAME } from '../demo-api/src/customerData';
 import { startDemoApi } from '../demo-api/src/server';
-import { appEnvironment } from '../demo-api/src/settings';
 import { startStaticServer } from '../e2e/staticServer';
+import { demoBuildEnvironment } from '../scripts/buildSettings';
 import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
 import { fontLines, fontWeights, type FontWeights } from './fonts';
 import { lighthouseBoth, lighthouseLines, type LighthouseFigures } from './lighthouse';
@@ -170,7 +170,7 @@ function buildBareApp(): string {
 function buildApp(apiUrl: string): string {
   const out = join(TMP, 'app-dist');
   rmSync(out, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '-p', 'web', '-p', 'android', '--clear', '--output-dir', out], ROOT, appEnvironment(apiUrl));
+  run('npx', ['expo', 'export', '-p', 'web', '-p', 'android', '--clear', '--output-dir', out], ROOT, demoBuildEnvironment(apiUrl));
   return out;
 }
 
