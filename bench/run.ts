@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { controlRequest } from '../demo-api/src/controlRequest';
 import { CUSTOMER_NAME } from '../demo-api/src/customerData';
 import { startDemoApi } from '../demo-api/src/server';
 import { startStaticServer } from '../e2e/staticServer';
@@ -175,11 +176,7 @@ function buildApp(apiUrl: string): string {
 }
 
 async function control(apiUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${apiUrl}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const response = await fetch(`${apiUrl}${path}`, controlRequest(method, body));
   return response.headers.get('content-type')?.includes('json') ? response.json() : undefined;
 }
 

@@ -21,9 +21,10 @@ run(process.execPath, ['--import', 'tsx', 'demo-api/src/main.ts'], { DEMO_API_PO
 // The app gets all seven settings from the demo backend's own, unless the shell sets them (then all
 // seven, as the app's rule asks).
 const ownSettings = Object.values(SETTING_VARIABLES).some((name) => process.env[name]?.trim());
+// --localhost: the development server listens on 127.0.0.1 alone, not on every interface.
 run(
   'node_modules/.bin/expo',
-  ['start', '--web', '--port', process.env.WEB_PORT ?? '8081'],
+  ['start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'],
   ownSettings ? {} : demoBuildEnvironment(`http://127.0.0.1:${demoPort}`),
 );
 
