@@ -3,12 +3,14 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
-const { readSettings } = tsxRequire('./src/app/settingsRules.ts', __filename) as typeof import('./src/app/settingsRules');
+const { checkedSettings } = tsxRequire('./scripts/buildSettings.ts', __filename) as typeof import('./scripts/buildSettings');
 const { withBackupRules } = tsxRequire('./src/app/androidBackup.ts', __filename) as typeof import('./src/app/androidBackup');
 
 // Stop early with a message naming each deployment variable that is missing or wrong: a release needs
-// all seven with https addresses, any other build all seven or none (the demo backend's).
-readSettings(process.env);
+// all seven, with https addresses of public hosts and none of the demo backend's values; any other
+// build all seven or none. Every Expo command reads this file (install and lint too), so whether a
+// build with none may take the demo backend's is decided where they go into the bundle (metro.config.js).
+checkedSettings(process.env, true);
 
 // The notification library declares a push-messaging service; the app only shows reminders it
 // schedules itself, so the service is taken out when Gradle merges the manifests.

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { addMonths } from 'date-fns/addMonths';
 
 import { STATEMENT_COLUMNS } from '../src/history/statementTables';
-import { demo, expect, openSignedIn, screenshot, test, type LogEntry } from './support';
+import { demo, expect, openSignedIn, pickerDayName, pickerMonthName, screenshot, test, type LogEntry } from './support';
 
 const HEADER_PATH = '/list_loyalty_invoices_header';
 const INVOICE_NUMBER = /^INV-\d{2}-\d{4}$/;
@@ -125,6 +126,45 @@ test.describe('service history', () => {
     expect(reset.map((entry) => filterOf(entry))).toEqual([
       expect.objectContaining({ page_number: 1, from_date: '', to_date: '' }),
     ]);
+  });
+
+  test('a range chosen with the keyboard alone: a month back with Page Up, Space, Page Down, Enter, then Submit', async ({ page }) => {
+    await openHistory(page);
+    await expect(invoiceRows(page)).toHaveCount(10);
+    await demo.clearLog();
+    const start = addMonths(new Date(), -1);
+    const end = addMonths(start, 1);
+
+    await page.getByRole('button', { name: 'Choose dates' }).focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Date range' });
+    const grid = picker.getByRole('grid');
+    // The picker's script arrives on first use: the keys wait for the focus to be on today.
+    await expect(grid.getByRole('gridcell', { name: `${pickerDayName(new Date())}, today` })).toBeFocused();
+    await page.keyboard.press('PageUp');
+    await expect(grid).toHaveAccessibleName(pickerMonthName(start));
+    await expect(picker.getByText(pickerMonthName(start), { exact: true })).toBeVisible();
+    const startCell = grid.getByRole('gridcell', { name: pickerDayName(start), exact: true });
+    await expect(startCell).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(startCell).toHaveAttribute('aria-selected', 'true');
+
+    await page.keyboard.press('PageDown');
+    const endCell = grid.getByRole('gridcell', { name: new RegExp(`^${pickerDayName(end)}`) });
+    await expect(endCell).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(endCell).toHaveAttribute('aria-selected', 'true');
+    await screenshot(page, 'picker-keyboard-range');
+    // From the grid, Tab goes to "Reset" and then "Submit"; Space presses it.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(picker.getByRole('button', { name: 'Submit' })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(picker).toHaveCount(0);
+
+    await expect.poll(async () => (await requestsTo(HEADER_PATH)).length).toBe(1);
+    const [asked] = await requestsTo(HEADER_PATH);
+    expect(filterOf(asked)).toMatchObject({ page_number: 1, from_date: localDate(start), to_date: localDate(end) });
   });
 
   test('a tapped invoice shows its lines and total', async ({ page }) => {

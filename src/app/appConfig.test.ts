@@ -16,7 +16,8 @@ import {
   nativeModules,
   reactNativeManifest,
 } from './androidLibraries';
-import { SETTING_VARIABLES } from './settingsRules';
+import { DEFAULT_SETTINGS } from '../../demo-api/src/settings';
+import { DEMO_BUILD_VARIABLE, SETTING_VARIABLES } from './settingsRules';
 
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | Record<string, string> | undefined };
 
@@ -30,18 +31,24 @@ function attribute(node: XmlNode, name: string): string | undefined {
 }
 
 const ROOT = path.resolve(__dirname, '../..');
+// Where an export that should have stopped would have written.
+const REFUSED_OUTPUT = path.join(tmpdir(), 'zoriredo-refused-export');
 
-/** Runs Expo's config loader (app.config.ts and its plugins) as a build would, with the given variables. */
-function expoConfig(extraEnv: Record<string, string>, args: string[]) {
+/** Runs an Expo command as a build would, with the given variables and none of the shell's settings. */
+function expo(args: string[], extraEnv: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.EAS_BUILD_PROFILE;
+  delete env[DEMO_BUILD_VARIABLE];
   for (const variable of Object.values(SETTING_VARIABLES)) delete env[variable];
-  return spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['config', ...args], {
+  return spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), args, {
     cwd: ROOT,
     env: { ...env, ...extraEnv },
     encoding: 'utf8',
   });
 }
+
+/** Runs Expo's config loader (app.config.ts and its plugins) as a build would, with the given variables. */
+const expoConfig = (extraEnv: Record<string, string>, args: string[]) => expo(['config', ...args], extraEnv);
 
 // A store build's deployment values (well-formed, not the demo's).
 const RELEASE_ENV: Record<string, string> = {
@@ -343,11 +350,42 @@ describe('release builds', () => {
     for (const variable of Object.values(SETTING_VARIABLES)) expect(result.stderr).toContain(variable);
   }, 60_000);
 
-  it.each(['development', ''])('a build with the profile %p keeps the demo defaults', (profile) => {
+  // Other commands read the config too; whether the demo backend's may go into a bundle is Metro's to decide.
+  it.each(['development', ''])('expo config with the profile %p and none of the seven goes ahead', (profile) => {
     expect(expoConfig({ EAS_BUILD_PROFILE: profile }, ['--json']).status).toBe(0);
   }, 60_000);
 
   it('a release build with all seven variables goes ahead', () => {
     expect(expoConfig(RELEASE_ENV, ['--json']).status).toBe(0);
+  }, 60_000);
+
+  // The demo backend's request password and device id, and an API on this machine over https.
+  const ON_THIS_MACHINE = {
+    ...RELEASE_ENV,
+    EXPO_PUBLIC_API_BASE_URL: 'https://127.0.0.1:8787',
+    EXPO_PUBLIC_REQUEST_PASSWORD: DEFAULT_SETTINGS.requestPassword,
+    EXPO_PUBLIC_DEVICE_ID: DEFAULT_SETTINGS.deviceId,
+  };
+
+  it.each([
+    ['config', ['config', '--json']],
+    ['export', ['export', '-p', 'web', '--output-dir', REFUSED_OUTPUT]],
+  ])("a release with the demo backend's password and device id on this machine stops at expo %s, naming each", (_, args) => {
+    const result = expo(args, ON_THIS_MACHINE);
+    expect(result.status).not.toBe(0);
+    for (const variable of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_REQUEST_PASSWORD', 'EXPO_PUBLIC_DEVICE_ID']) {
+      expect(result.stderr).toContain(variable);
+    }
+    expect(result.stderr).not.toContain('EXPO_PUBLIC_ESHOP_URL');
+  }, 60_000);
+});
+
+describe('builds without settings', () => {
+  // The fault this guards against: a plain export quietly shipping the demo backend's settings.
+  it.each(['', 'development'])('an export with the profile %p and none of the seven stops, naming all seven', (profile) => {
+    const result = expo(['export', '-p', 'web', '--output-dir', REFUSED_OUTPUT], { EAS_BUILD_PROFILE: profile });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(`${DEMO_BUILD_VARIABLE}=1`);
+    for (const variable of Object.values(SETTING_VARIABLES)) expect(result.stderr).toContain(`${variable} is not set`);
   }, 60_000);
 });

@@ -88,6 +88,7 @@ export function ServiceHistory({ navigation }: Props) {
   useHeaderRefresh(handleRefresh, isRefreshing(list));
   const retry = useCallback(() => dispatch({ type: 'retry' }), []);
 
+  const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback(
     (startDate: DateBound, endDate: DateBound) => {
       if (current) dispatch({ type: 'start', query: { credentials: current, filter: { startDate, endDate } }, clear: true });
@@ -146,8 +147,8 @@ export function ServiceHistory({ navigation }: Props) {
         }
       />
       {pickerShown ? (
-        <PickerLayer>
-          <DateRangePanel onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
+        <PickerLayer onClose={closePicker}>
+          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
         </PickerLayer>
       ) : null}
     </View>

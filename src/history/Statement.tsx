@@ -51,6 +51,7 @@ export function Statement() {
   // In a browser, the header's "Refresh" does what the pull does.
   useHeaderRefresh(statement.refresh, statement.refreshing);
 
+  const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback((start: DateBound, finish: DateBound) => {
     setRange(rangeFromPicker(start, finish, new Date()));
     setPickerShown(false);
@@ -175,8 +176,8 @@ export function Statement() {
       )}
 
       {pickerShown ? (
-        <PickerLayer>
-          <DateRangePanel onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
+        <PickerLayer onClose={closePicker}>
+          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
         </PickerLayer>
       ) : null}
     </View>
