@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
@@ -322,12 +322,16 @@ describe('date filter', () => {
     expect(navigate).toHaveBeenCalledWith('Service History Details', { invoiceNumber: 'INV-1', startDate, endDate });
   });
 
-  it('closing the picker keeps the list and asks for nothing', async () => {
+  it.each([
+    ['the close icon', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closing the picker with %s keeps the list and asks for nothing', async (_how, close) => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 2) } }));
     renderWithStore(<ServiceHistory {...props} />);
     await showRows(2);
     fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    await screen.findByRole('button', { name: 'Close' });
+    close();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     await showRows(2);
     expect(sent).toHaveLength(1);

@@ -91,6 +91,7 @@ export function ServiceHistory({ navigation }: Props) {
   useRefreshFailedToast(list.refreshFailures);
   const retry = useCallback(() => dispatch({ type: 'retry' }), []);
 
+  const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback(
     (startDate: DateBound, endDate: DateBound) => {
       if (current) dispatch({ type: 'start', query: { credentials: current, filter: { startDate, endDate } }, clear: true });
@@ -149,8 +150,8 @@ export function ServiceHistory({ navigation }: Props) {
         }
       />
       {pickerShown ? (
-        <PickerLayer>
-          <DateRangePanel onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
+        <PickerLayer onClose={closePicker}>
+          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
         </PickerLayer>
       ) : null}
     </View>
