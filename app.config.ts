@@ -3,11 +3,14 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
-const { readSettings } = tsxRequire('./src/app/settingsRules.ts', __filename) as typeof import('./src/app/settingsRules');
+const { checkedSettings } = tsxRequire('./scripts/buildSettings.ts', __filename) as typeof import('./scripts/buildSettings');
+const { withBackupRules } = tsxRequire('./src/app/androidBackup.ts', __filename) as typeof import('./src/app/androidBackup');
 
 // Stop early with a message naming each deployment variable that is missing or wrong: a release needs
-// all seven with https addresses, any other build all seven or none (the demo backend's).
-readSettings(process.env);
+// all seven, with https addresses of public hosts and none of the demo backend's values; any other
+// build all seven or none. Every Expo command reads this file (install and lint too), so whether a
+// build with none may take the demo backend's is decided where they go into the bundle (metro.config.js).
+checkedSettings(process.env, true);
 
 // The notification library declares a push-messaging service; the app only shows reminders it
 // schedules itself, so the service is taken out when Gradle merges the manifests.
@@ -83,7 +86,8 @@ const config: ExpoConfig = {
       'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
       ...LAUNCHER_BADGE_PERMISSIONS,
     ],
-    // The stored session must not travel to a cloud backup or a device transfer.
+    // Nothing the app keeps travels to a cloud backup or a device transfer (withBackupRules below
+    // for the transfers that Android 12 and later make all the same).
     allowBackup: false,
     adaptiveIcon: {
       backgroundColor: '#ffffff',
@@ -95,9 +99,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    // Android 12 and later still move app data to a new phone when allowBackup is off; these rules
-    // keep the secure store (the session record) out of backups and device transfers alike.
-    ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    // The secure store's own backup rules keep only it back; the app's rules keep everything back.
+    ['expo-secure-store', { configureAndroidBackup: false, faceIDPermission: false }],
     // The development client's link scheme is an extra intent filter: only development builds get it.
     ['expo-dev-client', { addGeneratedScheme: process.env.EAS_BUILD_PROFILE === 'development' }],
   ],
@@ -107,4 +110,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default withoutPushService(config);
+export default withoutPushService(withBackupRules(config));

@@ -6,11 +6,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { require: tsxRequire } = require('tsx/cjs/api');
 
 // The config loader cannot import TypeScript modules itself.
-const { buildEnvironment } = tsxRequire('./scripts/buildSettings.ts', __filename);
+const { buildEnvironment, isExpoStart, saysDemo } = tsxRequire('./scripts/buildSettings.ts', __filename);
 
-// The seven deployment settings, checked against the rule, or the demo backend's when none is set;
-// the transform workers, started after this, inline them.
-Object.assign(process.env, buildEnvironment(process.env));
+// The seven deployment settings, checked against the rule; with none set, the demo backend's, but only
+// for the development server and a build that says so (USE_DEMO_API=1): a plain export or Gradle
+// build stops instead. The transform workers, started after this, inline them.
+Object.assign(process.env, buildEnvironment(process.env, saysDemo(process.env) || isExpoStart(process.argv)));
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');

@@ -9,10 +9,11 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { controlRequest } from '../demo-api/src/controlRequest';
 import { CUSTOMER_NAME } from '../demo-api/src/customerData';
 import { startDemoApi } from '../demo-api/src/server';
-import { appEnvironment } from '../demo-api/src/settings';
 import { startStaticServer } from '../e2e/staticServer';
+import { demoBuildEnvironment } from '../scripts/buildSettings';
 import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
 import { fontLines, fontWeights, type FontWeights } from './fonts';
 import { lighthouseBoth, lighthouseLines, type LighthouseFigures } from './lighthouse';
@@ -170,16 +171,12 @@ function buildBareApp(): string {
 function buildApp(apiUrl: string): string {
   const out = join(TMP, 'app-dist');
   rmSync(out, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '-p', 'web', '-p', 'android', '--clear', '--output-dir', out], ROOT, appEnvironment(apiUrl));
+  run('npx', ['expo', 'export', '-p', 'web', '-p', 'android', '--clear', '--output-dir', out], ROOT, demoBuildEnvironment(apiUrl));
   return out;
 }
 
 async function control(apiUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${apiUrl}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const response = await fetch(`${apiUrl}${path}`, controlRequest(method, body));
   return response.headers.get('content-type')?.includes('json') ? response.json() : undefined;
 }
 

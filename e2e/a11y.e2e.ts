@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { checkA11y, checkLayout } from './a11y';
-import { demo, expect, openSignedIn, screenshot, test } from './support';
+import { demo, expect, openSignedIn, pickerDayName, screenshot, test } from './support';
 
 // A 390-unit phone as it is, and at 150 % and 200 % zoom.
 const SIZES = [
@@ -214,6 +214,18 @@ async function focusedIn(page: Page, selector: string): Promise<{ name: string; 
   }, selector);
 }
 
+/** The names of the stops that `count` presses of Tab reach, each of which must lie in the open dialog. */
+async function dialogStops(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let step = 0; step < count; step += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await focusedIn(page, '[role="dialog"]');
+    expect(focused.inside, `stop ${step + 1} (${focused.name}) inside the dialog`).toBe(true);
+    names.push(focused.name);
+  }
+  return names;
+}
+
 /** The names of the keyboard's stops, pressing Tab `count` times from the page's start. */
 async function tabStops(page: Page, count: number): Promise<string[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -263,14 +275,7 @@ test.describe('what assistive technology and the keyboard meet', () => {
     await expect(sheet).toHaveAttribute('aria-modal', 'true');
     // The screen behind is out of reach: inert, and the keyboard goes round the sheet's two buttons.
     await expect(page.locator('#root')).toHaveJSProperty('inert', true);
-    const names: string[] = [];
-    for (let step = 0; step < 5; step += 1) {
-      await page.keyboard.press('Tab');
-      const focused = await focusedIn(page, '[role="dialog"]');
-      expect(focused.inside, `stop ${step + 1} (${focused.name}) inside the sheet`).toBe(true);
-      names.push(focused.name);
-    }
-    expect(new Set(names)).toEqual(new Set(['Cancel', 'Logout']));
+    expect(new Set(await dialogStops(page, 5))).toEqual(new Set(['Cancel', 'Logout']));
     await screenshot(page, 'a11y-logout-dialog');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
@@ -282,10 +287,32 @@ test.describe('what assistive technology and the keyboard meet', () => {
     const filter = page.getByRole('dialog', { name: 'Filter' });
     await expect(filter).toBeVisible();
     await expect(page.locator('#root')).toHaveJSProperty('inert', true);
-    for (let step = 0; step < 4; step += 1) {
-      await page.keyboard.press('Tab');
-      expect((await focusedIn(page, '[role="dialog"]')).inside).toBe(true);
-    }
+    await dialogStops(page, 4);
+  });
+
+  test('the date range picker is a modal dialog: the focus goes in, Tab stays inside, Escape gives it back', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Service History', exact: true }).click();
+    const opener = page.getByRole('button', { name: 'Choose dates' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Date range' });
+    await expect(picker).toHaveAttribute('aria-modal', 'true');
+    await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+    // The focus is on today, in the grid of days.
+    const today = `${pickerDayName(new Date())}, today`;
+    await expect(picker.getByRole('grid').getByRole('gridcell', { name: today })).toBeFocused();
+
+    // Tab goes round six named stops inside the dialog: the month's name and year are none of them.
+    const names = await dialogStops(page, 12);
+    expect(names.slice(0, 6)).toEqual(['Reset', 'Submit', 'Close', 'Previous month', 'Next month', today]);
+    expect(names.slice(6)).toEqual(names.slice(0, 6));
+    await screenshot(page, 'a11y-picker-keyboard');
+
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
   });
 
   test('the statement has one heading, its title, and no empty one', async ({ page }) => {

@@ -97,10 +97,12 @@ test.describe('customer dashboard', () => {
     await screenshot(page, 'customer-view-profile');
   });
 
-  test('with "/customer" failing the home greets without a name and nothing breaks', async ({ page }) => {
+  test('with "/customer" failing the home greets without a name, says the record did not load, and nothing breaks', async ({ page }) => {
+    const failed = page.getByText('Could not load. Check your connection and try again.').filter({ visible: true });
     await demo.fault('customer', { kind: 'error' });
     await openSignedIn(page);
     await expect(page.getByText('Welcome To Torvane')).toBeVisible();
+    await expect(failed).toBeVisible();
     await expect(quietBell(page)).toBeVisible();
     await expect(page.getByText('Aoife Brennan')).toHaveCount(0);
     expect(await customerLoads()).toHaveLength(1);
@@ -108,7 +110,8 @@ test.describe('customer dashboard', () => {
 
     // Notifications shows the failure, not five rows without dates.
     await quietBell(page).click();
-    await expect(page.getByText('Could not load. Check your connection and try again.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(failed).toBeVisible();
     await expect(page.getByText('Next Oil Change')).toHaveCount(0);
     await expect(page.getByText('-', { exact: true })).toHaveCount(0);
   });

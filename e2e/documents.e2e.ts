@@ -7,18 +7,23 @@ import { readStatement } from '../src/history/statementData';
 import { buildStatementDocument } from '../src/history/statementDocument';
 import { expect, openSignedIn, screenshot, test } from './support';
 
-type Printed = { top: boolean; title: string; text: string; rows: string[] };
+type Printed = { top: boolean; scripted: boolean; title: string; text: string; rows: string[] };
 
-// Stands in for the browser's print dialog in every frame, keeping what each print call was given.
+// Stands in for the browser's print dialog in every frame, keeping what each print call was given and
+// whether the printed document may run scripts at all (beyond what its own CSP allows): the HTML
+// parser reads what a <noscript> holds as elements only where scripting is off.
 async function catchPrints(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const record = window as unknown as { __printed?: unknown[] };
     window.print = () => {
+      const probe = document.createElement('div');
+      probe.innerHTML = '<noscript><i></i></noscript>';
       const top = window.top as unknown as { __printed?: unknown[] };
       top.__printed = [
         ...(top.__printed ?? []),
         {
           top: window === window.top,
+          scripted: probe.querySelector('i') === null,
           title: document.title,
           text: document.body.innerText.replace(/\s+/g, ' '),
           rows: Array.from(document.querySelectorAll('table.rows tbody tr'), (row) => (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
@@ -31,17 +36,26 @@ async function catchPrints(page: Page): Promise<void> {
 
 const printed = (page: Page) => page.evaluate(() => (window as unknown as { __printed?: Printed[] }).__printed ?? []);
 
-/** The text of every page of a PDF, read with PDF.js. */
-async function pdfPages(pdf: Buffer): Promise<string[]> {
+/** A piece of text that a PDF places on a page, in points from the page's lower left corner. */
+type TextRun = { text: string; x: number; y: number; width: number; size: number };
+
+/** What every page of a PDF holds, read with PDF.js: its whole text, and its pieces of text with their places. */
+async function readPdf(pdf: Buffer): Promise<{ text: string; runs: TextRun[]; width: number }[]> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const document = await pdfjs.getDocument({ data: new Uint8Array(pdf) }).promise;
-  const pages: string[] = [];
+  const pages = [];
   for (let number = 1; number <= document.numPages; number += 1) {
-    const content = await (await document.getPage(number)).getTextContent();
-    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' ').replace(/\s+/g, ' '));
+    const page = await document.getPage(number);
+    const items = (await page.getTextContent()).items.flatMap((item) => ('str' in item ? [item] : []));
+    const runs = items
+      .filter((item) => item.str.trim() !== '')
+      .map((item) => ({ text: item.str, x: item.transform[4], y: item.transform[5], width: item.width, size: item.transform[3] }));
+    pages.push({ text: items.map((item) => item.str).join(' ').replace(/\s+/g, ' '), runs, width: page.getViewport({ scale: 1 }).width });
   }
   return pages;
 }
+
+const pdfPages = async (pdf: Buffer) => (await readPdf(pdf)).map((page) => page.text);
 
 const VIEWER = `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
 <body style="margin:0;background:#888">
@@ -98,6 +112,8 @@ test.describe('sharing documents on the web', () => {
     await expect.poll(async () => (await printed(page)).length).toBe(1);
     const [document] = await printed(page);
     expect(document.top).toBe(false);
+    // The frame runs no script: a slip in escaping could not read the session from there.
+    expect(document.scripted).toBe(false);
     expect(document.title).toBe(`Invoice ${number}`);
     expect(document.text).toContain(number);
     expect(document.text).toContain(`Total ${total}`);
@@ -126,6 +142,7 @@ test.describe('sharing documents on the web', () => {
     await expect.poll(async () => (await printed(page)).length).toBe(1);
     const [document] = await printed(page);
     expect(document.top).toBe(false);
+    expect(document.scripted).toBe(false);
     expect(document.title).toBe(`Statement ${code}`);
     expect(document.text).toContain(code);
     expect(document.text).toContain(balance);
@@ -152,7 +169,7 @@ test('the invoice builder makes a PDF of several A4 pages that holds every line,
   const pages = await pdfPages(pdf);
   expect(pages.length).toBeGreaterThan(3);
   // The table head is repeated on every page.
-  for (const text of pages) expect(text).toContain('Description Qty Price');
+  for (const text of pages) expect(text).toContain('Description Qty Amount');
   const all = pages.join(' ');
   expect(all).toContain('INV-26-0200');
   for (let index = odd.length; index < 200; index += 1) expect(all).toContain(`Part ${index + 1} `);
@@ -192,4 +209,103 @@ test('the statement builder makes a PDF that repeats its head on each page and e
   const last = pages[pages.length - 1];
   expect(last).toContain('Aged Analysis at: 30-12-2026 Balance €800.00');
   expect(last).toContain('0-30 31-60 61-90 91-120 120+ €800.00 €0.00 €0.00 €0.00 €0.00');
+});
+
+// A link of 200 characters without a blank, as a workshop pastes into a comment.
+const LINK = `https://www.torvane-service.example/bookings/confirm?ref=${'A1b2C3d4'.repeat(18)}`;
+// The page's side margins of the style sheet, 14 mm, in points.
+const MARGIN = (14 / 25.4) * 72;
+
+// The sizes the style sheet gives its texts, in points: a page shrunk to fit would show smaller ones.
+const STYLE_SIZES = [8.5, 10, 12, 15];
+
+/** Every text of the page at a size of the style sheet, and inside the page's side margins. */
+function expectFullSize({ runs, width }: { runs: TextRun[]; width: number }): void {
+  expect(runs.length).toBeGreaterThan(0);
+  for (const run of runs) {
+    expect(STYLE_SIZES.some((size) => Math.abs(run.size - size) < 0.05), `${run.text} at ${run.size} pt`).toBe(true);
+    expect(run.x, run.text).toBeGreaterThanOrEqual(MARGIN - 0.5);
+    expect(run.x + run.width, run.text).toBeLessThanOrEqual(width - MARGIN + 0.5);
+  }
+}
+
+/** The run that starts with `text`. */
+function runStarting(runs: TextRun[], text: string): TextRun {
+  const run = runs.find((candidate) => candidate.text.startsWith(text));
+  if (!run) throw new Error(`no text starts with ${text}: ${runs.map((candidate) => candidate.text).join(' | ')}`);
+  return run;
+}
+
+/** How many lines a text of `piece` repeated runs over. */
+const linesWith = (runs: TextRun[], piece: string) => new Set(runs.filter((run) => run.text.includes(piece)).map((run) => run.y)).size;
+
+test.describe('a long link and line breaks in the printed documents', () => {
+  test('the invoice wraps the link in its comment and in a line, keeps their line breaks and heads the line total "Amount"', async ({ page }) => {
+    const header = {
+      invoice_no_qel: 'INV-26-0201',
+      invoice_type: 'COMPLETED',
+      customer_name: 'Brennan Haulage',
+      total_grand: 2,
+      comments: `See ${LINK}\nCall before noon`,
+    };
+    const lines = [
+      { line_description: `Booking ${LINK}`, line_notes: 'Fitted as new\nTorque checked', line_total_grand: 1, quantity: 1 },
+      { line_description: 'Engine oil', line_notes: '', line_total_grand: 1, quantity: 1 },
+    ];
+    const invoice = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }] });
+    if (!invoice) throw new Error('no invoice read');
+    await page.setContent(buildInvoiceDocument(invoice, 'C-0042', new Date(2026, 11, 30)).html);
+    const pdf = await page.pdf({ preferCSSPageSize: true });
+    const [first, ...more] = await readPdf(pdf);
+
+    expect(more).toEqual([]);
+    expectFullSize(first);
+    expect(first.text).toContain('Description Qty Amount');
+    // Both links whole, each over several lines.
+    expect(first.text.replace(/ /g, '').split(LINK)).toHaveLength(3);
+    expect(linesWith(first.runs, 'A1b2C3d4')).toBeGreaterThanOrEqual(4);
+    // A line break starts a line of its own, where the text's first line starts.
+    const comment = runStarting(first.runs, 'See https://');
+    const after = runStarting(first.runs, 'Call before noon');
+    expect(after.x).toBeCloseTo(comment.x, 1);
+    expect(after.y).toBeLessThan(comment.y);
+    const note = runStarting(first.runs, 'Note: Fitted as new');
+    const noteEnd = runStarting(first.runs, 'Torque checked');
+    expect(note.text.trim()).toBe('Note: Fitted as new');
+    expect(noteEnd.x).toBeCloseTo(note.x, 1);
+    expect(noteEnd.y).toBeLessThan(note.y);
+    await screenshotFirstPage(page, pdf, 'documents-invoice-long-link');
+  });
+
+  test('the statement wraps a long account name and a link in a description', async ({ page }) => {
+    // An account name as one word of 90 letters.
+    const name = `Brennan${'Haulage'.repeat(12)}Ltd`;
+    const line = (number: string, description: string) => ({
+      account_code_qel: 'C-10427',
+      account_name: name,
+      transaction_date: '2026-12-01',
+      transaction_number: number,
+      reference_number: 'JC-0442',
+      transaction_description: description,
+      transaction_drcr: 'DR',
+      transaction_amount: 10,
+      line_balance: 10,
+      balance_drcr: 'DR',
+    });
+    const statement = readStatement({
+      list_statement_lines: [line('T-1', `Paid online ${LINK}`), line('T-2', 'Timing belt')],
+      aging_analysis: { aging_0_30: 20, aging_30_60: 0, aging_60_90: 0, aging_90_120: 0, aging_121: 0 },
+    });
+    if (!statement) throw new Error('no statement read');
+    await page.setContent(buildStatementDocument(statement, { startDate: '2026-12-01', endDate: '2026-12-30' }, new Date(2026, 11, 30)).html);
+    const [first, ...more] = await readPdf(await page.pdf({ preferCSSPageSize: true }));
+
+    expect(more).toEqual([]);
+    expectFullSize(first);
+    const text = first.text.replace(/ /g, '');
+    expect(text).toContain(name);
+    expect(text).toContain(LINK);
+    expect(linesWith(first.runs, 'HaulageHaulage')).toBeGreaterThanOrEqual(2);
+    expect(linesWith(first.runs, 'A1b2C3d4')).toBeGreaterThanOrEqual(4);
+  });
 });

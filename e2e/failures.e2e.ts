@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demo, DEMO_USER, expect, type LogEntry, openSignedIn, openSignin, openSigninAsDemo, screenshot, storedKeys, test } from './support';
+import { demo, DEMO_USER, dismissToast, expect, type LogEntry, openSignedIn, openSignin, openSigninAsDemo, screenshot, storedKeys, test } from './support';
 
 /*
  * Loads that fail, driven in the browser with the demo backend's fault switches: each shows
@@ -11,7 +11,8 @@ import { demo, DEMO_USER, expect, type LogEntry, openSignedIn, openSignin, openS
 const FAILED = 'Could not load. Check your connection and try again.';
 const HEADER_PATH = '/list_loyalty_invoices_header';
 
-const failure = (page: Page) => page.getByText(FAILED, { exact: true });
+// Screens beneath the one shown stay in the page, hidden: only what is seen counts.
+const failure = (page: Page) => page.getByText(FAILED, { exact: true }).filter({ visible: true });
 const invoiceRows = (page: Page) => page.getByTestId('invoice-row');
 const cards = (page: Page) => page.getByTestId('part-card');
 const homeTile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -27,8 +28,8 @@ function pageNumberOf(entry: LogEntry): unknown {
 
 /** The failure shows where `within` would show its content, with "Try again" under it. */
 async function expectFailure(page: Page, within: Locator | Page = page): Promise<void> {
-  await expect(within.getByText(FAILED, { exact: true })).toBeVisible();
-  await expect(within.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
+  await expect(within.getByText(FAILED, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(within.getByRole('button', { name: 'Try again', exact: true }).filter({ visible: true })).toBeVisible();
 }
 
 /**
@@ -38,7 +39,7 @@ async function expectFailure(page: Page, within: Locator | Page = page): Promise
 async function tryAgainOnce(page: Page, path: string, shown: () => Promise<void>, within: Locator | Page = page): Promise<void> {
   await demo.clearFaults();
   const before = await requestsTo(path);
-  await within.getByRole('button', { name: 'Try again', exact: true }).click();
+  await within.getByRole('button', { name: 'Try again', exact: true }).filter({ visible: true }).click();
   await shown();
   await expect(within.getByText(FAILED, { exact: true })).toHaveCount(0);
   const after = await requestsTo(path);
@@ -206,9 +207,10 @@ test.describe('a failed load shows "Try again", which asks once more', () => {
     test(`${screenName}: the customer record`, async ({ page }) => {
       await demo.fault('customer', { kind: 'error' });
       await openSignedIn(page);
-      // The home greeting stays, without a name.
+      // The home greeting stays, without a name, and says that the record did not load.
       await expect(page.getByText('Welcome To Torvane')).toBeVisible();
       await expect(page.getByText('Aoife Brennan')).toHaveCount(0);
+      await expectFailure(page);
       await open(page);
       await expectFailure(page);
       await expect(page.getByText('No Data Found', { exact: true })).toHaveCount(0);
@@ -305,6 +307,157 @@ test.describe('a script fetched on demand that cannot be fetched shows "Try agai
   });
 });
 
+/** Where `locator` stands once it has stopped moving: the same box over two drawn frames. */
+async function settledBox(page: Page, locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const frames = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  let box = await locator.boundingBox();
+  for (;;) {
+    await frames();
+    const next = await locator.boundingBox();
+    if (box && next && JSON.stringify(box) === JSON.stringify(next)) return next;
+    box = next;
+  }
+}
+
+const PHONE = { width: 390, height: 844 } as const;
+const ZOOMED = { width: 195, height: 422 } as const;
+
+/** Screenshots of what the page shows at phone size and at 200 % zoom (195 wide), back at phone size after. */
+async function screenshotsAtBothSizes(page: Page, name: string, shown: () => Promise<void>): Promise<void> {
+  for (const size of [PHONE, ZOOMED]) {
+    await page.setViewportSize(size);
+    await shown();
+    await screenshot(page, `${name}-${size.width}`);
+  }
+  await page.setViewportSize(PHONE);
+}
+
+test.describe('home tells a failed customer load', () => {
+  const greeting = (page: Page) => page.getByText('Welcome To Torvane', { exact: true });
+  const alertBell = (page: Page) => page.getByRole('button', { name: 'Notifications, a date is coming up', exact: true });
+  const quietBell = (page: Page) => page.getByRole('button', { name: 'Notifications', exact: true });
+
+  for (const [name, fault] of [
+    ['a 500', { kind: 'error' }],
+    ['a body that is not JSON', { kind: 'not-json' }],
+    ['a body of null', { kind: 'null' }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['a reply with response_code 0 and no customer', { kind: 'body', body: { api_response: { response_code: 0 } } }],
+  ] as const) {
+    test(`after ${name}: the failure under the greeting, and "Try again" brings the name and the bell`, async ({ page }) => {
+      await demo.fault('customer', fault);
+      await openSignedIn(page);
+      await expect(greeting(page)).toBeVisible();
+      await expectFailure(page);
+      await expect(page.getByText('Aoife Brennan')).toHaveCount(0);
+      await expect(quietBell(page)).toBeVisible();
+      // Under the greeting, above the shop banner, and the tiles still there.
+      const [greetingBox, failureBox, bannerBox] = await Promise.all(
+        [greeting(page), failure(page), page.getByText('Buy Easily On Our E-Shop')].map((locator) => locator.boundingBox()),
+      );
+      expect(failureBox!.y).toBeGreaterThan(greetingBox!.y + greetingBox!.height);
+      expect(failureBox!.y + failureBox!.height).toBeLessThan(bannerBox!.y);
+      await expect(homeTile(page, 'Service History')).toBeVisible();
+      if (fault.kind === 'error') {
+        await screenshotsAtBothSizes(page, 'failures-home', () => expectFailure(page));
+      }
+      await tryAgainOnce(page, '/customer', async () => {
+        await expect(page.getByText('Aoife Brennan')).toBeVisible();
+        // The oil change 6 days ahead is told at last.
+        await expect(alertBell(page)).toBeVisible();
+      });
+      await expect(page.getByRole('button', { name: 'Try again', exact: true })).toHaveCount(0);
+    });
+  }
+});
+
+test('an invoice address naming a number the customer has no invoice under says so, with the back control only', async ({ page }) => {
+  await openSignedIn(page);
+  await page.goto('/service-history/INV-00-0000');
+  await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
+  const notFound = page.getByText('This invoice was not found.', { exact: true });
+  await expect(notFound).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again', exact: true })).toHaveCount(0);
+  await expect(failure(page)).toHaveCount(0);
+  await expect(page.getByText('Total', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share invoice' })).toHaveCount(0);
+  await expect(backControl(page)).toBeVisible();
+  const asked = await requestsTo('/list_loyalty_invoices');
+  expect(asked.map((entry) => [(entry.body as { filter_define: { invoice_number_selection: string } }).filter_define.invoice_number_selection, entry.status])).toEqual([['INV-00-0000', 200]]);
+  await screenshotsAtBothSizes(page, 'failures-invoice-not-found', () => expect(notFound).toBeInViewport());
+  await backControl(page).click();
+  await expect(invoiceRows(page)).toHaveCount(10);
+});
+
+test.describe('a failed refresh keeps what is shown and says so in a toast', () => {
+  const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });
+  const toast = (page: Page) => page.getByText('Could not refresh', { exact: true });
+
+  for (const { tile, heading, endpoint, path, shown, scroll } of [
+    {
+      tile: 'Service History',
+      heading: 'Service History',
+      endpoint: 'list_loyalty_invoices_header',
+      path: HEADER_PATH,
+      shown: (page: Page) => invoiceRows(page),
+      scroll: true,
+    },
+    {
+      tile: 'Spare Parts',
+      heading: 'Spare Parts',
+      endpoint: 'list_items',
+      path: '/list_items',
+      shown: (page: Page) => cards(page),
+      scroll: true,
+    },
+    {
+      tile: 'Statement Requests',
+      heading: /^Statement of Account$/,
+      endpoint: 'customer_statement_of_account',
+      path: '/customer_statement_of_account',
+      shown: (page: Page) => page.getByTestId('statement-row'),
+      scroll: false,
+    },
+  ] as const) {
+    test(`${tile}: the header's Refresh`, async ({ page }) => {
+      await openSignedIn(page);
+      await fromHome(page, tile, heading);
+      await expect(shown(page).first()).toBeVisible();
+      if (scroll) {
+        // Down a long list, where a "Try again" at its foot was out of sight.
+        await shown(page).last().scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 4000);
+        await expect(shown(page)).toHaveCount(20);
+      }
+      const count = await shown(page).count();
+      const before = await shown(page).allInnerTexts();
+      await demo.fault(endpoint, { kind: 'error' });
+      const asked = (await requestsTo(path)).length;
+      await refresh(page).click();
+      await expect(toast(page)).toBeInViewport({ ratio: 1 });
+      await expect(page.getByText('Please try again.', { exact: true })).toBeVisible();
+      await expect(refresh(page)).toBeEnabled();
+      expect((await requestsTo(path)).map((entry) => entry.status).slice(asked)).toEqual([500]);
+      await expect(shown(page)).toHaveCount(count);
+      expect(await shown(page).allInnerTexts()).toEqual(before);
+      await expect(failure(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Try again', exact: true })).toHaveCount(0);
+      await screenshot(page, `failures-refresh-${tile.toLowerCase().replace(/\W+/g, '-')}`);
+      await page.setViewportSize(ZOOMED);
+      await expect(toast(page)).toBeInViewport({ ratio: 1 });
+      await screenshot(page, `failures-refresh-${tile.toLowerCase().replace(/\W+/g, '-')}-195`);
+      await page.setViewportSize(PHONE);
+
+      // The next refresh that comes back shows the new first page.
+      await demo.clearFaults();
+      await refresh(page).click();
+      await expect.poll(async () => (await requestsTo(path)).length).toBe(asked + 2);
+      await expect(shown(page).first()).toBeVisible();
+      await expect(failure(page)).toHaveCount(0);
+    });
+  }
+});
+
 test('a reply that never comes ends after 30 seconds, and "Try again" asks once more', async ({ page }) => {
   // The page's own clock, moved on by the test: the app's time-out runs without a real 30 s wait.
   await page.clock.install();
@@ -327,6 +480,50 @@ test('a reply that never comes ends after 30 seconds, and "Try again" asks once 
 test.describe('sign-in', () => {
   const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
 
+
+  for (const size of [PHONE, ZOOMED]) {
+    test(`at ${size.width} x ${size.height} the refusal covers neither field, however the form is scrolled`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openSignin(page);
+      const fields = [page.getByPlaceholder('Enter Username'), page.getByPlaceholder('Enter Password')];
+      const toast = page.getByText('Incorrect username or password', { exact: true });
+      for (const way of ['the button', 'the return key'] as const) {
+        await fields[0].fill(DEMO_USER.username);
+        await fields[1].fill('not-the-password');
+        if (way === 'the button') {
+          await logIn(page).click();
+        } else {
+          // Scrolled back to the top, the password field at the window's foot.
+          await page.getByText('Sign In', { exact: true }).scrollIntoViewIfNeeded();
+          await fields[1].press('Enter');
+        }
+        await expect(toast).toBeInViewport({ ratio: 1 });
+        // The whole toast, the box around both its lines, once it has slid in.
+        const toastBox = await settledBox(page, page.getByTestId('toastTouchableContainer'));
+        for (const field of fields) {
+          await expect(field).toBeInViewport({ ratio: 1 });
+          const fieldBox = (await field.boundingBox())!;
+          const apart = fieldBox.y + fieldBox.height <= toastBox.y || toastBox.y + toastBox.height <= fieldBox.y;
+          expect(apart, `the toast ${JSON.stringify(toastBox)} is clear of the field ${JSON.stringify(fieldBox)} (${way})`).toBe(true);
+        }
+        await screenshot(page, `failures-signin-refused-${size.width}-${way.replace(/\W+/g, '-')}`);
+        await dismissToast(page, toast);
+      }
+    });
+  }
+
+  test('at 195 x 422 the busy "Log In" shows its spinner on the grey button', async ({ page }) => {
+    await page.setViewportSize(ZOOMED);
+    await openSigninAsDemo(page);
+    await demo.fault('check_b2b_user', { kind: 'hold' });
+    await logIn(page).click();
+    await expect.poll(() => demo.held()).toBe(1);
+    await expect(logIn(page)).toBeDisabled();
+    await expect(logIn(page).getByRole('progressbar')).toBeVisible();
+    await screenshot(page, 'failures-signin-busy-195');
+    await demo.clearFault('check_b2b_user');
+    await expect(homeTile(page, 'Service History')).toBeVisible();
+  });
 
   test('without a reply it says the server could not be reached, and the button is usable again', async ({ page }) => {
     await page.clock.install();

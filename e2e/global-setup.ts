@@ -2,8 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 import { startDemoApi } from '../demo-api/src/server';
-import { appEnvironment } from '../demo-api/src/settings';
-import { bundleFaults } from '../scripts/buildSettings';
+import { bundleFaults, demoBuildEnvironment } from '../scripts/buildSettings';
 import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
 import { startStaticServer } from './staticServer';
 
@@ -13,8 +12,9 @@ export default async function globalSetup() {
   const demo = await startDemoApi({ port: 0, host: '127.0.0.1' });
   // Each run builds into its own folder, so that two runs on one machine do not collide.
   const outDir = `dist-e2e/run-${process.pid}`;
-  // All seven settings from the demo backend's own; a build for tests is never a release.
-  const env: NodeJS.ProcessEnv = { ...process.env, ...appEnvironment(demo.url) };
+  // All seven settings from the demo backend's own, in a build that says it is for the demo; a build for
+  // tests is never a release.
+  const env: NodeJS.ProcessEnv = { ...process.env, ...demoBuildEnvironment(demo.url) };
   delete env.EAS_BUILD_PROFILE;
   // No --clear: Metro's cache is keyed on the settings. The check below shows that this build, made
   // after others with other addresses, holds its own.

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { addMonths } from 'date-fns/addMonths';
 
-import { demo, expect, openSignedIn, screenshot, test, type LogEntry } from './support';
+import { STATEMENT_COLUMNS } from '../src/history/statementTables';
+import { demo, expect, openSignedIn, pickerDayName, pickerMonthName, screenshot, test, type LogEntry } from './support';
 
 const HEADER_PATH = '/list_loyalty_invoices_header';
 const INVOICE_NUMBER = /^INV-\d{2}-\d{4}$/;
@@ -126,6 +128,45 @@ test.describe('service history', () => {
     ]);
   });
 
+  test('a range chosen with the keyboard alone: a month back with Page Up, Space, Page Down, Enter, then Submit', async ({ page }) => {
+    await openHistory(page);
+    await expect(invoiceRows(page)).toHaveCount(10);
+    await demo.clearLog();
+    const start = addMonths(new Date(), -1);
+    const end = addMonths(start, 1);
+
+    await page.getByRole('button', { name: 'Choose dates' }).focus();
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'Date range' });
+    const grid = picker.getByRole('grid');
+    // The picker's script arrives on first use: the keys wait for the focus to be on today.
+    await expect(grid.getByRole('gridcell', { name: `${pickerDayName(new Date())}, today` })).toBeFocused();
+    await page.keyboard.press('PageUp');
+    await expect(grid).toHaveAccessibleName(pickerMonthName(start));
+    await expect(picker.getByText(pickerMonthName(start), { exact: true })).toBeVisible();
+    const startCell = grid.getByRole('gridcell', { name: pickerDayName(start), exact: true });
+    await expect(startCell).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(startCell).toHaveAttribute('aria-selected', 'true');
+
+    await page.keyboard.press('PageDown');
+    const endCell = grid.getByRole('gridcell', { name: new RegExp(`^${pickerDayName(end)}`) });
+    await expect(endCell).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(endCell).toHaveAttribute('aria-selected', 'true');
+    await screenshot(page, 'picker-keyboard-range');
+    // From the grid, Tab goes to "Reset" and then "Submit"; Space presses it.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(picker.getByRole('button', { name: 'Submit' })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(picker).toHaveCount(0);
+
+    await expect.poll(async () => (await requestsTo(HEADER_PATH)).length).toBe(1);
+    const [asked] = await requestsTo(HEADER_PATH);
+    expect(filterOf(asked)).toMatchObject({ page_number: 1, from_date: localDate(start), to_date: localDate(end) });
+  });
+
   test('a tapped invoice shows its lines and total', async ({ page }) => {
     await openHistory(page);
     const row = invoiceRows(page).first();
@@ -221,6 +262,52 @@ test.describe('statement of account', () => {
     await expect(page.getByText('Direct debit - thank you').first()).toBeVisible();
     await screenshot(page, 'statement-range');
   });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    // A phone at 200 % zoom.
+    { width: 195, height: 422 },
+  ]) {
+    test(`at ${viewport.width} wide, no date, number, amount or account code breaks across lines`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openStatement(page);
+      await expect(page.getByTestId('statement-row').first()).toBeVisible();
+      const code = ((await page.getByText(/^Account Code: /).textContent()) ?? '').replace('Account Code: ', '');
+      expect(code).toMatch(/^C-\d+$/);
+      await screenshot(page, `statement-whole-${viewport.width}`);
+
+      const whole = STATEMENT_COLUMNS.flatMap((column, index) => (column.whole ? [index] : []));
+      // Each whole cell: its text on one line, and no wider than the cell (it would run into the next).
+      const faults = await page.getByTestId('statement-row').evaluateAll((rows, columns) => {
+        const lines = (node: Node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+        };
+        return rows.flatMap((row) =>
+          columns.flatMap((index) => {
+            const cell = row.children[index];
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            const overflow = range.getBoundingClientRect().width - cell.getBoundingClientRect().width;
+            return lines(cell) > 1 || overflow > 0.5 ? [`${cell.textContent} (${lines(cell)} lines, ${overflow.toFixed(1)} over)`] : [];
+          }),
+        );
+      }, whole);
+      expect(faults).toEqual([]);
+      expect((await page.getByTestId('statement-row').first().locator('xpath=./*').allTextContents())[0]).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+
+      // The account code and the dates of the header and the foot: the text around them may wrap, they do not.
+      const inside = [code, ...(await page.getByText(/^(From|To|Aged Analysis at:) \d/).allTextContents()).map((text) => text.replace(/^\D+/, ''))];
+      expect(inside).toHaveLength(4);
+      for (const text of inside) {
+        const pieces = page.getByText(text, { exact: true });
+        const counts = await pieces.evaluateAll((elements) => elements.map((element) => element.getClientRects().length));
+        expect(counts.length, text).toBeGreaterThan(0);
+        for (const count of counts) expect(count, text).toBe(1);
+      }
+    });
+  }
 
   for (const kind of FAULT_KINDS) {
     test(`the statement after a ${kind} reply shows the failure and stays usable`, async ({ page }) => {

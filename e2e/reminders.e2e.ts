@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, openSignedIn, screenshot, test } from './support';
+import { demo, expect, openSignedIn, screenshot, test } from './support';
 
 // The demo customer's next oil change is 6 days ahead.
 function isoInDays(days: number): string {
@@ -50,5 +50,22 @@ test.describe('reminders on the web', () => {
     );
     for (const line of lines) expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
     expect(file).not.toMatch(/[^\r]\n/);
+  });
+
+  test('a comment with control characters gives a calendar file that holds none', async ({ page }) => {
+    const day = isoInDays(6);
+    // NUL, vertical tab, next line and line separator, as a reply may carry them.
+    const comment = 'Brakes\u0000 checked\u000b today\u0085 call\u2028 us';
+    await demo.fault('customer', { kind: 'body', body: { customer: { date_field_1_value: day, text_field_1_value: comment } } });
+    await openSignedIn(page);
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Add Next Oil Change to calendar' }).click(),
+    ]);
+    const file = readFileSync(await download.path(), 'utf8');
+    expect(file.replace(/\r\n /g, '')).toContain('\r\nDESCRIPTION:Brakes checked today call us\r\n');
+    // RFC 5545 TEXT takes the tab alone of the control characters; CRLF only ends a line.
+    expect(file.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u0008\u000a-\u001f\u007f-\u009f\u2028\u2029]/);
   });
 });

@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 
 import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../src/ui/loadFailedTexts';
-import { demo, DEMO_USER, expect, type Fault, openSignedIn, openSigninAsDemo, screenshot, storedKeys } from './support';
+import { demo, DEMO_USER, dismissToast, expect, type Fault, openSignedIn, openSigninAsDemo, screenshot, storedKeys } from './support';
 
 /*
  * Malformed replies on each of the nine endpoints, served through the demo backend's fault
@@ -13,8 +13,8 @@ import { demo, DEMO_USER, expect, type Fault, openSignedIn, openSigninAsDemo, sc
  * absent or odd members, and a way out (back control or tab) to a screen that shows its content.
  * A reply that carries nothing usable shows as a failed load ("Could not load. ..." with "Try
  * again"), never as an empty list or a zero amount (an error reply whose `data` holds the reply
- * shows it, as the request helpers hand `data` on); a reply with a real empty list keeps the
- * screen's empty text. A 401 on a call made with the stored token ends the session.
+ * shows it, as the request helpers hand `data` on); a reply with a real empty list, or a list of
+ * null, keeps the screen's empty text. A 401 on a call made with the stored token ends the session.
  *
  * How odd members read (numbers as texts, members of the wrong type) is the readers' own unit tables'.
  * Each case is a test of its own, so that a failing case names itself. The cases of one endpoint
@@ -24,7 +24,8 @@ import { demo, DEMO_USER, expect, type Fault, openSignedIn, openSigninAsDemo, sc
 
 type Case = {
   name: string;
-  fault: Fault;
+  /** The fault, or how to make it from the page that the case starts on. */
+  fault: Fault | ((page: Page) => Promise<Fault>);
   /** What the screen shows for this reply; each endpoint has a default for "no usable reply". */
   check?: (page: Page) => Promise<void>;
   /** The reply ends the session: the sign-in screen shows, and the endpoint's `recover` follows. */
@@ -198,7 +199,7 @@ function caseTests(
       test(`${endpointName} / ${item.name}`, async () => {
         const errorsBefore = errors.length;
         try {
-          await demo.fault(endpointName, item.fault);
+          await demo.fault(endpointName, typeof item.fault === 'function' ? await item.fault(page) : item.fault);
           await (item.endsSession ? (endpoint.trigger ?? endpoint.open) : endpoint.open)(page);
           await (item.check ?? (item.endsSession ? expectSessionEnded : endpoint.empty))(page);
           await expectNoOddText(page);
@@ -241,18 +242,6 @@ function escapeRegExp(text: string): string {
 }
 
 
-/** Swipes the toast up and away, so that the next case's toast is its own. */
-async function dismissToast(page: Page, toast: Locator): Promise<void> {
-  if (!(await toast.isVisible())) return;
-  const box = await toast.boundingBox();
-  if (box) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y - 60, { steps: 4 });
-    await page.mouse.up();
-  }
-  await expect(toast).not.toBeInViewport({ timeout: 6000 });
-}
 
 /** The sign-in did not go through: `message` as its toast, the form as typed, nothing stored. */
 async function expectSigninFailed(page: Page, message: string): Promise<void> {
@@ -440,6 +429,9 @@ const NO_RECORD: CustomerView = { name: '', notifications: ['-', '-', '-', '-', 
 async function expectCustomerFailed(page: Page): Promise<void> {
   await expectHome(page);
   await expect(greetingName(page)).toHaveText('');
+  // Home says so under the greeting, rather than pass a quiet bell for nothing due.
+  await expectFailure(page);
+  await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expectFailure(page);
@@ -477,6 +469,7 @@ const greetingName = (page: Page) => page.getByText('Welcome To Torvane').locato
 async function expectCustomerView(page: Page, view: CustomerView): Promise<void> {
   await expectHome(page);
   await expect(greetingName(page)).toHaveText(view.name);
+  await expect(page.getByText(FAILED)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
@@ -625,7 +618,7 @@ const customerCases: Case[] = [
 ];
 
 caseTests(
-  'malformed "/customer" replies leave the home greeting without a name and the readers with the failed load',
+  'malformed "/customer" replies leave the home greeting without a name, and home and the readers with the failed load',
   'customer',
   customerEndpoint(),
   customerCases,
@@ -691,8 +684,8 @@ const historyCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_invoices: [{ invoice_no_qel: 'R1' }] }] } },
   { name: 'list_invoices as a text', fault: { kind: 'body', body: { list_invoices: 'x' } } },
   { name: 'list_invoices as an object', fault: { kind: 'body', body: { list_invoices: { invoice_no_qel: 'R1' } } } },
-  { name: 'list_invoices null', fault: { kind: 'body', body: { list_invoices: null } } },
-  // A list without one record is an empty page, not a failure.
+  // A list of null, or one without one record, is an empty page, not a failure.
+  { name: 'list_invoices null', fault: { kind: 'body', body: { list_invoices: null } }, check: expectNoInvoices },
   { name: 'rows that are null, numbers and texts', fault: { kind: 'body', body: { list_invoices: [null, 5, 'x', []] } }, check: expectNoInvoices },
   { name: 'an empty list', fault: { kind: 'body', body: { list_invoices: [] } }, check: expectNoInvoices },
   {
@@ -754,7 +747,7 @@ caseTests(
 const MONEY = /^(?:€-?\d+\.\d{2}|0\.00)$/;
 
 type DetailsView = {
-  card: Partial<Record<'Invoice Number' | 'Invoice Type' | 'Customer Name' | 'Date' | 'Comments', string>>;
+  card: Partial<Record<'Invoice Number' | 'Invoice Type' | 'Customer Name' | 'Date' | 'Comments', string | RegExp>>;
   /** Money texts shown in order: the lines' amounts, then the total. */
   amounts: string[];
 };
@@ -764,6 +757,17 @@ async function expectDetailsFailed(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
   await expect(page.getByText('All', { exact: true }).filter({ visible: true })).toBeVisible();
   await expectFailure(page);
+  await expect(page.getByText('Total', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText(MONEY).filter({ visible: true })).toHaveCount(0);
+}
+
+/** The reply holds no invoice of the number asked for: it says so, with no "Try again" and no receipt. */
+async function expectInvoiceNotFound(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
+  await expect(page.getByText('All', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('This invoice was not found.', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: TRY_AGAIN, exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText(FAILED).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByText('Total', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await expect(page.getByText(MONEY).filter({ visible: true })).toHaveCount(0);
 }
@@ -800,12 +804,31 @@ function detailsEndpoint(): Endpoint {
 
 const invoiceReply = (invoice: unknown) => ({ list_invoices: [{ invoice }] });
 
+/** The number of the invoice that `open` taps: the first row's. */
+const tappedNumber = (page: Page) => invoiceRows(page).first().getByTestId('invoice-number').innerText();
+const INVOICE_NUMBER = /^INV-\d{2}-\d{4}$/;
+
+/** A reply whose invoice carries the number of the one tapped, with `header` and `lines`. */
+function tappedInvoice(header: Record<string, unknown>, lines?: unknown[]): (page: Page) => Promise<Fault> {
+  return async (page) => ({
+    kind: 'body',
+    body: invoiceReply({ invoice_header: { invoice_no_qel: await tappedNumber(page), ...header }, list_invoice_details: lines }),
+  });
+}
+
 const detailsCases: Case[] = [
   ...commonCases('list_invoices'),
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [invoiceReply({ invoice_header: { invoice_no_qel: 'R1' } })] } },
   { name: 'list_invoices as a text', fault: { kind: 'body', body: { list_invoices: 'x' } } },
   { name: 'list_invoices as an object', fault: { kind: 'body', body: { list_invoices: { invoice: {} } } } },
-  { name: 'list_invoices empty', fault: { kind: 'body', body: { list_invoices: [] } } },
+  // The backend holds no invoice of that number: a reply, not a failure.
+  { name: 'list_invoices empty', fault: { kind: 'body', body: { list_invoices: [] } }, check: expectInvoiceNotFound },
+  { name: 'list_invoices null', fault: { kind: 'body', body: { list_invoices: null } }, check: expectInvoiceNotFound },
+  {
+    name: 'an invoice of another number',
+    fault: { kind: 'body', body: invoiceReply({ invoice_header: { invoice_no_qel: 'R1', total_grand: 3 } }) },
+    check: expectInvoiceNotFound,
+  },
   { name: 'first row null', fault: { kind: 'body', body: { list_invoices: [null, invoiceReply({}).list_invoices[0]] } } },
   { name: 'first row a number', fault: { kind: 'body', body: { list_invoices: [5] } } },
   { name: 'invoice missing', fault: { kind: 'body', body: { list_invoices: [{}] } } },
@@ -813,41 +836,33 @@ const detailsCases: Case[] = [
   { name: 'header and lines of the wrong type', fault: { kind: 'body', body: invoiceReply({ invoice_header: 5, list_invoice_details: {} }) } },
   {
     name: 'texts of 100 000 characters',
-    fault: {
-      kind: 'body',
-      body: invoiceReply({
-        invoice_header: { invoice_no_qel: 'R1', comments: HUGE, total_grand: 3 },
-        list_invoice_details: [{ line_description: HUGE, line_notes: HUGE, line_total_grand: 3 }],
-      }),
-    },
+    fault: tappedInvoice({ comments: HUGE, total_grand: 3 }, [{ line_description: HUGE, line_notes: HUGE, line_total_grand: 3 }]),
     check: async (page) => {
-      await expectDetails(page, { card: { 'Invoice Number': 'R1', Comments: HUGE }, amounts: ['€3.00', '€3.00'] });
+      await expectDetails(page, { card: { 'Invoice Number': INVOICE_NUMBER, Comments: HUGE }, amounts: ['€3.00', '€3.00'] });
     },
   },
   {
     name: 'a 10 000-line invoice',
-    fault: {
-      kind: 'body',
-      body: invoiceReply({
-        invoice_header: { invoice_no_qel: 'R1', total_grand: 10_000 },
-        list_invoice_details: rows(10_000, (i) => ({ line_description: `L${i}`, line_total_grand: 1 })),
-      }),
-    },
+    fault: tappedInvoice(
+      { total_grand: 10_000 },
+      rows(10_000, (i) => ({ line_description: `L${i}`, line_total_grand: 1 })),
+    ),
     check: async (page) => {
       await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
-      await expect(besideLabel(page, 'Invoice Number')).toHaveText('R1');
+      await expect(besideLabel(page, 'Invoice Number')).toHaveText(INVOICE_NUMBER);
       await expect(page.getByText('L0', { exact: true })).toBeVisible();
       await expect(page.getByText('€10000.00', { exact: true })).toBeAttached();
     },
   },
   {
     name: 'a 10 000-invoice list shows the first',
-    fault: {
-      kind: 'body',
-      body: { list_invoices: rows(10_000, (i) => ({ invoice: { invoice_header: { invoice_no_qel: `R${i}` } } })) },
+    fault: async (page) => {
+      const tapped = await tappedNumber(page);
+      const numbers = rows(10_000, (i) => (i === 0 ? tapped : `R${i}`));
+      return { kind: 'body', body: { list_invoices: numbers.map((number) => ({ invoice: { invoice_header: { invoice_no_qel: number } } })) } };
     },
     check: async (page) => {
-      await expectDetails(page, { card: { 'Invoice Number': 'R0' }, amounts: ['0.00'] });
+      await expectDetails(page, { card: { 'Invoice Number': INVOICE_NUMBER }, amounts: ['0.00'] });
     },
   },
 ];
@@ -923,7 +938,8 @@ const statementCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_statement_lines: [{ account_code_qel: 'A' }] }] } },
   { name: 'lines as a text, aging as a number', fault: { kind: 'body', body: { list_statement_lines: 'x', aging_analysis: 5 } } },
   { name: 'lines as an object, aging as a list', fault: { kind: 'body', body: { list_statement_lines: { account_code_qel: 'A' }, aging_analysis: [1, 2, 3, 4, 5] } } },
-  // A list without one record is a statement without lines, not a failure.
+  // A list of null, or one without one record, is a statement without lines, not a failure.
+  { name: 'lines null', fault: { kind: 'body', body: { list_statement_lines: null } }, check: (page) => expectStatement(page, {}) },
   { name: 'lines that are null and numbers', fault: { kind: 'body', body: { list_statement_lines: [null, 5, 'x'] } }, check: (page) => expectStatement(page, {}) },
   {
     name: 'no lines and an aging analysis of zeros',
@@ -1057,7 +1073,8 @@ const itemsCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_items: [{ item_name: 'A' }] }] } },
   { name: 'list_items as a text', fault: { kind: 'body', body: { list_items: 'x' } } },
   { name: 'list_items as an object', fault: { kind: 'body', body: { list_items: {} } } },
-  // A list without one record is an empty page, not a failure.
+  // A list of null, or one without one record, is an empty page, not a failure.
+  { name: 'list_items null', fault: { kind: 'body', body: { list_items: null } }, check: expectNoParts },
   { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_items: [null, 5, 'x', [1]] } }, check: expectNoParts },
   {
     name: 'an item with no members',
@@ -1165,7 +1182,8 @@ const categoriesCases: Case[] = [
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_item_categories: [] }] } },
   { name: 'list_item_categories as a text', fault: { kind: 'body', body: { list_item_categories: 'x' } } },
   { name: 'list_item_categories as an object', fault: { kind: 'body', body: { list_item_categories: { item_category_name: 'A' } } } },
-  // A list without one record means no chips, not a failure.
+  // A list of null, or one without one record, means no chips, not a failure.
+  { name: 'list_item_categories null', fault: { kind: 'body', body: { list_item_categories: null } }, check: (page) => expectChips(page, []) },
   { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_item_categories: [null, 5, 'x', []] } }, check: (page) => expectChips(page, []) },
   {
     name: 'numbers as codes and names, Apply sends the code as text',

@@ -1,6 +1,7 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
+import { controlRequest } from '../demo-api/src/controlRequest';
 import { DEMO_USER as DEMO_ACCOUNT, SECOND_USER as SECOND_ACCOUNT, settingsFromEnv } from '../demo-api/src/settings';
 import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
 
@@ -36,15 +37,13 @@ export function apiUrl(path: string): string {
   return `${base}${path}`;
 }
 
-async function call(method: string, path: string, body?: unknown): Promise<Response> {
-  const response = await fetch(apiUrl(path), {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+async function answered(method: string, path: string, init: RequestInit): Promise<Response> {
+  const response = await fetch(apiUrl(path), init);
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
   return response;
 }
+
+const call = (method: string, path: string, body?: unknown) => answered(method, path, controlRequest(method, body));
 
 /** The demo backend's control switches. */
 export const demo = {
@@ -53,6 +52,8 @@ export const demo = {
   clearFaults: () => call('DELETE', '/__demo/faults'),
   /** Removes one endpoint's fault; replies it holds get their normal answer. */
   clearFault: (endpoint: string) => call('DELETE', `/__demo/faults/${endpoint}`),
+  /** The endpoints that have a fault in force. */
+  faulted: async (): Promise<string[]> => Object.keys(((await (await call('GET', '/__demo/faults')).json()) as { faults: Record<string, unknown> }).faults),
   /** How many replies a `hold` fault keeps back right now. */
   held: async (): Promise<number> => ((await (await call('GET', '/__demo/faults')).json()) as { held: number }).held,
   /** The backend forgets every token it issued: the app's stored token gets 401 from now on. */
@@ -98,13 +99,21 @@ export const setOnboarded = (page: Page) => page.evaluate((key) => localStorage.
 /** Removes the stored session record. */
 export const forgetSession = (page: Page) => page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
 
+const englishPart = (day: Date, options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-GB', options).format(day);
+
+/** A month as the date picker names it: "May 2024". The browser runs on this machine's calendar. */
+export const pickerMonthName = (day: Date) => `${englishPart(day, { month: 'long' })} ${day.getFullYear()}`;
+
+/** A day as the date picker names it: "Friday 17 May 2024". */
+export const pickerDayName = (day: Date) => `${englishPart(day, { weekday: 'long' })} ${day.getDate()} ${pickerMonthName(day)}`;
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
 async function postJson(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await call('POST', path, body);
+  const response = await answered('POST', path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -172,4 +181,22 @@ export async function logOutToSignin(page: Page): Promise<void> {
   }
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+}
+
+/**
+ * Swipes a toast away towards the edge it came from (up for one at the top, down for one at the
+ * foot), so that the next toast is a new one.
+ */
+export async function dismissToast(page: Page, toast: Locator): Promise<void> {
+  if (!(await toast.isVisible())) return;
+  const box = await toast.boundingBox();
+  const window = page.viewportSize();
+  if (box && window) {
+    const fromFoot = box.y > window.height / 2;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, fromFoot ? box.y + box.height + 60 : box.y - 60, { steps: 4 });
+    await page.mouse.up();
+  }
+  await expect(toast).not.toBeInViewport({ timeout: 6000 });
 }

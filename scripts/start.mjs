@@ -1,8 +1,8 @@
 // `npm start`: the demo backend and the web app side by side. Ctrl+C stops both. Runs under tsx.
 import { spawn } from 'node:child_process';
 
-import { appEnvironment } from '../demo-api/src/settings.ts';
 import { SETTING_VARIABLES } from '../src/app/settingsRules.ts';
+import { demoBuildEnvironment } from './buildSettings.ts';
 
 const demoPort = process.env.DEMO_API_PORT ?? '8787';
 const children = [];
@@ -21,10 +21,11 @@ run(process.execPath, ['--import', 'tsx', 'demo-api/src/main.ts'], { DEMO_API_PO
 // The app gets all seven settings from the demo backend's own, unless the shell sets them (then all
 // seven, as the app's rule asks).
 const ownSettings = Object.values(SETTING_VARIABLES).some((name) => process.env[name]?.trim());
+// --localhost: the development server listens on 127.0.0.1 alone, not on every interface.
 run(
   'node_modules/.bin/expo',
-  ['start', '--web', '--port', process.env.WEB_PORT ?? '8081'],
-  ownSettings ? {} : appEnvironment(`http://127.0.0.1:${demoPort}`),
+  ['start', '--web', '--localhost', '--port', process.env.WEB_PORT ?? '8081'],
+  ownSettings ? {} : demoBuildEnvironment(`http://127.0.0.1:${demoPort}`),
 );
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

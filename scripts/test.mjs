@@ -1,6 +1,8 @@
-// `npm test`: every check a reviewer runs, in order, stopping at the first failure.
+// `npm test`: every check a reviewer runs, in order, stopping at the first failure. Runs under tsx.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+
+import { DEMO_BUILD_VARIABLE } from '../src/app/settingsRules.ts';
 
 const demoTests = readdirSync('demo-api/src')
   .filter((name) => name.endsWith('.test.ts'))
@@ -21,8 +23,9 @@ const steps = [
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
-// The checks build the demo: none of the seven deployment settings, and no release profile, from the shell.
-const env = { ...process.env, CI: process.env.CI ?? '1' };
+// The checks build the demo: none of the seven deployment settings, and no release profile, from the
+// shell, and the word that these builds may take the demo backend's settings.
+const env = { ...process.env, CI: process.env.CI ?? '1', [DEMO_BUILD_VARIABLE]: '1' };
 delete env.EAS_BUILD_PROFILE;
 for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
 

@@ -5,6 +5,7 @@ import { DEMO_USER, SECOND_USER, type DemoUser } from './settings.ts';
 import {
   base64,
   checkUserBody,
+  customerPath,
   detailsBody,
   invoiceBody,
   list,
@@ -17,7 +18,6 @@ import {
 
 const demo = serveDemoApiForFile();
 
-const customerPath = (token: string, code: string) => `/customer?token=${token}&customer_code_qel=${code}`;
 
 async function checkUser(userName: string, password: string) {
   const token = String(member((await demo.post('/create_token_by_device_id', tokenBody(password))).json, 'response_id'));

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { PARTS } from './catalogueData.ts';
 import { PICTURE_DIR } from './images.ts';
-import { serveDemoApiForFile } from './testSupport.ts';
+import { rawRequest, serveDemoApiForFile } from './testSupport.ts';
 
 const pictures = mkdtempSync(path.join(tmpdir(), 'demo-parts-'));
 // A file beside the pictures folder that no picture address may reach.
@@ -26,20 +25,6 @@ after(() => {
 
 const demo = serveDemoApiForFile({ picturesDir: pictures });
 const shipped = serveDemoApiForFile();
-
-/** A GET with the path sent exactly as written, as fetch would normalise "../". */
-function rawGet(target: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: demo.api.port, path: target, method: 'GET' }, (res) => {
-      let body = '';
-      res.setEncoding('latin1');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 describe('part pictures', () => {
   it('serves a picture from its folder as WebP', async () => {
@@ -80,9 +65,9 @@ describe('part pictures', () => {
     '/images/parts/',
   ]) {
     it(`refuses ${target}`, async () => {
-      const reply = await rawGet(target);
+      const reply = await rawRequest(demo.api, { path: target });
       assert.equal(reply.status, 400);
-      assert.doesNotMatch(reply.body, /secret/);
+      assert.doesNotMatch(reply.body.toString('latin1'), /secret/);
     });
   }
 });

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { afterEach, before, describe, it } from 'node:test';
 
 import { parseJson, type JsonObject } from './json.ts';
-import { itemsBody, list, member, text, serveDemoApiForFile } from './testSupport.ts';
+import { itemsBody, list, member, rawRequest, text, serveDemoApiForFile } from './testSupport.ts';
 
 const demo = serveDemoApiForFile();
 let token = '';
@@ -23,23 +22,16 @@ async function allItems(filter: JsonObject = {}): Promise<JsonObject[]> {
   }
 }
 
-/** Posts with a chosen Host header, which fetch does not allow. */
-function postWithHost(host: string, body: JsonObject): Promise<JsonObject[]> {
-  const payload = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${demo.api.url}/list_items`,
-      { method: 'POST', headers: { Host: host, 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) } },
-      (res) => {
-        let data = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (data += chunk));
-        res.on('end', () => resolve(list(parseJson(data), 'list_items')));
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
+/** The items listed for a request with a chosen Host header. */
+async function itemsWithHost(host: string): Promise<JsonObject[]> {
+  const reply = await rawRequest(demo.api, {
+    method: 'POST',
+    path: '/list_items',
+    headers: { Host: host, 'Content-Type': 'application/json' },
+    body: JSON.stringify(itemsBody(token)),
   });
+  assert.equal(reply.status, 200);
+  return list(parseJson(reply.body.toString('utf8')), 'list_items');
 }
 
 describe('spare parts catalogue', () => {
@@ -109,17 +101,16 @@ describe('spare parts catalogue', () => {
   });
 
   it('points pictures at this server under the host the client used', async () => {
-    const rows = await postWithHost('localhost:1234', itemsBody(token));
-    const urls = rows.flatMap((item) => (Array.isArray(item.list_pictures_url) ? item.list_pictures_url : []));
-    const real = urls.filter((url) => url !== '');
-    assert.ok(real.length > 0);
-    for (const url of real) assert.match(String(url), /^http:\/\/localhost:1234\/images\/parts\/[a-z0-9-]+\.webp$/);
-  });
-
-  it('falls back to its own address when the Host header is not a host name', async () => {
-    const rows = await postWithHost('evil.example/x?', itemsBody(token));
-    const urls = rows.flatMap((item) => (Array.isArray(item.list_pictures_url) ? item.list_pictures_url : []));
-    for (const url of urls.filter((entry) => entry !== '')) assert.ok(String(url).startsWith(`${demo.api.url}/images/parts/`));
+    for (const host of ['localhost:1234', '[::1]:8787']) {
+      const urls = (await itemsWithHost(host)).flatMap((item) => (Array.isArray(item.list_pictures_url) ? item.list_pictures_url : []));
+      const real = urls.filter((url) => url !== '');
+      assert.ok(real.length > 0);
+      const prefix = `http://${host}/images/parts/`;
+      for (const url of real.map(String)) {
+        assert.ok(url.startsWith(prefix), url);
+        assert.match(url.slice(prefix.length), /^[a-z0-9-]+\.webp$/);
+      }
+    }
   });
 
   it('serves a generated catalogue of any size and goes back to the normal one', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
 
+import { controlRequest } from './controlRequest.ts';
 import type { Json } from './json.ts';
 import { startDemoApi } from './server.ts';
 import { DEMO_USER } from './settings.ts';
@@ -131,11 +132,7 @@ describe('the hold fault', () => {
 describe('a held request and stopping the server', () => {
   it('does not keep the server from closing', async () => {
     const api = await startDemoApi({ port: 0 });
-    const put = await fetch(`${api.url}/__demo/faults/create_token_by_device_id`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ kind: 'hold' }),
-    });
+    const put = await fetch(`${api.url}/__demo/faults/create_token_by_device_id`, controlRequest('PUT', { kind: 'hold' }));
     assert.equal(put.status, 200);
     const pending = fetch(`${api.url}/create_token_by_device_id`, {
       method: 'POST',
@@ -143,7 +140,7 @@ describe('a held request and stopping the server', () => {
       body: JSON.stringify(tokenBody()),
     });
     for (let tries = 0; tries < 200; tries += 1) {
-      const faults = (await (await fetch(`${api.url}/__demo/faults`)).json()) as Json;
+      const faults = (await (await fetch(`${api.url}/__demo/faults`, controlRequest('GET'))).json()) as Json;
       if (member(faults, 'held') === 1) break;
       await new Promise((resolve) => setTimeout(resolve, 10));
     }

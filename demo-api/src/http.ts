@@ -63,13 +63,14 @@ export function readBody(req: IncomingMessage): Promise<{ text: string } | { too
   });
 }
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+// A Host header that names this machine: localhost, 127.x.x.x or [::1], with or without a port.
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}|\[::1\])(?::\d{1,5})?$/i;
 
 /**
- * The address the client used, for links back to this server. A Host header that
- * is not a plain host and port falls back to the server's own address.
+ * The Host header when it names this machine, or null. Every other name is refused, so that a page
+ * whose own name has been pointed at 127.0.0.1 (DNS rebinding) cannot read this server.
  */
-export function requestOrigin(req: IncomingMessage, fallback: string): string {
+export function loopbackHost(req: IncomingMessage): string | null {
   const host = req.headers.host;
-  return host !== undefined && HOST.test(host) ? `http://${host}` : fallback;
+  return host !== undefined && LOOPBACK_HOST.test(host) ? host : null;
 }

@@ -12,20 +12,27 @@ export interface LogEntry {
 
 const MAX_ENTRIES = 5000;
 
-/** What the log shows in place of a password member's value. */
+/** What the log shows in place of a password's or a token's value. */
 export const HIDDEN = '***';
 
+// Members and query parameters whose values the log never shows: `user_password`, `user_password_qel`,
+// `request_password_qel`, and the token in `api_credentials` or in the query.
+const SECRET = /password|token/i;
+
 /**
- * The body with the value of every member whose name holds "password" (`user_password`,
- * `user_password_qel`, `request_password_qel`, at any depth) shown as "***": the log is read by
- * tests and printed, and must not carry a password, not even Base64-encoded.
+ * The body with the value of every member whose name holds "password" or "token" (at any depth) shown
+ * as "***": the log is read by tests and printed, and must not carry a password, not even
+ * Base64-encoded, nor a token that would open the customer's records.
  */
-export function withoutPasswords(body: Json): Json {
-  if (Array.isArray(body)) return body.map(withoutPasswords);
+export function withoutSecrets(body: Json): Json {
+  if (Array.isArray(body)) return body.map(withoutSecrets);
   if (body === null || typeof body !== 'object') return body;
-  return Object.fromEntries(
-    Object.entries(body).map(([name, value]) => [name, /password/i.test(name) && value !== null ? HIDDEN : withoutPasswords(value)]),
-  );
+  return Object.fromEntries(Object.entries(body).map(([name, value]) => [name, SECRET.test(name) && value !== null ? HIDDEN : withoutSecrets(value)]));
+}
+
+/** The query with the token's value shown as "***". */
+function queryWithoutSecrets(query: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(query).map(([name, value]) => [name, SECRET.test(name) ? HIDDEN : value]));
 }
 
 /** What the clients sent, so that tests can check their requests. */
@@ -35,7 +42,13 @@ export class RequestLog {
 
   /** Adds an entry and hands it back, so that a reply sent later can set its status. */
   add(entry: Omit<LogEntry, 'seq' | 'at'>): LogEntry {
-    const added: LogEntry = { seq: this.nextSeq, ...entry, body: withoutPasswords(entry.body), at: new Date().toISOString() };
+    const added: LogEntry = {
+      seq: this.nextSeq,
+      ...entry,
+      query: queryWithoutSecrets(entry.query),
+      body: withoutSecrets(entry.body),
+      at: new Date().toISOString(),
+    };
     this.entries.push(added);
     this.nextSeq += 1;
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);

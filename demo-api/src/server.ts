@@ -1,13 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { parseQuery, type QueryParams } from './checks.ts';
+import { isJsonContentType, parseQuery, type QueryParams } from './checks.ts';
 import { CONTROL_PREFIX, handleControl } from './control.ts';
 import { localToday } from './dates.ts';
 import { ENDPOINTS, failure, type Endpoint, type EndpointContext, type Outcome } from './endpoints.ts';
 import { FaultTable, type Fault } from './faults.ts';
 import { HeldReplies } from './holds.ts';
-import { CORS_HEADERS, readBody, requestOrigin, sendError, sendJson, sendText } from './http.ts';
+import { CONTROL_HEADER } from './controlRequest.ts';
+import { CORS_HEADERS, loopbackHost, readBody, sendError, sendJson, sendText } from './http.ts';
 import { PICTURE_PREFIX, servePicture } from './images.ts';
 import { parseJson } from './json.ts';
 import { RequestLog, type LogEntry } from './log.ts';
@@ -38,13 +39,20 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
   const holds = new HeldReplies();
   const timers = new Set<NodeJS.Timeout>();
   const byPath = new Map(ENDPOINTS.map((endpoint) => [`/${endpoint.name}`, endpoint]));
-  let ownOrigin = '';
 
   function answer(res: ServerResponse, outcome: Outcome): void {
     sendJson(res, outcome.status, outcome.body);
   }
 
-  async function handleEndpoint(req: IncomingMessage, res: ServerResponse, endpoint: Endpoint, method: string, path: string, rawQuery: string): Promise<void> {
+  async function handleEndpoint(
+    req: IncomingMessage,
+    res: ServerResponse,
+    endpoint: Endpoint,
+    method: string,
+    path: string,
+    rawQuery: string,
+    origin: string,
+  ): Promise<void> {
     const read = await readBody(req);
     const rawBody = 'text' in read ? read.text : '';
     const parsed = rawBody === '' ? undefined : parseJson(rawBody);
@@ -62,7 +70,7 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
           rawBody,
           body: parsed,
           contentType: req.headers['content-type'],
-          origin: requestOrigin(req, ownOrigin),
+          origin,
           today: localToday(),
         },
         context,
@@ -163,6 +171,8 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
+    const clientHost = loopbackHost(req);
+    if (clientHost === null) return sendError(res, 403, 'this server answers only to a loopback Host (localhost, 127.0.0.1, [::1])', {}, false);
     // The raw target, not a normalised URL, so that "../" in a picture name is seen and refused.
     const target = req.url ?? '/';
     const mark = target.indexOf('?');
@@ -178,9 +188,13 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
     }
 
     const endpoint = byPath.get(path);
-    if (endpoint !== undefined) return handleEndpoint(req, res, endpoint, method, path, rawQuery);
+    if (endpoint !== undefined) return handleEndpoint(req, res, endpoint, method, path, rawQuery, `http://${clientHost}`);
 
     if (control) {
+      // A form or a `no-cors` fetch from any page could reach these; neither can carry this.
+      if (req.headers[CONTROL_HEADER.toLowerCase()] === undefined && !isJsonContentType(req.headers['content-type'])) {
+        return sendError(res, 403, `a control request needs the ${CONTROL_HEADER} header or a JSON body`, {}, false);
+      }
       const read = await readBody(req);
       if (!('text' in read)) return sendError(res, 400, 'the control request body is not readable JSON', {}, false);
       return handleControl(res, method, path, read.text, { state: context.state, log, faults, holds });
@@ -211,7 +225,6 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
 
   const { port } = server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  ownOrigin = url;
 
   return {
     url,

@@ -60,13 +60,13 @@ export function userNamed(userName: string): DemoUser | undefined {
   return DEMO_USERS.find((user) => user.userName === userName);
 }
 
-/** Where `npm start` runs the demo backend, and where a build with no settings of its own looks for it. */
+/** Where `npm start` runs the demo backend, and where a demo build with no settings of its own looks for it. */
 export const DEMO_API_URL = 'http://127.0.0.1:8787';
 
 /**
  * The seven EXPO_PUBLIC_* variables that point the app at a demo backend at `url`, with the token
  * settings that backend accepts. `npm start`, the browser tests, the benchmark and the unit tests
- * take them from here.
+ * take them from here, and so does `expo start` or a build with USE_DEMO_API=1 that has none of its own.
  */
 export function appEnvironment(url: string, settings: DemoSettings = settingsFromEnv()): Record<string, string> {
   return {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import type { Json } from './json.ts';
-import { withoutPasswords } from './log.ts';
+import { withoutSecrets } from './log.ts';
 import { appEnvironment, DEFAULT_SETTINGS, DEMO_USER, settingsFromEnv } from './settings.ts';
 import { base64, checkUserBody, member, tokenBody, serveDemoApiForFile } from './testSupport.ts';
 
@@ -135,7 +135,7 @@ describe('request log', () => {
   });
 
   it('leaves the other members as they came, a null password member too', () => {
-    assert.deepEqual(withoutPasswords({ user: { user_name_qel: 'demo', user_password_qel: null }, list: [{ password: 'p' }, 3], n: 1 }), {
+    assert.deepEqual(withoutSecrets({ user: { user_name_qel: 'demo', user_password_qel: null }, list: [{ password: 'p' }, 3], n: 1 }), {
       user: { user_name_qel: 'demo', user_password_qel: null },
       list: [{ password: '***' }, 3],
       n: 1,

@@ -1,6 +1,8 @@
 // Shared helpers for the backend's tests: a server per test file and request builders.
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { after, before } from 'node:test';
 
+import { CONTROL_HEADER } from './controlRequest.ts';
 import { ITEM_FILTER_MEMBERS } from './itemFilter.ts';
 import { isJsonObject, type Json, type JsonObject } from './json.ts';
 import { DEFAULT_SETTINGS, DEMO_USER, type DemoUser } from './settings.ts';
@@ -68,9 +70,35 @@ export function serveDemoApiForFile(options: DemoApiOptions = {}): Harness {
       if (member(check.json, 'response_code') !== 1) throw new Error(`${user.userName} was not accepted`);
       return token;
     },
-    control: (method, path, body) => harness.send(method, `/__demo${path}`, body),
+    control: (method, path, body) => harness.send(method, `/__demo${path}`, body, { [CONTROL_HEADER]: '1' }),
   };
   return harness;
+}
+
+export interface RawReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/**
+ * A request sent exactly as written, which fetch does not allow: the path as it is (fetch resolves
+ * "../"), and any Host header.
+ */
+export function rawRequest(
+  api: DemoApi,
+  { method = 'GET', path, headers = {}, body }: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const sized = body === undefined ? headers : { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
+    const req = request({ host: '127.0.0.1', port: api.port, path, method, headers: sized }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export function base64(text: string): string {
@@ -110,6 +138,9 @@ export function localDate(shiftDays = 0): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
+
+/** GET "/customer" for a token and a customer code, its two query parameters in order. */
+export const customerPath = (token: string, code: string = DEMO_USER.customerCode) => `/customer?token=${token}&customer_code_qel=${code}`;
 
 export function tokenBody(password: string = DEMO_USER.initialPassword, overrides: JsonObject = {}): JsonObject {
   return {

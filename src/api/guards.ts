@@ -48,9 +48,11 @@ export type ListPage<T> = { rows: T[]; received: number };
 /**
  * One page of a body's list member, each record read by `read`; undefined when the body has no such
  * list. A full page counts as full even where one of its elements cannot be drawn, so paging goes on.
+ * A list member of null holds no rows: an empty result, not a failed load.
  */
 export function listPage<T>(body: unknown, name: string, read: (record: JsonRecord) => T): ListPage<T> | undefined {
   const list = asRecord(body)?.[name];
+  if (list === null) return { rows: [], received: 0 };
   return Array.isArray(list) ? { rows: list.filter(isRecord).map(read), received: list.length } : undefined;
 }
 

@@ -10,6 +10,8 @@ describe('what is a failed load', () => {
   it.each<[string, HelperReply | undefined, unknown]>([
     ['rows', reply(200, { list_items: [{ a: 1 }] }), { kind: 'loaded', value: [{ a: 1 }] }],
     ['an empty list is an empty result', reply(200, { list_items: [] }), { kind: 'loaded', value: [] }],
+    ['a list of null is an empty result', reply(200, { list_items: null }), { kind: 'loaded', value: [] }],
+    ['an error status whose data holds a list of null', reply(500, { list_items: null }), { kind: 'loaded', value: [] }],
     ['any 2xx counts', reply(204, { list_items: [] }), { kind: 'loaded', value: [] }],
     ['rows that are not records are skipped', reply(200, { list_items: [null, 5, { a: 1 }] }), { kind: 'loaded', value: [{ a: 1 }] }],
     ['401 ends the session', reply(401, undefined), { kind: 'unauthorized' }],
@@ -23,7 +25,6 @@ describe('what is a failed load', () => {
     ['JSON null', reply(200, null), { kind: 'failed', reason: 'body' }],
     ['a body without the list', reply(200, { response_code: 1 }), { kind: 'failed', reason: 'body' }],
     ['the list of the wrong type', reply(200, { list_items: { a: 1 } }), { kind: 'failed', reason: 'body' }],
-    ['the list null', reply(200, { list_items: null }), { kind: 'failed', reason: 'body' }],
     ['a list instead of an object', reply(200, [{ list_items: [] }]), { kind: 'failed', reason: 'body' }],
     ['no reply', undefined, { kind: 'failed', reason: 'no-reply', message: 'undefined' }],
   ])('%s', (_label, given, expected) => {

@@ -97,11 +97,51 @@ describe('paging', () => {
     expect(ids(run(again, replyTo(again, 'B')))).toHaveLength(20);
   });
 
-  it('a failed page 1 asked again shows the Loader, even after a pull to refresh', () => {
-    const refreshing = run(firstPageIn(), { type: 'refresh' });
+  it('a failed pull to refresh keeps the rows and the paging as they were, and counts the failure', () => {
+    const secondIn = secondPageAsked();
+    const atPage2 = run(secondIn, replyTo(secondIn, 'B'));
+    const refreshing = run(atPage2, { type: 'refresh' });
     const failed = run(refreshing, failureOf(refreshing));
     expect(isRefreshing(failed)).toBe(false);
-    expect(isLoadingFirstPage(run(failed, { type: 'retry' }))).toBe(true);
+    expect(failed).toEqual({ ...atPage2, sequence: refreshing.sequence, refreshFailures: 1 });
+    // No "Try again" waits: paging goes on from the page reached.
+    expect(run(failed, { type: 'retry' })).toBe(failed);
+    expect(run(failed, { type: 'more' }).asking).toMatchObject({ page: 3, query: 'all' });
+    const again = run(failed, { type: 'refresh' });
+    expect(run(again, failureOf(again)).refreshFailures).toBe(2);
+  });
+
+  it('a refresh that comes back starts the paging again from page 1', () => {
+    const secondIn = secondPageAsked();
+    const atPage2 = run(secondIn, replyTo(secondIn, 'B'));
+    const refreshing = run(atPage2, { type: 'refresh' });
+    const refreshed = run(refreshing, replyTo(refreshing, 'N'));
+    expect(ids(refreshed)).toEqual(rows('N', PAGE_SIZE).map((row) => row.id));
+    expect(run(refreshed, { type: 'more' }).asking).toMatchObject({ page: 2 });
+    expect(refreshed.refreshFailures).toBe(0);
+  });
+
+  it('a failed page stays through a refresh that fails, and "Try again" still asks it', () => {
+    const asking = secondPageAsked();
+    const pageFailed = run(asking, failureOf(asking));
+    const refreshing = run(pageFailed, { type: 'refresh' });
+    expect(refreshing.failed).toMatchObject({ page: 2 });
+    const refreshFailed = run(refreshing, failureOf(refreshing));
+    expect(refreshFailed.failed).toMatchObject({ page: 2 });
+    expect(run(refreshFailed, { type: 'retry' }).asking).toMatchObject({ page: 2, refresh: false });
+    // One that comes back answers for the whole list, the failed page included.
+    expect(run(refreshing, replyTo(refreshing, 'N')).failed).toBeNull();
+  });
+
+  it('a failed page 1 asked again shows the Loader, also after a failed pull to refresh', () => {
+    const list = started();
+    const failed = run(list, failureOf(list));
+    const refreshing = run(failed, { type: 'refresh' });
+    const stillFailed = run(refreshing, failureOf(refreshing));
+    expect(stillFailed.failed).toMatchObject({ page: 1 });
+    expect(isLoadingFirstPage(run(stillFailed, { type: 'retry' }))).toBe(true);
+    // "Try again" pressed during the refresh replaces it.
+    expect(isLoadingFirstPage(run(refreshing, { type: 'retry' }))).toBe(true);
   });
 
   it('a pull to refresh keeps the rows until page 1 is in, and is not asked twice', () => {

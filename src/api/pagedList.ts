@@ -1,7 +1,8 @@
 /**
  * One page asked for: `sequence` numbers every ask, and only the reply to the ask in flight counts,
  * so a late page of a list that has since been started again never joins the new one. `refresh`
- * marks a page 1 asked for by pulling the list down: the rows stay shown until it comes back.
+ * marks a page 1 asked for by pulling the list down: the rows, and the paging, stay as they were
+ * until it comes back, and stay so if it fails.
  */
 export type PageAsk<Q> = { sequence: number; page: number; query: Q; refresh: boolean };
 
@@ -18,6 +19,8 @@ export type PagedList<T, Q> = {
   asking: PageAsk<Q> | null;
   /** The ask that failed; paging waits until "Try again" has asked it once more. */
   failed: PageAsk<Q> | null;
+  /** How many refreshes have failed: each one is told, while the list stays as it was. */
+  refreshFailures: number;
   pageSize: number;
 };
 
@@ -32,12 +35,12 @@ export type PagedAction<T, Q> =
   | { type: 'failed'; sequence: number };
 
 export function emptyList<T, Q>(pageSize: number): PagedList<T, Q> {
-  return { rows: [], page: 1, hasMore: true, query: null, sequence: 0, asking: null, failed: null, pageSize };
+  return { rows: [], page: 1, hasMore: true, query: null, sequence: 0, asking: null, failed: null, refreshFailures: 0, pageSize };
 }
 
-function ask<T, Q>(list: PagedList<T, Q>, page: number, query: Q, refresh: boolean): PagedList<T, Q> {
+function ask<T, Q>(list: PagedList<T, Q>, page: number, query: Q): PagedList<T, Q> {
   const sequence = list.sequence + 1;
-  return { ...list, page, sequence, asking: { sequence, page, query, refresh }, failed: null };
+  return { ...list, page, sequence, asking: { sequence, page, query, refresh: false }, failed: null };
 }
 
 /** Page 1 is on its way, and not by a pull to refresh: the screen shows its Loader. */
@@ -48,28 +51,34 @@ export const isLoadingMore = (list: PagedList<unknown, unknown>) => list.asking 
 export function pagedListReducer<T, Q>(list: PagedList<T, Q>, action: PagedAction<T, Q>): PagedList<T, Q> {
   switch (action.type) {
     case 'start':
-      return { ...ask(list, 1, action.query, false), query: action.query, hasMore: true, rows: action.clear ? [] : list.rows };
-    case 'refresh':
+      return { ...ask(list, 1, action.query), query: action.query, hasMore: true, rows: action.clear ? [] : list.rows };
+    case 'refresh': {
       // Page 1 of the same query again; a later page on its way for the list it replaces is dropped.
+      // The page reached and a failed page stand until page 1 is in, should the refresh fail.
       if (list.query === null || list.asking?.page === 1) return list;
-      return ask(list, 1, list.query, true);
+      const sequence = list.sequence + 1;
+      return { ...list, sequence, asking: { sequence, page: 1, query: list.query, refresh: true } };
+    }
     case 'more':
       // A second end-reached report for the same scroll, one before page 1 came back, one after a
       // short page or one below a failed page asks for nothing.
       if (list.query === null || list.asking !== null || list.failed !== null || !list.hasMore) return list;
-      return ask(list, list.page + 1, action.query ?? list.query, false);
+      return ask(list, list.page + 1, action.query ?? list.query);
     case 'retry':
-      // A first page asked for again shows the Loader, as any first load does.
+      // A first page asked for again shows the Loader, as any first load does; it replaces a refresh
+      // on its way, as the failure it repeats stays shown during one.
       if (list.failed === null) return list;
-      return ask(list, list.failed.page, list.failed.query, false);
+      return ask(list, list.failed.page, list.failed.query);
     case 'arrived': {
       if (list.asking?.sequence !== action.sequence) return list;
-      const rows = list.asking.page === 1 ? action.rows : [...list.rows, ...action.rows];
+      const { page } = list.asking;
+      const rows = page === 1 ? action.rows : [...list.rows, ...action.rows];
       // A full page counts as full even where some of its elements cannot be drawn.
-      return { ...list, rows, hasMore: action.received >= list.pageSize, asking: null };
+      return { ...list, rows, page, failed: null, hasMore: action.received >= list.pageSize, asking: null };
     }
     case 'failed':
       if (list.asking?.sequence !== action.sequence) return list;
+      if (list.asking.refresh) return { ...list, asking: null, refreshFailures: list.refreshFailures + 1 };
       return { ...list, asking: null, failed: list.asking };
   }
 }

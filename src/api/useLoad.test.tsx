@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { createStore } from '../app/store';
 import { SESSION_ENDED_TOAST } from '../session/signOut';
+import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, type FakeReply } from '../test/fakeFetch';
 import { deferred } from '../test/support';
@@ -89,6 +90,40 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ status: 'loaded', value: ['x'], refreshing: true });
     await answer(1, names('z'));
     expect(result.current).toMatchObject({ status: 'loaded', value: ['z'], refreshing: false });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: {} }],
+    ['no reply', { drop: true }],
+  ])('a refresh that fails on %s keeps the value shown and says so in a toast', async (_name, reply) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const { result, answer } = renderLoad();
+    await answer(0, names('x'));
+    act(() => result.current.refresh());
+    await answer(1, reply);
+    expect(result.current).toMatchObject({ status: 'loaded', value: ['x'], refreshing: false });
+    expect(toast.mock.calls).toEqual([[REFRESH_FAILED_TOAST]]);
+    expect(quietLog).toHaveBeenCalledTimes(1);
+    // The next refresh that comes back shows its value.
+    act(() => result.current.refresh());
+    await answer(2, names('y'));
+    expect(result.current).toMatchObject({ status: 'loaded', value: ['y'] });
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed "Try again" or a failed load of new dependencies is a failure, not a kept value', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const { result, answer, rerender } = renderLoad();
+    await answer(0, names('x'));
+    act(() => result.current.refresh());
+    await answer(1, names('y'));
+    rerender({ what: 'b' });
+    await answer(2, { status: 500, json: {} });
+    expect(result.current).toMatchObject({ status: 'failed', value: undefined });
+    act(() => result.current.retry());
+    await answer(3, { status: 500, json: {} });
+    expect(result.current.status).toBe('failed');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a refresh after a failure shows the load as loading', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type DependencyList } from 'r
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { loadWithToken } from '../session/signOut';
 import type { Session } from '../session/userSlice';
+import { showRefreshFailed } from '../ui/refreshFailed';
 import type { HelperReply } from './client';
 import { failureText, type BodyReader } from './loadOutcome';
 import { logError } from './log';
@@ -15,7 +16,7 @@ export type Load<T> = {
   value: T | undefined;
   /** Asks again, showing the load as loading. */
   retry: () => void;
-  /** Asks again, keeping a loaded value shown until the reply is in. */
+  /** Asks again, keeping a loaded value shown until the reply is in, and after it if it fails. */
   refresh: () => void;
   /** A refresh is on its way. */
   refreshing: boolean;
@@ -68,12 +69,22 @@ export function useLoad<T>(
     if (!session) return;
     const isLatest = next();
     const now = [session, ...deps];
+    // What a refresh keeps on screen: the value of the same ask, shown while it runs. Only this
+    // ask's own reply changes `reply` before it ends, so the value drawn now is the one kept.
+    const kept = byRefresh && reply !== null && sameList(reply.asked, now) && reply.value !== undefined ? reply : null;
     void dispatch(loadWithToken(session.token, () => request(session), read)).then((outcome) => {
       if (!isLatest()) return;
       if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
+      if (outcome.kind === 'failed' && kept) {
+        // A failed refresh leaves the value shown and says that it is not new.
+        setReply({ ...kept, attempt });
+        showRefreshFailed();
+        return;
+      }
       setReply({ asked: now, attempt, value: outcome.kind === 'loaded' ? outcome.value : undefined });
     });
-    // The request and reader are the caller's; what they read is in `deps`.
+    // The request and reader are the caller's; what they read is in `deps`. `byRefresh` and
+    // `reply` are read as they are when an ask starts, which its attempt marks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [session, attempt, next, dispatch, ...deps]);
 

@@ -12,17 +12,18 @@ setToastShow(
   () => Toast.hide(),
 );
 
-const GAP_BELOW_HEADER = 8;
+// Between a toast and the header bar above it, or the window's foot below it.
+const TOAST_GAP = 8;
 
 /** Where a toast's top edge sits: below a header bar, so that it never covers the back control. */
 export function toastTopOffset(window: { width: number; height: number }, topInset: number): number {
   const header = Math.max(getDefaultHeaderHeight(window, false, topInset), WEB_HEADER_MIN_HEIGHT + topInset);
-  return header + GAP_BELOW_HEADER;
+  return header + TOAST_GAP;
 }
 
 /** The toast layer drawn above every screen. */
 export function ToastHost() {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  return <Toast config={TOAST_CONFIG} topOffset={toastTopOffset(window, insets.top)} />;
+  return <Toast config={TOAST_CONFIG} topOffset={toastTopOffset(window, insets.top)} bottomOffset={insets.bottom + TOAST_GAP} />;
 }

@@ -2,11 +2,13 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML, type ExportedConfig, type ExportedConfigWithProps, type Mod } from 'expo/config-plugins';
 
+import { BACKUP_RULES, withBackupRules } from './androidBackup';
 import {
   LIBRARY_PERMISSIONS,
   manifestPermissions,
@@ -14,7 +16,8 @@ import {
   nativeModules,
   reactNativeManifest,
 } from './androidLibraries';
-import { SETTING_VARIABLES } from './settingsRules';
+import { DEFAULT_SETTINGS } from '../../demo-api/src/settings';
+import { DEMO_BUILD_VARIABLE, SETTING_VARIABLES } from './settingsRules';
 
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | Record<string, string> | undefined };
 
@@ -28,18 +31,24 @@ function attribute(node: XmlNode, name: string): string | undefined {
 }
 
 const ROOT = path.resolve(__dirname, '../..');
+// Where an export that should have stopped would have written.
+const REFUSED_OUTPUT = path.join(tmpdir(), 'zoriredo-refused-export');
 
-/** Runs Expo's config loader (app.config.ts and its plugins) as a build would, with the given variables. */
-function expoConfig(extraEnv: Record<string, string>, args: string[]) {
+/** Runs an Expo command as a build would, with the given variables and none of the shell's settings. */
+function expo(args: string[], extraEnv: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.EAS_BUILD_PROFILE;
+  delete env[DEMO_BUILD_VARIABLE];
   for (const variable of Object.values(SETTING_VARIABLES)) delete env[variable];
-  return spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['config', ...args], {
+  return spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), args, {
     cwd: ROOT,
     env: { ...env, ...extraEnv },
     encoding: 'utf8',
   });
 }
+
+/** Runs Expo's config loader (app.config.ts and its plugins) as a build would, with the given variables. */
+const expoConfig = (extraEnv: Record<string, string>, args: string[]) => expo(['config', ...args], extraEnv);
 
 // A store build's deployment values (well-formed, not the demo's).
 const RELEASE_ENV: Record<string, string> = {
@@ -102,9 +111,10 @@ describe('Android manifest of a store build', () => {
     expect(entry && attribute(entry, 'tools:node')).toBe('remove');
   });
 
-  it('keeps app data out of backups and device transfers and allows no cleartext traffic', () => {
+  it("keeps app data out of backups and device transfers by the app's own rules and allows no cleartext traffic", () => {
     expect(attribute(application, 'android:allowBackup')).toBe('false');
-    expect(attribute(application, 'android:dataExtractionRules')).toBe('@xml/secure_store_data_extraction_rules');
+    expect(attribute(application, 'android:dataExtractionRules')).toBe('@xml/app_data_extraction_rules');
+    expect(attribute(application, 'android:fullBackupContent')).toBe('@xml/app_backup_rules');
     expect(attribute(application, 'android:usesCleartextTraffic')).toBe('false');
   });
 
@@ -268,6 +278,71 @@ describe('manifests of the reminder libraries', () => {
   });
 });
 
+// Where the app keeps things: the secure store and the notification library in shared preferences,
+// AsyncStorage in a database, documents in the cache; and every other domain the rules know.
+const STORAGE_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/** The domains a rule section leaves out whole, and whether it names anything to keep. */
+function excluded(section: XmlNode): { domains: string[]; includes: number } {
+  const whole = children(section, 'exclude').filter((rule) => attribute(rule, 'path') === '.');
+  return { domains: whole.map((rule) => attribute(rule, 'domain') ?? '').sort(), includes: children(section, 'include').length };
+}
+
+const parse = async (xml: string) => (await XML.parseXMLAsync(xml)) as unknown as Record<string, XmlNode>;
+
+describe('backup and device-transfer rules', () => {
+  const everything = { domains: [...STORAGE_DOMAINS].sort(), includes: 0 };
+
+  it('leave every storage domain out of a cloud backup and of a device transfer (Android 12 and later)', async () => {
+    const rules = (await parse(BACKUP_RULES.dataExtractionRules.xml))['data-extraction-rules'];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(children(rules, section)).toHaveLength(1);
+      expect(excluded(children(rules, section)[0])).toEqual(everything);
+    }
+  });
+
+  it('leave every storage domain out of a backup on Android 11 and earlier', async () => {
+    const rules = (await parse(BACKUP_RULES.fullBackupContent.xml))['full-backup-content'];
+    expect(excluded(rules)).toEqual(everything);
+  });
+
+  it('are written at prebuild where Gradle takes resources, under the names the manifest gives', async () => {
+    const project = mkdtempSync(path.join(tmpdir(), 'backup-rules-'));
+    try {
+      const config: ExportedConfig = withBackupRules({ name: 'zoriredo', slug: 'zoriredo' });
+      const modRequest = { projectRoot: project, platformProjectRoot: path.join(project, 'android'), platform: 'android', introspect: false } as const;
+      const run = async <T,>(mod: Mod<T> | undefined, modName: string, modResults: T) =>
+        mod?.({ ...config, modResults, modRequest: { ...modRequest, modName }, modRawConfig: config } as ExportedConfigWithProps<T>);
+      await run(config.mods?.android?.dangerous, 'dangerous', undefined);
+      const manifest = await run(config.mods?.android?.manifest, 'manifest', {
+        manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, application: [{ $: { 'android:name': '.MainApplication' } }] },
+      } as AndroidConfig.Manifest.AndroidManifest);
+
+      const application = manifest?.modResults.manifest.application?.[0] as unknown as XmlNode;
+      for (const [attributeName, rules] of [
+        ['android:dataExtractionRules', BACKUP_RULES.dataExtractionRules],
+        ['android:fullBackupContent', BACKUP_RULES.fullBackupContent],
+      ] as const) {
+        expect(attribute(application, attributeName)).toBe(rules.resource);
+        const file = path.join(project, 'android/app/src/main/res', `${rules.resource.replace('@xml/', 'xml/')}.xml`);
+        expect(readFileSync(file, 'utf8')).toBe(rules.xml);
+      }
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('release builds', () => {
   it.each(['preview', 'production', 'Production', 'store'])('a %s build without the deployment variables stops, naming all seven', (profile) => {
     const result = expoConfig({ EAS_BUILD_PROFILE: profile }, ['--json']);
@@ -275,11 +350,42 @@ describe('release builds', () => {
     for (const variable of Object.values(SETTING_VARIABLES)) expect(result.stderr).toContain(variable);
   }, 60_000);
 
-  it.each(['development', ''])('a build with the profile %p keeps the demo defaults', (profile) => {
+  // Other commands read the config too; whether the demo backend's may go into a bundle is Metro's to decide.
+  it.each(['development', ''])('expo config with the profile %p and none of the seven goes ahead', (profile) => {
     expect(expoConfig({ EAS_BUILD_PROFILE: profile }, ['--json']).status).toBe(0);
   }, 60_000);
 
   it('a release build with all seven variables goes ahead', () => {
     expect(expoConfig(RELEASE_ENV, ['--json']).status).toBe(0);
+  }, 60_000);
+
+  // The demo backend's request password and device id, and an API on this machine over https.
+  const ON_THIS_MACHINE = {
+    ...RELEASE_ENV,
+    EXPO_PUBLIC_API_BASE_URL: 'https://127.0.0.1:8787',
+    EXPO_PUBLIC_REQUEST_PASSWORD: DEFAULT_SETTINGS.requestPassword,
+    EXPO_PUBLIC_DEVICE_ID: DEFAULT_SETTINGS.deviceId,
+  };
+
+  it.each([
+    ['config', ['config', '--json']],
+    ['export', ['export', '-p', 'web', '--output-dir', REFUSED_OUTPUT]],
+  ])("a release with the demo backend's password and device id on this machine stops at expo %s, naming each", (_, args) => {
+    const result = expo(args, ON_THIS_MACHINE);
+    expect(result.status).not.toBe(0);
+    for (const variable of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_REQUEST_PASSWORD', 'EXPO_PUBLIC_DEVICE_ID']) {
+      expect(result.stderr).toContain(variable);
+    }
+    expect(result.stderr).not.toContain('EXPO_PUBLIC_ESHOP_URL');
+  }, 60_000);
+});
+
+describe('builds without settings', () => {
+  // The fault this guards against: a plain export quietly shipping the demo backend's settings.
+  it.each(['', 'development'])('an export with the profile %p and none of the seven stops, naming all seven', (profile) => {
+    const result = expo(['export', '-p', 'web', '--output-dir', REFUSED_OUTPUT], { EAS_BUILD_PROFILE: profile });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(`${DEMO_BUILD_VARIABLE}=1`);
+    for (const variable of Object.values(SETTING_VARIABLES)) expect(result.stderr).toContain(`${variable} is not set`);
   }, 60_000);
 });

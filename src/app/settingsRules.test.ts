@@ -1,5 +1,5 @@
 import { appEnvironment, DEFAULT_SETTINGS as DEMO, DEMO_API_URL } from '../../demo-api/src/settings';
-import { isReleaseBuild, readSettings, SETTING_VARIABLES, type Environment } from './settingsRules';
+import { isReleaseBuild, readSettings, SETTING_VARIABLES, type Environment, type SettingsRule } from './settingsRules';
 
 const [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT] = Object.values(SETTING_VARIABLES);
 const ALL = [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT];
@@ -19,10 +19,14 @@ const ONLY = (variable: string, value: string): Environment => ({ [variable]: va
 const WITHOUT = (env: Environment, ...names: string[]): Environment =>
   Object.fromEntries(Object.entries(env).filter(([name]) => !names.includes(name)));
 
+// A build that may take the demo backend's settings (`expo start`, or one that says so), and one that may not.
+const MAY_TAKE_DEMO: SettingsRule = { demoAllowed: true };
+const NO_DEMO: SettingsRule = { demoAllowed: false };
+
 /** The variables an error names, in the order of the seven. */
-function refused(env: Environment): string[] {
+function refused(env: Environment, rule: SettingsRule = MAY_TAKE_DEMO): string[] {
   try {
-    readSettings(env);
+    readSettings(env, rule);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     return ALL.filter((variable) => message.includes(variable));
@@ -53,7 +57,7 @@ describe('readSettings', () => {
     ['nothing set, development profile', { EAS_BUILD_PROFILE: 'Development' }],
     ['only blanks', Object.fromEntries(ALL.map((variable) => [variable, '  ']))],
   ])('%s: none, so the build takes the demo backend', (_, env) => {
-    expect(readSettings(env)).toBeNull();
+    expect(readSettings(env, MAY_TAKE_DEMO)).toBeNull();
   });
 
   it.each<[string, Environment]>([
@@ -61,7 +65,7 @@ describe('readSettings', () => {
     ['all seven, development profile', { ...REAL, EAS_BUILD_PROFILE: 'development' }],
     ['all seven, a release profile', { ...REAL, EAS_BUILD_PROFILE: 'store' }],
   ])('%s: the settings, the API address without its trailing slash', (_, env) => {
-    expect(readSettings(env)).toEqual({
+    expect(readSettings(env, MAY_TAKE_DEMO)).toEqual({
       apiBaseUrl: 'https://api.ardentis.example/v2',
       requestPassword: 'QUJDREVGR0hJSks=',
       applicationCode: 'WORKSHOP',
@@ -73,7 +77,7 @@ describe('readSettings', () => {
   });
 
   it('takes plain http on loopback outside a release', () => {
-    expect(readSettings(LOOPBACK)).toMatchObject({
+    expect(readSettings(LOOPBACK, NO_DEMO)).toMatchObject({
       apiBaseUrl: 'http://127.0.0.1:8787',
       eShopUrl: 'http://localhost:8787/shop',
       liveChatUrl: 'http://[::1]:8787/chat',
@@ -109,16 +113,47 @@ describe('readSettings', () => {
     expect(refused(env)).toEqual(named);
   });
 
+  it.each<[string, Environment, string[]]>([
+    // The fault this guards against: a plain export or Gradle build quietly taking the demo backend's.
+    ['nothing set', {}, ALL],
+    ['nothing set, development profile', { EAS_BUILD_PROFILE: 'development' }, ALL],
+    ['six of seven', WITHOUT(REAL, CHAT), [CHAT]],
+  ])('a build that may not take the demo backend\'s refuses %s, naming each variable missing', (_, env, named) => {
+    expect(refused(env, NO_DEMO)).toEqual(named);
+  });
+
+  it('asks the release check of a release only, and only of values of the right form', () => {
+    const releaseFault = jest.fn((key: string) => (key === 'deviceId' ? 'is refused by the release check' : null));
+    const rule: SettingsRule = { demoAllowed: false, releaseFault };
+    expect(readSettings(REAL, rule)).toMatchObject({ deviceId: '1234567890123' });
+    expect(releaseFault).not.toHaveBeenCalled();
+
+    expect(() => readSettings({ ...REAL, EAS_BUILD_PROFILE: 'production', [API]: 'http://api.example.com' }, rule)).toThrow(
+      /EXPO_PUBLIC_API_BASE_URL must use https in a release build[^\n]*\n- EXPO_PUBLIC_DEVICE_ID is refused by the release check$/,
+    );
+    expect(releaseFault.mock.calls.map(([key]) => key)).toEqual([
+      'requestPassword',
+      'applicationCode',
+      'databaseCode',
+      'deviceId',
+      'eShopUrl',
+      'liveChatUrl',
+    ]);
+    // A release never takes the demo backend's, whatever the rule allows others.
+    expect(refused({ EAS_BUILD_PROFILE: 'production' }, { ...rule, demoAllowed: true })).toEqual(ALL);
+  });
+
   it('says why a release refuses, and that the seven come as a set elsewhere', () => {
-    expect(() => readSettings({ EAS_BUILD_PROFILE: 'store' })).toThrow(/"store" build is a release[\s\S]*EXPO_PUBLIC_DEVICE_ID is not set/);
-    expect(() => readSettings(ONLY(API, 'https://api.example.com'))).toThrow(/set all of them, or none/);
-    expect(() => readSettings({ ...LOOPBACK, EAS_BUILD_PROFILE: 'production' })).toThrow(
+    expect(() => readSettings({ EAS_BUILD_PROFILE: 'store' }, MAY_TAKE_DEMO)).toThrow(/"store" build is a release[\s\S]*EXPO_PUBLIC_DEVICE_ID is not set/);
+    expect(() => readSettings(ONLY(API, 'https://api.example.com'), MAY_TAKE_DEMO)).toThrow(/set all of them, or none/);
+    expect(() => readSettings({}, NO_DEMO)).toThrow(/needs all seven[\s\S]*USE_DEMO_API=1[\s\S]*EXPO_PUBLIC_API_BASE_URL is not set/);
+    expect(() => readSettings({ ...LOOPBACK, EAS_BUILD_PROFILE: 'production' }, MAY_TAKE_DEMO)).toThrow(
       'EXPO_PUBLIC_API_BASE_URL must use https in a release build, got "http://127.0.0.1:8787"',
     );
   });
 
   it("takes the demo backend's seven as they are", () => {
-    expect(readSettings(appEnvironment(DEMO_API_URL, DEMO))).toEqual({
+    expect(readSettings(appEnvironment(DEMO_API_URL, DEMO), NO_DEMO)).toEqual({
       apiBaseUrl: DEMO_API_URL,
       requestPassword: DEMO.requestPassword,
       applicationCode: DEMO.applicationCode,

@@ -23,6 +23,20 @@ export const SETTING_VARIABLES: { readonly [K in keyof Settings]: string } = {
 
 export type Environment = { readonly [name: string]: string | undefined };
 
+/**
+ * Set to "1" by the builds that may take the demo backend's settings when none of the seven is set
+ * (`npm start`, the tests, the benchmark); `expo start` may without it, and a release never does.
+ */
+export const DEMO_BUILD_VARIABLE = 'USE_DEMO_API';
+
+/** How a build reads its settings beyond their forms. */
+export type SettingsRule = {
+  /** Outside a release: whether a build with none of the seven takes the demo backend's. */
+  demoAllowed: boolean;
+  /** What a release refuses in a well-formed value (checked at build time, where the demo backend's values are known). */
+  releaseFault?: (key: keyof Settings, value: string) => string | null;
+};
+
 const KEYS = Object.keys(SETTING_VARIABLES) as (keyof Settings)[];
 
 /** Any EAS profile but "development" makes an app for customers. */
@@ -77,26 +91,30 @@ function valueFault(key: keyof Settings, value: string, release: boolean): strin
 
 /**
  * The deployment settings in an environment, or null when none of the seven is set outside a release
- * (the build then takes the demo backend's). A release needs all seven, https addresses only; any
- * other build has all seven or none. Throws naming each variable that is missing or wrong.
+ * and the rule lets the build take the demo backend's. A release needs all seven, https addresses
+ * only, and passes the rule's release check; any other build has all seven, or none where the demo
+ * backend's are allowed. Throws naming each variable that is missing or wrong.
  */
-export function readSettings(env: Environment): Settings | null {
+export function readSettings(env: Environment, rule: SettingsRule): Settings | null {
   const release = isReleaseBuild(env);
   const raw = Object.fromEntries(KEYS.map((key) => [key, env[SETTING_VARIABLES[key]]?.trim() ?? ''])) as Settings;
   const unset = KEYS.filter((key) => raw[key] === '');
-  if (!release && unset.length === KEYS.length) return null;
+  if (!release && rule.demoAllowed && unset.length === KEYS.length) return null;
 
   const problems = [
     ...unset.map((key) => `${SETTING_VARIABLES[key]} is not set`),
     ...KEYS.flatMap((key) => {
-      const fault = raw[key] === '' ? null : valueFault(key, raw[key], release);
+      if (raw[key] === '') return [];
+      const fault = valueFault(key, raw[key], release) ?? (release ? (rule.releaseFault?.(key, raw[key]) ?? null) : null);
       return fault ? [`${SETTING_VARIABLES[key]} ${fault}`] : [];
     }),
   ];
   if (problems.length > 0) {
     const why = release
-      ? `The "${env.EAS_BUILD_PROFILE?.trim()}" build is a release: it needs all seven deployment settings, with https addresses, and never falls back to the demo backend.`
-      : 'The deployment settings come as a set of seven: set all of them, or none for the demo backend.';
+      ? `The "${env.EAS_BUILD_PROFILE?.trim()}" build is a release: it needs all seven deployment settings, with https addresses of public hosts and none of the demo backend's values, and never falls back to the demo backend.`
+      : rule.demoAllowed
+        ? 'The deployment settings come as a set of seven: set all of them, or none for the demo backend.'
+        : `This build needs all seven deployment settings: only \`expo start\` and a build with ${DEMO_BUILD_VARIABLE}=1 may take the demo backend's instead.`;
     throw new Error(`${why}\n- ${problems.join('\n- ')}`);
   }
   return { ...raw, apiBaseUrl: raw.apiBaseUrl.replace(/\/+$/, '') };

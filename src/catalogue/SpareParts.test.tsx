@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { asText, type JsonRecord } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation';
@@ -9,6 +10,7 @@ import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../t
 import { renderWithStore } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { priceFormatter } from '../ui/priceFormatter';
+import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { partOf, type Part } from './itemFields';
 import { SpareParts } from './SpareParts';
 
@@ -192,8 +194,11 @@ describe('first show', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
-  it('shows "No Spare Parts Data Found" for a real empty list', async () => {
-    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { json: { list_items: [] } } : answer(request)));
+  it.each([
+    ['an empty list', []],
+    ['a list of null', null],
+  ])('shows "No Spare Parts Data Found" for %s, a real empty result', async (_label, list) => {
+    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { json: { list_items: list } } : answer(request)));
     await renderScreen();
     expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
     expect(screen.queryByText(FAILED)).toBeNull();
@@ -520,6 +525,16 @@ describe('category filter', () => {
     expect(screen.getByRole('button', { name: 'Other', selected: false })).toBeTruthy();
   });
 
+  it('a list of null is a sheet without chips, not a failure', async () => {
+    installFakeFetch((request) => (pathOf(request).startsWith('/list_item_categories') ? { json: { list_item_categories: null } } : answer(request)));
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await openSheet();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Brakes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+  });
+
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: { error: 'x' } }],
     ['a reply without a list', { json: { response_code: 1 } }],
@@ -590,6 +605,28 @@ describe('pull to refresh', () => {
     ]);
     expect(refreshing()).toBe(false);
     expect(cardNames()).toEqual(ITEMS.slice(19, 23).map((item) => item.item_name));
+  });
+
+  it.each([
+    ['the list', false],
+    ['the search results', true],
+  ])('a refresh of %s that fails keeps the cards, and says so in a toast, not at the foot', async (_label, searching) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    let fail = false;
+    const { sent } = installFakeFetch((request) => (fail && pathOf(request) === '/list_items' ? { status: 500, json: {} } : answer(request)));
+    await renderScreen();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    if (searching) await search('part 2');
+    const shown = cardNames();
+    fail = true;
+    await pullToRefresh();
+    expect(toast.mock.calls).toEqual([[REFRESH_FAILED_TOAST]]);
+    expect(refreshing()).toBe(false);
+    expect(cardNames()).toEqual(shown);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: TRY_AGAIN })).toBeNull();
+    expect(itemRequests(sent)).toHaveLength(searching ? 3 : 2);
+    toast.mockRestore();
   });
 
   it('drops a later page of the list it replaced', async () => {

@@ -21,6 +21,7 @@ import { ListFoot } from '../ui/ListFoot';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { Ionicons } from '../ui/icons';
+import { useRefreshFailedToast } from '../ui/refreshFailed';
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { readCategories, readItemPage, requestItemCategories, requestItems } from './catalogueApi';
 import { FilterModal } from './FilterModal';
@@ -32,6 +33,7 @@ import {
   isLoadingMore,
   isRefreshing,
   partsReducer,
+  refreshFailures,
   shownRows,
   type FilterKey,
 } from './partsState';
@@ -103,6 +105,8 @@ export function SpareParts({ navigation }: Props) {
   const retry = useCallback(() => dispatch({ type: 'retried' }), []);
   const handleRefresh = useCallback(() => dispatch({ type: 'refreshed' }), []);
   useHeaderRefresh(handleRefresh, isRefreshing(state));
+  // A refresh that failed leaves the cards shown and says so where it is seen, not at the list's foot.
+  useRefreshFailedToast(refreshFailures(state));
 
   const openItem = useCallback(
     (part: Part) => navigation.navigate('Spare Part Details', { part }),

@@ -6,6 +6,7 @@ import {
   isLoadingMore,
   isRefreshing,
   partsReducer,
+  refreshFailures,
   shownRows,
   type PartsAction,
   type PartsState,
@@ -322,12 +323,50 @@ describe('pull to refresh', () => {
     expect(isRefreshing(done)).toBe(false);
   });
 
-  it('a refresh that fails keeps the rows and shows the failure at the foot', () => {
+  it('a refresh that fails keeps the rows, shows no failure and counts one to tell', () => {
     const refreshing = run(firstPageShown(), { type: 'refreshed' });
     const failed = run(refreshing, failedOf(refreshing));
     expect(isRefreshing(failed)).toBe(false);
     expect(shownRows(failed)).toHaveLength(10);
-    expect(failureShown(failed)).toBe('foot');
+    expect(failureShown(failed)).toBeNull();
+    expect(refreshFailures(failed)).toBe(1);
+    // Paging goes on from the page shown.
+    expect(run(failed, { type: 'endReached' }).list.asking).toMatchObject({ page: 2 });
+  });
+
+  const searched = () =>
+    run(
+      firstPageShown(),
+      { type: 'searchTextChanged', text: 'pad' },
+      { type: 'searchAsked', keyword: 'pad' },
+      { type: 'searchLoaded', id: 1, rows: rows('S', 2) },
+    );
+
+  it('a refresh of search results that fails keeps the results and counts one to tell', () => {
+    const held = searched();
+    const refreshing = run(held, { type: 'refreshed' });
+    const failed = run(refreshing, { type: 'searchFailed', id: 2 });
+    expect(shownRows(failed)).toBe(held.searchResults);
+    expect(failureShown(failed)).toBeNull();
+    expect(isRefreshing(failed)).toBe(false);
+    expect(refreshFailures(failed)).toBe(1);
+    expect(refreshFailures(run(failed, { type: 'refreshed' }, { type: 'searchFailed', id: 3 }))).toBe(2);
+  });
+
+  it('a refresh of a failed search keeps the failure shown until it comes back', () => {
+    const failedSearch = run(searched(), { type: 'searchAsked', keyword: 'disc' }, { type: 'searchFailed', id: 2 });
+    expect(failureShown(failedSearch)).toBe('list');
+    const refreshing = run(failedSearch, { type: 'refreshed' });
+    expect(failureShown(refreshing)).toBe('list');
+    expect(shownRows(refreshing)).toEqual([]);
+    expect(failureShown(run(refreshing, { type: 'searchFailed', id: 3 }))).toBe('list');
+    const done = run(refreshing, { type: 'searchLoaded', id: 3, rows: rows('D', 1) });
+    expect(failureShown(done)).toBeNull();
+    expect(shownRows(done).map((r) => r.code)).toEqual(['D-1']);
+    // "Try again" during the refresh is a search of its own, whose failure shows as one.
+    const retried = run(refreshing, { type: 'retried' });
+    expect(isListLoading(retried)).toBe(true);
+    expect(failureShown(run(retried, { type: 'searchFailed', id: 4 }))).toBe('list');
   });
 
   it('is ignored while one runs already or the Loader shows', () => {

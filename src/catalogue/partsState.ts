@@ -34,6 +34,8 @@ export type PartsState = {
   nextSearchId: number;
   /** The search results are being asked for again by a pull to refresh. */
   searchRefreshing: boolean;
+  /** How many refreshes of the search results have failed; the results stay shown. */
+  searchRefreshFailures: number;
 };
 
 export type PartsAction =
@@ -63,6 +65,7 @@ export const initialPartsState: PartsState = {
   searchFailed: false,
   nextSearchId: 1,
   searchRefreshing: false,
+  searchRefreshFailures: 0,
 };
 
 /** A first page or a search is in progress (not counting a pull to refresh, which keeps the rows shown). */
@@ -74,6 +77,9 @@ export function isListLoading(state: PartsState): boolean {
 export const isLoadingMore = (state: PartsState) => isListLoadingMore(state.list);
 
 export const isRefreshing = (state: PartsState) => isListRefreshing(state.list) || state.searchRefreshing;
+
+/** Failed refreshes of the list and of the search results: each one is told, and changes nothing shown. */
+export const refreshFailures = (state: PartsState) => state.list.refreshFailures + state.searchRefreshFailures;
 
 /** The rows on screen: the held search results, else the paged list; none for a failed search. */
 export function shownRows(state: PartsState): Part[] {
@@ -131,9 +137,14 @@ export function partsReducer(state: PartsState, action: PartsAction): PartsState
     case 'searchAsked':
       return askSearch(state, action.keyword);
     case 'searchLoaded':
-      return searchSettled(state, action.id, { searchResults: action.rows });
+      return searchSettled(state, action.id, { searchResults: action.rows, searchFailed: false });
     case 'searchFailed':
-      return searchSettled(state, action.id, { searchFailed: true });
+      // A refresh that failed keeps the results, or the failure, that it was asked to refresh.
+      return searchSettled(
+        state,
+        action.id,
+        state.searchRefreshing ? { searchRefreshFailures: state.searchRefreshFailures + 1 } : { searchFailed: true },
+      );
     case 'searchCleared':
       return { ...state, searchResults: null, searchText: '', activeSearch: null, searchFailed: false, searchRefreshing: false };
     case 'searchTextChanged':
@@ -141,13 +152,14 @@ export function partsReducer(state: PartsState, action: PartsAction): PartsState
       return { ...state, searchText: action.text };
     case 'retried':
       // "Try again" repeats exactly what failed: the search with its keyword, or the page with its category.
-      if (state.searchFailed && state.searchRequest) return askSearch(state, state.searchRequest.keyword);
+      if (state.searchFailed && state.searchRequest) return { ...askSearch(state, state.searchRequest.keyword), searchRefreshing: false };
       return withList(state, { type: 'retry' });
     case 'refreshed':
       if (isRefreshing(state) || isListLoading(state)) return state;
       if (showsSearch(state)) {
         if (state.searchRequest === null) return state;
-        return { ...askSearch(state, state.searchRequest.keyword), searchRefreshing: true };
+        // What is shown stays until the reply is in: the results, or the failure of the search.
+        return { ...askSearch(state, state.searchRequest.keyword), searchFailed: state.searchFailed, searchRefreshing: true };
       }
       // Page 1 of the list as it was started; the rows stay shown until it is in.
       return withList(state, { type: 'refresh' });

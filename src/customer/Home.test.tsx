@@ -8,6 +8,7 @@ import { loginUser, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { deferred, renderWithStore } from '../test/support';
 import { PALETTE } from '../theme';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { customerData } from './customerSlice';
 import { BELL_ALERT_LABEL, BELL_LABEL, Home } from './Home';
 import { shakeAnimation } from './shake';
@@ -92,16 +93,70 @@ describe('Home: loading the customer', () => {
 
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: { data: { customer: DUE } } }],
+    ['a body that is not JSON', { text: '<html>' }],
+    ['a body of null', { json: null }],
+    ['a customer of null', { json: { customer: null } }],
     ['no reply', { drop: true }],
     ['a reply without a customer', { json: { api_response: { response_code: 0 } } }],
-  ])('after %s the greeting stands alone and the bell is quiet', async (_label, reply) => {
+  ])('after %s it shows the failure under the greeting, with no name and a quiet bell', async (_label, reply) => {
     backend(() => reply);
     showHome();
     await settle();
     expect(screen.getByText('Welcome To Torvane')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
     expect(screen.queryByText('Aoife Brennan')).toBeNull();
     expect(screen.getByRole('button', { name: BELL_LABEL })).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ name: 'bell-outline', color: PALETTE.black })).toBeTruthy();
+    // The tiles stay: the customer can still go on.
+    expect(screen.getByRole('button', { name: 'Service History' })).toBeTruthy();
+  });
+
+  it('shows no failure while its load runs or after it succeeds', async () => {
+    const pending = deferred<FakeReply>();
+    backend(() => pending.promise);
+    showHome();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await act(async () => pending.resolve({ json: { customer: NOT_DUE } }));
+    expect(screen.getByText('Aoife Brennan')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('"Try again" asks for the record once, and the failure goes when it arrives', async () => {
+    let reply: FakeReply | Promise<FakeReply> = { status: 500, json: {} };
+    const { sent } = backend(() => reply);
+    showHome();
+    await settle();
+    const pending = deferred<FakeReply>();
+    reply = pending.promise;
+    const button = screen.getByRole('button', { name: TRY_AGAIN });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await act(async () => pending.resolve({ json: { customer: DUE } }));
+    expect(customerCalls(sent).map(pathOf)).toEqual([
+      '/customer?token=tok-1&customer_code_qel=C-10427',
+      '/customer?token=tok-1&customer_code_qel=C-10427',
+    ]);
+    expect(screen.getByText('Aoife Brennan')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('button', { name: BELL_ALERT_LABEL })).toBeTruthy();
+  });
+
+  it('shows the failure again, with a button that works, when "Try again" fails too', async () => {
+    let reply: FakeReply = { status: 500, json: {} };
+    const { sent } = backend(() => reply);
+    showHome();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    reply = { json: { customer: NOT_DUE } };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
+    expect(customerCalls(sent)).toHaveLength(3);
+    expect(screen.getByText('Aoife Brennan')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('takes up a record that "Try again" on another screen loaded after its own load failed', async () => {
@@ -116,6 +171,20 @@ describe('Home: loading the customer', () => {
     });
     expect(screen.getByText('Aoife Brennan')).toBeTruthy();
     expect(screen.getByRole('button', { name: BELL_ALERT_LABEL })).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('a failure for an earlier session goes when a new session loads', async () => {
+    backend((request) =>
+      new URL(request.url).searchParams.get('token') === 'tok-1' ? { status: 500, json: {} } : { json: { customer: NOT_DUE } },
+    );
+    const { store } = showHome();
+    await settle();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    signIn(store, OTHER_SESSION);
+    await settle();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText('Aoife Brennan')).toBeTruthy();
   });
 
   it('keeps the reply for the newest session when an older one ends later', async () => {

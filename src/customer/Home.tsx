@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../app/navigation';
 import { useSequence } from '../api/useLoad';
@@ -12,6 +12,7 @@ import { IMAGES } from '../assets/images';
 import type { Session } from '../session/userSlice';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { LoadFailed } from '../ui/LoadFailed';
 import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
 import type { Customer } from './customer';
 import { customerData, selectRecordFor } from './customerSlice';
@@ -19,6 +20,7 @@ import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
 import { SERVICE_TILES } from './serviceTiles';
 import { SHAKE_EVERY_MS, shakeAnimation } from './shake';
+import { useCustomerRecord } from './useCustomerRecord';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Home'>,
@@ -80,6 +82,9 @@ export function Home({ navigation }: Props) {
     setAlertOn(hasUpcomingDate(retried));
     setFailedFor(null);
   }
+  // A failed load is told as one: a quiet bell and no name would read as "nothing due".
+  const { load, retry } = useCustomerRecord();
+  const failed = failedFor !== null && failedFor === session && customerCopy === undefined;
 
   // One repeating shake while the alert is on; gone when it turns off or the screen goes.
   useEffect(() => {
@@ -113,6 +118,17 @@ export function Home({ navigation }: Props) {
           </Animated.View>
         </Pressable>
       </View>
+
+      {failed ? (
+        <View style={styles.failure}>
+          {/* While "Try again" runs its spinner stands in place, so that a new failure draws a new button. */}
+          {load === 'loading' ? (
+            <ActivityIndicator size="small" color={COLORS.primary} accessibilityLabel="Loading" style={styles.retrying} />
+          ) : (
+            <LoadFailed onRetry={retry} style={styles.failed} />
+          )}
+        </View>
+      ) : null}
 
       <View style={styles.banner}>
         <Text style={styles.headline}>Buy Easily On Our E-Shop</Text>
@@ -149,6 +165,10 @@ const styles = StyleSheet.create({
   greeting: { flex: 1, marginRight: 12 },
   welcome: { color: PALETTE.black, fontFamily: FONT.bold, fontSize: 18 },
   name: { color: TEXT_COLORS.muted, fontFamily: FONT.bold, fontSize: 14, minHeight: 20 },
+  failure: { marginBottom: 15 },
+  // The greeting's empty name line already stands above it.
+  failed: { paddingTop: 0 },
+  retrying: { marginVertical: 16 },
   bell: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   banner: { backgroundColor: COLORS.primary, borderRadius: SIZES.radius, padding: 15 },
   headline: { color: PALETTE.white, fontSize: 20, fontFamily: FONT.medium },

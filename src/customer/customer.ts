@@ -60,7 +60,8 @@ function mileageOf(value: unknown): string | number | undefined {
 
 /** The Customer of a record; an empty record gives the placeholders shown while none is loaded. */
 export function customerOf(record: JsonRecord): Customer {
-  const comment = asText(record.text_field_1_value);
+  // Present is judged on the value as it came: a comment of 0 is none, though its text would be "0".
+  const comment = isPresent(record.text_field_1_value) ? asText(record.text_field_1_value) : '';
   return {
     shortName: asText(record.short_name),
     alertDates: Object.keys(record)

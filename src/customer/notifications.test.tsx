@@ -71,6 +71,20 @@ describe('row contents', () => {
     else expect(texts).toContain(line);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['a text', 'Front tyres at 3 mm', ['Comments', 'Front tyres at 3 mm']],
+    ['the text "0"', '0', ['Comments', '0']],
+    ['a number', 42, ['Comments', '42']],
+    ['the number 0', 0, ['Comments']],
+    ['false', false, ['Comments']],
+    ['an empty text', '', ['Comments']],
+    ['null', null, ['Comments']],
+    ['a list', ['comment'], ['Comments']],
+  ])('a comment given as %s', (_label, value, texts) => {
+    show(<Notifications />, { text_field_1_value: value });
+    expect(rowTexts(5)).toEqual(texts);
+  });
+
   it.each<[string, unknown]>([
     ['absent', undefined],
     ['null', null],

@@ -1,28 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { PALETTE } from '../theme';
-import { applyCalendarReport } from './calendarRange';
+import { COLORS, PALETTE } from '../theme';
 import { CalendarModalRange } from './CalendarModalRange';
-
-describe('applyCalendarReport', () => {
-  // Europe/Dublin in May is UTC+1: 00:05 local is still the 16th in UTC.
-  const justAfterMidnight = new Date(2024, 4, 17, 0, 5);
-
-  it.each([
-    ['a start day sets both bounds', {}, justAfterMidnight, 'START_DATE', { startDay: '2024-05-17', endDay: '2024-05-17' }],
-    ['a start without a day clears both', { startDay: '2024-05-01', endDay: '2024-05-09' }, null, 'START_DATE', {}],
-    ['an end day keeps the start', { startDay: '2024-05-01', endDay: '2024-05-01' }, new Date(2024, 4, 9, 12), 'END_DATE', { startDay: '2024-05-01', endDay: '2024-05-09' }],
-    ['an end without a day keeps the start', { startDay: '2024-05-01', endDay: '2024-05-09' }, null, 'END_DATE', { startDay: '2024-05-01' }],
-    ['a start after a full range replaces both', { startDay: '2024-05-01', endDay: '2024-05-09' }, new Date(2024, 4, 20, 12), 'START_DATE', { startDay: '2024-05-20', endDay: '2024-05-20' }],
-  ] as const)('%s', (_label, before, date, type, after) => {
-    const result = applyCalendarReport(before, date, type);
-    expect(result).toEqual({ startDay: undefined, endDay: undefined, ...after });
-  });
-});
 
 describe('CalendarModalRange', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    // Just after midnight, when the local and the UTC date differ.
     jest.setSystemTime(new Date(2024, 4, 17, 0, 20));
   });
   afterEach(() => jest.useRealTimers());
@@ -30,24 +15,41 @@ describe('CalendarModalRange', () => {
   function show() {
     const onClose = jest.fn();
     const onDateSelect = jest.fn();
-    render(<CalendarModalRange onClose={onClose} onDateSelect={onDateSelect} />);
-    return { onClose, onDateSelect };
+    const shown = render(<CalendarModalRange onClose={onClose} onDateSelect={onDateSelect} />);
+    return { onClose, onDateSelect, unmount: shown.unmount };
   }
   const press = (text: string) => fireEvent.press(screen.getByText(text));
   const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  const day = (name: string) => screen.getByRole('button', { name });
+  /** The ground a day's number is drawn on. */
+  const groundOf = (text: string) => screen.getByText(text).parent?.parent;
 
   it('opens on the current month with weeks from Monday', () => {
     show();
-    expect(screen.getByText('May')).toBeTruthy();
+    expect(screen.getByText('May 2024')).toBeTruthy();
     const weekdays = screen.getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/).map((node) => node.props.children);
     expect(weekdays).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    // The 1st of May 2024 was a Wednesday.
+    expect(day('Wednesday 1 May 2024')).toBeTruthy();
   });
 
-  it('draws day numbers black and a chosen day white', () => {
+  it('draws day numbers black, today on a light ground, and chosen days white on the brand colour', () => {
     show();
     expect(screen.getByText('9')).toHaveStyle({ color: PALETTE.black });
+    expect(groundOf('17')).toHaveStyle({ backgroundColor: PALETTE.tileGround });
     press('9');
-    expect(screen.getByText('9')).toHaveStyle({ color: '#FFFFFF' });
+    press('12');
+    for (const number of ['9', '10', '11', '12']) expect(screen.getByText(number)).toHaveStyle({ color: '#FFFFFF' });
+    expect(groundOf('9')).toHaveStyle({ backgroundColor: COLORS.primary });
+    expect(screen.getByText('13')).toHaveStyle({ color: PALETTE.black });
+  });
+
+  it('names each day, today as today, and marks the chosen ones selected', () => {
+    show();
+    expect(day('Friday 17 May 2024, today')).toBeTruthy();
+    press('9');
+    expect(day('Thursday 9 May 2024')).toBeSelected();
+    expect(day('Friday 10 May 2024')).not.toBeSelected();
   });
 
   it('"Submit" before any day reports none for both bounds', () => {
@@ -63,52 +65,88 @@ describe('CalendarModalRange', () => {
     expect(onDateSelect).toHaveBeenCalledWith('2024-05-17', '2024-05-17');
   });
 
-  it('a start and a later end are reported start first', () => {
+  it.each([
+    ['a start and a later end are reported start first', '3', '21'],
+    ['an end picked before the start is turned round', '21', '3'],
+  ])('%s', (_label, first, second) => {
     const { onDateSelect } = show();
-    press('3');
-    press('21');
+    press(first);
+    press(second);
     submit();
     expect(onDateSelect).toHaveBeenCalledWith('2024-05-03', '2024-05-21');
   });
 
-  it('an end picked before the start is turned round', () => {
+  it('a day after a whole range starts a new range', () => {
     const { onDateSelect } = show();
-    press('21');
     press('3');
+    press('21');
+    press('25');
     submit();
-    expect(onDateSelect).toHaveBeenCalledWith('2024-05-03', '2024-05-21');
+    expect(onDateSelect).toHaveBeenCalledWith('2024-05-25', '2024-05-25');
+    expect(screen.getByText('21')).toHaveStyle({ color: PALETTE.black });
   });
 
-  it('"Reset" reports two empty texts, whatever was chosen, and stays on screen', () => {
-    const { onDateSelect, onClose } = show();
+  it('"Reset" reports two empty texts, whatever was chosen, and keeps the marks', () => {
+    const { onDateSelect } = show();
     press('3');
     press('21');
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     expect(onDateSelect).toHaveBeenCalledWith('', '');
-    // The marks stay: a later "Submit" still reports the range.
+    expect(screen.getByText('3')).toHaveStyle({ color: '#FFFFFF' });
+    // A later "Submit" still reports the range.
     submit();
     expect(onDateSelect).toHaveBeenLastCalledWith('2024-05-03', '2024-05-21');
-    expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('the close icon calls onClose and reports no dates', () => {
+  it('the close icon calls onClose and reports no dates; no control hides the panel itself', () => {
     const { onDateSelect, onClose } = show();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    submit();
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(onDateSelect).not.toHaveBeenCalled();
+    expect(onDateSelect).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('May 2024')).toBeTruthy();
+  });
+
+  it('moves between months, and a range may span them', () => {
+    const { onDateSelect } = show();
+    press('28');
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('June 2024')).toBeTruthy();
+    press('3');
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(screen.getByText('April 2024')).toBeTruthy();
+    submit();
+    expect(onDateSelect).toHaveBeenCalledWith('2024-05-28', '2024-06-03');
+  });
+
+  it('each opening starts again at today\'s month with no day chosen', () => {
+    const first = show();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    press('3');
+    first.unmount();
+    // The next opening is a day later.
+    jest.setSystemTime(new Date(2024, 4, 18, 9));
+    const { onDateSelect } = show();
+    expect(screen.getByText('May 2024')).toBeTruthy();
+    expect(day('Saturday 18 May 2024, today')).toBeTruthy();
+    submit();
+    expect(onDateSelect).toHaveBeenCalledWith(undefined, undefined);
   });
 });
 
-describe('CalendarModalRange month controls', () => {
-  it('announces the month controls as buttons and moves between months', () => {
-    jest.useFakeTimers().setSystemTime(new Date(2024, 4, 17, 12));
+describe('CalendarModalRange in a narrow window', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window, screen: window })));
+
+  it.each([
+    [390, ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
+    [195, ['M', 'T', 'W', 'T', 'F', 'S', 'S']],
+  ])('at %d wide the weekdays are %j, their full names read out', (width, shown) => {
+    act(() => Dimensions.set({ window: { ...window, width, fontScale: 1 }, screen: { ...window, width, fontScale: 1 } }));
     render(<CalendarModalRange onClose={jest.fn()} onDateSelect={jest.fn()} />);
-    expect(screen.getByText(/May/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
-    expect(screen.getByText(/June/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
-    expect(screen.getByText(/April/)).toBeTruthy();
-    jest.useRealTimers();
+    const names = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+    expect(names.map((name) => within(screen.getByLabelText(name)).getByText(/^\w+$/).props.children)).toEqual(shown);
   });
 });

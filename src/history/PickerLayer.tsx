@@ -1,20 +1,32 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS, PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { useFocusReturn, useInertPage } from '../ui/modalPage';
+
+type Props = {
+  /** Run by Escape in a browser and by the system back action on the phone. */
+  onClose: () => void;
+  children: ReactNode;
+};
 
 /**
- * A layer over the whole screen on a half-transparent backdrop, holding the date range picker in
- * its middle. It scrolls when the picker is taller than the window (a short or zoomed one).
+ * A modal dialog over the whole screen on a half-transparent backdrop, holding the date range
+ * picker in its middle. In a browser the keyboard stays inside it and goes back to the button that
+ * opened it when it closes. It scrolls when the picker is taller than the window (a short or zoomed one).
  */
-export function PickerLayer({ children }: { children: ReactNode }) {
+export function PickerLayer({ onClose, children }: Props) {
+  useInertPage(true);
+  useFocusReturn();
   return (
-    <View style={styles.layer} role="dialog" aria-label="Date range" aria-modal>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {children}
-      </ScrollView>
-    </View>
+    <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label="Date range" accessibilityLabel="Date range">
+      <View style={styles.layer}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {children}
+        </ScrollView>
+      </View>
+    </Modal>
   );
 }
 
@@ -31,14 +43,7 @@ export function PickerBar({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: COLORS.background, alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
+  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   scroll: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
 });

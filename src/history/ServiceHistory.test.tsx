@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Modal, RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { deferred, renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
+import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { invoiceOf, type Invoice } from './requests';
 import { ServiceHistory } from './ServiceHistory';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
@@ -104,8 +105,8 @@ describe('ServiceHistory', () => {
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: { message: 'down' } }],
     ['a body that is not JSON', { text: '<html>' }],
-    ['a reply without rows', { json: { list_invoices: null } }],
     ['a reply without the list', { json: { response_code: 1 } }],
+    ['a list of the wrong type', { json: { list_invoices: { invoice_no_qel: 'INV-1' } } }],
     ['no reply', { drop: true }],
     ['a body that breaks off', { text: '{"list_invoices": [', bodyBreaks: true }],
   ])('after %s it shows the failure, not the empty text', async (_label, reply) => {
@@ -124,8 +125,11 @@ describe('ServiceHistory', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
-  it('shows the empty text for a real empty list', async () => {
-    installFakeFetch(() => ({ json: { list_invoices: [] } }));
+  it.each([
+    ['an empty list', []],
+    ['a list of null', null],
+  ])('shows the empty text for %s, a real empty result', async (_label, list) => {
+    installFakeFetch(() => ({ json: { list_invoices: list } }));
     renderWithStore(<ServiceHistory {...props} />);
     expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
     expect(screen.queryByText(FAILED)).toBeNull();
@@ -318,12 +322,16 @@ describe('date filter', () => {
     expect(navigate).toHaveBeenCalledWith('Service History Details', { invoiceNumber: 'INV-1', startDate, endDate });
   });
 
-  it('closing the picker keeps the list and asks for nothing', async () => {
+  it.each([
+    ['the close icon', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closing the picker with %s keeps the list and asks for nothing', async (_how, close) => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 2) } }));
     renderWithStore(<ServiceHistory {...props} />);
     await showRows(2);
     fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    await screen.findByRole('button', { name: 'Close' });
+    close();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     await showRows(2);
     expect(sent).toHaveLength(1);
@@ -412,13 +420,32 @@ describe('pull to refresh', () => {
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
-  it('a refresh that fails keeps the rows and shows the failure below them', async () => {
-    const { sent } = installFakeFetch(() => (sent.length === 1 ? { json: { list_invoices: rows(1, 4) } } : { status: 500, json: {} }));
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: {} }],
+    ['no reply', { drop: true }],
+  ])('a refresh that fails on %s keeps the rows and the paging, and says so in a toast, not at the foot', async (_label, failure) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const { sent } = installFakeFetch((request) => {
+      if (sent.length === 3) return failure;
+      const page = Number(filterOf(request).page_number);
+      return { json: { list_invoices: rows(page * 10 - 9, 10) } };
+    });
     renderWithStore(<ServiceHistory {...props} />);
-    await showRows(4);
+    await showRows(10);
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    await showRows(20);
     pullToRefresh();
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(listed()).toHaveLength(4);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REFRESH_FAILED_TOAST));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(listed()).toHaveLength(20);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: TRY_AGAIN })).toBeNull();
+    // Paging goes on from the page it had reached.
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    await showRows(30);
+    expect(sent.map((request) => filterOf(request).page_number)).toEqual([1, 2, 1, 3]);
+    toast.mockRestore();
   });
 });
 

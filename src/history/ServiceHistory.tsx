@@ -14,6 +14,7 @@ import { ListFoot } from '../ui/ListFoot';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { useRefreshFailedToast } from '../ui/refreshFailed';
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
@@ -86,8 +87,11 @@ export function ServiceHistory({ navigation }: Props) {
   const handleLoadMore = useCallback(() => dispatch({ type: 'more' }), []);
   const handleRefresh = useCallback(() => dispatch({ type: 'refresh' }), []);
   useHeaderRefresh(handleRefresh, isRefreshing(list));
+  // A refresh that failed leaves the rows shown and says so where it is seen, not at the list's foot.
+  useRefreshFailedToast(list.refreshFailures);
   const retry = useCallback(() => dispatch({ type: 'retry' }), []);
 
+  const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback(
     (startDate: DateBound, endDate: DateBound) => {
       if (current) dispatch({ type: 'start', query: { credentials: current, filter: { startDate, endDate } }, clear: true });
@@ -146,8 +150,8 @@ export function ServiceHistory({ navigation }: Props) {
         }
       />
       {pickerShown ? (
-        <PickerLayer>
-          <DateRangePanel onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
+        <PickerLayer onClose={closePicker}>
+          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
         </PickerLayer>
       ) : null}
     </View>

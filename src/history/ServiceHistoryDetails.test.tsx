@@ -4,7 +4,7 @@ import { fetchUserFromStorage } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { deferred, renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
-import { rangeText, ServiceHistoryDetails } from './ServiceHistoryDetails';
+import { NOT_FOUND_TEXT, rangeText, ServiceHistoryDetails } from './ServiceHistoryDetails';
 
 function propsFor(params: { invoiceNumber: string; startDate?: string; endDate?: string }) {
   return {
@@ -76,7 +76,7 @@ describe('ServiceHistoryDetails', () => {
 
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: {} }],
-    ['an empty list', { json: { list_invoices: [] } }],
+    ['a body without the list', { json: { response_code: 1 } }],
     ['a first element without invoice', { json: { list_invoices: [{}] } }],
     ['an invoice without its header', { json: { list_invoices: [{ invoice: { list_invoice_details: [] } }] } }],
     ['a body that is not JSON', { text: '<html>' }],
@@ -90,6 +90,24 @@ describe('ServiceHistoryDetails', () => {
     expect(screen.queryByText('Total')).toBeNull();
     expect(screen.queryByText('0.00')).toBeNull();
     expect(screen.queryByText('Invoice Number')).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an empty list', { json: { list_invoices: [] } }],
+    ['a list of null', { json: { list_invoices: null } }],
+    ['an invoice of another number', { json: INVOICE }],
+    ['an error body whose data holds an empty list', { status: 500, json: { data: { list_invoices: [] } } }],
+  ])('after %s it says the invoice was not found, with nothing to try again', async (_label, reply) => {
+    const { sent } = installFakeFetch(() => reply);
+    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-99-9999' })} />);
+    expect(await screen.findByText(NOT_FOUND_TEXT)).toBeTruthy();
+    expect(screen.getByText('Service History Details')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: TRY_AGAIN })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share invoice' })).toBeNull();
+    expect(screen.queryByText('Total')).toBeNull();
+    expect(screen.queryByText('INV-24-0100')).toBeNull();
+    expect(sent).toHaveLength(1);
   });
 
   it('shows the invoice that an error body carries in its data, as a helper hands it on', async () => {

@@ -14,13 +14,15 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { buildInvoiceDocument } from './invoiceDocument';
-import { buildInvoiceDetailsRequest, invoiceOf, readInvoiceDetails, type DateBound, type InvoiceDetails } from './requests';
+import { buildInvoiceDetailsRequest, invoiceOf, lookUpInvoice, type DateBound, type InvoiceDetails } from './requests';
 import { ShareButton } from './ShareButton';
 import { useDocumentShare } from './useDocumentShare';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History Details'>;
 
 const NO_INVOICE: InvoiceDetails = { invoice: invoiceOf({}), lines: [] };
+
+export const NOT_FOUND_TEXT = 'This invoice was not found.';
 
 /** The list's filter as given, year first; "All" unless both ends are set. */
 export function rangeText(startDate: DateBound, endDate: DateBound): string {
@@ -42,12 +44,12 @@ export function ServiceHistoryDetails({ route }: Props) {
   const { invoiceNumber, startDate, endDate } = route.params;
   const details = useLoad(
     (session) => postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(session.token, invoiceNumber)),
-    readInvoiceDetails,
+    (body) => lookUpInvoice(body, invoiceNumber),
     [invoiceNumber],
   );
   const session = useAppSelector(selectSession);
   // Only an invoice that has loaded is offered as a document.
-  const loaded = details.status === 'loaded' ? details.value : undefined;
+  const loaded = details.status === 'loaded' && details.value?.found ? details.value.details : undefined;
   const buildDocument = useCallback(
     () => buildInvoiceDocument(loaded ?? NO_INVOICE, asText(session?.customerCode), new Date()),
     [loaded, session],
@@ -67,19 +69,26 @@ export function ServiceHistoryDetails({ route }: Props) {
     </View>
   );
 
-  // An invoice that did not load is shown as a failure, never as an empty receipt totalling 0.00.
-  if (details.status === 'failed') {
+  // An invoice that did not load is shown as a failure, never as an empty receipt totalling 0.00;
+  // one the backend does not hold says so, without a "Try again" that could never bring it.
+  if (details.status === 'failed' || details.value?.found === false) {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
         {header}
         <View style={styles.divider} />
-        <LoadFailed onRetry={details.retry} />
+        {details.status === 'failed' ? (
+          <LoadFailed onRetry={details.retry} />
+        ) : (
+          <Text style={styles.notFound} accessibilityLiveRegion="polite">
+            {NOT_FOUND_TEXT}
+          </Text>
+        )}
       </ScrollView>
     );
   }
 
   // Without a session nothing is asked for, and the receipt stays empty.
-  const { invoice, lines } = details.value ?? NO_INVOICE;
+  const { invoice, lines } = loaded ?? NO_INVOICE;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
@@ -120,6 +129,14 @@ const styles = StyleSheet.create({
   share: { marginLeft: 12 },
   title: { fontFamily: FONT.bold, fontSize: SIZES.medium, textAlign: 'right' },
   range: { fontFamily: FONT.regular, fontSize: SIZES.small, color: TEXT_COLORS.muted, textAlign: 'right' },
+  notFound: {
+    fontFamily: FONT.regular,
+    fontSize: SIZES.medium - 2,
+    color: TEXT_COLORS.muted,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
   divider: { height: 1, backgroundColor: COLORS.borderReceipt, marginVertical: 12 },
   card: { borderWidth: 1, borderColor: COLORS.border, borderRadius: SIZES.radius, paddingHorizontal: 12, paddingVertical: 6 },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6 },

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { deferred, renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
+import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { Statement } from './Statement';
+import { columnWidths, TABLE_WIDTH, tableWidthOf } from './StatementTable';
+import { STATEMENT_COLUMNS } from './statementTables';
 
 const LINES = [
   {
@@ -124,6 +128,15 @@ describe('Statement', () => {
     expect(quietLog).toHaveBeenCalledWith('Error fetching data:', expect.any(String));
   });
 
+  it('a list of lines of null is a statement without lines, not a failure', async () => {
+    installFakeFetch(() => ({ json: { list_statement_lines: null, aging_analysis: AGING } }));
+    renderWithStore(<Statement />);
+    expect(await screen.findByText('Balance 0.00')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.queryAllByTestId('statement-row')).toHaveLength(0);
+    expect(screen.getByText('€4.00')).toBeTruthy();
+  });
+
   it('shows the statement that an error body carries in its data, as a helper hands it on', async () => {
     installFakeFetch(() => ({ status: 500, json: { data: { list_statement_lines: LINES, aging_analysis: AGING } } }));
     renderWithStore(<Statement />);
@@ -158,6 +171,24 @@ describe('Statement', () => {
     await act(async () => later.resolve({ json: { list_statement_lines: [{ ...LINES[0], line_balance: 75 }], aging_analysis: AGING } }));
     expect(screen.getByText('Balance €75.00')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: {} }],
+    ['no reply', { drop: true }],
+  ])('a refresh that fails on %s keeps the statement shown and says so in a toast', async (_label, failure) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const replies: FakeReply[] = [{ json: { list_statement_lines: LINES, aging_analysis: AGING } }, failure];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1]);
+    renderWithStore(<Statement />);
+    await loaded();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REFRESH_FAILED_TOAST));
+    expect(screen.getByText('Balance €40.00')).toBeTruthy();
+    expect(screen.getByText('€4.00')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    toast.mockRestore();
   });
 
   it('a range chosen during a refresh drops the refresh reply', async () => {
@@ -236,5 +267,39 @@ describe('statement rows', () => {
       ['02-05-2024', 'INV-1', 'JC-1', 'Invoice - oil', '€100.00', '', '€100.00', 'DR'],
       ['09-05-2024', 'PAY-1', 'INV-1', 'Card payment', '', '€60.00', '€40.00', 'DR'],
     ]);
+  });
+});
+
+describe('whole columns', () => {
+  const widthOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style).width;
+  // The share of a one-part column: the table's 500 less the row's padding, in eight and a half parts.
+  const SHARE = (TABLE_WIDTH - 8) / 8.5;
+
+  it('take their share of the table until the ruler has measured them', () => {
+    expect(columnWidths([])).toEqual(STATEMENT_COLUMNS.map((column) => column.flex * SHARE));
+    expect(tableWidthOf(columnWidths([]))).toBeCloseTo(TABLE_WIDTH);
+  });
+
+  it.each([
+    ['narrower than its share keeps the share', 40, SHARE],
+    ['wider than its share gets that width and one more', 80.2, 82],
+    ['wider than any real date gets no more than 320', 5000, 320],
+  ])('a column whose widest text is %s', (_case, measured, width) => {
+    expect(columnWidths([measured])[0]).toBeCloseTo(width);
+  });
+
+  it('widen to their widest text as drawn, and the head with them; the description keeps its share', async () => {
+    installFakeFetch(() => ({ json: { list_statement_lines: [...LINES, { ...LINES[1], transaction_date: '2024-05-02' }] } }));
+    renderWithStore(<Statement />);
+    await loaded();
+    expect(widthOf(screen.getAllByText('02-05-2024')[0])).toBeCloseTo(SHARE);
+    // The ruler holds each of a column's texts once, out of reach of assistive technology.
+    const dates = screen.getByText('02-05-2024\n09-05-2024', { includeHiddenElements: true });
+    expect(screen.queryByText('02-05-2024\n09-05-2024')).toBeNull();
+    fireEvent(dates, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 71.4, height: 30 } } });
+    for (const cell of [...screen.getAllByText('02-05-2024'), screen.getByText('09-05-2024'), screen.getByText('Date')]) {
+      expect(widthOf(cell)).toBe(73);
+    }
+    expect(widthOf(screen.getByText('Invoice - oil'))).toBeCloseTo(2 * SHARE);
   });
 });

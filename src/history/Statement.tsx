@@ -17,6 +17,7 @@ import { buildStatementRequest, type DateBound, type DateFilter } from './reques
 import { ShareButton } from './ShareButton';
 import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
+import { WholeText } from './WholeText';
 import {
   boundDayFirst,
   closingBalance,
@@ -26,13 +27,13 @@ import {
   readStatement,
   type StatementLine,
 } from './statementData';
-import { StatementFoot, StatementRow, TableHead, tableStyles } from './StatementTable';
+import { StatementFoot, StatementRow, TableHead, tableStyles, tableWidthOf, useColumnWidths } from './StatementTable';
 
-const TABLE_WIDTH = 500;
 // Window height, in text at its normal size, from which the lines scroll on their own.
 const PINNED_TABLE_HEIGHT = 700;
 
 const keyOf = (line: StatementLine, index: number) => `${line.key}|${index}`;
+const NO_LINES: StatementLine[] = [];
 
 export function Statement() {
   const [pickerShown, setPickerShown] = useState(false);
@@ -50,6 +51,7 @@ export function Statement() {
   // In a browser, the header's "Refresh" does what the pull does.
   useHeaderRefresh(statement.refresh, statement.refreshing);
 
+  const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback((start: DateBound, finish: DateBound) => {
     setRange(rangeFromPicker(start, finish, new Date()));
     setPickerShown(false);
@@ -62,12 +64,13 @@ export function Statement() {
     [loaded, range],
   );
   const { share, sharing } = useDocumentShare('statement', buildDocument);
+  const statementLines = statement.value?.lines ?? NO_LINES;
+  const { widths, ruler } = useColumnWidths(statementLines);
 
   // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
   if (statement.status === 'loading') return <Loader />;
 
   const failed = statement.status === 'failed';
-  const statementLines = statement.value?.lines ?? [];
   const aging = statement.value?.aging ?? NO_AGING;
   const first = statementLines[0];
 
@@ -95,12 +98,18 @@ export function Statement() {
       <View style={tableStyles.divider} />
       <View style={styles.accountRow}>
         <View style={styles.accountColumn}>
-          <Text style={tableStyles.info}>{`Account Code: ${first?.accountCode ?? ''}`}</Text>
+          <Text style={tableStyles.info}>
+            Account Code: <WholeText>{first?.accountCode ?? ''}</WholeText>
+          </Text>
           <Text style={tableStyles.info}>{`Account Name: ${first?.accountName ?? ''}`}</Text>
         </View>
         <View style={[styles.accountColumn, styles.rangeColumn]}>
-          <Text style={[tableStyles.info, tableStyles.right]}>{`From ${boundDayFirst(range.startDate)}`}</Text>
-          <Text style={[tableStyles.info, tableStyles.right]}>{`To ${boundDayFirst(range.endDate)}`}</Text>
+          <Text style={[tableStyles.info, tableStyles.right]}>
+            From <WholeText>{boundDayFirst(range.startDate)}</WholeText>
+          </Text>
+          <Text style={[tableStyles.info, tableStyles.right]}>
+            To <WholeText>{boundDayFirst(range.endDate)}</WholeText>
+          </Text>
         </View>
       </View>
       <View style={tableStyles.divider} />
@@ -110,7 +119,7 @@ export function Statement() {
   const refreshControl = (
     <RefreshControl refreshing={statement.refreshing} onRefresh={statement.refresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
   );
-  const rows = statementLines.map((line, index) => <StatementRow key={keyOf(line, index)} line={line} />);
+  const rows = statementLines.map((line, index) => <StatementRow key={keyOf(line, index)} line={line} widths={widths} />);
   const table = (
     <ScrollView
       horizontal
@@ -118,8 +127,9 @@ export function Statement() {
       contentContainerStyle={styles.tableScroll}
       {...KEYBOARD_SCROLL}
     >
-      <View style={styles.table}>
-        <TableHead />
+      <View style={{ width: tableWidthOf(widths) }}>
+        <TableHead widths={widths} />
+        {ruler}
         {pinned ? (
           <ScrollView testID="statement-lines" refreshControl={refreshControl} {...KEYBOARD_SCROLL}>
             {rows}
@@ -166,8 +176,8 @@ export function Statement() {
       )}
 
       {pickerShown ? (
-        <PickerLayer>
-          <DateRangePanel onClose={() => setPickerShown(false)} onDateSelect={handleDateSelect} />
+        <PickerLayer onClose={closePicker}>
+          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
         </PickerLayer>
       ) : null}
     </View>
@@ -186,5 +196,4 @@ const styles = StyleSheet.create({
   rangeColumn: { alignItems: 'flex-end' },
   tableArea: { flex: 1 },
   tableScroll: { flexGrow: 1 },
-  table: { width: TABLE_WIDTH },
 });

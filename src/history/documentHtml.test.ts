@@ -32,8 +32,32 @@ describe('documentFileName', () => {
     expect(documentFileName(parts)).toBe(name);
   });
 
+  it.each([
+    ['right-to-left override', 'INV\u202egpj.exe', 'Invoice-INVgpj.exe.pdf'],
+    ['embeddings and their end', '\u202aINV\u202b-1\u202c', 'Invoice-INV-1.pdf'],
+    ['isolates', '\u2066INV\u2067-\u2068\u20691', 'Invoice-INV-1.pdf'],
+    ['direction marks', '\u200eINV-1\u200f\u061c', 'Invoice-INV-1.pdf'],
+  ])('drops the %s, which would show the name in another order', (_case, number, name) => {
+    expect(documentFileName(['Invoice', number])).toBe(name);
+  });
+
+  it('turns the C1 controls into _ as it does the others', () => {
+    expect(documentFileName(['Invoice', 'INV\u0085\u009b1'])).toBe('Invoice-INV_1.pdf');
+  });
+
   it('keeps a very long number to a name a file system takes', () => {
     expect(documentFileName(['Invoice', 'X'.repeat(2000)])).toBe(`Invoice-${'X'.repeat(80)}.pdf`);
+    const name = documentFileName(['Invoice', 'é'.repeat(2000)]);
+    expect(Buffer.byteLength(name, 'utf8')).toBeLessThanOrEqual(255);
+  });
+
+  it.each([
+    ['a letter of two units across the cut', `${'X'.repeat(79)}🚗`, 'X'.repeat(79)],
+    ['letters of two units up to the cut', '🚗'.repeat(50), '🚗'.repeat(40)],
+  ])('cuts on whole characters: %s', (_case, number, kept) => {
+    const name = documentFileName(['Invoice', number]);
+    expect(name).toBe(`Invoice-${kept}.pdf`);
+    expect(name.isWellFormed()).toBe(true);
   });
 });
 

@@ -54,7 +54,7 @@ describe('buildInvoiceDocument', () => {
       Date: '17-05-2024',
       Comments: 'Courtesy car provided.',
     });
-    expect(Array.from(doc.querySelectorAll('table.rows thead th'), (cell) => cell.textContent)).toEqual(['Description', 'Qty', 'Price']);
+    expect(Array.from(doc.querySelectorAll('table.rows thead th'), (cell) => cell.textContent)).toEqual(['Description', 'Qty', 'Amount']);
     expect(Array.from(doc.querySelectorAll('table.rows tbody tr'), cellTexts)).toEqual([
       ['Oil change labour', '1', '€45.00'],
       ['Cabin filterNote: Carbon type', '2', '0.00'],

@@ -24,7 +24,7 @@ export function buildInvoiceDocument({ invoice, lines }: InvoiceDetails, custome
   });
   const table = [
     '<table class="rows"><colgroup><col><col style="width:14%"><col style="width:20%"></colgroup>',
-    '<thead><tr><th style="text-align:left">Description</th><th class="num">Qty</th><th class="num">Price</th></tr></thead>',
+    '<thead><tr><th style="text-align:left">Description</th><th class="num">Qty</th><th class="num">Amount</th></tr></thead>',
     `<tbody>${rows.join('')}</tbody></table>`,
   ].join('');
   const total = `<div class="sum"><span>Total</span><span>${escapeHtml(invoice.total)}</span></div>`;

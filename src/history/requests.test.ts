@@ -3,6 +3,7 @@ import {
   buildInvoicePageRequest,
   buildStatementRequest,
   invoiceOf,
+  lookUpInvoice,
   readInvoiceDetails,
   readInvoicePage,
   sortNewestFirst,
@@ -102,15 +103,16 @@ describe('sortNewestFirst', () => {
 });
 
 describe('reply readers', () => {
-  it.each([undefined, null, 'text', 5, {}, [], { list_invoices: 'x' }, { list_invoices: null }, { list_invoices: {} }])(
+  it.each([undefined, null, 'text', 5, {}, [], { list_invoices: 'x' }, { list_invoices: 0 }, { list_invoices: {} }])(
     'a page reply of %p holds no page',
     (body) => {
       expect(readInvoicePage(body)).toBeUndefined();
     },
   );
 
-  it('a page of an empty list is an empty page, and rows that are not records are skipped', () => {
+  it('a page of an empty list or of null is an empty page, and rows that are not records are skipped', () => {
     expect(readInvoicePage({ list_invoices: [] })).toEqual({ rows: [], received: 0 });
+    expect(readInvoicePage({ list_invoices: null })).toEqual({ rows: [], received: 0 });
     // Elements that cannot be drawn are skipped but still count towards a full page.
     expect(readInvoicePage({ list_invoices: [null, 5, { invoice_no_qel: 'A' }] })).toEqual({ rows: [invoiceOf({ invoice_no_qel: 'A' })], received: 3 });
   });
@@ -125,6 +127,27 @@ describe('reply readers', () => {
     ['a header that is not a record', { list_invoices: [{ invoice: { invoice_header: 5 } }] }],
   ])('a details reply with %s holds no invoice', (_label, body) => {
     expect(readInvoiceDetails(body)).toBeUndefined();
+  });
+
+  const invoiceNumbered = (number: unknown) => ({ invoice: { invoice_header: { invoice_no_qel: number } } });
+
+  it.each<[string, unknown, boolean | undefined]>([
+    ['the invoice asked for', { list_invoices: [invoiceNumbered('A-1')] }, true],
+    ['the invoice asked for, first of several', { list_invoices: [invoiceNumbered('A-1'), invoiceNumbered('B-2')] }, true],
+    ['an empty list', { list_invoices: [] }, false],
+    ['a list of null', { list_invoices: null }, false],
+    ['an invoice of another number', { list_invoices: [invoiceNumbered('B-2')] }, false],
+    ['another number first, the one asked for second', { list_invoices: [invoiceNumbered('B-2'), invoiceNumbered('A-1')] }, false],
+    ['an invoice without a number', { list_invoices: [invoiceNumbered(undefined)] }, false],
+    ['no body', undefined, undefined],
+    ['no list', {}, undefined],
+    ['a list of the wrong type', { list_invoices: { invoice: {} } }, undefined],
+    ['a first element without invoice', { list_invoices: [{}, invoiceNumbered('A-1')] }, undefined],
+    ['a first element that is not a record', { list_invoices: [5] }, undefined],
+  ])('looking up A-1 in a reply with %s', (_label, body, found) => {
+    const lookup = lookUpInvoice(body, 'A-1');
+    expect(lookup?.found).toBe(found);
+    if (lookup?.found) expect(lookup.details.invoice.number).toBe('A-1');
   });
 
   it('an invoice whose lines are missing or odd has none', () => {

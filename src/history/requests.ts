@@ -168,3 +168,22 @@ export function readInvoiceDetails(body: unknown): InvoiceDetails | undefined {
   if (header === undefined) return undefined;
   return { invoice: invoiceOf(header), lines: asRecordList(invoice?.list_invoice_details).map(lineOf) };
 }
+
+/** What a details reply says of the invoice asked for: here it is, or the backend holds no such invoice. */
+export type InvoiceLookup = { found: true; details: InvoiceDetails } | { found: false };
+
+const NOT_FOUND: InvoiceLookup = { found: false };
+
+/**
+ * The invoice of `invoiceNumber` in a details reply. An empty list (or null), or a first invoice of
+ * another number, is an answer too: no such invoice, which asking again cannot change. Undefined
+ * when the reply tells neither (no list, or a first element that is no invoice): a failed load.
+ */
+export function lookUpInvoice(body: unknown, invoiceNumber: string): InvoiceLookup | undefined {
+  const page = listPage(body, 'list_invoices', (record) => record);
+  if (page === undefined) return undefined;
+  if (page.received === 0) return NOT_FOUND;
+  const details = readInvoiceDetails(body);
+  if (details === undefined) return undefined;
+  return details.invoice.number === invoiceNumber ? { found: true, details } : NOT_FOUND;
+}

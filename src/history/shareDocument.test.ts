@@ -2,34 +2,10 @@ import { deleteAsync, moveAsync, readDirectoryAsync } from 'expo-file-system/leg
 import { printToFileAsync } from 'expo-print';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
+import { cache, resetFakeCache } from '../test/fakeCache';
 import { shareDocument } from './shareDocument';
 
-// The app's cache as a map of file addresses to contents, behind the file system calls the share uses.
-const mockCache = new Map<string, string>();
-const cache = mockCache;
-
-async function fakeDelete(uri: string, options?: { idempotent?: boolean }) {
-  if (!mockCache.delete(uri) && !options?.idempotent) throw new Error(`No file ${uri}`);
-}
-async function fakeMove({ from, to }: { from: string; to: string }) {
-  const content = mockCache.get(from);
-  if (content === undefined) throw new Error(`No file ${from}`);
-  mockCache.delete(from);
-  mockCache.set(to, content);
-}
-
-async function fakeReadDirectory(directory: string) {
-  return [...mockCache.keys()]
-    .filter((uri) => uri.startsWith(directory) && !uri.slice(directory.length).includes('/'))
-    .map((uri) => uri.slice(directory.length));
-}
-
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///data/cache/',
-  deleteAsync: jest.fn(),
-  moveAsync: jest.fn(),
-  readDirectoryAsync: jest.fn(),
-}));
+jest.mock('expo-file-system/legacy', () => require('../test/fakeCache').fakeFileSystem);
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
@@ -39,10 +15,7 @@ const DOCUMENT = { html: '<p>invoice</p>', fileName: 'Invoice-INV-24-0100.pdf', 
 
 beforeEach(() => {
   jest.clearAllMocks();
-  cache.clear();
-  jest.mocked(deleteAsync).mockImplementation(fakeDelete);
-  jest.mocked(moveAsync).mockImplementation(fakeMove);
-  jest.mocked(readDirectoryAsync).mockImplementation(fakeReadDirectory);
+  resetFakeCache();
   jest.mocked(isAvailableAsync).mockResolvedValue(true);
   jest.mocked(printToFileAsync).mockImplementation(async ({ html } = {}) => {
     cache.set(PRINTED, `pdf of ${html}`);
@@ -72,13 +45,23 @@ describe('shareDocument on Android', () => {
   });
 
   it('removes the documents that shares the app did not see end left, and nothing else', async () => {
-    const left = ['Invoice-INV-24-0100.pdf', 'Invoice-INV-1.pdf', 'Statement-C-0042-2024-05-01-2024-05-31.pdf', 'Invoice.pdf'];
+    const left = ['Invoice-INV-24-0100.pdf', 'Invoice-INV-1.pdf', 'Statement-C-0042-2024-05-01-2024-05-31.pdf', 'Invoice.pdf', 'Print/0a1b2c.pdf'];
     for (const name of left) cache.set(`file:///data/cache/${name}`, 'an older pdf');
     cache.set('file:///data/cache/notes.pdf', 'kept');
     cache.set('file:///data/cache/fonts/Invoice-x.pdf', 'kept');
+    cache.set('file:///data/cache/Print/fonts.txt', 'kept');
     await shareDocument(DOCUMENT);
     expect(moveAsync).toHaveBeenCalledWith({ from: PRINTED, to: NAMED });
-    expect([...cache.keys()].sort()).toEqual(['file:///data/cache/fonts/Invoice-x.pdf', 'file:///data/cache/notes.pdf']);
+    expect([...cache.keys()].sort()).toEqual([
+      'file:///data/cache/Print/fonts.txt',
+      'file:///data/cache/fonts/Invoice-x.pdf',
+      'file:///data/cache/notes.pdf',
+    ]);
+  });
+
+  it('looks for left documents without a word where nothing was ever printed', async () => {
+    await shareDocument(DOCUMENT);
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it('shares all the same when the cache cannot be listed', async () => {

@@ -1,33 +1,12 @@
 import { printToFileAsync } from 'expo-print';
-import { cacheDirectory, deleteAsync, moveAsync, readDirectoryAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, deleteAsync, moveAsync } from 'expo-file-system/legacy';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import { logError } from '../api/log';
 import type { PrintableDocument } from './documentHtml';
+import { removeFile, removeLeftDocuments } from './leftDocuments';
 
 // A4 in PostScript points, the unit expo-print measures pages in.
 const A4 = { width: 595, height: 842 };
-
-async function removeFile(uri: string): Promise<void> {
-  try {
-    await deleteAsync(uri, { idempotent: true });
-  } catch (error) {
-    logError('Could not remove a shared document:', error);
-  }
-}
-
-// The names the document builders give.
-const DOCUMENT_NAME = /^(Invoice|Statement)(-.*)?\.pdf$/;
-
-/** Documents of shares the app did not see end, as when it was closed while the sheet was open. */
-async function removeLeftDocuments(directory: string): Promise<void> {
-  try {
-    const left = (await readDirectoryAsync(directory)).filter((name) => DOCUMENT_NAME.test(name));
-    await Promise.all(left.map((name) => removeFile(`${directory}${name}`)));
-  } catch (error) {
-    logError('Could not look for shared documents:', error);
-  }
-}
 
 /**
  * Makes a PDF of the document in the app's cache, under its own name, opens the share sheet for it
@@ -38,7 +17,7 @@ export async function shareDocument(document: PrintableDocument): Promise<void> 
   if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
   if (!cacheDirectory) throw new Error('No cache directory');
   const named = `${cacheDirectory}${document.fileName}`;
-  await removeLeftDocuments(cacheDirectory);
+  await removeLeftDocuments();
   let printed: string | undefined;
   try {
     ({ uri: printed } = await printToFileAsync({ html: document.html, ...A4 }));

@@ -1,3 +1,4 @@
+import { removeLeftDocuments } from './leftDocuments.web';
 import { shareDocument } from './shareDocument.web';
 
 const DOCUMENT = { html: '<title>Invoice INV-1</title><p>INV-1</p>', fileName: 'Invoice-INV-1.pdf', title: 'Invoice INV-1' };
@@ -40,6 +41,8 @@ describe('shareDocument on the web', () => {
     expect(frame.title).toBe('Invoice INV-1');
     expect(frame.getAttribute('aria-hidden')).toBe('true');
     expect(frame.style.opacity).toBe('0');
+    // What printing needs and no more: above all, no scripts.
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-modals', 'allow-same-origin']);
 
     frame.contentWindow?.dispatchEvent(new Event('afterprint'));
     expect(frames()).toEqual([]);
@@ -50,6 +53,13 @@ describe('shareDocument on the web', () => {
     await shareDocument(DOCUMENT);
     await shareDocument({ ...DOCUMENT, title: 'Invoice INV-2' });
     expect(frames().map((frame) => frame.title)).toEqual(['Invoice INV-2']);
+  });
+
+  it('drops a frame whose printing never reported its end when the session ends', async () => {
+    catchFramePrints(() => undefined);
+    await shareDocument(DOCUMENT);
+    await removeLeftDocuments();
+    expect(frames()).toEqual([]);
   });
 
   it('a print that fails leaves no frame behind and fails the share', async () => {

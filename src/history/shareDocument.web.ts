@@ -1,6 +1,5 @@
 import type { PrintableDocument } from './documentHtml';
-
-const FRAME_MARK = 'data-print-frame';
+import { FRAME_MARK, removeLeftDocuments } from './leftDocuments.web';
 
 /**
  * Opens the browser's print dialog for the document alone (not the app's page), from which the
@@ -8,14 +7,17 @@ const FRAME_MARK = 'data-print-frame';
  */
 export async function shareDocument(document: PrintableDocument): Promise<void> {
   const page = globalThis.document;
-  // A frame whose printing a browser did not report as ended.
-  page.querySelectorAll(`iframe[${FRAME_MARK}]`).forEach((stale) => stale.remove());
+  await removeLeftDocuments();
 
   const frame = page.createElement('iframe');
   frame.setAttribute(FRAME_MARK, '');
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   frame.title = document.title;
+  // Nothing in the document may run: a slip in escaping a reply's text must never reach the
+  // session in this origin's storage. Printing needs only the dialog (allow-modals) and this page's
+  // reach into the frame to start it and see it end (allow-same-origin); scripts stay off.
+  frame.setAttribute('sandbox', 'allow-modals allow-same-origin');
   // Laid out (a frame that is not drawn prints blank in some browsers) but out of sight.
   Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0', opacity: '0' });
 

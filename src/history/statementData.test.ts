@@ -83,15 +83,16 @@ describe('footer', () => {
     expect(agingCells(undefined)).toEqual(['', '', '', '', '']);
   });
 
-  it.each([undefined, null, 'oops', [], { response_code: 1 }, { list_statement_lines: null }, { list_statement_lines: {} }])(
+  it.each([undefined, null, 'oops', [], { response_code: 1 }, { list_statement_lines: 'x' }, { list_statement_lines: {} }])(
     'a reply of %p holds no statement',
     (body) => {
       expect(readStatement(body)).toBeUndefined();
     },
   );
 
-  it('an empty list is a statement without lines; an odd analysis leaves the aging blank', () => {
+  it('an empty list, or null, is a statement without lines; an odd analysis leaves the aging blank', () => {
     expect(readStatement({ list_statement_lines: [] })).toEqual({ lines: [], aging: NO_AGING });
+    expect(readStatement({ list_statement_lines: null })).toEqual({ lines: [], aging: NO_AGING });
     expect(readStatement({ list_statement_lines: [null, { a: 1 }], aging_analysis: 'x' })).toEqual({ lines: [statementLineOf({ a: 1 })], aging: NO_AGING });
   });
 });

@@ -1,14 +1,15 @@
-// Columns of the statement table, with their width shares, and the five age bands.
+// Columns of the statement table, with their width shares, and the five age bands. A `whole`
+// column holds dates, numbers and amounts, which never break across lines; only the description wraps.
 
 export const STATEMENT_COLUMNS = [
-  { title: 'Date', flex: 1 },
-  { title: 'Trans. No.', flex: 1 },
-  { title: 'Ref. No.', flex: 1 },
-  { title: 'Description', flex: 2 },
-  { title: 'Debit', flex: 1 },
-  { title: 'Credit', flex: 1 },
-  { title: 'Balance', flex: 1 },
-  { title: '', flex: 0.5 },
+  { title: 'Date', flex: 1, whole: true },
+  { title: 'Trans. No.', flex: 1, whole: true },
+  { title: 'Ref. No.', flex: 1, whole: true },
+  { title: 'Description', flex: 2, whole: false },
+  { title: 'Debit', flex: 1, whole: true },
+  { title: 'Credit', flex: 1, whole: true },
+  { title: 'Balance', flex: 1, whole: true },
+  { title: '', flex: 0.5, whole: true },
 ] as const;
 
 export const AGING_BANDS = [

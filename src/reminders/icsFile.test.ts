@@ -14,6 +14,10 @@ describe('escapeIcsText', () => {
     ['windows\r\nbreak', 'windows\\nbreak'],
     ['old mac\rbreak', 'old mac\\nbreak'],
     ['a\\,b', 'a\\\\\\,b'],
+    ['tab\tstays', 'tab\tstays'],
+    ['nul\u0000 vt\u000b ff\u000c esc\u001b del\u007f', 'nul vt ff esc del'],
+    ['next line\u0085 csi\u009b', 'next line csi'],
+    ['line\u2028separator and paragraph\u2029separator', 'lineseparator and paragraphseparator'],
   ])('%j is written %j', (text, expected) => {
     expect(escapeIcsText(text)).toBe(expected);
   });
@@ -86,8 +90,25 @@ describe('buildIcsFile', () => {
     );
   });
 
-  it('leaves out the notes when there is no comment', () => {
+  it('leaves out the notes when there is no comment, or nothing of it is text', () => {
     expect(buildIcsFile({ uid: 'u', day, summary: 's', stamp })).not.toContain('DESCRIPTION');
+    expect(buildIcsFile({ uid: 'u', day, summary: 's', description: '\u0000\u2028\u0085', stamp })).not.toContain('DESCRIPTION');
+  });
+
+  it('holds no control character but the line ends, whatever the comment, summary and code hold', () => {
+    const controls = Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code)).join('') + '\u007f\u0085\u009f\u2028\u2029';
+    const file = buildIcsFile({
+      uid: eventUid(oilChange, day, `C-1${controls}`),
+      day,
+      summary: `Next Oil Change${controls}`,
+      description: `Brakes${controls}checked`,
+      stamp,
+    });
+    // RFC 5545 allows the tab in TEXT, and CRLF only as the end of a content line.
+    expect(file.replace(/\r\n/g, '').replace(/\t/g, '')).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/);
+    // The tab stays, the line feed and the lone carriage return are two line breaks.
+    expect(unfold(file)).toContain('\r\nDESCRIPTION:Brakes\t\\n\\nchecked\r\n');
+    expect(unfold(file)).toContain('\r\nSUMMARY:Next Oil Change\t\\n\\n\r\n');
   });
 
   it('keeps the UID stable for one customer, entry and day, and apart for others', () => {

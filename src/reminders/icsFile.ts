@@ -14,13 +14,21 @@ export type IcsEvent = {
 const MAX_OCTETS = 75;
 const CRLF = '\r\n';
 
-/** TEXT values: backslash, semicolon and comma are escaped, and a line break is written "\n". */
+// TEXT holds no control character but the tab: the C0 ones, DEL, the C1 ones (NEL among them) and
+// the line and paragraph separators, which some readers take for a line end.
+const NOT_IN_TEXT = /[\u0000-\u0008\u000a-\u001f\u007f-\u009f\u2028\u2029]/g;
+
+/**
+ * TEXT values: backslash, semicolon and comma are escaped, a line break is written "\n", and other
+ * control characters are dropped.
+ */
 export function escapeIcsText(text: string): string {
   return text
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(NOT_IN_TEXT, '');
 }
 
 function utf8Length(codePoint: number): number {
@@ -67,6 +75,7 @@ function utcStamp(date: Date): string {
 
 /** The whole file: CRLF line ends, one VEVENT lasting the whole day (DTEND is the next day). */
 export function buildIcsFile(event: IcsEvent): string {
+  const description = escapeIcsText(event.description ?? '');
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -79,7 +88,7 @@ export function buildIcsFile(event: IcsEvent): string {
     `DTSTART;VALUE=DATE:${dateValue(event.day)}`,
     `DTEND;VALUE=DATE:${dateValue(nextDay(event.day))}`,
     `SUMMARY:${escapeIcsText(event.summary)}`,
-    ...(event.description ? [`DESCRIPTION:${escapeIcsText(event.description)}`] : []),
+    ...(description ? [`DESCRIPTION:${description}`] : []),
     'TRANSP:TRANSPARENT',
     'END:VEVENT',
     'END:VCALENDAR',

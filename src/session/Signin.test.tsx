@@ -291,6 +291,17 @@ describe('Signin', () => {
     expect(logInButton()).not.toBeDisabled();
   });
 
+  it('shows its toast at the foot of the window, clear of the two fields it speaks of', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    backend(REFUSED, TOKEN);
+    renderSignin();
+    type('demo', 'wrong');
+    fireEvent.press(logInButton());
+    await screen.findByText('Incorrect username or password');
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', position: 'bottom' }));
+    show.mockRestore();
+  });
+
   it.each<[string, FakeReply, FakeReply, string]>([
     ['no connection on the token call', ACCEPTED, { drop: true }, 'Could not reach the server. Check your connection and try again.'],
     ['no connection on the user check', { drop: true }, TOKEN, 'Could not reach the server. Check your connection and try again.'],

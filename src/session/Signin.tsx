@@ -51,6 +51,7 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
   // A new key draws a new password field, which starts hidden again.
   const [passwordField, setPasswordField] = useState(0);
   const passwordInput = useRef<TextInput>(null);
+  const form = useRef<ScrollView>(null);
   // The return key can press "Log In" too; one sign-in runs at a time whichever started it.
   const running = useRef(false);
 
@@ -81,12 +82,15 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
       else navigation.push('Root', HOME_TAB);
       return;
     }
-    showToast({ type: 'error', ...signinFailure(loginUser.rejected.match(outcome) ? outcome.payload : undefined) });
+    // The toast speaks of the two fields, so it must not cover them: it rises from the window's foot
+    // over the footer notice, with a form taller than the window scrolled to its end, fields above.
+    form.current?.scrollToEnd({ animated: false });
+    showToast({ type: 'error', position: 'bottom', ...signinFailure(loginUser.rejected.match(outcome) ? outcome.payload : undefined) });
   };
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={TEXT_STYLES.title} accessibilityRole="header">
           Sign In

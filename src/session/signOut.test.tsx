@@ -15,6 +15,9 @@ import { ONBOARDING_KEY } from './storageKeys';
 import { fetchUserFromStorage, type Session } from './userSlice';
 import { getReply } from '../api/client';
 import { listMember } from '../api/guards';
+import { cache, CACHE, fakeFileSystem, resetFakeCache } from '../test/fakeCache';
+
+jest.mock('expo-file-system/legacy', () => require('../test/fakeCache').fakeFileSystem);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -53,6 +56,7 @@ async function setUp(session: Session | null = SESSION) {
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  resetFakeCache();
 });
 afterEach(() => toast.mockRestore());
 
@@ -77,6 +81,26 @@ describe('signOut', () => {
     expect(screen.getByText('Signed in')).toBeTruthy();
     expect(await act(() => store.dispatch(signOut('logout')))).toBe(true);
     expect(screen.getByText('Splash screen')).toBeTruthy();
+  });
+
+  it.each(['logout', 'expired'] as const)('%s removes the documents that an interrupted share left in the cache, and nothing else', async (reason) => {
+    const store = await setUp({ ...SESSION });
+    for (const name of ['Invoice-INV-24-0100.pdf', 'Statement-C-1-2024-05-01-2024-05-31.pdf', 'Print/5f1c0a.pdf', 'fonts/Poppins.ttf']) {
+      cache.set(`${CACHE}${name}`, 'left');
+    }
+    expect(await act(() => store.dispatch(signOut(reason)))).toBe(true);
+    expect([...cache.keys()]).toEqual([`${CACHE}fonts/Poppins.ttf`]);
+  });
+
+  it('signs out all the same when the cache cannot be looked through', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeFileSystem.readDirectoryAsync.mockRejectedValue(new Error('denied'));
+    cache.set(`${CACHE}Invoice-INV-1.pdf`, 'left');
+    const store = await setUp({ ...SESSION });
+    expect(await act(() => store.dispatch(signOut('logout')))).toBe(true);
+    expect(screen.getByText('Splash screen')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Could not look for shared documents:', 'denied');
+    log.mockRestore();
   });
 
   it('a refusal that arrives after a log-out changes nothing', async () => {

@@ -1,6 +1,7 @@
 import type { HelperReply } from '../api/client';
 import { settleLoad, type BodyReader, type LoadOutcome } from '../api/loadOutcome';
 import { resetTo } from '../app/rootNavigation';
+import { removeLeftDocuments } from '../history/leftDocuments';
 import { forgetReminders } from '../reminders/forgetReminders';
 import type { AppThunk } from '../app/store';
 import { showToast } from '../ui/toast';
@@ -59,8 +60,10 @@ export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
     // The whole stack goes: a sign-in screen left below would still hold the typed password.
     resetTo(way.route);
     if (way.toast) showToast({ ...way.toast });
-    // Either way the next customer on this phone gets none of this one's reminders.
+    // Either way the next customer on this phone gets none of this one's reminders, and no document
+    // of theirs that an interrupted share left behind.
     await forgetReminders();
+    await removeLeftDocuments();
     return true;
   };
 }

@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
-import { Modal, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, SPACING } from '../theme';
+import { useInertPage } from './modalPage';
 
 type Props = {
   visible: boolean;
@@ -13,22 +14,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-/**
- * In a browser the sheet is drawn outside the app's own element; while it is open that element is
- * inert, so that neither the keyboard nor a screen reader reaches the screen behind the sheet.
- */
-function useInertPage(active: boolean): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !active) return undefined;
-    const page = document.getElementById('root');
-    if (!page || page.inert) return undefined;
-    page.inert = true;
-    return () => {
-      page.inert = false;
-    };
-  }, [active]);
-}
 
 /** A sheet that slides up from the bottom over a backdrop dimmed to 60 % black. */
 export function BottomSheet({ visible, onClose, children, label, style, testID }: Props) {

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { contrast } from '../test/contrast';
+import { COLORS, PALETTE } from '../theme';
 import { CustomButton } from './CustomButton';
 
 describe('CustomButton', () => {
@@ -21,6 +23,17 @@ describe('CustomButton', () => {
     expect(screen.getByText('Log In')).toBeOnTheScreen();
     rerender(<CustomButton title="Log In" />);
     expect(screen.queryByTestId('button-spinner')).toBeNull();
+  });
+
+  it.each<[string, 'primary' | 'secondary', boolean, string]>([
+    ['a disabled primary', 'primary', true, PALETTE.disabledButton],
+    ['a disabled secondary', 'secondary', true, PALETTE.disabledButton],
+    ['an enabled primary', 'primary', false, COLORS.primary],
+    ['an enabled secondary', 'secondary', false, PALETTE.white],
+  ])('the spinner of %s busy button stands out 3:1 from its fill', (_name, type, disabled, fill) => {
+    render(<CustomButton title="Log In" type={type} disabled={disabled} busy />);
+    const colour = String(screen.getByTestId('button-spinner').props.color);
+    expect(contrast(colour, fill)).toBeGreaterThanOrEqual(3);
   });
 
   it('takes presses again as soon as it is enabled', () => {

@@ -11,9 +11,14 @@ export type CustomButtonProps = {
   busy?: boolean;
 };
 
+/** The spinner of a busy, disabled button: at least 3:1 against its grey fill. */
+const BUSY_ON_DISABLED = COLORS.primary;
+
 export function CustomButton({ title, onPress, type = 'primary', disabled = false, busy = false }: CustomButtonProps) {
   const titleStyle = type === 'secondary' ? styles.secondaryTitle : styles.primaryTitle;
   const look = type === 'secondary' ? styles.secondary : styles.primary;
+  // White on the grey of a disabled button is barely seen; the brand colour stands out on it.
+  const spinnerColour = disabled ? BUSY_ON_DISABLED : titleStyle.color;
   return (
     <Pressable
       style={({ pressed }) => [styles.button, look, disabled && styles.disabled, pressed && !disabled && styles.pressed]}
@@ -26,7 +31,7 @@ export function CustomButton({ title, onPress, type = 'primary', disabled = fals
       aria-busy={busy}
     >
       <View style={styles.row}>
-        {busy ? <ActivityIndicator size="small" color={titleStyle.color} testID="button-spinner" /> : null}
+        {busy ? <ActivityIndicator size="small" color={spinnerColour} testID="button-spinner" /> : null}
         <Text style={[styles.title, titleStyle]}>{title}</Text>
       </View>
     </Pressable>

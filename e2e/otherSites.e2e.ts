@@ -1,0 +1,67 @@
+import { chromium } from '@playwright/test';
+
+import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { apiUrl, demo, expect, screenshot, test } from './support';
+
+// The app's page and the demo backend are on different origins (two loopback ports), as a web page
+// of any other site would be.
+test("a page on another origin cannot drive the demo backend's control routes", async ({ page }) => {
+  await demo.fault('list_items', { kind: 'error' });
+  await page.goto('/');
+  const api = apiUrl('');
+  const resetAnswer = () => page.waitForResponse((response) => response.url() === `${api}/__demo/reset`);
+
+  // What any page may send without asking the browser first: a no-cors fetch and a plain form.
+  const [fromFetch] = await Promise.all([
+    resetAnswer(),
+    page.evaluate((url) => fetch(`${url}/__demo/reset`, { method: 'POST', mode: 'no-cors', body: '{}' }).then(() => undefined), api),
+  ]);
+  const [fromForm] = await Promise.all([
+    resetAnswer(),
+    page.evaluate((url) => {
+      const frame = document.createElement('iframe');
+      frame.name = 'sink';
+      const form = document.createElement('form');
+      form.method = 'POST';
+      form.action = `${url}/__demo/reset`;
+      form.target = 'sink';
+      document.body.append(frame, form);
+      form.submit();
+    }, api),
+  ]);
+  expect([fromFetch.status(), fromForm.status()]).toEqual([403, 403]);
+
+  // What it must ask the browser about first: the preflight gets no CORS headers, so nothing is sent.
+  const asked = await page.evaluate(
+    (url) =>
+      Promise.all(
+        [
+          fetch(`${url}/__demo/log`, { headers: { 'X-Demo-Control': '1' } }),
+          fetch(`${url}/__demo/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }),
+        ].map((sent) => sent.then(() => 'answered', () => 'blocked')),
+      ),
+    api,
+  );
+  expect(asked).toEqual(['blocked', 'blocked']);
+  expect(await demo.faulted()).toEqual(['list_items']);
+});
+
+// DNS rebinding: a site's own name, pointed at 127.0.0.1, would make the backend its own origin.
+test('a page under a name that leads to this machine reads nothing from the demo backend', async () => {
+  const api = new URL(apiUrl(''));
+  const options = chromiumLaunchOptions([`--host-resolver-rules=MAP rebound.test ${api.hostname}`]);
+  const browser = await chromium.launch(options);
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    for (const path of ['/__demo/log', '/chat', '/list_item_categories?token=x']) {
+      const response = await page.goto(`http://rebound.test:${api.port}${path}`);
+      expect(response?.status(), path).toBe(403);
+      await expect(page.getByText(/answers only to a loopback Host/)).toBeVisible();
+    }
+    await screenshot(page, 'demo-api-rebound-refused');
+    // The same backend under its own address answers.
+    expect((await page.goto(`${api.origin}/chat`))?.status()).toBe(200);
+  } finally {
+    await browser.close();
+  }
+});
