@@ -115,8 +115,12 @@ function backend(request: SentRequest) {
   switch (new URL(request.url).pathname) {
     case '/customer':
       return { json: { customer: { customer_code_qel: 'C-0042', customer_name_qel: 'Aoife Brennan' } } };
-    case '/list_loyalty_invoices':
-      return { json: { list_invoices: [{ invoice: { invoice_header: { invoice_number: 'INV 1' }, list_invoice_details: [] } }] } };
+    case '/list_loyalty_invoices': {
+      // The invoice asked for, whichever number the address gave.
+      const asked = (request.body as { filter_define?: { invoice_number_selection?: string } }).filter_define;
+      const number = asked?.invoice_number_selection ?? '';
+      return { json: { list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: number }, list_invoice_details: [] } }] } };
+    }
     default:
       return { json: { list_invoices: [], list_items: [], list_item_categories: [], list_statement_lines: [] } };
   }
