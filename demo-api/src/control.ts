@@ -9,7 +9,11 @@ import type { LogEntry, RequestLog } from './log.ts';
 import type { DemoState } from './state.ts';
 
 export const CONTROL_PREFIX = '/__demo';
-const MAX_CATALOGUE = 10_000;
+const MAX_GENERATED = 10_000;
+const SIZE_SWITCHES = new Map<string, 'catalogueCount' | 'historyCount'>([
+  ['/catalogue', 'catalogueCount'],
+  ['/history', 'historyCount'],
+]);
 
 export interface ControlContext {
   state: DemoState;
@@ -110,14 +114,16 @@ export function handleControl(
     return reply(res, 200, { ok: true, revoked });
   }
 
-  if (route === '/catalogue') {
-    if (method === 'GET') return reply(res, 200, { count: state.catalogueCount });
+  // The size switches: a generated list of `count` records in place of the normal one, or null for it.
+  const size = SIZE_SWITCHES.get(route);
+  if (size !== undefined) {
+    if (method === 'GET') return reply(res, 200, { count: state[size] });
     if (method !== 'PUT') return refuse(res, 405, 'use GET or PUT', { Allow: 'GET, PUT, OPTIONS' });
     const count = isJsonObject(body) ? body.count : undefined;
-    if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_CATALOGUE)) {
-      return refuse(res, 400, `"count" must be null or a whole number from 0 to ${MAX_CATALOGUE}`);
+    if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_GENERATED)) {
+      return refuse(res, 400, `"count" must be null or a whole number from 0 to ${MAX_GENERATED}`);
     }
-    state.catalogueCount = count;
+    state[size] = count;
     return reply(res, 200, { count });
   }
 

@@ -152,6 +152,23 @@ export function buildInvoices(today: string, customerCode: string = DEMO_USER.cu
   });
 }
 
+/**
+ * A long history for size runs: `count` invoices, one every three days back from today, each a
+ * copy of one of the customer's own with a number of its own.
+ */
+export function generatedInvoices(today: string, customerCode: string, count: number): Invoice[] {
+  const models = buildInvoices(today, customerCode);
+  return Array.from({ length: count }, (_, index) => {
+    const date = addDays(today, -(2 + index * 3));
+    return {
+      ...models[index % models.length]!,
+      number: `INV-G${String(index + 1).padStart(5, '0')}`,
+      date,
+      utc0: localDateTimeToUtcIso(date, 9 + (index % 8), (index * 17) % 60),
+    };
+  });
+}
+
 export function invoiceHeader(invoice: Invoice): JsonObject {
   const netCents = Math.round(invoice.totalCents / 1.23);
   return {

@@ -126,3 +126,39 @@ describe('invoice details', () => {
     assert.deepEqual(member(reply.json, 'list_invoices'), []);
   });
 });
+
+describe('a generated history', () => {
+  before(async () => {
+    token = await demo.signIn();
+  });
+
+  it('serves a history of any size, newest first, each invoice opening by its number, then the normal one again', async () => {
+    const normal = await allInvoices();
+    await demo.control('PUT', '/history', { count: 500 });
+    assert.equal(member((await demo.control('GET', '/history')).json, 'count'), 500);
+    assert.equal((await page({})).total, 500);
+    assert.equal((await page({ page_number: 50 })).rows.length, 10);
+    assert.deepEqual((await page({ page_number: 51 })).rows, []);
+
+    const generated = await allInvoices();
+    const numbers = generated.map((row) => text(row.invoice_no_qel));
+    assert.equal(new Set(numbers).size, 500);
+    const dates = generated.map(dateOf);
+    assert.deepEqual(dates, [...dates].sort().reverse());
+    const last = generated.at(-1)!;
+    const details = list((await demo.post('/list_loyalty_invoices', detailsBody(token, text(last.invoice_no_qel)))).json, 'list_invoices');
+    assert.deepEqual(member(member(details[0], 'invoice'), 'invoice_header'), last);
+
+    await demo.control('PUT', '/history', { count: null });
+    assert.deepEqual(await allInvoices(), normal);
+  });
+
+  it('forgets the size on reset, and refuses one that is not a whole number up to 10 000', async () => {
+    await demo.control('PUT', '/history', { count: 20 });
+    await demo.control('POST', '/reset');
+    assert.equal(member((await demo.control('GET', '/history')).json, 'count'), null);
+    for (const count of ['500', -1, 2.5, 10_001]) {
+      assert.equal((await demo.control('PUT', '/history', { count })).status, 400, String(count));
+    }
+  });
+});

@@ -14,6 +14,8 @@ export class DemoState {
   readonly passwords = new Map<string, string>(DEMO_USERS.map((user) => [user.userName, user.initialPassword]));
   /** Size of the generated catalogue, or null for the normal parts list. */
   catalogueCount: number | null = null;
+  /** Number of generated invoices in each customer's history, or null for the normal history. */
+  historyCount: number | null = null;
 
   /** A fresh token; it becomes valid once `tokens` holds it. */
   static newToken(): string {
@@ -25,5 +27,6 @@ export class DemoState {
     this.passwords.clear();
     for (const user of DEMO_USERS) this.passwords.set(user.userName, user.initialPassword);
     this.catalogueCount = null;
+    this.historyCount = null;
   }
 }

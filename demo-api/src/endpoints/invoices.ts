@@ -2,7 +2,7 @@
 import { objectShape } from '../checks.ts';
 import { customerName, profileOf } from '../customerData.ts';
 import { isoInstant } from '../dates.ts';
-import { buildInvoices, INVOICE_TYPES, invoiceDetails, invoiceHeader, type Invoice } from '../invoiceData.ts';
+import { buildInvoices, generatedInvoices, INVOICE_TYPES, invoiceDetails, invoiceHeader, type Invoice } from '../invoiceData.ts';
 import {
   checkCustomerCode,
   checkDate,
@@ -85,7 +85,10 @@ function selectInvoices(request: EndpointRequest, context: EndpointContext, code
   const email = txt(filter, 'invoice_customer_email_selection').trim().toLowerCase();
   const phone = txt(filter, 'invoice_customer_phone_selection').replace(/\s/g, '');
   const customerPhones = [profile.tel, profile.mobile].map((tel) => tel.replace(/\s/g, ''));
-  const rows = buildInvoices(request.today, customerCode).filter((invoice) => {
+  const { historyCount } = context.state;
+  const history =
+    historyCount === null ? buildInvoices(request.today, customerCode) : generatedInvoices(request.today, customerCode, historyCount);
+  const rows = history.filter((invoice) => {
     const instant = Date.parse(invoice.utc0);
     return (
       (type === 'all' || invoice.type === type) &&
