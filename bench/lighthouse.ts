@@ -1,14 +1,30 @@
 // Lighthouse's mobile audit (its default: a mid-range phone on a simulated slow 4G connection) of the
-// app and the bare app, turn about, each served by the same compressing static server.
+// app, on a new visitor's road and on a returning visitor's, and of the bare app, turn about, each
+// served by the same compressing static server.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
+import { chromium, type BrowserContext } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { ONBOARDING_KEY } from '../src/session/storageKeys';
+import { GOALS, goalsLine, ratio, type Goal } from './goals';
 import { spread, type Spread } from './stats';
 
-export type LighthouseRun = { score: number; fcpMs: number; lcpMs: number; tbtMs: number; bytes: number };
-export type LighthouseFigures = { [K in keyof LighthouseRun]: Spread };
+export type LighthouseRun = {
+  score: number;
+  fcpMs: number;
+  lcpMs: number;
+  speedIndexMs: number;
+  ttiMs: number;
+  tbtMs: number;
+  bytes: number;
+};
+export type LighthouseFigures = { [K in keyof LighthouseRun]: Spread } & { largestPaint: string };
+/** The app as a new visitor meets it (the introduction), as a returning visitor without a session (the sign-in), and the bare app. */
+export type LighthouseResults = { appNew: LighthouseFigures; appReturning: LighthouseFigures; bare: LighthouseFigures };
 
 const RUNS = 5;
 
@@ -24,9 +40,22 @@ function freePort(): Promise<number> {
   });
 }
 
-type Audits = Record<string, { numericValue?: number } | undefined>;
+type Audit = { numericValue?: number; details?: unknown };
+type Report = { categories: Record<string, { score: number | null } | undefined>; audits: Record<string, Audit | undefined> };
 
-function figures(lhr: { categories: Record<string, { score: number | null } | undefined>; audits: Audits }, url: string): LighthouseRun {
+/** The markup of the element Lighthouse took for the largest paint, wherever its details hold it. */
+function largestPaintElement(details: unknown): string | undefined {
+  if (typeof details !== 'object' || details === null) return undefined;
+  const node = (details as { node?: { snippet?: unknown } }).node;
+  if (typeof node?.snippet === 'string') return node.snippet;
+  for (const value of Object.values(details)) {
+    const found = Array.isArray(value) ? value.map(largestPaintElement).find(Boolean) : largestPaintElement(value);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function figures(lhr: Report, url: string): LighthouseRun & { largestPaint: string } {
   const value = (id: string) => {
     const found = lhr.audits[id]?.numericValue;
     if (found === undefined) throw new Error(`Lighthouse gave no ${id} for ${url}`);
@@ -38,73 +67,118 @@ function figures(lhr: { categories: Record<string, { score: number | null } | un
     score,
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
+    speedIndexMs: value('speed-index'),
+    ttiMs: value('interactive'),
     tbtMs: value('total-blocking-time'),
     bytes: value('total-byte-weight'),
+    largestPaint: largestPaintElement(lhr.audits['largest-contentful-paint-element']?.details) ?? 'not reported',
   };
 }
 
-function summary(runs: LighthouseRun[]): LighthouseFigures {
-  const of = (key: keyof LighthouseRun) => spread(runs.map((run) => run[key]));
-  return { score: of('score'), fcpMs: of('fcpMs'), lcpMs: of('lcpMs'), tbtMs: of('tbtMs'), bytes: of('bytes') };
+const KEYS: (keyof LighthouseRun)[] = ['score', 'fcpMs', 'lcpMs', 'speedIndexMs', 'ttiMs', 'tbtMs', 'bytes'];
+
+function summary(runs: (LighthouseRun & { largestPaint: string })[]): LighthouseFigures {
+  const figures = Object.fromEntries(KEYS.map((key) => [key, spread(runs.map((run) => run[key]))])) as { [K in keyof LighthouseRun]: Spread };
+  // The element of the most runs.
+  const counts = new Map<string, number>();
+  for (const run of runs) counts.set(run.largestPaint, (counts.get(run.largestPaint) ?? 0) + 1);
+  const largestPaint = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 'not reported';
+  return { ...figures, largestPaint };
+}
+
+/**
+ * Lighthouse leaves `localStorage` alone between audits (it clears caches, service workers and
+ * cache storage): the onboarding flag is set or cleared before each audit, on the browser's own
+ * profile, which the tab Lighthouse opens shares.
+ */
+async function setOnboarded(context: BrowserContext, origin: string, onboarded: boolean): Promise<void> {
+  const page = await context.newPage();
+  const blank = `${origin}/__bench-storage`;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>storage</title>' }));
+  await page.goto(blank);
+  await page.evaluate(
+    ({ key, on }) => {
+      localStorage.clear();
+      if (on) localStorage.setItem(key, 'true');
+    },
+    { key: ONBOARDING_KEY, on: onboarded },
+  );
+  await page.close();
 }
 
 /** Five audits of each, turn about, after one round that is not counted. */
-export async function lighthouseBoth(appUrl: string, bareUrl: string): Promise<{ app: LighthouseFigures; bare: LighthouseFigures }> {
+export async function lighthouseAll(appUrl: string, bareUrl: string): Promise<LighthouseResults> {
   const { default: lighthouse } = await import('lighthouse');
   const port = await freePort();
-  const browser = await chromium.launch(
-    chromiumLaunchOptions([`--remote-debugging-port=${port}`, '--remote-debugging-address=127.0.0.1', '--disable-background-networking', '--disable-component-update', '--disable-sync']),
-  );
-  const audit = async (url: string): Promise<LighthouseRun> => {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...chromiumLaunchOptions([
+      `--remote-debugging-port=${port}`,
+      '--remote-debugging-address=127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ]),
+    headless: true,
+  });
+  const audit = async (url: string) => {
     const result = await lighthouse(url, { port, hostname: '127.0.0.1', output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    return figures(result.lhr as unknown as Parameters<typeof figures>[0], url);
+    return figures(result.lhr as unknown as Report, url);
   };
-  const app: LighthouseRun[] = [];
-  const bare: LighthouseRun[] = [];
+  const runs = { appNew: [] as ReturnType<typeof figures>[], appReturning: [] as ReturnType<typeof figures>[], bare: [] as ReturnType<typeof figures>[] };
   try {
     for (let round = -1; round < RUNS; round += 1) {
-      const appRun = await audit(appUrl);
-      const bareRun = await audit(bareUrl);
+      await setOnboarded(context, appUrl, false);
+      const appNew = await audit(appUrl);
+      await setOnboarded(context, appUrl, true);
+      const appReturning = await audit(appUrl);
+      await setOnboarded(context, appUrl, false);
+      const bare = await audit(bareUrl);
       if (round < 0) continue;
-      app.push(appRun);
-      bare.push(bareRun);
+      runs.appNew.push(appNew);
+      runs.appReturning.push(appReturning);
+      runs.bare.push(bare);
     }
   } finally {
-    await browser.close();
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
-  return { app: summary(app), bare: summary(bare) };
+  return { appNew: summary(runs.appNew), appReturning: summary(runs.appReturning), bare: summary(runs.bare) };
 }
 
-// Goals, as ratios of the medians of the same run.
-const GOALS = [
-  { key: 'bytes', label: 'bytes transferred', most: 1.5 },
-  { key: 'fcpMs', label: 'FCP', most: 1.3 },
-  { key: 'lcpMs', label: 'LCP', most: 1.3 },
-  { key: 'score', label: 'performance score', least: 0.9 },
-] as const;
-
-export function lighthouseLines({ app, bare }: { app: LighthouseFigures; bare: LighthouseFigures }): string[] {
-  const row = (label: string, key: keyof LighthouseRun, show: (value: number) => string) => {
-    const cell = (figure: Spread) => `${show(figure.median)} (${show(figure.min)} to ${show(figure.max)})`;
-    return `| ${label} | ${cell(app[key])} | ${cell(bare[key])} | ${(app[key].median / bare[key].median).toFixed(2)} |`;
-  };
-  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-  const goals = GOALS.map((goal) => {
-    const ratio = app[goal.key].median / bare[goal.key].median;
-    const met = 'most' in goal ? ratio <= goal.most : ratio >= goal.least;
-    const bound = 'most' in goal ? `at most ${goal.most}` : `at least ${goal.least}`;
-    return `${goal.label} ${ratio.toFixed(2)} (${bound}: ${met ? 'met' : 'NOT met'})`;
-  });
+function roadGoals(road: string, app: LighthouseFigures, bare: LighthouseFigures): Goal[] {
+  const of = (key: keyof LighthouseRun) => app[key].median / bare[key].median;
+  const { bytes, fcpMs, lcpMs, tbtMs, scoreAtLeast } = GOALS.lighthouse;
   return [
-    `| Lighthouse 12.8.2, mobile (median of ${app.score.runs}, lowest to highest) | App | Bare Expo app | Ratio |`,
-    '|---|---|---|---|',
+    { label: `${road}: bytes transferred`, value: of('bytes'), most: bytes, show: ratio },
+    { label: 'FCP', value: of('fcpMs'), most: fcpMs, show: ratio },
+    { label: 'LCP', value: of('lcpMs'), most: lcpMs, show: ratio },
+    { label: 'TBT', value: of('tbtMs'), most: tbtMs, show: ratio },
+    { label: 'performance score', value: of('score'), least: scoreAtLeast, show: ratio },
+  ];
+}
+
+export function lighthouseLines({ appNew, appReturning, bare }: LighthouseResults): string[] {
+  const cell = (figure: Spread, show: (value: number) => string) => `${show(figure.median)} (${show(figure.min)} to ${show(figure.max)})`;
+  const row = (label: string, key: keyof LighthouseRun, show: (value: number) => string) =>
+    `| ${label} | ${cell(appNew[key], show)} | ${cell(appReturning[key], show)} | ${cell(bare[key], show)} | ${ratio(
+      appNew[key].median / bare[key].median,
+    )} / ${ratio(appReturning[key].median / bare[key].median)} |`;
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  return [
+    `| Lighthouse 12.8.2, mobile (median of ${bare.score.runs}, lowest to highest) | App, new visitor (to the introduction) | App, returning visitor (to the sign-in) | Bare Expo app | Ratios |`,
+    '|---|---|---|---|---|',
     row('Performance score', 'score', (value) => value.toFixed(2)),
     row('First Contentful Paint', 'fcpMs', seconds),
     row('Largest Contentful Paint', 'lcpMs', seconds),
+    row('Speed Index', 'speedIndexMs', seconds),
+    row('Time to Interactive', 'ttiMs', seconds),
     row('Total Blocking Time', 'tbtMs', (value) => `${value.toFixed(0)} ms`),
     row('Bytes transferred', 'bytes', (value) => `${(value / 1024).toFixed(0)} KB`),
     '',
-    `Goals: ${goals.join('; ')}.`,
+    `Largest paint: the app's new visitor \`${appNew.largestPaint}\`; returning visitor \`${appReturning.largestPaint}\`; the bare app \`${bare.largestPaint}\`.`,
+    '',
+    goalsLine([...roadGoals('New visitor', appNew, bare), ...roadGoals('returning visitor', appReturning, bare)]),
   ];
 }

@@ -1,78 +1,58 @@
 // `npm run bench`: size and speed of the web app, side by side with a bare Expo app of the same
-// navigation and state libraries, and the size of both Android bundles. Prints a table and writes
-// bench/results.json. BENCH_ONLY=start stops after the sizes and the first paint, BENCH_ONLY=lighthouse
-// runs only the Lighthouse audits (nothing written).
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+// navigation and state libraries and the same page splash, the size of both Android bundles, and the
+// app's long lists. Prints tables, each with its goals, and writes bench/results.json.
+// BENCH_ONLY=start stops after the sizes and the start-up, BENCH_ONLY=lighthouse runs only the
+// Lighthouse audits, BENCH_ONLY=lists only the long lists (nothing written for any of them).
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { controlRequest } from '../demo-api/src/controlRequest';
 import { CUSTOMER_NAME } from '../demo-api/src/customerData';
 import { startDemoApi } from '../demo-api/src/server';
 import { startStaticServer } from '../e2e/staticServer';
-import { demoBuildEnvironment } from '../scripts/buildSettings';
 import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { control, fillSignIn, newSession, requestLog, signedIn, type LogEntry } from './appSession';
+import {
+  buildApp,
+  buildBareApp,
+  gzippedJs,
+  releaseBytecode,
+  RELEASE_HERMES_FLAGS,
+  run,
+  shippedInstallScripts,
+  webChunk,
+  type AndroidSize,
+  type JsSize,
+} from './builds';
 import { fontLines, fontWeights, type FontWeights } from './fonts';
-import { lighthouseBoth, lighthouseLines, type LighthouseFigures } from './lighthouse';
-import { median, spread, type Spread } from './stats';
+import { GOALS, goalsLine, ratio } from './goals';
+import { lighthouseAll, lighthouseLines, type LighthouseResults } from './lighthouse';
+import {
+  CATALOGUE,
+  HISTORY,
+  measureStatements,
+  scrollLines,
+  scrollThrough,
+  statementTableLines,
+  type ScrollFigures,
+  type StatementFigures,
+} from './lists';
+import { measureStart, type Pair, type StartFigures } from './startup';
+import { spread, type Spread } from './stats';
 
 const ROOT = resolve(__dirname, '..');
 const TMP = join(ROOT, 'bench', 'tmp');
-const DEMO_USER = { username: 'demo', password: 'Torvane#2026' };
-const VIEWPORT = { width: 390, height: 844 };
-
-function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
-}
+// Rounds of the unthrottled start-up; the throttled ones, and every other timed figure, take five.
+const START_ROUNDS = 31;
+const RUNS = 5;
 
 function installedVersion(name: string): string {
   const manifest: unknown = JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8'));
   const version = (manifest as { version?: unknown }).version;
   if (typeof version !== 'string') throw new Error(`${name} has no version`);
   return version;
-}
-
-type JsSize = { raw: number; gzip: number; files: number; initialRaw: number; initialGzip: number; initialFiles: number };
-
-// All web JavaScript, and the part of it that the page loads at start: every script that
-// index.html names (the entry, and the runtime and shared chunks it needs).
-function gzippedJs(distDir: string): JsSize {
-  const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const atStart = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1].split('/').pop()));
-  const size: JsSize = { raw: 0, gzip: 0, files: 0, initialRaw: 0, initialGzip: 0, initialFiles: 0 };
-  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
-    const bytes = readFileSync(join(jsDir, name));
-    const gzip = gzipSync(bytes, { level: 9 }).length;
-    size.raw += bytes.length;
-    size.gzip += gzip;
-    size.files += 1;
-    if (atStart.has(name)) {
-      size.initialRaw += bytes.length;
-      size.initialGzip += gzip;
-      size.initialFiles += 1;
-    }
-  }
-  if (size.initialFiles !== atStart.size) throw new Error(`index.html in ${distDir} names scripts that are not in ${jsDir}`);
-  return size;
-}
-
-type AndroidSize = { raw: number; gzip: number };
-
-// The phone bundle: one file of Hermes bytecode.
-const HERMES_MAGIC = 'c61fbc03c103191f';
-
-function androidBundle(distDir: string): AndroidSize {
-  const dir = join(distDir, '_expo', 'static', 'js', 'android');
-  const files = readdirSync(dir).filter((file) => file.endsWith('.hbc'));
-  if (files.length !== 1) throw new Error(`expected one Hermes bundle in ${dir}, found ${files.length}`);
-  const bytes = readFileSync(join(dir, files[0]));
-  if (bytes.subarray(0, 8).toString('hex') !== HERMES_MAGIC) throw new Error(`${files[0]} is not Hermes bytecode`);
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
 type PictureWeight = { files: number; png: number; webp: number; svgGzip?: number };
@@ -106,121 +86,6 @@ function pictureWeights(): Record<'appPictures' | 'slides' | 'partPictures', Pic
   };
 }
 
-const BARE_APP = `import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { configureStore, createSlice } from '@reduxjs/toolkit';
-import { Provider, useSelector } from 'react-redux';
-import { Text, View } from 'react-native';
-
-const slice = createSlice({ name: 'bare', initialState: { title: 'BARE APP READY' }, reducers: {} });
-const store = configureStore({ reducer: { bare: slice.reducer } });
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-function Screen() {
-  const title = useSelector((state) => state.bare.title);
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{title}</Text>
-    </View>
-  );
-}
-
-function Main() {
-  return (
-    <Tabs.Navigator>
-      <Tabs.Screen name="Home" component={Screen} />
-    </Tabs.Navigator>
-  );
-}
-
-function App() {
-  return (
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={Screen} options={{ headerShown: false }} />
-          <Stack.Screen name="Root" component={Main} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>
-  );
-}
-
-registerRootComponent(App);
-`;
-
-function buildBareApp(): string {
-  const dir = join(TMP, 'bare-app');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  // The bare app uses the project's own installed packages, so both run the same library versions.
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-app', version: '1.0.0', main: 'index.js', private: true }));
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web', 'android'], android: { package: 'bench.bare' } } }),
-  );
-  writeFileSync(join(dir, 'index.js'), BARE_APP);
-  run('npx', ['expo', 'export', '-p', 'web', '-p', 'android', '--output-dir', 'dist'], dir);
-  return join(dir, 'dist');
-}
-
-function buildApp(apiUrl: string): string {
-  const out = join(TMP, 'app-dist');
-  rmSync(out, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '-p', 'web', '-p', 'android', '--clear', '--output-dir', out], ROOT, demoBuildEnvironment(apiUrl));
-  return out;
-}
-
-async function control(apiUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${apiUrl}${path}`, controlRequest(method, body));
-  return response.headers.get('content-type')?.includes('json') ? response.json() : undefined;
-}
-
-type LogEntry = { method: string; path: string; body: unknown };
-
-async function requestLog(apiUrl: string): Promise<LogEntry[]> {
-  return ((await control(apiUrl, 'GET', '/__demo/log')) as { entries: LogEntry[] }).entries;
-}
-
-/**
- * Milliseconds from navigation start to the first frame that paints the text, measured inside the
- * page alike for both apps: a watcher installed before any script notes when the text enters the
- * document, waits until the font it is set in has loaded (text in a face still downloading is not
- * drawn), and takes the next animation frame, the one that paints it.
- */
-async function timeToFirstPaint(browser: Browser, url: string, text: string): Promise<number> {
-  const page = await newPage(browser);
-  await page.addInitScript((wanted) => {
-    const w = window as unknown as { __benchPaint?: Promise<number> };
-    w.__benchPaint = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        // textContent needs no layout, so watching does not slow the page down.
-        if (!document.body?.textContent?.includes(wanted)) return;
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        let holder: Element | null = null;
-        while (!holder && walker.nextNode()) {
-          if (walker.currentNode.textContent?.includes(wanted)) holder = walker.currentNode.parentElement;
-        }
-        if (!holder) return;
-        observer.disconnect();
-        const style = getComputedStyle(holder);
-        void document.fonts
-          .load(`${style.fontSize} ${style.fontFamily}`, wanted)
-          .then(() => requestAnimationFrame(() => resolve(performance.now())));
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    });
-  }, text);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
-  const ms = await page.evaluate(() => (window as unknown as { __benchPaint: Promise<number> }).__benchPaint);
-  await page.context().close();
-  return ms;
-}
 
 /**
  * What the watcher waits for: a text anywhere in the page, or the amount beside a label (the
@@ -263,107 +128,10 @@ async function timePressToText(page: Page, press: () => Promise<void>, wanted: W
 }
 
 
-
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  return context.newPage();
-}
-
-async function main(): Promise<void> {
-  mkdirSync(TMP, { recursive: true });
-  const demo = await startDemoApi({ port: 0 });
-  const appDist = buildApp(demo.url);
-  const bareDist = buildBareApp();
-  const app = await startStaticServer(appDist);
-  const bare = await startStaticServer(bareDist);
-  const browser = await chromium.launch(
-    chromiumLaunchOptions(['--enable-precise-memory-info', '--disable-background-networking', '--disable-component-update', '--disable-sync']),
-  );
-  process.env.BENCH_API_URL = demo.url;
-  const results = {} as Results;
-  try {
-    const appSize = gzippedJs(appDist);
-    const bareSize = gzippedJs(bareDist);
-    results.size = { app: appSize, bare: bareSize, gzipRatio: appSize.gzip / bareSize.gzip, initialGzipRatio: appSize.initialGzip / bareSize.initialGzip };
-
-    results.android = { app: androidBundle(appDist), bare: androidBundle(bareDist) };
-    results.versions = {
-      expo: installedVersion('expo'),
-      reactNative: installedVersion('react-native'),
-      reactNativeWeb: installedVersion('react-native-web'),
-    };
-
-    // Turn about, after one round that is not counted (it pays for the browser's own start).
-    const RUNS = process.env.BENCH_ONLY === 'catalogue' || process.env.BENCH_ONLY === 'lighthouse' ? 1 : 31;
-    const splash: number[] = [];
-    const bareReady: number[] = [];
-    for (let i = -1; i < RUNS; i += 1) {
-      const appMs = await timeToFirstPaint(browser, app.url, 'TORVANE SERVICE LTD');
-      const bareMs = await timeToFirstPaint(browser, bare.url, 'BARE APP READY');
-      if (i < 0) continue;
-      splash.push(appMs);
-      bareReady.push(bareMs);
-    }
-    // Each round times both apps back to back, so its own ratio is little moved by other work on
-    // the machine that comes and goes between rounds.
-    const roundRatios = splash.map((ms, round) => ms / bareReady[round]);
-    results.firstPaint = { appSplashMs: median(splash), bareMs: median(bareReady), ratio: median(roundRatios), runs: RUNS };
-    if (process.env.BENCH_ONLY === 'start') {
-      printStart(results);
-      return;
-    }
-    if (process.env.BENCH_ONLY === 'lighthouse') {
-      results.lighthouse = await lighthouseBoth(app.url, bare.url);
-      console.log(`\n${lighthouseLines(results.lighthouse).join('\n')}\n`);
-      return;
-    }
-    if (process.env.BENCH_ONLY === 'catalogue') {
-      console.log(JSON.stringify(await scrollCatalogue(browser, app.url, demo.url), null, 2));
-      return;
-    }
-    results.pictures = pictureWeights();
-    results.fonts = fontWeights(ROOT, appDist);
-    results.lighthouse = await lighthouseBoth(app.url, bare.url);
-    results.flows = await measureFlows(browser, app.url, demo.url);
-    results.requests = await countRequests(browser, app.url, demo.url);
-    results.catalogue = await scrollCatalogue(browser, app.url, demo.url);
-  } finally {
-    await browser.close();
-    await app.close();
-    await bare.close();
-    await demo.close();
-  }
-  writeFileSync(join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  printTable(results);
-}
-
-async function newSession(browser: Browser, appUrl: string): Promise<Page> {
-  // A returning visitor: the introduction has been seen, so the splash leads to sign-in.
-  const page = await newPage(browser);
-  await page.goto(appUrl);
-  await page.evaluate(() => localStorage.setItem('on-boarding', 'true'));
-  await page.reload();
-  await page.getByLabel('Username').waitFor();
-  return page;
-}
-
-async function fillSignIn(page: Page): Promise<void> {
-  await page.getByLabel('Username').fill(DEMO_USER.username);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
-}
-
-async function signedIn(browser: Browser, appUrl: string): Promise<Page> {
-  const page = await newSession(browser, appUrl);
-  await fillSignIn(page);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByText(CUSTOMER_NAME).waitFor();
-  return page;
-}
-
 async function measureFlows(browser: Browser, appUrl: string, apiUrl: string) {
   const signIn: number[] = [];
   const invoice: number[] = [];
-  for (let i = 0; i < 5; i += 1) {
+  for (let i = 0; i < RUNS; i += 1) {
     await control(apiUrl, 'POST', '/__demo/reset');
     const page = await newSession(browser, appUrl);
     await fillSignIn(page);
@@ -452,107 +220,102 @@ async function countRequests(browser: Browser, appUrl: string, apiUrl: string) {
   return rows;
 }
 
-async function itemRequests(apiUrl: string): Promise<number> {
-  return (await requestLog(apiUrl)).filter((entry) => entry.path === '/list_items').length;
-}
 
-async function scrollCatalogue(browser: Browser, appUrl: string, apiUrl: string) {
-  await control(apiUrl, 'POST', '/__demo/reset');
-  await control(apiUrl, 'PUT', '/__demo/catalogue', { count: 500 });
-  const page = await signedIn(browser, appUrl);
-  await page.getByRole('button', { name: 'Spare Parts' }).click();
-  await page.getByText('Recommended For you').waitFor();
-  await page.getByRole('button', { name: /./ }).filter({ hasText: '€' }).first().waitFor();
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
-  const samples: Record<string, { pages: number; heapMb: number; domNodes: number }> = {};
-  // The heap is read after a forced collection, so that what the collector has not yet freed does not count.
-  const cdp = await page.context().newCDPSession(page);
-  const sample = async (pages: number) => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const figures = await page.evaluate(() => ({
-      heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
-      nodes: document.getElementsByTagName('*').length,
-    }));
-    samples[`${pages}`] = { pages, heapMb: Math.round((figures.heap / 1048576) * 10) / 10, domNodes: figures.nodes };
-  };
-  await sample(1);
-  let longest = 0;
-  for (let pageNo = 2; pageNo <= 50; pageNo += 1) {
-    for (let attempt = 0; attempt < 80 && (await itemRequests(apiUrl)) < pageNo; attempt += 1) {
-      await page.mouse.move(195, 600);
-      // Now and then a little way back up and down again, as a person would when the list stalls.
-      if (attempt % 10 === 9) await page.mouse.wheel(0, -600);
-      await page.mouse.wheel(0, 2500);
-      await page.waitForTimeout(60);
-    }
-    if ((await itemRequests(apiUrl)) < pageNo) {
-      const asked = (await requestLog(apiUrl))
-        .filter((entry) => entry.path === '/list_items')
-        .map((entry) => (entry.body as { filter_define?: { page_number?: number } } | null)?.filter_define?.page_number);
-      throw new Error(`Page ${pageNo} was never asked for; asked so far: ${asked.join(',')}`);
-    }
-    // Wait for the rows of the page to be drawn before reading the figures.
-    await page.getByText(`#${String(pageNo * 10).padStart(4, '0')}`, { exact: false }).first().waitFor({ state: 'attached', timeout: 3000 }).catch(() => undefined);
-    await page.waitForTimeout(120);
-    longest = Math.max(longest, await page.evaluate(() => (window as unknown as { __longest: number }).__longest));
-    if (pageNo === 10 || pageNo === 50) await sample(pageNo);
-  }
-  const asked = (await requestLog(apiUrl)).filter((entry) => entry.path === '/list_items').map((entry) => {
-    const body = entry.body as { filter_define?: { page_number?: number } } | null;
-    return body?.filter_define?.page_number ?? 0;
-  });
-  await page.context().close();
-  await control(apiUrl, 'PUT', '/__demo/catalogue', { count: null });
+type Sizes = {
+  web: { app: JsSize; bare: JsSize };
+  android: { app: AndroidSize; bare: AndroidSize };
+  pickerChunk: { name: string; raw: number; gzip: number } | null;
+  installScripts: string[];
+};
+
+function measureSizes(appDist: string, bareDist: string): Sizes {
   return {
-    samples: Object.values(samples),
-    longestTaskWhileAppendingMs: Math.round(longest),
-    pagesAsked: asked.length,
-    pagesAskedTwice: asked.length - new Set(asked).size,
-    highestPageAsked: Math.max(...asked),
+    web: { app: gzippedJs(appDist), bare: gzippedJs(bareDist) },
+    android: { app: releaseBytecode(appDist), bare: releaseBytecode(bareDist) },
+    pickerChunk: webChunk(appDist, 'CalendarModalRange'),
+    installScripts: shippedInstallScripts(ROOT),
   };
 }
 
 type Results = {
   versions: { expo: string; reactNative: string; reactNativeWeb: string };
-  size: { app: JsSize; bare: JsSize; gzipRatio: number; initialGzipRatio: number };
-  android: { app: AndroidSize; bare: AndroidSize };
-  pictures: ReturnType<typeof pictureWeights>;
-  firstPaint: { appSplashMs: number; bareMs: number; ratio: number; runs: number };
+  sizes: Sizes;
+  start: StartFigures;
   flows: { signIn: Spread; invoice: Spread };
-  lighthouse: { app: LighthouseFigures; bare: LighthouseFigures };
+  lighthouse: LighthouseResults;
+  pictures: ReturnType<typeof pictureWeights>;
   fonts: FontWeights;
   requests: { screen: string; made: number; needed: number; calls: string[] }[];
-  catalogue: Awaited<ReturnType<typeof scrollCatalogue>>;
+  catalogue: ScrollFigures;
+  history: ScrollFigures;
+  statement: StatementFigures[];
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (figure: Spread) => `${figure.median.toFixed(0)} ms (${figure.min.toFixed(0)} to ${figure.max.toFixed(0)})`;
-const ratio = (app: number, bare: number) => `ratio ${(app / bare).toFixed(2)}`;
+const versus = (app: number, bare: number) => `ratio ${ratio(app / bare)}`;
 
-function startLines(results: Results): string[] {
-  const { size, android, firstPaint, versions } = results;
+function sizeLines({ sizes, versions }: Pick<Results, 'sizes' | 'versions'>): string[] {
+  const { web, android, pickerChunk, installScripts } = sizes;
   return [
     `Bare Expo app: expo ${versions.expo}, react-native ${versions.reactNative}, react-native-web ${versions.reactNativeWeb} (the project's own packages)`,
     '',
-    '| Measure | App | Bare Expo app |',
+    '| Size | App | Bare Expo app |',
     '|---|---|---|',
-    `| Web JavaScript loaded at start, gzipped (${size.app.initialFiles} files) | ${kb(size.app.initialGzip)} | ${kb(size.bare.initialGzip)} (${ratio(size.app.initialGzip, size.bare.initialGzip)}) |`,
-    `| All web JavaScript, gzipped (${size.app.files} files) | ${kb(size.app.gzip)} | ${kb(size.bare.gzip)} (${ratio(size.app.gzip, size.bare.gzip)}) |`,
-    `| All web JavaScript, raw | ${kb(size.app.raw)} | ${kb(size.bare.raw)} |`,
-    `| Android bundle, Hermes bytecode | ${kb(android.app.raw)} | ${kb(android.bare.raw)} (${ratio(android.app.raw, android.bare.raw)}) |`,
-    `| Android bundle, gzipped | ${kb(android.app.gzip)} | ${kb(android.bare.gzip)} (${ratio(android.app.gzip, android.bare.gzip)}) |`,
-    `| Navigation start to first paint (median of ${firstPaint.runs}) | ${firstPaint.appSplashMs.toFixed(0)} ms (splash) | ${firstPaint.bareMs.toFixed(0)} ms (ratio ${firstPaint.ratio.toFixed(2)}, median of the rounds' ratios) |`,
+    `| Web JavaScript loaded at start, gzipped (${web.app.initialFiles} files) | ${kb(web.app.initialGzip)} | ${kb(web.bare.initialGzip)} (${versus(web.app.initialGzip, web.bare.initialGzip)}) |`,
+    `| All web JavaScript, gzipped (${web.app.files} files) | ${kb(web.app.gzip)} | ${kb(web.bare.gzip)} (${versus(web.app.gzip, web.bare.gzip)}) |`,
+    `| All web JavaScript, raw | ${kb(web.app.raw)} | ${kb(web.bare.raw)} |`,
+    `| The date picker's web script, gzipped | ${pickerChunk ? kb(pickerChunk.gzip) : 'not found'} | |`,
+    `| Android bundle, JavaScript | ${kb(android.app.js)} | ${kb(android.bare.js)} (${versus(android.app.js, android.bare.js)}) |`,
+    `| Android bundle, Hermes bytecode of a release build (\`${RELEASE_HERMES_FLAGS.join(' ')}\`) | ${kb(android.app.raw)} | ${kb(android.bare.raw)} (${versus(android.app.raw, android.bare.raw)}) |`,
+    `| Android bundle, that bytecode gzipped | ${kb(android.app.gzip)} | ${kb(android.bare.gzip)} (${versus(android.app.gzip, android.bare.gzip)}) |`,
+    `| Packages shipped that run an install script | ${installScripts.length === 0 ? 'none' : installScripts.join(', ')} | |`,
+    '',
+    goalsLine([
+      { label: 'Android bytecode', value: android.app.raw / android.bare.raw, most: GOALS.androidBytecodeRatio, show: ratio },
+      { label: "the date picker's web script", value: pickerChunk?.gzip ?? null, most: GOALS.pickerChunkGzipBytes, show: kb },
+      {
+        label: 'install scripts shipped',
+        value: installScripts.length,
+        most: 0,
+        show: (count) => (count === 0 ? 'none' : `${count}`),
+        boundText: 'none wanted',
+      },
+    ]),
+    // The old picker is not there to weigh again.
+    'The date picker took at least 90 KB off the Android JavaScript when it replaced react-native-calendar-picker 8.0.5: 1650.1 KB to 1558.7 KB, measured then.',
   ];
 }
 
-function printStart(results: Results): void {
-  console.log(`\n${startLines(results).join('\n')}\n`);
+function startLines(start: StartFigures): string[] {
+  const both = (figure: Pair) => `| ${ms(figure.app)} | ${ms(figure.bare)} (ratio ${ratio(figure.ratio)}, median of the rounds' ratios) |`;
+  const rounds = start.pageFirstPaint.app.runs;
+  const slow = start.throttled;
+  return [
+    `| Start-up, a returning visitor without a session (median of ${rounds}, lowest to highest) | App | Bare Expo app |`,
+    '|---|---|---|',
+    `| Navigation start to the page's first paint (its own splash) ${both(start.pageFirstPaint)}`,
+    `| Navigation start to the script's first paint (the page's splash taken out: the app's splash title, the bare app's text) ${both(start.scriptFirstPaint)}`,
+    `| Navigation start to the Username field usable (the bare app: its text) ${both(start.ready)}`,
+    `| The page's first paint to the Username field usable | ${ms(start.readyAfterPage)} | |`,
+    `| With Lighthouse's mobile throttling (median of ${slow.ready.app.runs}): navigation start to the page's first paint ${both(slow.pageFirstPaint)}`,
+    `| With that throttling: navigation start to the Username field usable (the bare app: its text) ${both(slow.ready)}`,
+    `| With that throttling: the page's first paint to the Username field usable | ${ms(slow.readyAfterPage)} | |`,
+    '',
+    goalsLine([
+      { label: 'Username field usable after the page first paints', value: start.readyAfterPage.median, most: GOALS.usableAfterPageMs, show: (value) => `${value.toFixed(0)} ms` },
+      { label: 'with the throttling', value: slow.readyAfterPage.median, most: GOALS.usableAfterPageMs, show: (value) => `${value.toFixed(0)} ms` },
+    ]),
+  ];
+}
+
+function flowLines(flows: Results['flows']): string[] {
+  return [
+    '| Timed in the page | App |',
+    '|---|---|',
+    `| "Log In" to the customer's short name (median of ${flows.signIn.runs}) | ${ms(flows.signIn)} |`,
+    `| Tap on an invoice to its total amount (median of ${flows.invoice.runs}) | ${ms(flows.invoice)} |`,
+  ];
 }
 
 function printTable(results: Results): void {
@@ -562,13 +325,15 @@ function printTable(results: Results): void {
       weight.svgGzip === undefined ? 'WebP too' : `${kb(weight.svgGzip)} (${share(weight.svgGzip, weight.png)})`
     } |`;
   const lines = [
-    ...startLines(results),
-    `| "Log In" to the customer's short name (median of ${results.flows.signIn.runs}) | ${ms(results.flows.signIn)} | |`,
-    `| Tap on an invoice to its total amount (median of ${results.flows.invoice.runs}) | ${ms(results.flows.invoice)} | |`,
+    ...sizeLines(results),
+    '',
+    ...startLines(results.start),
+    '',
+    ...flowLines(results.flows),
     '',
     ...lighthouseLines(results.lighthouse),
     '',
-    ...fontLines(results.fonts, results.android),
+    ...fontLines(results.fonts, results.sizes.android),
     '',
     '| Pictures | Before, PNG | Now: phone, WebP | Now: web, SVG gzipped |',
     '|---|---|---|---|',
@@ -580,13 +345,67 @@ function printTable(results: Results): void {
     '|---|---|---|',
     ...results.requests.map((row) => `| ${row.screen} | ${row.made} | ${row.needed}${row.made > row.needed ? ' (extra!)' : ''} |`),
     '',
-    '| Catalogue, 500 items | JS heap | DOM nodes |',
-    '|---|---|---|',
-    ...results.catalogue.samples.map((row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${row.heapMb} MB | ${row.domNodes} |`),
-    `| longest task while appending a page (tasks of 50 ms or more) | ${results.catalogue.longestTaskWhileAppendingMs ? `${results.catalogue.longestTaskWhileAppendingMs} ms` : 'none'} | |`,
-    `| pages asked / asked twice / highest asked | ${results.catalogue.pagesAsked} / ${results.catalogue.pagesAskedTwice} / ${results.catalogue.highestPageAsked} | |`,
+    ...scrollLines(results.catalogue),
+    '',
+    ...scrollLines(results.history),
+    '',
+    ...statementTableLines(results.statement),
   ];
   console.log(`\n${lines.join('\n')}\n`);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(TMP, { recursive: true });
+  const only = process.env.BENCH_ONLY;
+  const demo = await startDemoApi({ port: 0 });
+  const appDist = buildApp(ROOT, TMP, demo.url);
+  const bareDist = buildBareApp(ROOT, TMP, appDist);
+  const app = await startStaticServer(appDist);
+  const bare = await startStaticServer(bareDist);
+  const browser = await chromium.launch(
+    chromiumLaunchOptions(['--enable-precise-memory-info', '--disable-background-networking', '--disable-component-update', '--disable-sync']),
+  );
+  process.env.BENCH_API_URL = demo.url;
+  const results = {} as Results;
+  try {
+    if (only === 'lighthouse') {
+      console.log(`\n${lighthouseLines(await lighthouseAll(app.url, bare.url)).join('\n')}\n`);
+      return;
+    }
+    if (only === 'lists') {
+      const lists = [...scrollLines(await scrollThrough(browser, app.url, demo.url, CATALOGUE)), ''];
+      lists.push(...scrollLines(await scrollThrough(browser, app.url, demo.url, HISTORY)), '');
+      lists.push(...statementTableLines(await measureStatements(browser, app.url, demo.url)));
+      console.log(`\n${lists.join('\n')}\n`);
+      return;
+    }
+    results.versions = {
+      expo: installedVersion('expo'),
+      reactNative: installedVersion('react-native'),
+      reactNativeWeb: installedVersion('react-native-web'),
+    };
+    results.sizes = measureSizes(appDist, bareDist);
+    results.start = await measureStart(browser, app.url, bare.url, START_ROUNDS, RUNS);
+    if (only === 'start') {
+      console.log(`\n${[...sizeLines(results), '', ...startLines(results.start)].join('\n')}\n`);
+      return;
+    }
+    results.flows = await measureFlows(browser, app.url, demo.url);
+    results.lighthouse = await lighthouseAll(app.url, bare.url);
+    results.pictures = pictureWeights();
+    results.fonts = fontWeights(ROOT, appDist);
+    results.requests = await countRequests(browser, app.url, demo.url);
+    results.catalogue = await scrollThrough(browser, app.url, demo.url, CATALOGUE);
+    results.history = await scrollThrough(browser, app.url, demo.url, HISTORY);
+    results.statement = await measureStatements(browser, app.url, demo.url);
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    await demo.close();
+  }
+  writeFileSync(join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  printTable(results);
 }
 
 main().catch((error: unknown) => {
