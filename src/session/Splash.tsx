@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../api/log';
@@ -12,18 +12,30 @@ import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
 import { onboardingStorage } from './onboardingStorage';
 import { isLiveSession } from './signOut';
-import { takeSplashShell } from './splashShell';
+import { takeSplashShell, type SplashShell } from './splashShell';
 
 export const SPLASH_WAIT_MS = 2000;
+
+/**
+ * The first wait counts from when the splash was first on screen: on the web that is the page's own
+ * splash, up long before the app's script has arrived and run. Without one it is a whole wait.
+ */
+export function firstWait(shell: SplashShell | null, now: number): number {
+  if (!shell) return SPLASH_WAIT_MS;
+  return SPLASH_WAIT_MS - Math.min(SPLASH_WAIT_MS, Math.max(0, now - shell.shownAt));
+}
 
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   const session = useAppSelector(selectSession);
   // The page's own splash, drawn before the app arrived, stays on top until this one hands over.
-  const [dropShell] = useState(takeSplashShell);
-  useLayoutEffect(() => dropShell ?? undefined, [dropShell]);
+  const [shell] = useState(takeSplashShell);
+  useLayoutEffect(() => shell?.remove, [shell]);
+  const waited = useRef(false);
 
   // Every change of the session (a restore arriving, say) starts the whole wait again.
   useEffect(() => {
+    const wait = waited.current ? SPLASH_WAIT_MS : firstWait(shell, performance.now());
+    waited.current = true;
     // A session that was signed out or refused stays in the store, but is no session here.
     const hadSession = isLiveSession(session);
     // The screens the splash hands over to are fetched while it shows.
@@ -46,14 +58,14 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
         else navigation.replace('Root', HOME_TAB);
       } else if (flag) navigation.replace('Signin');
       else navigation.replace('Intro');
-    }, SPLASH_WAIT_MS);
+    }, wait);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [session, navigation]);
+  }, [session, navigation, shell]);
 
-  if (dropShell) return <View style={styles.container} />;
+  if (shell) return <View style={styles.container} />;
   return (
     <View style={styles.container}>
       <View />
