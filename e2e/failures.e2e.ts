@@ -248,11 +248,25 @@ test.describe('a script fetched on demand that cannot be fetched shows "Try agai
     await page.reload();
   };
   // `ready` loads the app as ever; `open` then needs the script, which is refused.
-  const cases: { script: string; ready: (page: Page) => Promise<void>; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
+  const cases: {
+    name?: string;
+    script: string;
+    ready: (page: Page) => Promise<void>;
+    open: (page: Page) => Promise<void>;
+    shown: (page: Page) => Locator;
+  }[] = [
     // The introduction's and the sign-in's screens.
     { script: 'signedOutScreens', ready: openSignin, open: reload, shown: (page) => page.getByText('Sign In', { exact: true }) },
     // Every screen behind the sign-in, the tabs first.
     { script: 'signedInScreens', ready: openSignedIn, open: reload, shown: (page) => homeTile(page, 'Service History') },
+    // The same, fetched ahead while the sign-in shows and run at "Log In".
+    {
+      name: 'signedInScreens at "Log In"',
+      script: 'signedInScreens',
+      ready: openSigninAsDemo,
+      open: (page) => page.getByRole('button', { name: 'Log In' }).click(),
+      shown: (page) => homeTile(page, 'Service History'),
+    },
     // The toast host comes with the first screen, which waits for it.
     { script: 'ToastHost', ready: openSignedIn, open: reload, shown: (page) => homeTile(page, 'Service History') },
     // The date picker, in its sheet over the list.
@@ -267,14 +281,14 @@ test.describe('a script fetched on demand that cannot be fetched shows "Try agai
     },
   ];
 
-  for (const { script, ready, open, shown } of cases) {
-    test(script, async ({ page }) => {
+  for (const { name, script, ready, open, shown } of cases) {
+    test(name ?? script, async ({ page }) => {
       await ready(page);
       const refused = await refuseScript(page, script);
       await open(page);
       await expectFailure(page);
       await expect(shown(page)).toHaveCount(0);
-      await screenshot(page, `failures-script-${script}`);
+      await screenshot(page, `failures-script-${(name ?? script).replace(/\W+/g, '-').replace(/-$/, '')}`);
       expect(refused.counts.refused).toBeGreaterThan(0);
 
       refused.letThrough();

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { ONBOARDING_KEY } from '../src/session/storageKeys';
 import { checkA11y } from './a11y';
-import { expect, openSignedIn, openSignin, screenshot, setOnboarded, test } from './support';
+import { DEMO_USER, expect, openSignin, screenshot, setOnboarded, test } from './support';
 
 // The scripts of the screens beyond the splash, which the web build fetches apart: the introduction's
 // and the sign-in's, and the screens behind the sign-in.
@@ -45,9 +45,10 @@ test('the web build starts on the splash with the brand', async ({ page, pageErr
 });
 
 test('the other screens are fetched while the splash shows; one still on its way leaves the spinner', async ({ page }) => {
+  // Every file asked for, also those fetched ahead into the cache (which the browser counts as no script).
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    scripts.push(new URL(request.url()).pathname);
   });
   let held: Route | undefined;
   const arrived = new Promise<void>((resolve) => {
@@ -78,22 +79,46 @@ test('the other screens are fetched while the splash shows; one still on its way
   expect(scripts.some((path) => SIGNED_IN_SCRIPT.test(path))).toBe(false);
 });
 
-test('the sign-in fetches the screens behind it while it shows; with a session the splash does', async ({ page }) => {
-  const scripts: string[] = [];
+/** How the page has loaded the script of the screens behind the sign-in: by a prefetch link or a script element, and whether from the cache. */
+function signedInLoads(page: Page): Promise<{ by: string; fromCache: boolean }[]> {
+  return page.evaluate(
+    (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+        .map((entry) => ({ by: (entry as PerformanceResourceTiming).initiatorType, fromCache: (entry as PerformanceResourceTiming).transferSize === 0 })),
+    SIGNED_IN_SCRIPT.source,
+  );
+}
+
+test('the sign-in fetches the screens behind it while it shows, and runs them at "Log In"; with a session the splash fetches them', async ({ page }) => {
+  const requested: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    requested.push(new URL(request.url()).pathname);
   });
   await openSignin(page);
-  await expect.poll(() => scripts.some((path) => SIGNED_IN_SCRIPT.test(path))).toBe(true);
+  // Into the browser's cache, by a prefetch link: no script element runs it while the customer types.
+  await expect.poll(() => signedInLoads(page)).toEqual([{ by: 'link', fromCache: false }]);
+  await page.getByLabel('Username').fill(DEMO_USER.username);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_USER.password);
+  expect(await signedInLoads(page)).toEqual([{ by: 'link', fromCache: false }]);
 
-  // A returning customer goes from the splash to Home, and needs nothing of the sign-in's.
-  await openSignedIn(page);
-  scripts.length = 0;
+  // "Log In" runs it, from the cache.
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
+  expect(await signedInLoads(page)).toEqual([
+    { by: 'link', fromCache: false },
+    { by: 'script', fromCache: true },
+  ]);
+
+  // A returning customer goes from the splash to Home, and needs nothing of the sign-in's: the splash
+  // fetches the screens behind the sign-in ahead, and the tabs run them.
+  requested.length = 0;
   await page.reload();
   await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
-  await expect.poll(() => scripts.some((path) => SIGNED_IN_SCRIPT.test(path))).toBe(true);
   await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
-  expect(scripts.some((path) => SCREENS_SCRIPT.test(path))).toBe(false);
+  expect((await signedInLoads(page)).map((load) => load.by)).toEqual(['link', 'script']);
+  expect(requested.some((path) => SCREENS_SCRIPT.test(path))).toBe(false);
 });
 
 test('a screen whose script cannot be fetched offers "Try again", which fetches it anew', async ({ page }) => {

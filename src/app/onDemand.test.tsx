@@ -172,6 +172,45 @@ describe('the fetch itself', () => {
   });
 });
 
+describe('fetching ahead', () => {
+  it('fetches the file ahead once, however often asked, without running the script; the script runs when loaded', async () => {
+    const { load, calls } = manualLoad();
+    const fetchAhead = jest.fn();
+    const script = onDemand(load, fetchAhead);
+    script.warm();
+    script.warm();
+    expect(fetchAhead).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+
+    const loading = script.load();
+    expect(load).toHaveBeenCalledTimes(1);
+    calls[0].resolve(TABLE);
+    await expect(loading).resolves.toBe(TABLE);
+  });
+
+  it.each([
+    ['on its way', false],
+    ['in', true],
+  ])('fetches nothing ahead once the script is %s', async (_name, settled) => {
+    const { load, calls } = manualLoad();
+    const fetchAhead = jest.fn();
+    const script = onDemand(load, fetchAhead);
+    const loading = script.load();
+    if (settled) {
+      calls[0].resolve(TABLE);
+      await loading;
+    }
+    script.warm();
+    expect(fetchAhead).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a script without a way to be fetched ahead', () => {
+    const { load } = manualLoad();
+    expect(() => onDemand(load).warm()).not.toThrow();
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
 describe('a part with a failure of its own', () => {
   type Props = { name: string; onClose: () => void };
   function Sheet({ name }: Props) {

@@ -16,6 +16,11 @@ export type OnDemand<Loaded extends object> = {
    */
   load: () => Promise<Loaded>;
   /**
+   * Brings the script's file into the browser's cache without running it, where the script has a
+   * way to (`fetchAhead`), so that `load` later only runs it. Asks once, and not once `load` has.
+   */
+  warm: () => void;
+  /**
    * A part that fetches the script when it is first drawn, with the spinner meanwhile. A failed
    * fetch shows `Failed` in its place (the failed-load widget over the whole place unless given),
    * whose "Try again" fetches again. Once the script is in, the part draws at once.
@@ -33,10 +38,18 @@ export type OnDemand<Loaded extends object> = {
  * date picker). The browser's script loader drops a failed script, and this drops the failed
  * promise, so that asking again really fetches again; nothing is left to throw while drawing.
  */
-export function onDemand<Loaded extends object>(fetchScript: () => Promise<Loaded>): OnDemand<Loaded> {
+export function onDemand<Loaded extends object>(fetchScript: () => Promise<Loaded>, fetchAhead?: () => void): OnDemand<Loaded> {
   let loaded: Loaded | undefined;
   let pending: Promise<Loaded> | undefined;
+  let warmed = false;
   const waiting = new Set<(value: Loaded) => void>();
+
+  // A fetch ahead that fails is not asked again: `load` fetches the file anyway.
+  function warm(): void {
+    if (warmed || loaded || pending) return;
+    warmed = true;
+    fetchAhead?.();
+  }
 
   function load(): Promise<Loaded> {
     pending ??= fetchScript().then(
@@ -114,7 +127,7 @@ export function onDemand<Loaded extends object>(fetchScript: () => Promise<Loade
     return WhenLoaded;
   }
 
-  return { load, lazy, whenLoaded };
+  return { load, warm, lazy, whenLoaded };
 }
 
 const styles = StyleSheet.create({

@@ -5,3 +5,6 @@ export function preloadScreens(_signedInNext: boolean): void {}
 
 /** Starts fetching the screens behind the sign-in. */
 export function preloadSignedInScreens(): void {}
+
+/** Starts running the screens behind the sign-in. */
+export function loadSignedInScreens(): void {}

@@ -6,15 +6,25 @@ import { SCREEN_SCRIPTS } from './screenScripts';
 const ahead = (script: OnDemand<object>) => void script.load().catch(() => undefined);
 
 /**
- * While the splash shows: the screens behind the sign-in when there is a session, else the
- * introduction's and the sign-in's; and the toast host, which either needs.
+ * While the splash shows: the screens behind the sign-in when there is a session (fetched, not run:
+ * they run as the splash hands over), else the introduction's and the sign-in's; and the toast host,
+ * which either needs.
  */
 export function preloadScreens(signedInNext: boolean): void {
-  ahead(signedInNext ? SCREEN_SCRIPTS.signedIn : SCREEN_SCRIPTS.signedOut);
+  if (signedInNext) SCREEN_SCRIPTS.signedIn.warm();
+  else ahead(SCREEN_SCRIPTS.signedOut);
   ahead(SCREEN_SCRIPTS.toasts);
 }
 
-/** While the sign-in shows, so that the screens behind it are in when the customer is. */
+/**
+ * While the sign-in shows: the screens behind it are fetched, not run, so that running them does
+ * not hold up the form while the customer types.
+ */
 export function preloadSignedInScreens(): void {
+  SCREEN_SCRIPTS.signedIn.warm();
+}
+
+/** At "Log In": the screens behind the sign-in run while the sign-in is on its way. */
+export function loadSignedInScreens(): void {
   ahead(SCREEN_SCRIPTS.signedIn);
 }

@@ -9,9 +9,13 @@ import type { FailedLoad } from '../api/loadOutcome';
 import { rememberRequestedPath, takeRequestedScreen } from '../app/linking';
 import type { RootStackParamList } from '../app/navigation';
 import * as rootNavigation from '../app/rootNavigation';
+import { loadSignedInScreens, preloadSignedInScreens } from '../app/screenPreload';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { renderWithStore } from '../test/support';
 import { credentialErrors, Signin, signinFailure } from './Signin';
+
+// No-ops on the phone; recorded here, for when the web build fetches and runs the screens behind the sign-in.
+jest.mock('../app/screenPreload');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Signin'>;
 
@@ -129,6 +133,25 @@ describe('Signin', () => {
     expect(sent[1].body).toMatchObject({ user: { user_name_qel: 'demo', user_password_qel: 'VG9ydmFuZSMyMDI2' } });
     expect(store.getState().UserSlice.data).toMatchObject({ username: 'demo', token: 'tok-9' });
     expect(screen.queryByText('Incorrect username or password')).toBeNull();
+  });
+
+  it('fetches the screens behind it as it shows, and runs them at a "Log In" that goes to the backend, not at one it refuses', async () => {
+    jest.mocked(preloadSignedInScreens).mockClear();
+    jest.mocked(loadSignedInScreens).mockClear();
+    backend();
+    const { push } = renderSignin();
+    expect(preloadSignedInScreens).toHaveBeenCalledTimes(1);
+    fireEvent.press(logInButton());
+    expect(screen.getByText('Password is required.')).toBeOnTheScreen();
+    expect(loadSignedInScreens).not.toHaveBeenCalled();
+
+    type('demo', 'Torvane#2026');
+    fireEvent.press(logInButton());
+    // At the press, while the sign-in is still on its way.
+    expect(loadSignedInScreens).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+    await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+    expect(preloadSignedInScreens).toHaveBeenCalledTimes(1);
   });
 
   describe('after a page was loaded at a customer\'s screen while signed out', () => {

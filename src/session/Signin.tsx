@@ -6,7 +6,7 @@ import type { FailedLoad } from '../api/loadOutcome';
 import { takeRequestedScreen } from '../app/linking';
 import { HOME_TAB, type RootStackParamList } from '../app/navigation';
 import { openRequested } from '../app/rootNavigation';
-import { preloadSignedInScreens } from '../app/screenPreload';
+import { loadSignedInScreens, preloadSignedInScreens } from '../app/screenPreload';
 import { useAppDispatch } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, SPACING, TEXT_STYLES } from '../theme';
@@ -55,7 +55,7 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
   // The return key can press "Log In" too; one sign-in runs at a time whichever started it.
   const running = useRef(false);
 
-  // The screens behind the sign-in are fetched while the customer types.
+  // The screens behind the sign-in are fetched while the customer types, and run at "Log In".
   useEffect(preloadSignedInScreens, []);
 
   const logIn = async () => {
@@ -66,6 +66,7 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
 
     running.current = true;
     setDisabled(true);
+    loadSignedInScreens();
     const outcome = await dispatch(loginUser(credentials));
     running.current = false;
     setDisabled(false);
