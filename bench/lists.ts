@@ -265,7 +265,7 @@ export function statementTableLines(figures: StatementFigures[]): string[] {
   const ms = (figure: Spread) => (figure.max === 0 ? 'none' : `${figure.median.toFixed(0)} ms (${figure.min.toFixed(0)} to ${figure.max.toFixed(0)})`);
   const { drawMs, domNodes, heapMb, longTaskMs } = GOALS.statement;
   const goals: Goal[] = figures.flatMap((row) => [
-    { label: `${row.lines} lines: drawn in`, value: row.drawMs.median, most: drawMs, show: (value: number) => `${value.toFixed(0)} ms` },
+    { label: `${row.lines.toLocaleString('en-GB')} lines: drawn in`, value: row.drawMs.median, most: drawMs, show: (value: number) => `${value.toFixed(0)} ms` },
     { label: 'DOM nodes', value: row.domNodes, most: domNodes, show: (value: number) => value.toFixed(0) },
     { label: 'heap', value: row.heapMb, most: heapMb, show: (value: number) => `${value} MB` },
     // The longest task of any run; a task under 50 ms is not reported at all.

@@ -39,7 +39,7 @@ import {
   type ScrollFigures,
   type StatementFigures,
 } from './lists';
-import { measureStart, type Pair, type StartFigures } from './startup';
+import { measureStart, type Pair, type StartFigures, type ThrottledFigures } from './startup';
 import { spread, type Spread } from './stats';
 
 const ROOT = resolve(__dirname, '..');
@@ -290,7 +290,21 @@ function sizeLines({ sizes, versions }: Pick<Results, 'sizes' | 'versions'>): st
 function startLines(start: StartFigures): string[] {
   const both = (figure: Pair) => `| ${ms(figure.app)} | ${ms(figure.bare)} (ratio ${ratio(figure.ratio)}, median of the rounds' ratios) |`;
   const rounds = start.pageFirstPaint.app.runs;
-  const slow = start.throttled;
+  const throttled = (label: string, figures: ThrottledFigures) => {
+    const { latencyMs, downloadKbps, cpuSlowdown } = figures.throttling;
+    const setting = `${latencyMs} ms a request, ${(downloadKbps / 1024).toFixed(2)} Mbit/s, the processor ${cpuSlowdown} times slower; median of ${figures.ready.app.runs}`;
+    return [
+      `| ${label} (${setting}): navigation start to the page's first paint ${both(figures.pageFirstPaint)}`,
+      `| the same: navigation start to the Username field usable (the bare app: its text) ${both(figures.ready)}`,
+      `| the same: the page's first paint to the Username field usable | ${ms(figures.readyAfterPage)} | |`,
+    ];
+  };
+  const afterPaint = (label: string, figure: Spread) => ({
+    label,
+    value: figure.median,
+    most: GOALS.usableAfterPageMs,
+    show: (value: number) => `${value.toFixed(0)} ms`,
+  });
   return [
     `| Start-up, a returning visitor without a session (median of ${rounds}, lowest to highest) | App | Bare Expo app |`,
     '|---|---|---|',
@@ -298,13 +312,13 @@ function startLines(start: StartFigures): string[] {
     `| Navigation start to the script's first paint (the page's splash taken out: the app's splash title, the bare app's text) ${both(start.scriptFirstPaint)}`,
     `| Navigation start to the Username field usable (the bare app: its text) ${both(start.ready)}`,
     `| The page's first paint to the Username field usable | ${ms(start.readyAfterPage)} | |`,
-    `| With Lighthouse's mobile throttling (median of ${slow.ready.app.runs}): navigation start to the page's first paint ${both(slow.pageFirstPaint)}`,
-    `| With that throttling: navigation start to the Username field usable (the bare app: its text) ${both(slow.ready)}`,
-    `| With that throttling: the page's first paint to the Username field usable | ${ms(slow.readyAfterPage)} | |`,
+    ...throttled("With Lighthouse's mobile throttling as its report states it", start.stated),
+    ...throttled('With the same as Lighthouse applies it through DevTools', start.devtools),
     '',
     goalsLine([
-      { label: 'Username field usable after the page first paints', value: start.readyAfterPage.median, most: GOALS.usableAfterPageMs, show: (value) => `${value.toFixed(0)} ms` },
-      { label: 'with the throttling', value: slow.readyAfterPage.median, most: GOALS.usableAfterPageMs, show: (value) => `${value.toFixed(0)} ms` },
+      afterPaint('Username field usable after the page first paints', start.readyAfterPage),
+      afterPaint("with Lighthouse's throttling as stated", start.stated.readyAfterPage),
+      afterPaint('as applied through DevTools', start.devtools.readyAfterPage),
     ]),
   ];
 }

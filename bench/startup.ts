@@ -14,12 +14,33 @@ export async function newPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-/** The devtools figures of Lighthouse's mobile setting (a mid-range phone on slow 4G), from Lighthouse itself. */
-type Throttling = { requestLatencyMs: number; downloadThroughputKbps: number; uploadThroughputKbps: number; cpuSlowdownMultiplier: number };
+/** A slow connection and a slow processor, as the DevTools protocol applies them. */
+export type Throttling = { latencyMs: number; downloadKbps: number; uploadKbps: number; cpuSlowdown: number };
 
-export async function lighthouseMobileThrottling(): Promise<Throttling> {
+/**
+ * Lighthouse's mobile setting (a mid-range phone on slow 4G), from Lighthouse itself, two ways: the
+ * figures its report states and simulates (150 ms round trip, 1.6 Mbit/s, the processor 4 times
+ * slower), and those it applies through DevTools when it throttles for real, which add 3.75 times
+ * that round trip to every request (for the connections DevTools does not model) and take 90 % of
+ * the throughput.
+ */
+export async function lighthouseMobileThrottling(): Promise<{ stated: Throttling; devtools: Throttling }> {
   const { throttling } = await import('lighthouse/core/config/constants.js');
-  return throttling.mobileSlow4G;
+  const { mobileSlow4G: slow4G, DEVTOOLS_THROUGHPUT_ADJUSTMENT_FACTOR: throughputShare } = throttling;
+  return {
+    stated: {
+      latencyMs: slow4G.rttMs,
+      downloadKbps: slow4G.throughputKbps,
+      uploadKbps: slow4G.uploadThroughputKbps / throughputShare,
+      cpuSlowdown: slow4G.cpuSlowdownMultiplier,
+    },
+    devtools: {
+      latencyMs: slow4G.requestLatencyMs,
+      downloadKbps: slow4G.downloadThroughputKbps,
+      uploadKbps: slow4G.uploadThroughputKbps,
+      cpuSlowdown: slow4G.cpuSlowdownMultiplier,
+    },
+  };
 }
 
 async function throttle(page: Page, throttling: Throttling): Promise<void> {
@@ -27,11 +48,11 @@ async function throttle(page: Page, throttling: Throttling): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: throttling.requestLatencyMs,
-    downloadThroughput: (throttling.downloadThroughputKbps * 1024) / 8,
-    uploadThroughput: (throttling.uploadThroughputKbps * 1024) / 8,
+    latency: throttling.latencyMs,
+    downloadThroughput: (throttling.downloadKbps * 1024) / 8,
+    uploadThroughput: (throttling.uploadKbps * 1024) / 8,
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuSlowdownMultiplier });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuSlowdown });
 }
 
 /** What shows that the page is ready for the customer: an element, or a text, once the page's splash is gone. */
@@ -137,19 +158,39 @@ async function scriptFirstPaint(browser: Browser, url: string, text: string): Pr
 /** A figure of both apps: each one's spread, and the median of the rounds' own ratios. */
 export type Pair = { app: Spread; bare: Spread; ratio: number };
 
+/** The same three figures on a throttled connection and processor. */
+export type ThrottledFigures = { throttling: Throttling; pageFirstPaint: Pair; ready: Pair; readyAfterPage: Spread };
+
 export type StartFigures = {
   pageFirstPaint: Pair;
   scriptFirstPaint: Pair;
   ready: Pair;
   /** The app's Username field usable, counted from the page's first paint. */
   readyAfterPage: Spread;
-  throttled: { pageFirstPaint: Pair; ready: Pair; readyAfterPage: Spread };
+  /** With Lighthouse's mobile throttling as its report states it, and as it applies it through DevTools. */
+  stated: ThrottledFigures;
+  devtools: ThrottledFigures;
 };
 
 function pair(app: number[], bare: number[]): Pair {
   // Each round times both apps back to back, so its own ratio is little moved by other work on the
   // machine that comes and goes between rounds.
   return { app: spread(app), bare: spread(bare), ratio: median(app.map((ms, round) => ms / bare[round])) };
+}
+
+async function throttledStart(browser: Browser, appUrl: string, bareUrl: string, rounds: number, throttling: Throttling): Promise<ThrottledFigures> {
+  const runs = { appPaint: [] as number[], barePaint: [] as number[], app: [] as number[], bare: [] as number[], after: [] as number[] };
+  for (let round = -1; round < rounds; round += 1) {
+    const app = await loadUntilReady(browser, appUrl, APP_READY, throttling);
+    const bare = await loadUntilReady(browser, bareUrl, BARE_READY, throttling);
+    if (round < 0) continue;
+    runs.appPaint.push(app.pageFirstPaintMs);
+    runs.barePaint.push(bare.pageFirstPaintMs);
+    runs.app.push(app.readyMs);
+    runs.bare.push(bare.readyMs);
+    runs.after.push(app.readyMs - app.pageFirstPaintMs);
+  }
+  return { throttling, pageFirstPaint: pair(runs.appPaint, runs.barePaint), ready: pair(runs.app, runs.bare), readyAfterPage: spread(runs.after) };
 }
 
 /** Rounds of both apps, turn about, after one round that is not counted (it pays for the browser's own start). */
@@ -170,23 +211,13 @@ export async function measureStart(browser: Browser, appUrl: string, bareUrl: st
     ready.bare.push(bare.readyMs);
     ready.after.push(app.readyMs - app.pageFirstPaintMs);
   }
-  const throttling = await lighthouseMobileThrottling();
-  const slow = { appPaint: [] as number[], barePaint: [] as number[], app: [] as number[], bare: [] as number[], after: [] as number[] };
-  for (let round = -1; round < throttledRounds; round += 1) {
-    const app = await loadUntilReady(browser, appUrl, APP_READY, throttling);
-    const bare = await loadUntilReady(browser, bareUrl, BARE_READY, throttling);
-    if (round < 0) continue;
-    slow.appPaint.push(app.pageFirstPaintMs);
-    slow.barePaint.push(bare.pageFirstPaintMs);
-    slow.app.push(app.readyMs);
-    slow.bare.push(bare.readyMs);
-    slow.after.push(app.readyMs - app.pageFirstPaintMs);
-  }
+  const { stated, devtools } = await lighthouseMobileThrottling();
   return {
     pageFirstPaint: pair(times.appPaint, times.barePaint),
     scriptFirstPaint: pair(times.appScript, times.bareScript),
     ready: pair(ready.app, ready.bare),
     readyAfterPage: spread(ready.after),
-    throttled: { pageFirstPaint: pair(slow.appPaint, slow.barePaint), ready: pair(slow.app, slow.bare), readyAfterPage: spread(slow.after) },
+    stated: await throttledStart(browser, appUrl, bareUrl, throttledRounds, stated),
+    devtools: await throttledStart(browser, appUrl, bareUrl, throttledRounds, devtools),
   };
 }
