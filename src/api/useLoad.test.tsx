@@ -53,18 +53,29 @@ describe('useLoad', () => {
     expect(sent.map((request) => request.url)).toEqual([expect.stringMatching(/\/a\?token=tok-1$/)]);
   });
 
-  it.each<[string, FakeReply, boolean]>([
-    ['an error status', { status: 500, json: {} }, true],
-    ['a body without what is read', { json: { other: 1 } }, true],
-    ['no reply', { drop: true }, true],
-    ['a 401, which ends the session instead', { status: 401, json: {} }, false],
-  ])('fails on %s', async (_name, reply, logged) => {
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: {} }],
+    ['a body without what is read', { json: { other: 1 } }],
+    ['no reply', { drop: true }],
+  ])('fails on %s', async (_name, reply) => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const { result, answer } = renderLoad();
     await answer(0, reply);
     expect(result.current.status).toBe('failed');
-    expect(quietLog).toHaveBeenCalledTimes(logged ? 1 : 0);
-    await waitFor(() => expect(toast.mock.calls).toEqual(logged ? [] : [[SESSION_ENDED_TOAST]]));
+    expect(quietLog).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a 401 ends the session instead: a toast says so, nothing is logged, and without a session nothing more is asked', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const { result, answer, sent, rerender } = renderLoad();
+    await answer(0, { status: 401, json: {} });
+    await waitFor(() => expect(toast.mock.calls).toEqual([[SESSION_ENDED_TOAST]]));
+    expect(quietLog).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ status: 'loaded', value: undefined });
+    rerender({ what: 'b' });
+    act(() => result.current.retry());
+    expect(sent).toHaveLength(1);
   });
 
   it('asks for nothing without a session, and counts as loaded with no value', () => {

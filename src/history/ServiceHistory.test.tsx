@@ -78,7 +78,7 @@ describe('ServiceHistory', () => {
 
   it('sends a customer code that the backend gave as a number as that number', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 3) } }));
-    renderWithStore(<ServiceHistory {...props} />, { session: { ...SESSION, customerCode: 10427 } });
+    renderWithStore(<ServiceHistory {...props} />, { session: { ...SESSION, customerCode: '10427', customerNumber: 10427 } });
     await showRows(3);
     expect(sent[0].rawBody).toContain('"invoice_customer_code_selection":10427,');
   });

@@ -8,7 +8,7 @@ import { logError } from '../api/log';
 import { emptyList, isLoadingFirstPage, isLoadingMore, isRefreshing, pagedListReducer, type PagedList } from '../api/pagedList';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
-import { loadWithToken } from '../session/signOut';
+import { loadWithToken } from '../api/loadWithToken';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { ListFoot } from '../ui/ListFoot';
 import { LoadFailed } from '../ui/LoadFailed';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { postReply } from '../api/client';
-import { asText, isPresent } from '../api/guards';
+import { isPresent } from '../api/guards';
 import { useLoad } from '../api/useLoad';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppSelector } from '../app/store';
@@ -51,7 +51,7 @@ export function ServiceHistoryDetails({ route }: Props) {
   // Only an invoice that has loaded is offered as a document.
   const loaded = details.status === 'loaded' && details.value?.found ? details.value.details : undefined;
   const buildDocument = useCallback(
-    () => buildInvoiceDocument(loaded ?? NO_INVOICE, asText(session?.customerCode), new Date()),
+    () => buildInvoiceDocument(loaded ?? NO_INVOICE, session?.customerCode ?? '', new Date()),
     [loaded, session],
   );
   const { share, sharing } = useDocumentShare('invoice', buildDocument);

@@ -9,7 +9,7 @@ import {
   sortNewestFirst,
   type Invoice,
 } from './requests';
-import { readSession } from '../session/userSlice';
+import { readSession } from '../session/model';
 
 const CREDENTIALS = { token: 't-9', customerCode: 'C-7' };
 
@@ -66,14 +66,15 @@ describe('request bodies', () => {
     );
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['a text', 'C-7', 'C-7'],
-    ['a number, which stays a number', 10427, 10427],
-    ['null', null, null],
-    ['no code at all, as the empty text', undefined, ''],
-  ])('a customer code given as %s', (_name, given, sent) => {
+  it.each<[string, unknown, string, unknown]>([
+    ['a text', 'C-7', 'C-7', 'C-7'],
+    ['a number, which the bodies send as that number', 10427, '10427', 10427],
+    // The session's code is a text from the reader on.
+    ['null, as the empty text', null, '', ''],
+    ['no code at all, as the empty text', undefined, '', ''],
+  ])('a customer code given as %s', (_name, given, code, sent) => {
     const credentials = readSession({ token: 'x', response_id: given });
-    expect(credentials).toMatchObject({ token: 'x', customerCode: sent });
+    expect(credentials).toMatchObject({ token: 'x', customerCode: code });
     const statement = JSON.parse(JSON.stringify(buildStatementRequest(credentials, {}))) as { filter_define: unknown };
     const invoices = JSON.parse(JSON.stringify(buildInvoicePageRequest(credentials, 1, {}))) as { filter_define: unknown };
     expect(statement.filter_define).toMatchObject({ customer_code_qel: sent });

@@ -1,5 +1,5 @@
 import { asList, asRecord, asRecordList, asText, isPresent, listPage, type JsonRecord, type ListPage } from '../api/guards';
-import type { Session } from '../session/userSlice';
+import { customerCodeSent, type Session } from '../session/model';
 import { dateForce } from '../ui/dateForce';
 import { parseApiDate } from '../ui/dates';
 import { priceFormatter } from '../ui/priceFormatter';
@@ -12,7 +12,7 @@ export type DateBound = string | undefined;
 export type DateFilter = { startDate?: DateBound; endDate?: DateBound };
 
 /** What a request is asked with: the session's token and customer code. */
-export type Credentials = Pick<Session, 'token' | 'customerCode'>;
+export type Credentials = Pick<Session, 'token' | 'customerCode' | 'customerNumber'>;
 
 const boundText = (bound: DateBound): string => bound ?? '';
 
@@ -21,7 +21,7 @@ function invoiceFilter(
   page: number,
   pageSize: number,
   invoiceNumber: string,
-  customerCode: unknown,
+  customerCode: string | number,
   from: string,
   to: string,
 ) {
@@ -50,7 +50,7 @@ export function buildInvoicePageRequest(credentials: Credentials, page: number, 
       page,
       INVOICE_PAGE_SIZE,
       '',
-      credentials.customerCode,
+      customerCodeSent(credentials),
       boundText(filter.startDate),
       boundText(filter.endDate),
     ),
@@ -69,7 +69,7 @@ export function buildStatementRequest(credentials: Credentials, range: DateFilte
   return {
     api_credentials: { token: credentials.token },
     filter_define: {
-      customer_code_qel: credentials.customerCode,
+      customer_code_qel: customerCodeSent(credentials),
       // A bound the picker left open is sent as "", an open end to the backend.
       from_date: boundText(range.startDate),
       to_date: boundText(range.endDate),

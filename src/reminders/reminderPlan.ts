@@ -1,4 +1,4 @@
-import type { Customer } from '../customer/customer';
+import type { Customer } from '../customer/model';
 import { isoDayText, localTimeOn, REMINDER_ENTRIES, serviceDay, type ReminderEntry, type ServiceDates } from './reminderEntries';
 import { onTheDayText, REMINDER_TITLE, weekBeforeText } from './reminderTexts';
 
