@@ -3,7 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { partOf } from '../catalogue/itemFields';
+import { partOf } from '../catalogue/model';
 import { SparePartCard } from '../catalogue/SparePartCard';
 import { NotificationItem } from '../customer/NotificationItem';
 import { calendarWidthFor, CalendarModalRange } from '../history/CalendarModalRange';
