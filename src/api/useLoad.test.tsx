@@ -1,14 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import { createStore } from '../app/store';
 import { SESSION_ENDED_TOAST } from '../session/signOut';
 import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
-import { fetchUserFromStorage, type Session } from '../session/userSlice';
-import { installFakeFetch, type FakeReply } from '../test/fakeFetch';
-import { deferred } from '../test/support';
+import type { Session } from '../session/userSlice';
+import type { FakeReply } from '../test/fakeFetch';
+import { heldReplies, storeWrapper } from '../test/support';
 import { getReply } from './client';
 import { listMember } from './guards';
 import * as log from './log';
@@ -19,20 +16,11 @@ const readNames = (body: unknown) => listMember(body, 'names', (row) => String(r
 
 /** The hook asking for `what`, with a store that holds `session`; each ask is answered when the test says. */
 function renderLoad(session: Session | null = SESSION) {
-  const replies: ReturnType<typeof deferred<FakeReply>>[] = [];
-  const { sent } = installFakeFetch(() => {
-    const reply = deferred<FakeReply>();
-    replies.push(reply);
-    return reply.promise;
-  });
-  const store = createStore();
-  if (session) store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const { sent, answer } = heldReplies();
   const view = renderHook(
     ({ what }: { what: string }) => useLoad((signedIn) => getReply(`/${what}?token=${signedIn.token}`), readNames, [what]),
-    { wrapper, initialProps: { what: 'a' } },
+    { wrapper: storeWrapper(session).wrapper, initialProps: { what: 'a' } },
   );
-  const answer = (index: number, reply: FakeReply) => act(async () => replies[index].resolve(reply));
   return { ...view, sent, answer };
 }
 

@@ -1,11 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
-import { createStore } from '../app/store';
 import { fetchUserFromStorage, sessionEnded, type Session } from '../session/userSlice';
-import { installFakeFetch, type FakeReply } from '../test/fakeFetch';
-import { deferred } from '../test/support';
+import { heldReplies, storeWrapper } from '../test/support';
 import { postReply } from './client';
 import { listPage } from './guards';
 import * as log from './log';
@@ -18,21 +14,13 @@ const names = (...list: string[]) => ({ json: { names: list.map((name) => ({ nam
 
 /** The hook reading "what" page by page; each ask is answered when the test says. */
 function renderPages(session: Session | null = SESSION) {
-  const replies: ReturnType<typeof deferred<FakeReply>>[] = [];
-  const { sent } = installFakeFetch(() => {
-    const reply = deferred<FakeReply>();
-    replies.push(reply);
-    return reply.promise;
-  });
-  const store = createStore();
+  const { sent, answer } = heldReplies();
+  const { store, wrapper } = storeWrapper(session);
   const signIn = (who: Session) => act(() => void store.dispatch(fetchUserFromStorage.fulfilled(who, 'restore')));
-  if (session) store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const view = renderHook(
     () => usePagedLoad((signedIn, page, what: string) => postReply(`/${what}`, { token: signedIn.token, page }), readNames, { pageSize: 2, first: 'a' }),
     { wrapper },
   );
-  const answer = (index: number, reply: FakeReply) => act(async () => replies[index].resolve(reply));
   const asked = () => sent.map((request) => request.body);
   return { ...view, store, signIn, answer, asked };
 }

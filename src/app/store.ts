@@ -31,3 +31,5 @@ export const selectSession = (state: RootState) => (state.UserSlice.end === 'end
 /** The session a screen loads with, once it knows there is one. */
 export type SignedIn = NonNullable<ReturnType<typeof selectSession>>;
 export const selectCustomer = (state: RootState) => state.Customer.data;
+/** The customer record the store holds, once there is one. */
+export type CustomerRecord = Exclude<ReturnType<typeof selectCustomer>, false>;

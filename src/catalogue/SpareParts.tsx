@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useLoad } from '../api/useLoad';
@@ -45,7 +45,7 @@ export function SpareParts({ navigation }: Props) {
   const [searchText, setSearchText] = useState('');
   const [filterData, setFilterData] = useState<FilterData>(ALL_CATEGORIES);
   const [sheetShown, setSheetShown] = useState(false);
-  const catalogue = { items: items.list, search: search.list };
+  const catalogue = useMemo(() => ({ items: items.list, search: search.list }), [items.list, search.list]);
 
   const { start: startItems, more: moreItems } = items;
   const { start: startSearch, clear: clearSearch } = search;
@@ -81,12 +81,17 @@ export function SpareParts({ navigation }: Props) {
   const openFilter = useCallback(() => setSheetShown(true), []);
   const closeFilter = useCallback(() => setSheetShown(false), []);
   // "Try again" and a pull to refresh repeat what is shown: the search, or the items.
-  const retry = () => (retryTarget(catalogue) === 'search' ? search.retry() : items.retry());
-  const handleRefresh = () => {
+  const { retry: retrySearch, refresh: refreshSearch } = search;
+  const { retry: retryItems, refresh: refreshItems } = items;
+  const retry = useCallback(
+    () => (retryTarget(catalogue) === 'search' ? retrySearch() : retryItems()),
+    [catalogue, retrySearch, retryItems],
+  );
+  const handleRefresh = useCallback(() => {
     const target = refreshTarget(catalogue);
-    if (target === 'search') search.refresh();
-    else if (target === 'items') items.refresh();
-  };
+    if (target === 'search') refreshSearch();
+    else if (target === 'items') refreshItems();
+  }, [catalogue, refreshSearch, refreshItems]);
 
   const openItem = useCallback(
     (part: Part) => navigation.navigate('Spare Part Details', { part }),

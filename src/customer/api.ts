@@ -1,8 +1,8 @@
 import { apiRequest, withoutErrorBody, withQuery, type ApiReply } from '../api/client';
-import type { Session } from '../session/model';
+import type { SignedIn } from '../app/store';
 
 /** GET "/customer" through the base client itself: an error status fails even with a record inside. */
-export function requestCustomer(session: Session): Promise<ApiReply> {
+export function requestCustomer(session: SignedIn): Promise<ApiReply> {
   const path = withQuery('/customer', [
     ['token', session.token],
     ['customer_code_qel', session.customerCode],

@@ -2,8 +2,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { failureText, type FailedLoad, type LoadOutcome } from '../api/loadOutcome';
 import { loadWithToken } from '../api/loadWithToken';
-import type { AppDispatch, AppThunk, RootState } from '../app/store';
-import type { Session } from '../session/model';
+import type { AppDispatch, AppThunk, RootState, SignedIn } from '../app/store';
 import { requestCustomer } from './api';
 import { readCustomer, type Customer as CustomerModel } from './model';
 
@@ -22,11 +21,11 @@ export type CustomerState = {
 const initialState: CustomerState = { loading: false, data: false, error: null, loadingFor: null };
 
 /** Who a load is for: the token and the customer code it asks with. */
-function sessionKey(session: Session | null | undefined): string {
+function sessionKey(session: SignedIn | null | undefined): string {
   return session ? JSON.stringify([session.token, session.customerCode]) : 'no session';
 }
 
-const isForAnother = (state: CustomerState, session: Session | null | undefined) =>
+const isForAnother = (state: CustomerState, session: SignedIn | null | undefined) =>
   state.loadingFor !== null && sessionKey(session) !== state.loadingFor;
 
 /** The 401 that ended the session, as the operation rejects with it. */
@@ -35,7 +34,7 @@ const REFUSED: FailedLoad = { kind: 'failed', reason: 'status', status: 401 };
 /** Rejects with the failed load's outcome as its value. */
 export const customerData = createAsyncThunk<
   CustomerModel,
-  Session | null | undefined,
+  SignedIn | null | undefined,
   { state: RootState; dispatch: AppDispatch; rejectValue: FailedLoad }
 >('customerData', async (session, { dispatch, rejectWithValue }) => {
   if (!session) throw new Error('No signed-in user');
@@ -45,7 +44,7 @@ export const customerData = createAsyncThunk<
 });
 
 /** The home screen's load: `customerData`, told as the outcome of a load. */
-export function loadCustomer(session: Session): AppThunk<Promise<LoadOutcome<CustomerModel>>> {
+export function loadCustomer(session: SignedIn): AppThunk<Promise<LoadOutcome<CustomerModel>>> {
   return async (dispatch) => {
     const action = await dispatch(customerData(session));
     if (customerData.fulfilled.match(action)) return { kind: 'loaded', value: action.payload };
@@ -54,7 +53,7 @@ export function loadCustomer(session: Session): AppThunk<Promise<LoadOutcome<Cus
 }
 
 /** The section's record if it was loaded for `session`, else false. */
-export function selectRecordFor(state: RootState, session: Session | null): CustomerModel | false {
+export function selectRecordFor(state: RootState, session: SignedIn | null): CustomerModel | false {
   const { loading, data, loadingFor } = state.Customer;
   if (session === null || loading || loadingFor !== sessionKey(session)) return false;
   return data;
