@@ -1,18 +1,12 @@
 import { test, type Page } from '@playwright/test';
 
-import { dismissToast, expect, openSignedIn } from '../support';
+import { dismissToast, expect, openProfile } from '../support';
 import { type Case, commonCases, type Endpoint, endpointCases, goBack, HUGE, requestCount, rows } from './malformed';
 
 // "/b2b_user_change_password": Change Password, opened from the Profile tab.
 
 const CHANGE_PATH = '/b2b_user_change_password';
 const NEW_PASSWORD = 'Garage Day 7';
-
-async function openProfile(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
-}
 
 const notChanged = (page: Page) => page.getByText('Password not changed', { exact: true });
 

@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 
 import { expect, openSignedIn } from '../support';
-import { type Case, commonCases, type Endpoint, endpointCases, expectFailure, expectHome, FAILED, goBack, homeTile, HUGE, rows } from './malformed';
+import { type Case, commonCases, endpointCases, expectFailure, FAILED, fromHomeTile, HUGE, rows } from './malformed';
 
 // "/customer_statement_of_account": the Statement, opened from home's "Statement Requests".
 
@@ -43,20 +43,6 @@ async function expectStatementFailed(page: Page): Promise<void> {
   await expect(page.getByText(/^Balance /)).toHaveCount(0);
   await expect(page.getByText('120+', { exact: true })).toHaveCount(0);
   await expect(statementRows(page)).toHaveCount(0);
-}
-
-function statementEndpoint(): Endpoint {
-  return {
-    open: async (page) => {
-      await homeTile(page, 'Statement Requests').click();
-    },
-    empty: expectStatementFailed,
-    leave: async (page) => {
-      await goBack(page);
-      await expectHome(page);
-    },
-    recover: openSignedIn,
-  };
 }
 
 const statementCases: Case[] = [
@@ -123,6 +109,6 @@ const statementCases: Case[] = [
 ];
 
 test.describe('malformed "/customer_statement_of_account" replies show the failed load or a readable statement', () => {
-  const suite = endpointCases('customer_statement_of_account', statementEndpoint(), openSignedIn);
+  const suite = endpointCases('customer_statement_of_account', fromHomeTile('Statement Requests', expectStatementFailed), openSignedIn);
   for (const item of statementCases) test(suite.title(item), () => suite.run(item));
 });

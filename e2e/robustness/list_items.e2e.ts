@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 
 import { expect, openSignedIn } from '../support';
-import { type Case, commonCases, type Endpoint, endpointCases, expectFailure, expectHome, expectNoOddText, FAILED, goBack, homeTile, HUGE, rows } from './malformed';
+import { type Case, commonCases, endpointCases, expectFailure, expectNoOddText, FAILED, fromHomeTile, goBack, HUGE, rows } from './malformed';
 import { cards, expectCatalogueChrome, openCatalogue } from './screens';
 
 // "/list_items": the cards of Spare Parts, and the details of the first.
@@ -39,21 +39,6 @@ async function expectItemDetails(page: Page, view: ItemView): Promise<void> {
   await expectNoOddText(page);
   await goBack(page);
   await expectCatalogueChrome(page);
-}
-
-function catalogueEndpoint(): Endpoint {
-  return {
-    open: openCatalogue,
-    trigger: async (page) => {
-      await homeTile(page, 'Spare Parts').click();
-    },
-    empty: expectPartsFailed,
-    leave: async (page) => {
-      await goBack(page);
-      await expectHome(page);
-    },
-    recover: openSignedIn,
-  };
 }
 
 const itemsCases: Case[] = [
@@ -106,6 +91,6 @@ const itemsCases: Case[] = [
 ];
 
 test.describe('malformed "/list_items" replies show the failed load, or a readable catalogue and item details', () => {
-  const suite = endpointCases('list_items', catalogueEndpoint(), openSignedIn);
+  const suite = endpointCases('list_items', fromHomeTile('Spare Parts', expectPartsFailed, openCatalogue), openSignedIn);
   for (const item of itemsCases) test(suite.title(item), () => suite.run(item));
 });

@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 
 import { expect, openSignedIn } from '../support';
-import { type Case, commonCases, type Endpoint, endpointCases, expectFailure, expectHome, FAILED, goBack, homeTile, HUGE, rows } from './malformed';
+import { type Case, commonCases, endpointCases, expectFailure, FAILED, fromHomeTile, HUGE, rows } from './malformed';
 import { expectHistoryHeading, invoiceRows, openHistory } from './screens';
 
 // "/list_loyalty_invoices_header": the rows of Service History.
@@ -26,21 +26,6 @@ async function expectFirstInvoice(page: Page, number: string, texts: (string | R
   const row = invoiceRows(page).first();
   await expect(row.getByTestId('invoice-number')).toHaveText(number);
   for (const text of texts) await expect(row).toContainText(text);
-}
-
-function historyEndpoint(): Endpoint {
-  return {
-    open: openHistory,
-    trigger: async (page) => {
-      await homeTile(page, 'Service History').click();
-    },
-    empty: expectHistoryFailed,
-    leave: async (page) => {
-      await goBack(page);
-      await expectHome(page);
-    },
-    recover: openSignedIn,
-  };
 }
 
 const historyCases: Case[] = [
@@ -97,6 +82,6 @@ const historyCases: Case[] = [
 ];
 
 test.describe('malformed "/list_loyalty_invoices_header" replies show the failed load or readable rows', () => {
-  const suite = endpointCases('list_loyalty_invoices_header', historyEndpoint(), openSignedIn);
+  const suite = endpointCases('list_loyalty_invoices_header', fromHomeTile('Service History', expectHistoryFailed, openHistory), openSignedIn);
   for (const item of historyCases) test(suite.title(item), () => suite.run(item));
 });

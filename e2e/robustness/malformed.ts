@@ -2,7 +2,7 @@ import { test, type Browser, type Locator, type Page, type TestInfo } from '@pla
 
 import { ONBOARDING_KEY, SESSION_KEY } from '../../src/session/storageKeys';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../../src/ui/loadFailedTexts';
-import { demo, expect, type Fault, screenshot } from '../support';
+import { demo, expect, type Fault, openSignedIn, screenshot } from '../support';
 
 /*
  * Malformed replies on each of the nine endpoints, served through the demo backend's fault
@@ -99,6 +99,27 @@ export async function expectHome(page: Page): Promise<void> {
 
 export async function goBack(page: Page): Promise<void> {
   await backControl(page).click();
+}
+
+/**
+ * An endpoint read by a screen opened from the home tile `tile`: `open` opens it (by default the tap
+ * alone), a reply that ends the session needs only the tap, the back control leads home again, and a
+ * failed case starts again from home.
+ */
+export function fromHomeTile(tile: string, empty: (page: Page) => Promise<void>, open?: (page: Page) => Promise<void>): Endpoint {
+  const tap = async (page: Page) => {
+    await homeTile(page, tile).click();
+  };
+  return {
+    open: open ?? tap,
+    trigger: tap,
+    empty,
+    leave: async (page) => {
+      await goBack(page);
+      await expectHome(page);
+    },
+    recover: openSignedIn,
+  };
 }
 
 /** No visible text shows an unreadable value. */
