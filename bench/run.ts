@@ -1,8 +1,9 @@
 // `npm run bench`: size and speed of the web app, side by side with a bare Expo app of the same
 // navigation and state libraries and the same page splash, the size of both Android bundles, and the
 // app's long lists. Prints tables, each with its goals, and writes bench/results.json.
-// BENCH_ONLY=start stops after the sizes and the start-up, BENCH_ONLY=lighthouse runs only the
-// Lighthouse audits, BENCH_ONLY=lists only the long lists (nothing written for any of them).
+// BENCH_ONLY=sizes stops after the sizes, BENCH_ONLY=start after the sizes and the start-up,
+// BENCH_ONLY=lighthouse runs only the Lighthouse audits, BENCH_ONLY=lists only the long lists
+// (nothing written for any of them).
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -399,6 +400,10 @@ async function main(): Promise<void> {
       reactNativeWeb: installedVersion('react-native-web'),
     };
     results.sizes = measureSizes(appDist, bareDist);
+    if (only === 'sizes') {
+      console.log(`\n${sizeLines(results).join('\n')}\n`);
+      return;
+    }
     results.start = await measureStart(browser, app.url, bare.url, START_ROUNDS, RUNS);
     if (only === 'start') {
       console.log(`\n${[...sizeLines(results), '', ...startLines(results.start)].join('\n')}\n`);
