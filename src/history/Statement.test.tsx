@@ -9,7 +9,7 @@ import { deferred, renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { Statement } from './Statement';
-import { statementLineOf } from './statementData';
+import { statementLineOf } from './model';
 import { columnWidths, MAX_SHAPES, rulerTexts, TABLE_WIDTH, tableWidthOf } from './StatementTable';
 import { STATEMENT_COLUMNS } from './statementTables';
 
@@ -59,7 +59,7 @@ async function loaded() {
 describe('Statement', () => {
   it('sends a customer code that the backend gave as a number as that number', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
-    renderWithStore(<Statement />, { session: { ...SESSION, customerCode: 10427 } });
+    renderWithStore(<Statement />, { session: { ...SESSION, customerCode: '10427', customerNumber: 10427 } });
     await loaded();
     expect(sent[0].rawBody).toContain('"customer_code_qel":10427,');
   });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRend
 
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
-import type { StatementLine } from './statementData';
+import type { StatementLine } from './model';
 import { AGING_BANDS, shapeOf, STATEMENT_COLUMNS } from './statementTables';
 import { WholeText } from './WholeText';
 
