@@ -178,7 +178,7 @@ export async function measureStatement(browser: Browser, appUrl: string, apiUrl:
   };
 }
 
-/** The median of each figure over `runs` openings of each size. */
+/** Over `runs` openings of each size: the median time and heap, the most elements and the longest task. */
 export async function measureStatementSizes(browser: Browser, appUrl: string, apiUrl: string, runs = 5): Promise<StatementFigures[]> {
   const rows: StatementFigures[] = [];
   for (const count of STATEMENT_SIZES) {
@@ -186,18 +186,21 @@ export async function measureStatementSizes(browser: Browser, appUrl: string, ap
     // One opening that is not counted pays for the first load of the screen's script.
     for (let run = -1; run < runs; run += 1) {
       const figures = await measureStatement(browser, appUrl, apiUrl, count);
+      console.error(`statement, ${count} lines, run ${run + 1}: ${JSON.stringify(figures)}`);
       if (run >= 0) all.push(figures);
     }
     const mid = (key: keyof StatementFigures) => median(all.map((figures) => figures[key]));
+    // A long task in any run counts: the longest of them, not the median.
+    const most = (key: keyof StatementFigures) => Math.max(...all.map((figures) => figures[key]));
     rows.push({
       lines: count,
       drawMs: mid('drawMs'),
       fromReplyMs: mid('fromReplyMs'),
-      longestTaskDrawingMs: mid('longestTaskDrawingMs'),
-      domNodes: mid('domNodes'),
+      longestTaskDrawingMs: most('longestTaskDrawingMs'),
+      domNodes: most('domNodes'),
       heapMb: mid('heapMb'),
-      longestTaskScrollingMs: mid('longestTaskScrollingMs'),
-      domNodesAtEnd: mid('domNodesAtEnd'),
+      longestTaskScrollingMs: most('longestTaskScrollingMs'),
+      domNodesAtEnd: most('domNodesAtEnd'),
     });
   }
   return rows;
@@ -206,11 +209,11 @@ export async function measureStatementSizes(browser: Browser, appUrl: string, ap
 export function statementLines(rows: readonly StatementFigures[], runs: number): string[] {
   const task = (ms: number) => (ms >= STATEMENT_GOALS.taskMs ? `${ms} ms` : 'none');
   return [
-    `| Statement, lines (median of ${runs}) | Tap to drawn (from the reply) | Longest task drawing | DOM nodes (at the end) | JS heap | Task of 50 ms or more, scrolling through |`,
+    `| Statement lines (${runs} runs) | Tap to drawn, median (from the reply) | Task of 50 ms or more while drawing | DOM nodes, most (at the last line) | JS heap, median | Task of 50 ms or more, scrolling through |`,
     '|---|---|---|---|---|---|',
     ...rows.map(
       (row) =>
-        `| ${row.lines.toLocaleString('en-GB')} | ${row.drawMs} ms (${row.fromReplyMs} ms) | ${row.longestTaskDrawingMs} ms | ${row.domNodes} (${row.domNodesAtEnd}) | ${row.heapMb} MB | ${task(row.longestTaskScrollingMs)} |`,
+        `| ${row.lines.toLocaleString('en-GB')} | ${row.drawMs} ms (${row.fromReplyMs} ms) | ${task(row.longestTaskDrawingMs)} | ${row.domNodes} (${row.domNodesAtEnd}) | ${row.heapMb} MB | ${task(row.longestTaskScrollingMs)} |`,
     ),
     `Goals for each: drawn in at most ${STATEMENT_GOALS.drawMs} ms, at most ${STATEMENT_GOALS.domNodes} DOM nodes, at most ${STATEMENT_GOALS.heapMb} MB of heap, no task of ${STATEMENT_GOALS.taskMs} ms or more while scrolling.`,
   ];
