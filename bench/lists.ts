@@ -232,10 +232,12 @@ async function statementRun(browser: Browser, appUrl: string, apiUrl: string, co
 
   await tasks.reset();
   const last = lineNumber(count);
-  await page.mouse.move(195, 600);
-  for (let step = 0; step < Math.ceil((count * 80) / 3000) + 20 && !(step % 5 === 0 && (await inView(page, last))); step += 1) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(50);
+  // Over the lines themselves (they may scroll in a frame of their own), a screen at a time.
+  const box = await page.getByTestId('statement-lines').boundingBox();
+  await page.mouse.move(box ? box.x + box.width / 2 : 195, box ? box.y + Math.min(box.height / 2, 200) : 600);
+  for (let step = 0; step < Math.ceil((count * 100) / 600) + 50 && !(step % 10 === 0 && (await inView(page, last))); step += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(30);
   }
   if (!(await inView(page, last))) throw new Error(`the statement of ${count} lines never showed its last line`);
   await page.waitForTimeout(500);
