@@ -3,11 +3,16 @@ import type { Page } from '@playwright/test';
 import { checkA11y, checkLayout } from './a11y';
 import { demo, expect, openSignedIn, pickerDayName, screenshot, test } from './support';
 
-// A 390-unit phone as it is, and at 150 % and 200 % zoom.
+// A 390-unit phone as it is, and at 150 % and 200 % zoom; a phone on its side, a tablet upright, and
+// two desk windows.
 const SIZES = [
   { width: 390, height: 844 },
   { width: 260, height: 562 },
   { width: 195, height: 422 },
+  { width: 844, height: 390 },
+  { width: 820, height: 1180 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
 ] as const;
 
 /** axe, the layout check and a screenshot of what the page shows now. */

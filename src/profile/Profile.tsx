@@ -13,6 +13,7 @@ import { FontAwesome, MaterialIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { LogoutModal } from './LogoutModal';
 import { PROFILE_MENU } from './profileMenu';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Profile'>,
@@ -25,6 +26,7 @@ export function Profile({ navigation }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   // With large text the "View Profile" button goes under the name and date instead of beside them.
   const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
+  const column = useColumnStyle('form');
 
   // When the keys cannot be removed the sheet stays open; the customer can try again or cancel.
   const logOut = async () => {
@@ -34,7 +36,7 @@ export function Profile({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       {/* Scrolls once large text no longer fits the window. */}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         <View>
           <View style={[SHADOWS.card, styles.card, stacked && styles.cardStacked]} testID="profile-card">
             <View style={[styles.who, stacked && styles.whoStacked]}>

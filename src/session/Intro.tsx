@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
+import { PALETTE } from '../theme';
+import { CentredColumn } from '../ui/CentredColumn';
 import { IntroSlider } from './IntroSlider';
 import { onboardingStorage } from './onboardingStorage';
 
@@ -27,11 +29,14 @@ export function Intro({ navigation }: NativeStackScreenProps<RootStackParamList,
 
   return (
     <View style={styles.screen}>
-      <IntroSlider onFinish={finish} />
+      <CentredColumn kind="form">
+        <IntroSlider onFinish={finish} />
+      </CentredColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // On a wide window the slides stand in a column; the rest of the window is dark like them.
+  screen: { flex: 1, backgroundColor: PALETTE.black },
 });

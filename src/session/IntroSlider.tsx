@@ -1,7 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
-  Dimensions,
   FlatList,
   ImageBackground,
   Platform,
@@ -9,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,11 +16,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT, PALETTE, SIZES, SPACING } from '../theme';
+import { columnWidth } from '../ui/widthRules';
 import { SLIDES, type Slide } from './slides';
 
-// Taken once at start: turning the device later does not resize the slides.
-const WINDOW = Dimensions.get('window');
-export const SLIDE_SIZE = { width: WINDOW.width, height: WINDOW.height } as const;
+type Size = { width: number; height: number };
+
+/** A slide fills the window's height and the introduction's column (the whole width on a phone). */
+export function slideSizeFor(window: Size & { fontScale: number }): Size {
+  return { width: columnWidth('form', window), height: window.height };
+}
 
 const LAST_PAGE = SLIDES.length - 1;
 
@@ -33,6 +37,7 @@ type SlideViewProps = {
   index: number;
   currentPage: number;
   insets: { top: number; bottom: number };
+  size: Size;
   onPress: (index: number) => void;
   pictureWanted: boolean;
   onPictureDone?: () => void;
@@ -52,6 +57,7 @@ const SlideView = memo(function SlideView({
   index,
   currentPage,
   insets,
+  size,
   onPress,
   pictureWanted,
   onPictureDone,
@@ -69,7 +75,7 @@ const SlideView = memo(function SlideView({
   return (
     // Slides beside the shown one are hidden from assistive technology, so only one "Next" is offered.
     <View
-      style={SLIDE_SIZE}
+      style={size}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
@@ -122,13 +128,26 @@ export function IntroSlider({ onFinish }: { onFinish: () => void }) {
   const listRef = useRef<FlatList<Slide>>(null);
   const { top, bottom } = useSafeAreaInsets();
   const insets = useMemo(() => ({ top, bottom }), [top, bottom]);
+  const { width, height, fontScale } = useWindowDimensions();
+  const size = useMemo(() => slideSizeFor({ width, height, fontScale }), [width, height, fontScale]);
+  // Read by the scroll handler, which a resize can call before the pager has been moved back.
+  const shownPage = useRef(0);
+  const slideWidth = useRef(size.width);
 
   // The page whose middle is nearest the viewport counts as shown, whether a swipe or "Next" moved it.
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / SLIDE_SIZE.width);
+    const page = Math.round(event.nativeEvent.contentOffset.x / slideWidth.current);
     const bounded = Math.min(Math.max(page, 0), LAST_PAGE);
+    shownPage.current = bounded;
     setCurrentPage((previous) => (previous === bounded ? previous : bounded));
   }, []);
+
+  // Turning the device or resizing the window keeps the shown slide in place.
+  useLayoutEffect(() => {
+    if (slideWidth.current === size.width) return;
+    slideWidth.current = size.width;
+    listRef.current?.scrollToOffset({ offset: shownPage.current * size.width, animated: false });
+  }, [size.width]);
 
   const onPress = useCallback(
     (index: number) => {
@@ -148,6 +167,7 @@ export function IntroSlider({ onFinish }: { onFinish: () => void }) {
         index={index}
         currentPage={currentPage}
         insets={insets}
+        size={size}
         onPress={onPress}
         // A slide moved into view before the first picture is done draws its own at once.
         pictureWanted={index === 0 || firstPictureDone || index <= currentPage}
@@ -155,7 +175,7 @@ export function IntroSlider({ onFinish }: { onFinish: () => void }) {
         takeFocus={focusTarget === index}
       />
     ),
-    [currentPage, insets, onPress, firstPictureDone, onFirstPictureDone, focusTarget],
+    [currentPage, insets, size, onPress, firstPictureDone, onFirstPictureDone, focusTarget],
   );
 
   return (
@@ -172,7 +192,7 @@ export function IntroSlider({ onFinish }: { onFinish: () => void }) {
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      getItemLayout={(_data, index) => ({ length: SLIDE_SIZE.width, offset: SLIDE_SIZE.width * index, index })}
+      getItemLayout={(_data, index) => ({ length: size.width, offset: size.width * index, index })}
       initialNumToRender={SLIDES.length}
       windowSize={SLIDES.length * 2 + 1}
     />

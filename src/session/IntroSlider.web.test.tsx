@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { FlatList, ImageBackground } from 'react-native';
+import { Dimensions, FlatList, ImageBackground } from 'react-native';
 
 import { SLIDES } from './slides';
 
@@ -7,7 +7,9 @@ import { SLIDES } from './slides';
 Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
 Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
 window.dispatchEvent(new Event('resize'));
-const { IntroSlider, SLIDE_SIZE } = jest.requireActual<typeof import('./IntroSlider')>('./IntroSlider');
+const { IntroSlider, slideSizeFor } = jest.requireActual<typeof import('./IntroSlider')>('./IntroSlider');
+
+const SLIDE_SIZE = slideSizeFor(Dimensions.get('window'));
 
 type Rendered = { props: Record<string, unknown> };
 
