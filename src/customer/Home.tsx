@@ -19,6 +19,7 @@ import { IconBox } from './IconBox';
 import { SERVICE_TILES } from './serviceTiles';
 import { SHAKE_EVERY_MS, shakeAnimation } from './shake';
 import { useCustomerRecord } from './useCustomerRecord';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Home'>,
@@ -42,6 +43,7 @@ export function Home({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [shakeOffset] = useState(() => new Animated.Value(0));
   const room = useTextRoom();
+  const column = useColumnStyle('list');
   // With large text the banner's pictures go under its button, and fewer tiles share a row.
   const stacked = room < SIDE_BY_SIDE_ROOM;
   const perRow = tilesPerRow(room);
@@ -85,7 +87,7 @@ export function Home({ navigation }: Props) {
   const bellColour = alertOn ? COLORS.primary : PALETTE.black;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]}>
       <View style={styles.header}>
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome To Torvane</Text>

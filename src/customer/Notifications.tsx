@@ -14,6 +14,7 @@ import type { Customer } from './model';
 import { NotificationItem, type CalendarAction } from './NotificationItem';
 import { buildNotificationRows, isRowDue, type NotificationRow } from './notificationRows';
 import { useCustomerRecord } from './useCustomerRecord';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 const keyOf = (row: NotificationRow) => String(row.id);
 
@@ -41,6 +42,7 @@ function useCalendarAction(customer: Customer | false) {
 }
 
 export function Notifications() {
+  const column = useColumnStyle('list');
   const { customer, load, retry } = useCustomerRecord();
   const calendarAction = useCalendarAction(customer);
   if (load === 'loading') return <Loader />;
@@ -52,7 +54,7 @@ export function Notifications() {
   return (
     <FlatList
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, column]}
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item }) => (

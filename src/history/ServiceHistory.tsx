@@ -66,6 +66,7 @@ export function ServiceHistory({ navigation }: Props) {
     <PagedList
       loading={isLoadingFirstPage(list)}
       header={heading}
+      column="list"
       screenStyle={styles.screen}
       testID="history-list"
       listStyle={styles.list}
