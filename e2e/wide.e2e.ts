@@ -106,6 +106,45 @@ test.describe('a desk window, 1280 x 800', () => {
     expect(tops[2]).toBe(tops[0]);
     expect(tops[3]).toBeGreaterThan(tops[0]);
   });
+
+  test('the log-out sheet is a dialog of at most 480 in the middle of the window', async ({ page }) => {
+    await openSignedIn(page);
+    await tab(page, 'Profile').click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    const cancel = page.getByRole('button', { name: 'Cancel' });
+    await cancel.click({ trial: true });
+    const dialog = await boxOf(page.getByTestId('sheet-panel'));
+    expect(dialog.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(centreX(dialog) - DESK.width / 2)).toBeLessThan(1);
+    expect(Math.abs(dialog.y + dialog.height / 2 - DESK.height / 2)).toBeLessThan(1);
+    await screenshot(page, 'wide-1280-log-out-dialog');
+    await cancel.click();
+    await expect(cancel).toHaveCount(0);
+  });
+
+  test('the filter sheet and the date range picker are dialogs of at most 480 too', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Spare Parts' }).click();
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByRole('button', { name: 'Apply' }).click({ trial: true });
+    const filter = await boxOf(page.getByTestId('sheet-panel'));
+    expect(filter.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(centreX(filter) - DESK.width / 2)).toBeLessThan(1);
+    await screenshot(page, 'wide-1280-filter-dialog');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'Apply' })).toHaveCount(0);
+
+    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: 'Service History' }).click();
+    await page.getByRole('button', { name: 'Choose dates' }).click();
+    const picker = page.getByRole('dialog', { name: 'Date range' });
+    const submit = await boxOf(picker.getByRole('button', { name: 'Submit' }));
+    const close = await boxOf(picker.getByRole('button', { name: 'Close' }));
+    // The picker's bar and its buttons lie within 480 of the window's middle.
+    expect(close.x + close.width).toBeLessThanOrEqual(DESK.width / 2 + 240);
+    expect(submit.x + submit.width).toBeLessThanOrEqual(DESK.width / 2 + 240);
+    await screenshot(page, 'wide-1280-date-range-dialog');
+  });
 });
 
 test.describe('a tablet upright, 820 x 1180', () => {
@@ -160,5 +199,27 @@ test.describe('turning a phone on its side', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(rows).toHaveCount(20);
     expect((await demo.log()).map((entry) => entry.path)).toEqual([]);
+  });
+
+  test('an open sheet stays open and a typed password stays typed', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('tab', { name: /Profile$/ }).click();
+    await page.getByRole('button', { name: 'Change Password', exact: true }).click();
+    const field = page.getByPlaceholder('Enter New Password');
+    await field.fill('Secret-123');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(field).toHaveValue('Secret-123');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(field).toHaveValue('Secret-123');
+    await page.getByRole('link', { name: /back/i }).click();
+
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    const cancel = page.getByRole('button', { name: 'Cancel' });
+    await cancel.click({ trial: true });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(cancel).toBeVisible();
+    await screenshot(page, 'wide-844-log-out-turned');
+    await cancel.click();
+    await expect(cancel).toHaveCount(0);
   });
 });

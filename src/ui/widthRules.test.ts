@@ -3,22 +3,23 @@ import { catalogueColumns, columnRoom, columnWidth, sheetsAreDialogs, tabsInRail
 describe('width rules', () => {
   // 390: a phone; 844: a phone on its side; 820: a tablet upright; 1280 and 1920: desk windows.
   it.each([
-    { room: 195, size: 'phone', form: null, list: null, document: null, cards: 1, dialogs: false, rail: false },
-    { room: 390, size: 'phone', form: null, list: null, document: null, cards: 1, dialogs: false, rail: false },
-    { room: 599.9, size: 'phone', form: null, list: null, document: null, cards: 1, dialogs: false, rail: false },
-    { room: 600, size: 'tablet', form: 480, list: 720, document: 1100, cards: 2, dialogs: true, rail: false },
-    { room: 820, size: 'tablet', form: 480, list: 720, document: 1100, cards: 2, dialogs: true, rail: false },
-    { room: 844, size: 'tablet', form: 480, list: 720, document: 1100, cards: 2, dialogs: true, rail: false },
-    { room: 999.9, size: 'tablet', form: 480, list: 720, document: 1100, cards: 2, dialogs: true, rail: false },
-    { room: 1000, size: 'desk', form: 480, list: 720, document: 1100, cards: 3, dialogs: true, rail: true },
-    { room: 1920, size: 'desk', form: 480, list: 720, document: 1100, cards: 3, dialogs: true, rail: true },
-  ] as const)('$room units of room: $size', ({ room, size, form, list, document, cards, dialogs, rail }) => {
+    { room: 195, size: 'phone', form: null, list: null, document: null, dialog: null, cards: 1, dialogs: false, rail: false },
+    { room: 390, size: 'phone', form: null, list: null, document: null, dialog: null, cards: 1, dialogs: false, rail: false },
+    { room: 599.9, size: 'phone', form: null, list: null, document: null, dialog: null, cards: 1, dialogs: false, rail: false },
+    { room: 600, size: 'tablet', form: 480, list: 720, document: 1100, dialog: 480, cards: 2, dialogs: true, rail: false },
+    { room: 820, size: 'tablet', form: 480, list: 720, document: 1100, dialog: 480, cards: 2, dialogs: true, rail: false },
+    { room: 844, size: 'tablet', form: 480, list: 720, document: 1100, dialog: 480, cards: 2, dialogs: true, rail: false },
+    { room: 999.9, size: 'tablet', form: 480, list: 720, document: 1100, dialog: 480, cards: 2, dialogs: true, rail: false },
+    { room: 1000, size: 'desk', form: 480, list: 720, document: 1100, dialog: 480, cards: 3, dialogs: true, rail: true },
+    { room: 1920, size: 'desk', form: 480, list: 720, document: 1100, dialog: 480, cards: 3, dialogs: true, rail: true },
+  ] as const)('$room units of room: $size', ({ room, size, form, list, document, dialog, cards, dialogs, rail }) => {
     expect(widthClass(room)).toBe(size);
-    expect({ form: columnRoom('form', room), list: columnRoom('list', room), document: columnRoom('document', room) }).toEqual({
-      form,
-      list,
-      document,
-    });
+    expect({
+      form: columnRoom('form', room),
+      list: columnRoom('list', room),
+      document: columnRoom('document', room),
+      dialog: columnRoom('dialog', room),
+    }).toEqual({ form, list, document, dialog });
     expect(catalogueColumns(room)).toBe(cards);
     expect(sheetsAreDialogs(room)).toBe(dialogs);
     expect(tabsInRail(room)).toBe(rail);

@@ -17,9 +17,9 @@ export function widthClass(room: number): WidthClass {
 /**
  * The widest a screen's content may grow, in room for text: `form` for the introduction, sign-in and
  * the profile's screens, `list` for Home, the reminders and the lists, `document` for the statement
- * and an invoice.
+ * and an invoice; `dialog` for a sheet, which on a wide window is a dialog in the window's middle.
  */
-export const COLUMN_ROOM = { form: 480, list: 720, document: 1100 } as const;
+export const COLUMN_ROOM = { form: 480, list: 720, document: 1100, dialog: 480 } as const;
 
 export type ColumnKind = keyof typeof COLUMN_ROOM;
 
@@ -43,9 +43,6 @@ export function catalogueColumns(room: number): 1 | 2 | 3 {
   const size = widthClass(room);
   return size === 'desk' ? 3 : size === 'tablet' ? 2 : 1;
 }
-
-/** Sheets become dialogs centred in the window, no wider than this. */
-export const DIALOG_ROOM = 480;
 
 export function sheetsAreDialogs(room: number): boolean {
   return widthClass(room) !== 'phone';
