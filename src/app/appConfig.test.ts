@@ -118,6 +118,17 @@ describe('Android manifest of a store build', () => {
     expect(attribute(application, 'android:usesCleartextTraffic')).toBe('false');
   });
 
+  it('follows the device when it turns, without restarting the activity', () => {
+    const main = children(application, 'activity').find((activity) => attribute(activity, 'android:name') === '.MainActivity');
+    expect(main).toBeDefined();
+    if (!main) return;
+    // No lock: a phone on its side and a tablet get the layout for their width.
+    expect(['unspecified', undefined]).toContain(attribute(main, 'android:screenOrientation'));
+    // The app takes a turn and a new window size itself: a restarted activity would reload every screen.
+    const handled = (attribute(main, 'android:configChanges') ?? '').split('|');
+    expect(handled).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']));
+  });
+
   it('has no intent filter beyond the launcher', () => {
     const components = ['activity', 'activity-alias', 'service', 'receiver'].flatMap((kind) => children(application, kind));
     const filters = components.flatMap((component) =>
