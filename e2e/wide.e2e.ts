@@ -201,6 +201,33 @@ test.describe('turning a phone on its side', () => {
     expect((await demo.log()).map((entry) => entry.path)).toEqual([]);
   });
 
+  test('the catalogue, drawn anew in two columns, keeps its cards and asks for nothing again', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Spare Parts' }).click();
+    const cards = page.getByTestId('part-card');
+    await expect(cards).toHaveCount(10);
+    await cards.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expect(cards).toHaveCount(20);
+    const names = await cards.getByTestId('part-name').allInnerTexts();
+    await demo.clearLog();
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    // Two cards a row now.
+    await expect
+      .poll(async () => {
+        const [first, second] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
+        return first !== null && second !== null && first.y === second.y && second.x > first.x;
+      })
+      .toBe(true);
+    await cards.last().scrollIntoViewIfNeeded();
+    expect((await cards.getByTestId('part-name').allInnerTexts()).slice(0, 20)).toEqual(names);
+    // Nothing is loaded again from the first page.
+    const bodies = (await demo.log()).filter((entry) => entry.path.includes('list_items')).map((entry) => JSON.stringify(entry.body));
+    expect(bodies.filter((body) => body.includes('"page_number":1,'))).toEqual([]);
+    await screenshot(page, 'wide-844-spare-parts-turned');
+  });
+
   test('an open sheet stays open and a typed password stays typed', async ({ page }) => {
     await openSignedIn(page);
     await page.getByRole('tab', { name: /Profile$/ }).click();
