@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { demo, expect, openSignedIn, screenshot, test } from './support';
@@ -26,6 +28,12 @@ const tabList = (page: Page) => page.getByRole('tablist', { name: 'Main sections
 const tab = (page: Page, name: string) => tabList(page).getByRole('tab', { name: new RegExp(`${name}$`) });
 const centreX = (box: Box) => box.x + box.width / 2;
 
+/** A screenshot at the window's own size, as the README shows it beside the phone's. */
+async function deskShot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/desk-${name}.png`, scale: 'css' });
+}
+
 test.describe('a desk window, 1280 x 800', () => {
   test.use({ viewport: DESK });
 
@@ -51,6 +59,7 @@ test.describe('a desk window, 1280 x 800', () => {
     expect(field.width).toBeLessThanOrEqual(480);
     expect(field.width).toBeGreaterThan(400);
     expect(Math.abs(centreX(field) - DESK.width / 2)).toBeLessThan(1);
+    await deskShot(page, 'signin');
   });
 
   test('the tabs stand in a rail on the left, labels beside icons, and stay beside the screens opened from them', async ({ page }) => {
@@ -70,7 +79,7 @@ test.describe('a desk window, 1280 x 800', () => {
     // Home's content is a 720 column in the room beside the rail.
     const banner = await boxOf(page.getByText('Buy Easily On Our E-Shop'));
     expect(banner.x).toBeGreaterThan(rail.x + rail.width);
-    await screenshot(page, 'wide-1280-home');
+    await deskShot(page, 'home');
 
     await page.getByRole('button', { name: 'Service History' }).click();
     await expect(page.getByRole('button', { name: /^INV-/ }).first()).toBeVisible();
@@ -80,7 +89,7 @@ test.describe('a desk window, 1280 x 800', () => {
     const row = await boxOf(page.getByRole('button', { name: /^INV-/ }).first());
     expect(row.width).toBeLessThanOrEqual(720);
     expect(row.x).toBeGreaterThan(rail.width);
-    await screenshot(page, 'wide-1280-service-history');
+    await deskShot(page, 'history');
 
     // A tab of the rail leaves the opened screen for that tab.
     await tab(page, 'Profile').click();
@@ -105,6 +114,7 @@ test.describe('a desk window, 1280 x 800', () => {
     expect(tops[1]).toBe(tops[0]);
     expect(tops[2]).toBe(tops[0]);
     expect(tops[3]).toBeGreaterThan(tops[0]);
+    await deskShot(page, 'catalogue');
   });
 
   test('the log-out sheet is a dialog of at most 480 in the middle of the window', async ({ page }) => {
