@@ -69,7 +69,7 @@ const renderWebTabBar = (props: BottomTabBarProps) => <NamedTabBar {...props} />
 
 // The rail that the screens opened from the tabs draw as well, so that it looks the same on both.
 const renderRail = ({ state, navigation }: BottomTabBarProps) => (
-  <TabRail active={TABS[state.index]?.name ?? 'Home'} onSelect={(tab) => navigation.navigate(tab)} />
+  <TabRail active={TABS.find((tab) => tab.name === state.routes[state.index]?.name)?.name ?? 'Home'} onSelect={(tab) => navigation.navigate(tab)} />
 );
 
 export function MyTabs() {
