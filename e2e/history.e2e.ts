@@ -309,6 +309,61 @@ test.describe('statement of account', () => {
     });
   }
 
+  test('at 200 % zoom a year of lines scrolls in its frame, and the page around it scrolls to the foot', async ({ page }) => {
+    await page.setViewportSize({ width: 195, height: 422 });
+    const lines = Array.from({ length: 2_000 }, (_, i) => ({ account_code_qel: 'A1', transaction_number: `T${i}`, line_balance: i }));
+    await demo.fault('customer_statement_of_account', { kind: 'body', body: { list_statement_lines: lines, aging_analysis: {} } });
+    await openStatement(page);
+    const rows = page.getByTestId('statement-row');
+    await expect(rows.first().locator('xpath=./*[2]')).toHaveText('T0');
+    const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    expect(await elements()).toBeLessThanOrEqual(1_500);
+
+    // The table is no taller than the page less a strip, so that the page can be scrolled by it.
+    const pageBox = await page.getByTestId('statement-page').boundingBox();
+    const tableBox = await page.getByTestId('statement-table').boundingBox();
+    expect(pageBox && tableBox && tableBox.height <= pageBox.height - 40).toBe(true);
+    await screenshot(page, 'statement-195-long');
+
+    // The wheel over what is in view of the page, above the lines or under them, scrolls the page
+    // until the table's foot is in view.
+    const foot = page.getByText('120+', { exact: true });
+    // Within the page's own frame, under the header bar, and within `frame` too when it is given.
+    const inView = async (locator: Locator, frame?: Locator) => {
+      const box = (await locator.count()) === 1 ? await locator.boundingBox() : null;
+      const clip = frame ? await frame.boundingBox() : pageBox;
+      const top = Math.max(pageBox!.y, clip!.y);
+      const bottom = Math.min(pageBox!.y + pageBox!.height, clip!.y + clip!.height);
+      return box !== null && box.y >= top && box.y + box.height <= bottom;
+    };
+    for (let turn = 0; turn < 20 && !(await inView(foot)); turn += 1) {
+      const list = await page.getByTestId('statement-lines').boundingBox();
+      const top = pageBox!.y;
+      const bottom = pageBox!.y + pageBox!.height;
+      const above = list ? Math.max(0, list.y - top) : pageBox!.height;
+      const below = list ? Math.max(0, bottom - (list.y + list.height)) : 0;
+      expect(above + below).toBeGreaterThanOrEqual(40);
+      await page.mouse.move(100, above >= below ? top + above / 2 : bottom - below / 2);
+      await page.mouse.wheel(0, 150);
+    }
+    expect(await inView(foot)).toBe(true);
+    expect(await inView(page.getByText('Balance €1999.00', { exact: true }))).toBe(true);
+    await screenshot(page, 'statement-195-long-foot');
+
+    // The wheel over the lines scrolls them, in place of the page: later lines come into view.
+    const listBox = await page.getByTestId('statement-lines').boundingBox();
+    expect(listBox).not.toBeNull();
+    const shownTop = Math.max(listBox!.y, pageBox!.y);
+    await page.mouse.move(40, (shownTop + Math.min(listBox!.y + listBox!.height, 422)) / 2);
+    const later = rows.getByText('T60', { exact: true });
+    const linesFrame = page.getByTestId('statement-lines');
+    for (let turn = 0; turn < 80 && !(await inView(later, linesFrame)); turn += 1) await page.mouse.wheel(0, 40);
+    expect(await inView(later, linesFrame)).toBe(true);
+    expect(await inView(foot)).toBe(true);
+    await screenshot(page, 'statement-195-long-lines');
+    expect(await elements()).toBeLessThanOrEqual(1_500);
+  });
+
   for (const kind of FAULT_KINDS) {
     test(`the statement after a ${kind} reply shows the failure and stays usable`, async ({ page }) => {
       await demo.fault('customer_statement_of_account', { kind });

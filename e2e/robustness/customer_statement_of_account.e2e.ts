@@ -6,6 +6,8 @@ import { type Case, commonCases, endpointCases, expectFailure, FAILED, fromHomeT
 // "/customer_statement_of_account": the Statement, opened from home's "Statement Requests".
 
 const statementRows = (page: Page) => page.getByTestId('statement-row');
+/** The elements a statement's page may hold, whatever the number of its lines. */
+const MOST_ELEMENTS = 1_500;
 /** The five aging cells: the row two below the band titles (a divider stands between). */
 const agingCells = (page: Page) =>
   page.getByText('120+', { exact: true }).locator('xpath=../following-sibling::*[2]/*');
@@ -90,10 +92,24 @@ const statementCases: Case[] = [
       },
     },
     check: async (page) => {
-      // Eighty thousand cells take a while to draw on a busy machine; the wait is bounded, not a pause.
-      await expect(page.getByText('Account Code: A1', { exact: true })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('Account Code: A1', { exact: true })).toBeVisible();
       await expect(page.getByText('Balance €9999.00', { exact: true })).toBeAttached();
       await expect(statementRows(page).first().locator('xpath=./*[2]')).toHaveText('T0');
+      // Only the lines near the viewport are drawn: End, pressed as the list grows, draws later lines
+      // in place of earlier ones (past the first few, kept for a quick way back), and the page's
+      // elements stay as few.
+      const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+      expect(await elements()).toBeLessThanOrEqual(MOST_ELEMENTS);
+      const lastNumber = statementRows(page).last().locator('xpath=./*[2]');
+      const earlier = statementRows(page).getByText('T30', { exact: true });
+      await expect(earlier).toHaveCount(1);
+      for (let press = 0; press < 10 && (await earlier.count()) > 0; press += 1) {
+        const before = (await lastNumber.textContent()) ?? '';
+        await page.getByTestId('statement-lines').press('End');
+        await expect(lastNumber).not.toHaveText(before);
+      }
+      await expect(earlier).toHaveCount(0);
+      expect(await elements()).toBeLessThanOrEqual(MOST_ELEMENTS);
     },
   },
   {

@@ -1,13 +1,13 @@
 // The phone's system font at twice its size: the layouts that depend on it, and that text may grow.
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { partOf } from '../catalogue/model';
 import { SparePartCard } from '../catalogue/SparePartCard';
 import { NotificationItem } from '../customer/NotificationItem';
 import { calendarWidthFor, CalendarModalRange } from '../history/CalendarModalRange';
-import { Statement } from '../history/Statement';
+import { PAGE_STRIP, Statement } from '../history/Statement';
 import { renderWithStore } from '../test/support';
 import { IMAGES } from '../assets/images';
 import { LogoutModal } from '../profile/LogoutModal';
@@ -44,9 +44,10 @@ describe('statement with a large system font', () => {
     expect(titles && within(titles).queryByText('€1234.50')).toBeNull();
     expect(screen.getByTestId('statement-lines')).toBeTruthy();
     expect(screen.queryByTestId('statement-page')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('statement-table').props.style).maxHeight).toBeUndefined();
   });
 
-  it('puts each band with its amount on a row of its own, and scrolls the whole page', async () => {
+  it('puts each band with its amount on a row of its own, and scrolls the whole page with the lines in a frame', async () => {
     setFontScale(2);
     await showStatement();
     for (const [title, amount] of [
@@ -58,8 +59,10 @@ describe('statement with a large system font', () => {
       expect(row && within(row).getByText(amount)).toBeTruthy();
       expect(row && within(row).queryByText(title === '0-30' ? '31-60' : '0-30')).toBeNull();
     }
-    expect(screen.getByTestId('statement-page')).toBeTruthy();
-    expect(screen.queryByTestId('statement-lines')).toBeNull();
+    // A long table scrolls in a frame a strip lower than the page, so that the page can still be scrolled.
+    fireEvent(screen.getByTestId('statement-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 760 } } });
+    expect(screen.getByTestId('statement-lines')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('statement-table').props.style).maxHeight).toBe(760 - PAGE_STRIP);
   });
 });
 

@@ -9,7 +9,8 @@ import { deferred, renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { Statement } from './Statement';
-import { columnWidths, TABLE_WIDTH, tableWidthOf } from './StatementTable';
+import { statementLineOf } from './model';
+import { columnWidths, MAX_SHAPES, rulerTexts, TABLE_WIDTH, tableWidthOf } from './StatementTable';
 import { STATEMENT_COLUMNS } from './statementTables';
 
 const LINES = [
@@ -293,13 +294,64 @@ describe('whole columns', () => {
     renderWithStore(<Statement />);
     await loaded();
     expect(widthOf(screen.getAllByText('02-05-2024')[0])).toBeCloseTo(SHARE);
-    // The ruler holds each of a column's texts once, out of reach of assistive technology.
-    const dates = screen.getByText('02-05-2024\n09-05-2024', { includeHiddenElements: true });
-    expect(screen.queryByText('02-05-2024\n09-05-2024')).toBeNull();
+    // The ruler holds the one shape of both dates, out of reach of assistive technology.
+    const dates = screen.getByText('66-66-6666', { includeHiddenElements: true });
+    expect(screen.queryByText('66-66-6666')).toBeNull();
     fireEvent(dates, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 71.4, height: 30 } } });
     for (const cell of [...screen.getAllByText('02-05-2024'), screen.getByText('09-05-2024'), screen.getByText('Date')]) {
       expect(widthOf(cell)).toBe(73);
     }
     expect(widthOf(screen.getByText('Invoice - oil'))).toBeCloseTo(2 * SHARE);
+  });
+});
+
+describe('the ruler', () => {
+  const lineWith = (cells: Partial<Record<number, string>>) => {
+    const line = statementLineOf({});
+    return { ...line, cells: line.cells.map((cell, index) => cells[index] ?? cell) };
+  };
+  const TRANSACTION = 1;
+
+  it.each([
+    ['a shape once, however many texts have it', ['INV-26-0442', 'INV-26-0459', 'INV-25-1000'], 'INV-66-6666'],
+    ['shapes longest first', ['SP-2612', 'INV-26-0442', 'DD-2612', 'PAY-26-0212'], 'INV-66-6666\nPAY-66-6666\nSP-6666\nDD-6666'],
+    ['no line for an empty cell', ['', 'T1', ''], 'T6'],
+    ['each figure as the widest, and every other letter as it is', ['€1234.50', '€-0.13', 'Ó-7'], '€6666.66\n€-6.66\nÓ-6'],
+  ])('draws %s', (_case, numbers, drawn) => {
+    const texts = rulerTexts(numbers.map((number) => lineWith({ [TRANSACTION]: number })));
+    expect(texts[TRANSACTION]).toBe(drawn);
+  });
+
+  it('draws nothing for the description, which wraps', () => {
+    const description = STATEMENT_COLUMNS.findIndex((column) => !column.whole);
+    expect(rulerTexts([lineWith({ [description]: 'Invoice - oil' })])[description]).toBe('');
+  });
+
+  it(`draws no more than ${MAX_SHAPES} shapes of a column, the longest`, () => {
+    // Codes of letters alone, of 1 to 200 letters: each is a shape of its own.
+    const codes = Array.from({ length: 200 }, (_, i) => 'X'.repeat(i + 1));
+    const drawn = rulerTexts(codes.map((code) => lineWith({ [TRANSACTION]: code })))[TRANSACTION].split('\n');
+    expect(drawn.map((shape) => shape.length)).toEqual(Array.from({ length: MAX_SHAPES }, (_, i) => 200 - i));
+  });
+});
+
+describe('a statement of a year of lines', () => {
+  const YEAR = Array.from({ length: 10_000 }, (_, i) => ({
+    ...LINES[0],
+    transaction_date: `2024-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+    transaction_number: `INV-24-${String(i).padStart(5, '0')}`,
+    line_balance: i,
+  }));
+
+  it('draws the first rows only, measures each column by a handful of shapes, and shows the last balance', async () => {
+    installFakeFetch(() => ({ json: { list_statement_lines: YEAR, aging_analysis: AGING } }));
+    renderWithStore(<Statement />);
+    await loaded();
+    const rows = screen.getAllByTestId('statement-row');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
+    expect(within(rows[0]).getByText('INV-24-00000')).toBeTruthy();
+    expect(screen.getByText('Balance €9999.00')).toBeTruthy();
+    expect(screen.getByText('INV-66-66666', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useLoad } from '../api/useLoad';
 import { IMAGES } from '../assets/images';
@@ -19,12 +19,14 @@ import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
 import { WholeText } from './WholeText';
 import { closingBalance, NO_AGING, readStatement, type StatementLine } from './model';
-import { StatementFoot, StatementRow, TableHead, tableStyles, tableWidthOf, useColumnWidths } from './StatementTable';
+import { StatementFoot, StatementLines, TableHead, tableStyles, tableWidthOf, useColumnWidths } from './StatementTable';
 
 // Window height, in text at its normal size, from which the lines scroll on their own.
 const PINNED_TABLE_HEIGHT = 700;
+// Where the whole page scrolls, a long table scrolls in a frame this much lower than the page, so that
+// a strip of the page stays in view to scroll the page by.
+export const PAGE_STRIP = 48;
 
-const keyOf = (line: StatementLine, index: number) => `${line.key}|${index}`;
 const NO_LINES: StatementLine[] = [];
 
 export function Statement() {
@@ -35,6 +37,9 @@ export function Statement() {
   const { height, fontScale } = useWindowDimensions();
   // A tall window keeps the header and the footer in place and scrolls the lines between them.
   const pinned = height / (fontScale > 0 ? fontScale : 1) >= PINNED_TABLE_HEIGHT;
+  // The scrolling page's own height, once it is laid out; the window's until then.
+  const [pageHeight, setPageHeight] = useState(height);
+  const measurePage = useCallback((event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height), []);
 
   // In a browser, the header's "Refresh" does what the pull does.
   useHeaderRefresh(statement.refresh, statement.refreshing);
@@ -107,7 +112,6 @@ export function Statement() {
   const refreshControl = (
     <RefreshControl refreshing={statement.refreshing} onRefresh={statement.refresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
   );
-  const rows = statementLines.map((line, index) => <StatementRow key={keyOf(line, index)} line={line} widths={widths} />);
   const table = (
     <ScrollView
       horizontal
@@ -115,16 +119,11 @@ export function Statement() {
       contentContainerStyle={styles.tableScroll}
       {...KEYBOARD_SCROLL}
     >
-      <View style={{ width: tableWidthOf(widths) }}>
+      <View testID="statement-table" style={[{ width: tableWidthOf(widths) }, !pinned && { maxHeight: Math.max(0, pageHeight - PAGE_STRIP) }]}>
         <TableHead widths={widths} />
         {ruler}
-        {pinned ? (
-          <ScrollView testID="statement-lines" refreshControl={refreshControl} {...KEYBOARD_SCROLL}>
-            {rows}
-          </ScrollView>
-        ) : (
-          rows
-        )}
+        {/* A pinned table's lines take the pull; in a scrolling page the page does. */}
+        <StatementLines lines={statementLines} widths={widths} refreshControl={pinned ? refreshControl : undefined} />
       </View>
     </ScrollView>
   );
@@ -157,7 +156,7 @@ export function Statement() {
         </>
       ) : (
         // A short or zoomed window scrolls the whole page, so that the table keeps its rows in view.
-        <ScrollView testID="statement-page" refreshControl={failed ? undefined : refreshControl} {...KEYBOARD_SCROLL}>
+        <ScrollView testID="statement-page" refreshControl={failed ? undefined : refreshControl} onLayout={measurePage} {...KEYBOARD_SCROLL}>
           {header}
           {body}
         </ScrollView>

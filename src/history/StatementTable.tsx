@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import type { StatementLine } from './model';
-import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
+import { AGING_BANDS, shapeOf, STATEMENT_COLUMNS } from './statementTables';
 import { WholeText } from './WholeText';
 
 /** The table's width at the least: the columns share it by their `flex`. */
@@ -31,16 +32,33 @@ export function columnWidths(measured: readonly (number | undefined)[]): number[
 /** The whole table's width for these column widths. */
 export const tableWidthOf = (widths: readonly number[]) => widths.reduce((sum, width) => sum + width, 2 * ROW_PADDING);
 
+// A column's shapes that the ruler draws at the most, the longest; real dates, numbers and amounts
+// come in a handful of shapes, and a reply of thousands of odd codes is not drawn line by line.
+export const MAX_SHAPES = 50;
+
+/**
+ * What the ruler draws for each whole column, one shape a line: the distinct shapes of its texts,
+ * longest first, so that a year of lines measures as few as a month of them. "" for the description.
+ */
+export function rulerTexts(lines: readonly StatementLine[]): string[] {
+  return STATEMENT_COLUMNS.map((column, index) => {
+    if (!column.whole) return '';
+    const shapes = new Set<string>();
+    for (const line of lines) if (line.cells[index] !== '') shapes.add(shapeOf(line.cells[index]));
+    return [...shapes]
+      .sort((a, b) => b.length - a.length)
+      .slice(0, MAX_SHAPES)
+      .join('\n');
+  });
+}
+
 /**
  * The column widths for these lines, and the ruler that measures them: out of sight and out of reach
- * of assistive technology, it draws each whole column's texts on one line apiece at their natural
+ * of assistive technology, it draws each whole column's shapes on one line apiece at their natural
  * width, in the cells' own type, and reports the widest.
  */
 export function useColumnWidths(lines: readonly StatementLine[]): { widths: number[]; ruler: ReactElement } {
-  const texts = useMemo(
-    () => STATEMENT_COLUMNS.map((column, index) => (column.whole ? [...new Set(lines.map((line) => line.cells[index]))].join('\n') : '')),
-    [lines],
-  );
+  const texts = useMemo(() => rulerTexts(lines), [lines]);
   const [measured, setMeasured] = useState<Readonly<Record<number, number>>>({});
   const report = useCallback((index: number, width: number) => {
     setMeasured((known) => (known[index] === width ? known : { ...known, [index]: width }));
@@ -74,6 +92,38 @@ export const StatementRow = memo(function StatementRow({ line, widths }: { line:
     </View>
   );
 });
+
+const keyOf = (line: StatementLine, index: number) => `${line.key}|${index}`;
+
+// Rows drawn ahead of the first paint, and the window kept drawn: the viewport and two more above and
+// below it. A year of lines then holds a few dozen rows in the page, not thousands.
+const FIRST_ROWS = 15;
+const WINDOW_SIZE = 5;
+
+type LinesProps = {
+  lines: readonly StatementLine[];
+  widths: readonly number[];
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
+
+/** The statement's lines under the header row: only those near the viewport are drawn. */
+export function StatementLines({ lines, widths, refreshControl }: LinesProps) {
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<StatementLine>) => <StatementRow line={item} widths={widths} />, [widths]);
+  return (
+    <FlatList
+      testID="statement-lines"
+      data={lines}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SIZE}
+      refreshControl={refreshControl}
+      // On Android a list inside the scrolling page scrolls only when it says so.
+      nestedScrollEnabled
+      {...KEYBOARD_SCROLL}
+    />
+  );
+}
 
 export function TableHead({ widths }: { widths: readonly number[] }) {
   return (

@@ -24,11 +24,29 @@ function hundredths(x: number): bigint {
   return 2n * (scaled % divisor) >= divisor ? quotient + 1n : quotient;
 }
 
+// Below this a double holds every half and every whole number of cents.
+const PLAIN_CENTS = 2 ** 52;
+
+/**
+ * The digits of the hundredths of |x|, as `hundredths` rounds them, without its arithmetic where it
+ * is not needed: rounding the product |x| × 100 to a double never carries it across a half, which a
+ * double holds exactly, so only a product that lands on a half itself needs the exact value.
+ */
+function centsOf(x: number): string {
+  const scaled = Math.abs(x) * 100;
+  if (scaled < PLAIN_CENTS) {
+    const whole = Math.floor(scaled);
+    const rest = scaled - whole;
+    if (rest !== 0.5) return String(rest > 0.5 ? whole + 1 : whole);
+  }
+  return hundredths(x).toString();
+}
+
 /** Money text: "€" and two decimals, or "0.00" for a value that is not an amount. */
 export function priceFormatter(value: unknown): string {
   const amount = readAmount(value);
   if (amount === undefined || !Number.isFinite(amount)) return '0.00';
-  const cents = hundredths(amount).toString().padStart(3, '0');
+  const cents = centsOf(amount).padStart(3, '0');
   const sign = amount < 0 ? '-' : '';
   return `€${sign}${cents.slice(0, -2)}.${cents.slice(-2)}`;
 }
