@@ -157,6 +157,41 @@ test.describe('a desk window, 1280 x 800', () => {
   });
 });
 
+for (const size of [DESK, { width: 1920, height: 1080 }, { width: 900, height: 800 }, TABLET] as const) {
+  test.describe(`the statement in a ${size.width} x ${size.height} window`, () => {
+    test.use({ viewport: size });
+
+    test('its columns spread over its width, with nothing to scroll sideways, and the aged analysis under them as wide', async ({ page }) => {
+      await openSignedIn(page);
+      await page.getByRole('button', { name: 'Statement Requests' }).click();
+      await expect(page.getByText('Service plan - monthly fee').first()).toBeVisible();
+      const table = await boxOf(page.getByTestId('statement-table'));
+      const heading = await boxOf(page.getByText('Statement of Account'));
+      const bands = await boxOf(page.getByTestId('aging-bands'));
+      // The statement's column: 1,100 at the most, the window's (less the rail) below that.
+      const rail = size.width >= 1000 ? await boxOf(tabList(page)) : { x: 0, width: 0 };
+      const room = size.width - rail.x - rail.width;
+      expect(table.width).toBeCloseTo(Math.min(room, 1100), -1);
+      expect(Math.abs(centreX(table) - (rail.x + rail.width + room / 2))).toBeLessThan(2);
+      // The aged analysis lies under the table, in its width.
+      expect(bands.y).toBeGreaterThan(table.y + table.height - 1);
+      expect(Math.abs(bands.x - table.x)).toBeLessThan(2);
+      expect(Math.abs(bands.width - table.width)).toBeLessThan(2);
+      expect(heading.y).toBeLessThan(table.y);
+      // Nothing to scroll sideways.
+      const sideways = await page
+        .getByTestId('statement-table')
+        .evaluate((node) => {
+          for (let a = node.parentElement; a; a = a.parentElement) if (getComputedStyle(a).overflowX !== 'visible') return a.scrollWidth - a.clientWidth;
+          return 0;
+        });
+      expect(sideways).toBeLessThanOrEqual(1);
+      if (size === DESK) await deskShot(page, 'statement');
+      await screenshot(page, `wide-${size.width}-statement`);
+    });
+  });
+}
+
 test.describe('a tablet upright, 820 x 1180', () => {
   test.use({ viewport: TABLET });
 
