@@ -1,4 +1,4 @@
-import { FIRM } from '../profile/helpContent';
+import { FIRM } from '../ui/firm';
 import { dateForce } from '../ui/dateForce';
 import { localDateText } from '../ui/dates';
 import { EMBLEM_SVG } from './emblem';

@@ -25,7 +25,7 @@ export function useDocumentShare(kind: keyof typeof SHARE_FAILED, build: () => P
     };
   }, []);
 
-  const share = useCallback(async () => {
+  const run = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     setSharing(true);
@@ -39,6 +39,8 @@ export function useDocumentShare(kind: keyof typeof SHARE_FAILED, build: () => P
       if (mounted.current) setSharing(false);
     }
   }, [build, kind]);
+  // A failure ends in the toast, so nothing waits for the share.
+  const share = useCallback(() => void run(), [run]);
 
   return { share, sharing };
 }
