@@ -146,8 +146,15 @@ const DRAWN: Partial<Record<string, string | RegExp>> = {
 };
 
 describe('the screen each address opens', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  // The lists below the top screen draw their rows on timers: fake ones run only inside act.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each(ADDRESSES)('%s draws its top screen with what the address gave it', async (path, stack) => {
     const { sent } = installFakeFetch(backend);
