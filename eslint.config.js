@@ -93,8 +93,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Node scripts written as CommonJS.
-    files: ['scripts/**/*.cjs', 'jest.global-setup.js', 'eslint.config.js'],
+    // Node's own configuration files, written as CommonJS.
+    files: ['jest.global-setup.js', 'eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {

@@ -14,7 +14,7 @@ import { CUSTOMER_NAME } from '../demo-api/src/customerData';
 import { startDemoApi } from '../demo-api/src/server';
 import { startStaticServer } from '../e2e/staticServer';
 import { demoBuildEnvironment } from '../scripts/buildSettings';
-import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { chromiumLaunchOptions } from '../scripts/chromium';
 import { fontLines, fontWeights, type FontWeights } from './fonts';
 import { lighthouseBoth, lighthouseLines, type LighthouseFigures } from './lighthouse';
 import { median, spread, type Spread } from './stats';
@@ -83,7 +83,7 @@ type PictureWeight = { files: number; png: number; webp: number; svgGzip?: numbe
 function pictureWeights(): Record<'appPictures' | 'slides' | 'partPictures', PictureWeight> {
   const pngRoot = join(TMP, 'png');
   rmSync(pngRoot, { recursive: true, force: true });
-  run('node', ['scripts/draw-pictures/render.mjs', '--png-into', pngRoot], ROOT);
+  run('node', ['--import', 'tsx', 'scripts/draw-pictures/render.ts', '--png-into', pngRoot], ROOT);
   const weigh = (folder: string, web: boolean, only: (name: string) => boolean = () => true): PictureWeight => {
     const names = readdirSync(join(ROOT, folder))
       .filter((file) => file.endsWith('.webp'))
