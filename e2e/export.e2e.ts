@@ -73,10 +73,11 @@ async function shownLines(page: Page) {
   );
 }
 
-async function startExport(page: Page): Promise<Promise<Download>> {
-  const download = page.waitForEvent('download');
+/** Presses "Export"; the file comes later. */
+async function startExport(page: Page): Promise<{ downloaded: Promise<Download> }> {
+  const downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export' }).click();
-  return download;
+  return { downloaded };
 }
 
 const sheetOf = (page: Page): Locator => page.getByRole('dialog', { name: SHEET });
@@ -87,7 +88,7 @@ test.describe('exporting for bookkeeping', () => {
     await openHistory(page);
     // Slow replies keep the progress sheet in view long enough to be seen.
     await demo.fault('list_loyalty_invoices', { kind: 'slow', delayMs: 150 });
-    const downloaded = await startExport(page);
+    const { downloaded } = await startExport(page);
     const sheet = sheetOf(page);
     await expect(sheet.getByText(SHEET)).toBeVisible();
     await expect(sheet.getByText(/^\d+ of 47 invoices$/)).toBeVisible();
@@ -139,9 +140,9 @@ test.describe('exporting for bookkeeping', () => {
     await screenshot(page, 'export-statement');
     const today = new Date();
     const from = localDate(new Date(today.getFullYear(), today.getMonth(), 1));
-    const download = await startExport(page);
-    expect((await download).suggestedFilename()).toBe(`Statement-C-10427-${from}-${localDate(today)}.csv`);
-    const rows = await readDownload(await download);
+    const download = await (await startExport(page)).downloaded;
+    expect(download.suggestedFilename()).toBe(`Statement-C-10427-${from}-${localDate(today)}.csv`);
+    const rows = await readDownload(download);
 
     const shown = await page.getByTestId('statement-row').evaluateAll((nodes) => nodes.map((node) => Array.from(node.children, (cell) => cell.textContent ?? '')));
     expect(rows[0]).toEqual(['Date', 'Transaction number', 'Reference', 'Description', 'Debit', 'Credit', 'Balance', 'DR/CR']);
@@ -183,8 +184,8 @@ test.describe('exporting for bookkeeping', () => {
   });
 
   for (const [what, endpoint] of [
-    ['an invoice', 'list_loyalty_invoices'],
-    ['a page', 'list_loyalty_invoices_header'],
+    ['invoice', 'list_loyalty_invoices'],
+    ['page', 'list_loyalty_invoices_header'],
   ] as const) {
     test(`a failed ${what} ends the history export with an error toast`, async ({ page }) => {
       await openHistory(page);
@@ -192,8 +193,8 @@ test.describe('exporting for bookkeeping', () => {
       page.on('download', () => (downloads += 1));
       await demo.fault(endpoint, { kind: 'error', times: 1 });
       await page.getByRole('button', { name: 'Export' }).click();
-      await expect(page.getByText('Could not export the service history')).toBeVisible();
-      await expect(page.getByText('Please try again.')).toBeVisible();
+      await expect(page.getByText('Could not export the service history')).toBeInViewport();
+      await expect(page.getByText('Please try again.')).toBeInViewport();
       await expect(sheetOf(page)).toBeHidden();
       await screenshot(page, `export-failed-${endpoint}`);
       expect(downloads).toBe(0);
@@ -201,8 +202,8 @@ test.describe('exporting for bookkeeping', () => {
 
       // The list stays as it was, and the export can be tried again.
       await expect(invoiceRows(page)).toHaveCount(10);
-      const again = await startExport(page);
-      expect((await again).suggestedFilename()).toBe('Service-history-C-10427-all.csv');
+      const again = await (await startExport(page)).downloaded;
+      expect(again.suggestedFilename()).toBe('Service-history-C-10427-all.csv');
     });
   }
 });
