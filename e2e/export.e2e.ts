@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
 import Papa from 'papaparse';
 
+import { checkA11y, checkLayout } from './a11y';
 import { demo, expect, openSignedIn, screenshot, test, type LogEntry } from './support';
 
 const DETAILS_PATH = '/list_loyalty_invoices';
@@ -181,6 +182,25 @@ test.describe('exporting for bookkeeping', () => {
     expect(await requestsTo(DETAILS_PATH)).toHaveLength(4);
     expect(downloads).toBe(0);
     await expect(page.getByText('Could not export the service history')).toHaveCount(0);
+  });
+
+  test('the progress sheet is a named modal dialog that passes axe; Escape cancels', async ({ page }) => {
+    await openHistory(page);
+    await demo.fault('list_loyalty_invoices', { kind: 'hold' });
+    await page.getByRole('button', { name: 'Export' }).click();
+    const sheet = sheetOf(page);
+    await expect(sheet.getByText('0 of 47 invoices')).toBeVisible();
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    await expect(sheet.getByRole('progressbar', { name: SHEET })).toHaveAttribute('aria-valuetext', '0 of 47 invoices');
+    await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+    await checkA11y(page, 'export progress sheet');
+    await checkLayout(page, 'export progress sheet');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
+    await demo.clearFaults();
+    await expect.poll(async () => (await requestsTo(DETAILS_PATH)).every((entry) => entry.status === 200)).toBe(true);
+    expect(await requestsTo(DETAILS_PATH)).toHaveLength(4);
   });
 
   for (const [what, endpoint] of [

@@ -24,9 +24,10 @@ export function ExportSheet({ progress, onCancel }: Props) {
         role="progressbar"
         accessibilityRole="progressbar"
         aria-label={TITLE}
-        aria-valuemin={0}
-        aria-valuemax={total ?? 0}
-        aria-valuenow={done}
+        // Without a count yet the bar is indeterminate: it names no value.
+        aria-valuemin={total === undefined ? undefined : 0}
+        aria-valuemax={total}
+        aria-valuenow={total === undefined ? undefined : done}
         aria-valuetext={count || undefined}
         accessibilityValue={total === undefined ? undefined : { min: 0, max: total, now: done, text: count }}
       >

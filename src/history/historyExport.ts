@@ -45,8 +45,8 @@ export function startHistoryExport({ load, credentials, filter, onProgress }: Ex
       resolve(outcome);
     };
   });
-  const fail = (outcome: LoadOutcome<unknown>) =>
-    finish(outcome.kind === 'unauthorized' ? { kind: 'unauthorized' } : { kind: 'failed', failure: outcome as FailedLoad });
+  const fail = (outcome: FailedLoad | { kind: 'unauthorized' }) =>
+    finish(outcome.kind === 'unauthorized' ? { kind: 'unauthorized' } : { kind: 'failed', failure: outcome });
 
   async function listInvoices(): Promise<Invoice[] | undefined> {
     const invoices: Invoice[] = [];
