@@ -4,7 +4,7 @@ import type { Download, Locator, Page } from '@playwright/test';
 import Papa from 'papaparse';
 
 import { checkA11y, checkLayout } from './a11y';
-import { demo, expect, openSignedIn, screenshot, test, type LogEntry } from './support';
+import { demo, expect, openSignedIn, pickerDayName, screenshot, test, type LogEntry } from './support';
 
 const DETAILS_PATH = '/list_loyalty_invoices';
 const HEADER_PATH = '/list_loyalty_invoices_header';
@@ -79,6 +79,22 @@ async function startExport(page: Page): Promise<{ downloaded: Promise<Download> 
   const downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export' }).click();
   return { downloaded };
+}
+
+/** Chooses the range from the first of last month to today in the picker. */
+async function chooseLastMonthToToday(page: Page): Promise<{ from: string; to: string }> {
+  const today = new Date();
+  const start = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  await page.getByRole('button', { name: 'Choose dates' }).click();
+  const picker = page.getByRole('dialog', { name: 'Date range' });
+  const grid = picker.getByRole('grid');
+  await picker.getByRole('button', { name: 'Previous month' }).click();
+  await grid.getByRole('gridcell', { name: pickerDayName(start), exact: true }).click();
+  await picker.getByRole('button', { name: 'Next month' }).click();
+  await grid.getByRole('gridcell', { name: `${pickerDayName(today)}, today` }).click();
+  await picker.getByRole('button', { name: 'Submit' }).click();
+  await expect(picker).toHaveCount(0);
+  return { from: localDate(start), to: localDate(today) };
 }
 
 const sheetOf = (page: Page): Locator => page.getByRole('dialog', { name: SHEET });
@@ -159,6 +175,35 @@ test.describe('exporting for bookkeeping', () => {
     });
     expect(rows[3 + shown.length]).toEqual(aging.map(plain));
     expect(rows).toHaveLength(4 + shown.length);
+  });
+
+  test('a chosen range: the history of that range, and the statement of it with its texts quoted', async ({ page }) => {
+    await openHistory(page);
+    const { from, to } = await chooseLastMonthToToday(page);
+    await expect(invoiceRows(page).first()).toBeVisible();
+    await demo.clearLog();
+    const history = await (await startExport(page)).downloaded;
+    expect(history.suggestedFilename()).toBe(`Service-history-C-10427-${from}-${to}.csv`);
+    const [, ...rows] = await readDownload(history);
+    const asked = (await requestsTo(HEADER_PATH)).map((entry) => (entry.body as { filter_define: Record<string, unknown> }).filter_define);
+    expect(asked.every((filter) => filter.from_date === from && filter.to_date === to)).toBe(true);
+    const listed = await listedInvoices(page, await invoiceRows(page).count());
+    expect([...new Set(rows.map((row) => row[0]))]).toEqual(listed.map((invoice) => invoice.number));
+    expect(rows.every((row) => row[1] >= from && row[1] <= to)).toBe(true);
+
+    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('button', { name: 'Statement Requests' }).click();
+    await expect(page.getByTestId('statement-row').first()).toBeVisible();
+    await chooseLastMonthToToday(page);
+    await expect(page.getByText(`From ${from.split('-').reverse().join('-')}`)).toBeVisible();
+    const statement = await (await startExport(page)).downloaded;
+    expect(statement.suggestedFilename()).toBe(`Statement-C-10427-${from}-${to}.csv`);
+    const lines = (await readDownload(statement)).slice(1, -3);
+    const shown = await page.getByTestId('statement-row').evaluateAll((nodes) => nodes.map((node) => node.children[3]?.textContent ?? ''));
+    expect(lines.map((line) => line[3])).toEqual(shown.map((cell) => (cell === '-' ? '' : cell)));
+    // The clutch job's description holds a comma: the file quotes it and it reads back whole.
+    expect(lines.some((line) => line[3].includes(','))).toBe(true);
+    await screenshot(page, 'export-statement-range');
   });
 
   test('"Cancel" stops the history export: no more requests, no file', async ({ page }) => {
