@@ -17,7 +17,8 @@ export interface Posting {
 const PAYMENT_DELAYS = [0, 3, 7, 12] as const;
 // Completed invoices the customer has not paid yet, by their position in the list.
 const UNPAID = new Set([4, 9, 11]);
-const PART_PAID = 16;
+// The big clutch job, paid off in part.
+const PART_PAID = 19;
 const PLAN_MONTHS = 6;
 const PLAN_FEE_CENTS = 2_500;
 
