@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 
 import { chromium } from '@playwright/test';
 
-import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { chromiumLaunchOptions } from '../scripts/chromium';
 import { spread, type Spread } from './stats';
 
 export type LighthouseRun = { score: number; fcpMs: number; lcpMs: number; tbtMs: number; bytes: number };

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { checkA11y, checkLayout } from './a11y';
+import { checkA11y } from './a11y';
+import { checkLayout } from './layout';
 import { demo, expect, openSignedIn, pickerDayName, screenshot, test } from './support';
 
 // A 390-unit phone as it is, and at 150 % and 200 % zoom; a phone on its side, a tablet upright, and

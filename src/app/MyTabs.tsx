@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
 import { Home } from '../customer/Home';
-import { Reminder } from '../customer/Reminder';
+import { Reminder } from '../reminders/Reminder';
 import { Profile } from '../profile/Profile';
 import { COLORS, FONT, PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';

@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig, XML, type ExportedConfig, type ExportedConfigWithProps, type Mod } from 'expo/config-plugins';
+import { AndroidConfig, XML, type ExportedConfig, type Mod } from 'expo/config-plugins';
 
 import { BACKUP_RULES, withBackupRules } from './androidBackup';
 import {
@@ -333,7 +333,7 @@ describe('backup and device-transfer rules', () => {
       const config: ExportedConfig = withBackupRules({ name: 'zoriredo', slug: 'zoriredo' });
       const modRequest = { projectRoot: project, platformProjectRoot: path.join(project, 'android'), platform: 'android', introspect: false } as const;
       const run = async <T,>(mod: Mod<T> | undefined, modName: string, modResults: T) =>
-        mod?.({ ...config, modResults, modRequest: { ...modRequest, modName }, modRawConfig: config } as ExportedConfigWithProps<T>);
+        mod?.({ ...config, modResults, modRequest: { ...modRequest, modName }, modRawConfig: config });
       await run(config.mods?.android?.dangerous, 'dangerous', undefined);
       const manifest = await run(config.mods?.android?.manifest, 'manifest', {
         manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, application: [{ $: { 'android:name': '.MainApplication' } }] },

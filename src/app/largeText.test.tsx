@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { partOf } from '../catalogue/model';
 import { SparePartCard } from '../catalogue/SparePartCard';
-import { NotificationItem } from '../customer/NotificationItem';
+import { NotificationItem } from '../reminders/NotificationItem';
 import { calendarWidthFor, CalendarModalRange } from '../history/CalendarModalRange';
 import { PAGE_STRIP, Statement } from '../history/Statement';
 import { renderWithStore } from '../test/support';

@@ -20,6 +20,6 @@ describe('the rail beside a stack screen', () => {
     // A screen opened from an address with nothing beneath has no tabs to return to.
     { stack: [route('Statement')], rail: null },
   ])('$stack.length entries up to $stack.0.name: $rail', ({ stack, rail }) => {
-    expect(railTabOver({ index: stack.length - 1, routes: stack } as never)).toBe(rail);
+    expect(railTabOver({ index: stack.length - 1, routes: stack })).toBe(rail);
   });
 });

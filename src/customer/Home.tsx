@@ -7,7 +7,7 @@ import { ActivityIndicator, Animated, Image, Linking, Pressable, ScrollView, Sty
 import type { RootStackParamList, TabParamList } from '../app/navigation';
 import { useSessionLoad } from '../api/useLoad';
 import { settings } from '../app/settings';
-import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector, useCustomerRecord } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
@@ -18,7 +18,6 @@ import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
 import { SERVICE_TILES } from './serviceTiles';
 import { SHAKE_EVERY_MS, shakeAnimation } from './shake';
-import { useCustomerRecord } from './useCustomerRecord';
 import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = CompositeScreenProps<

@@ -106,12 +106,16 @@ export function ServiceHistoryDetails({ route }: Props) {
       </View>
       <View style={styles.divider} />
       {lines.map((line, index) => (
-        <View key={`${index}|${line.description}`} style={styles.line}>
+        <View key={`${index}|${line.description}`} style={styles.line} testID="invoice-line">
           <View style={styles.lineText}>
-            <Text style={styles.lineDescription}>{line.description}</Text>
-            {line.note === '' ? null : <Text style={styles.note}>{`Note: ${line.note}`}</Text>}
+            <Text style={styles.lineDescription} testID="line-description">
+              {line.description}
+            </Text>
+            {line.note === '' ? null : <Text style={styles.note} testID="line-note">{`Note: ${line.note}`}</Text>}
           </View>
-          <Text style={styles.amount}>{line.total}</Text>
+          <Text style={styles.amount} testID="line-amount">
+            {line.total}
+          </Text>
         </View>
       ))}
       <View style={styles.totalRow}>

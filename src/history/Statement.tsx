@@ -17,8 +17,12 @@ import { PickerLayer } from './PickerLayer';
 import { requestStatement } from './api';
 import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from './dateRange';
 import { ShareButton } from './ShareButton';
+import { shareCsv } from './shareCsv';
+import { buildStatementCsv } from './statementCsv';
 import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
+import { EXPORT_FAILED } from './useHistoryExport';
+import { useShareTask } from './useShareTask';
 import { WholeText } from './WholeText';
 import { closingBalance, NO_AGING, readStatement, type StatementLine } from './model';
 import { StatementFoot, StatementLines, TableHead, tableStyles, tableWidthOf, useColumnWidths } from './StatementTable';
@@ -61,6 +65,8 @@ export function Statement() {
     [loaded, range],
   );
   const { share, sharing } = useDocumentShare('statement', buildDocument);
+  const exportTask = useCallback(() => shareCsv(buildStatementCsv(loaded ?? { lines: [], aging: NO_AGING }, range)), [loaded, range]);
+  const csvExport = useShareTask(EXPORT_FAILED.statement, exportTask);
   const statementLines = statement.value?.lines ?? NO_LINES;
   const { widths: ownWidths, ruler } = useColumnWidths(statementLines);
   // On a wide window the columns spread over the statement's width; from STATEMENT_SPREAD_ROOM they
@@ -103,6 +109,9 @@ export function Statement() {
             <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
           </Pressable>
           {loaded ? <ShareButton label="Share statement" sharing={sharing} onPress={share} /> : null}
+          {loaded ? (
+            <ShareButton label="Export" icon="file-delimited-outline" sharing={csvExport.sharing} onPress={csvExport.share} />
+          ) : null}
         </View>
       </View>
       <View style={tableStyles.divider} />

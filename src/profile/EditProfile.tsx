@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NO_CUSTOMER } from '../customer/model';
-import { useCustomerRecord } from '../customer/useCustomerRecord';
+import { useCustomerRecord } from '../app/store';
 import { COLORS, FONT, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
@@ -18,7 +17,7 @@ export function EditProfile() {
   if (load === 'loading') return <Loader />;
   // Rows of "-" would read as a customer without details.
   if (load === 'failed') return <LoadFailed onRetry={retry} style={styles.screen} />;
-  const rows = (customer || NO_CUSTOMER).details;
+  const rows = customer.details;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
       {rows.map((row) => (

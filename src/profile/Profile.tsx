@@ -5,8 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../app/navigation';
-import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
-import { signOut } from '../session/signOut';
+import { selectSession, signOut, useAppDispatch, useAppSelector } from '../app/store';
 import { COLORS, FONT, PALETTE, SHADOWS, SIZES, SPACING } from '../theme';
 import { longDateLine } from '../ui/dates';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
@@ -29,8 +28,10 @@ export function Profile({ navigation }: Props) {
   const column = useColumnStyle('form');
 
   // When the keys cannot be removed the sheet stays open; the customer can try again or cancel.
-  const logOut = async () => {
-    if (await dispatch(signOut('logout'))) setModalVisible(false);
+  const logOut = () => {
+    void dispatch(signOut('logout')).then((ended) => {
+      if (ended) setModalVisible(false);
+    });
   };
 
   return (

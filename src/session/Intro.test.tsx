@@ -46,7 +46,12 @@ function shownTitle(): string | undefined {
   return SLIDES.find((slide) => screen.queryByText(slide.title) !== null)?.title;
 }
 
-afterEach(() => jest.restoreAllMocks());
+// The pager is a list that draws its slides on a timer after a scroll: fake timers run it only inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('IntroSlider', () => {
   it('starts on the first slide with its texts and one lit segment', () => {

@@ -13,18 +13,17 @@ export function Intro({ navigation }: NativeStackScreenProps<RootStackParamList,
   // A second tap while the flag is being written would replace this screen twice.
   const saving = useRef(false);
 
-  const finish = useCallback(async () => {
+  const finish = useCallback(() => {
     if (saving.current) return;
     saving.current = true;
-    try {
-      await onboardingStorage.write('true');
-    } catch (error) {
-      // Stays on the last slide; "Continue" tries again.
-      logError('Error saving onboarding status:', error);
-      saving.current = false;
-      return;
-    }
-    navigation.replace('Signin');
+    onboardingStorage.write('true').then(
+      () => navigation.replace('Signin'),
+      (error: unknown) => {
+        // Stays on the last slide; "Continue" tries again.
+        logError('Error saving onboarding status:', error);
+        saving.current = false;
+      },
+    );
   }, [navigation]);
 
   return (

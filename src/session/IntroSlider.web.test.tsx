@@ -27,7 +27,9 @@ function asked(): boolean[] {
 function report(index: number, event: 'onLoad' | 'onError') {
   const handler: unknown = pictures()[index]?.props[event];
   if (typeof handler !== 'function') throw new Error(`slide ${index + 1} has no ${event}`);
-  act(() => handler());
+  act(() => {
+    handler();
+  });
 }
 
 // Reports a pager position as the browser does after a swipe settles.
@@ -35,7 +37,9 @@ function swipeTo(page: number) {
   const pager: Rendered = screen.UNSAFE_getByType(FlatList);
   const onScroll: unknown = pager.props.onScroll;
   if (typeof onScroll !== 'function') throw new Error('the pager has no onScroll');
-  act(() => onScroll({ nativeEvent: { contentOffset: { x: page * SLIDE_SIZE.width, y: 0 } } }));
+  act(() => {
+    onScroll({ nativeEvent: { contentOffset: { x: page * SLIDE_SIZE.width, y: 0 } } });
+  });
 }
 
 describe('IntroSlider in the browser', () => {

@@ -28,7 +28,7 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
     // The screens the splash hands over to are fetched while it shows.
     preloadScreens(hadSession);
     let shown = true;
-    const timer = setTimeout(async () => {
+    const openNext = async () => {
       let flag: string | null;
       try {
         flag = await onboardingStorage.read();
@@ -45,7 +45,8 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
         else navigation.replace('Root', HOME_TAB);
       } else if (flag) navigation.replace('Signin');
       else navigation.replace('Intro');
-    }, SPLASH_WAIT_MS);
+    };
+    const timer = setTimeout(() => void openNext(), SPLASH_WAIT_MS);
     return () => {
       shown = false;
       clearTimeout(timer);

@@ -1,4 +1,4 @@
-import { isDayText, localDateText, longDateLine, parseApiDate } from './dates';
+import { dayOfApiDate, isDayText, localDateText, longDateLine, parseApiDate } from './dates';
 
 // Run under a zone with daylight saving so that local and UTC readings differ.
 describe('parseApiDate', () => {
@@ -51,5 +51,23 @@ describe('local calendar texts', () => {
 
   it('writes the long date line in English', () => {
     expect(longDateLine(new Date(2025, 2, 7, 9))).toBe('Fri Mar 07 2025');
+  });
+});
+
+describe('dayOfApiDate', () => {
+  it.each([
+    ['2024-05-17', '2024-05-17'],
+    [' 2024-05-17 ', '2024-05-17'],
+    // Local time without a zone: the day it names, even just before midnight.
+    ['2024-05-17T23:30:00', '2024-05-17'],
+    // 23:30 UTC is already the next day in Dublin's summer time.
+    ['2024-05-17T23:30:00Z', '2024-05-18'],
+    ['2024-02-30', ''],
+    ['17-05-2024', ''],
+    ['', ''],
+    [20240517, ''],
+    [null, ''],
+  ])('%p is the day %p', (value, expected) => {
+    expect(dayOfApiDate(value)).toBe(expected);
   });
 });
