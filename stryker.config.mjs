@@ -1,0 +1,25 @@
+// `npm run mutation`: Stryker over the logic modules, against the unit tests of the Android project.
+// Not part of `npm test`, and no score to meet: the report shows which changes no test notices.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const { projects, ...shared } = require('./jest.config.js');
+// Stryker gives coverage per test only to a single jest project.
+const android = projects.find((project) => project.displayName === 'android');
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  plugins: ['@stryker-mutator/jest-runner'],
+  jest: { projectType: 'custom', config: { ...shared, ...android }, enableFindRelatedTests: true },
+  coverageAnalysis: 'perTest',
+  // A mutant in a module-level constant would rerun every test for each one; leave those out.
+  ignoreStatic: true,
+  testRunnerNodeArgs: ['--require', './scripts/mutationEnvironments.cjs'],
+  mutate: ['src/**/*.ts', '!src/**/*.test.ts', '!src/**/*.web.ts', '!src/**/*.d.ts', '!src/test/**'],
+  concurrency: 4,
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/mutation.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  tempDirName: '.stryker-tmp',
+};
