@@ -113,6 +113,7 @@ describe('readPasswordChange', () => {
     ['code 1', { api_response: { response_code: 1 } }, true],
     ['code "1" as text', { api_response: { response_code: '1' } }, true],
     ['code 0', { api_response: { response_code: 0 } }, false],
+    ['code "0" as text', { api_response: { response_code: '0' } }, false],
     ['no code', { api_response: {} }, false],
     ['no body', undefined, undefined],
     ['null', null, undefined],
