@@ -16,7 +16,20 @@ export default {
   // A mutant in a module-level constant would rerun every test for each one; leave those out.
   ignoreStatic: true,
   testRunnerNodeArgs: ['--require', './scripts/mutationEnvironments.cjs'],
-  mutate: ['src/**/*.ts', '!src/**/*.test.ts', '!src/**/*.web.ts', '!src/**/*.d.ts', '!src/test/**'],
+  // The logic modules. Left out: the app shell, the store, the hooks and the network client, which
+  // the screen tests drive: each of their mutants would run most of those again.
+  mutate: [
+    'src/**/*.ts',
+    '!src/**/*.test.ts',
+    '!src/**/*.web.ts',
+    '!src/**/*.d.ts',
+    '!src/test/**',
+    '!src/app/**',
+    'src/app/settingsRules.ts',
+    '!src/**/use*.ts',
+    '!src/**/*Slice.ts',
+    '!src/api/client.ts',
+  ],
   concurrency: 4,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/mutation.html' },
