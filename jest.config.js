@@ -20,6 +20,8 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      // The preset's environment, which lets a test file run under another time zone.
+      testEnvironment: require.resolve('./jest.environment.js'),
       testPathIgnorePatterns: [...ignored, '\\.(web|node)\\.test\\.tsx?$'],
     },
     {
