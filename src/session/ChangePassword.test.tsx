@@ -391,6 +391,7 @@ describe('ChangePassword screen', () => {
 
     it.each<[string, FakeReply]>([
       ['code 0', { json: { api_response: { response_code: 0, response_message: 'Too short' } } }],
+      ['code "0" as text', { json: { api_response: { response_code: '0' } } }],
       ['no code', { json: { api_response: {} } }],
       ['code 0 inside an error status', { status: 500, json: { data: { api_response: { response_code: 0 } } } }],
       ['no reply', { drop: true }],
