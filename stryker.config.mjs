@@ -11,7 +11,11 @@ const android = projects.find((project) => project.displayName === 'android');
 export default {
   testRunner: 'jest',
   plugins: ['@stryker-mutator/jest-runner'],
-  jest: { projectType: 'custom', config: { ...shared, ...android }, enableFindRelatedTests: true },
+  jest: {
+    projectType: 'custom',
+    config: { ...shared, ...android, setupFilesAfterEnv: [...android.setupFilesAfterEnv, '<rootDir>/scripts/mutationJestSetup.ts'] },
+    enableFindRelatedTests: true,
+  },
   coverageAnalysis: 'perTest',
   // A mutant in a module-level constant would rerun every test for each one; leave those out.
   ignoreStatic: true,
