@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { buildInvoiceDocument } from '../src/history/invoiceDocument';
-import { readInvoiceDetails } from '../src/history/requests';
-import { readStatement } from '../src/history/statementData';
+import { readInvoiceDetails, readStatement } from '../src/history/model';
 import { buildStatementDocument } from '../src/history/statementDocument';
 import { expect, openSignedIn, screenshot, test } from './support';
 

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { apiUrl, demo, DEMO_USER, expect, forgetSession, openSignedIn, screenshot, test } from './support';
+import { apiUrl, demo, DEMO_USER, expect, forgetSession, openProfile, openSignedIn, screenshot, test } from './support';
 
 const CHANGE_PATH = '/b2b_user_change_password';
 const NEW_PASSWORD = 'Garage Day 7';
-
-async function openProfile(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
-}
 
 async function openFromMenu(page: Page, row: string, title: string): Promise<void> {
   await page.getByRole('button', { name: row }).click();

@@ -168,6 +168,13 @@ export async function openSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
 }
 
+/** Opens the app as a returning customer (see `openSignedIn`) and goes to the Profile tab. */
+export async function openProfile(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
+}
+
 /** Logs out from the Profile tab and goes through the introduction, which runs again, to the sign-in. */
 export async function logOutToSignin(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Profile$/ }).click();

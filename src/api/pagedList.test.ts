@@ -153,6 +153,30 @@ describe('paging', () => {
     expect(run(started(), { type: 'refresh' }).asking).toMatchObject({ refresh: false });
   });
 
+  it.each<[string, (list: List) => List, boolean]>([
+    ['not started', (list) => list, false],
+    ['page 1 on its way', () => started(), false],
+    ['page 1 in', () => firstPageIn(), true],
+    ['a later page on its way or failed', () => { const asking = secondPageAsked(); return run(asking, failureOf(asking)); }, true],
+    ['a refresh on its way', () => run(firstPageIn(), { type: 'refresh' }), true],
+    ['a start that keeps the rows', () => run(firstPageIn(), { type: 'start', query: 'other', clear: false }), true],
+    ['a start that clears them', () => run(firstPageIn(), { type: 'start', query: 'other', clear: true }), false],
+    ['cleared', () => run(firstPageIn(), { type: 'clear' }), false],
+  ])('holds rows of a reply (%s): %p', (_name, arrange, answered) => {
+    expect(arrange(emptyList(PAGE_SIZE)).answered).toBe(answered);
+  });
+
+  it('clearing goes back to a list not started, and the next start is numbered after every ask before it', () => {
+    const asking = secondPageAsked();
+    const refreshFailed = run(firstPageIn(), { type: 'refresh' });
+    const cleared = run(asking, { type: 'clear' });
+    expect(cleared).toMatchObject({ rows: [], query: null, asking: null, failed: null, page: 1, hasMore: true });
+    expect(run(cleared, { type: 'more' }, { type: 'refresh' }, { type: 'retry' })).toBe(cleared);
+    expect(run(cleared, { type: 'start', query: 'again', clear: true }).asking?.sequence).toBeGreaterThan(asking.asking?.sequence ?? 0);
+    // Failed refreshes are still counted, so that the next one is told too.
+    expect(run(run(refreshFailed, failureOf(refreshFailed)), { type: 'clear' }).refreshFailures).toBe(1);
+  });
+
   it('a start that keeps its rows shows them until page 1 of the new query is in', () => {
     const kept = run(firstPageIn(), { type: 'start', query: 'other session', clear: false });
     expect(ids(kept)).toHaveLength(10);
@@ -204,6 +228,13 @@ describe('late replies', () => {
       () => {
         const old = secondPageAsked();
         return { late: failureOf(old), now: run(old, { type: 'start', query: 'new', clear: true }) };
+      },
+    ],
+    [
+      'a reply to the ask of a list since cleared',
+      () => {
+        const asking = secondPageAsked();
+        return { late: replyTo(asking, 'OLD'), now: run(asking, { type: 'clear' }) };
       },
     ],
     [

@@ -21,6 +21,8 @@ export type PagedList<T, Q> = {
   failed: PageAsk<Q> | null;
   /** How many refreshes have failed: each one is told, while the list stays as it was. */
   refreshFailures: number;
+  /** Whether `rows` are a reply's: not until page 1 is in, unless a start kept the rows shown before it. */
+  answered: boolean;
   pageSize: number;
 };
 
@@ -31,11 +33,13 @@ export type PagedAction<T, Q> =
   /** The next page, asked with `query` where given (else with page 1's). */
   | { type: 'more'; query?: Q }
   | { type: 'retry' }
+  /** Back to a list not started; a reply on its way for it is dropped. */
+  | { type: 'clear' }
   | { type: 'arrived'; sequence: number; rows: T[]; received: number }
   | { type: 'failed'; sequence: number };
 
 export function emptyList<T, Q>(pageSize: number): PagedList<T, Q> {
-  return { rows: [], page: 1, hasMore: true, query: null, sequence: 0, asking: null, failed: null, refreshFailures: 0, pageSize };
+  return { rows: [], page: 1, hasMore: true, query: null, sequence: 0, asking: null, failed: null, refreshFailures: 0, answered: false, pageSize };
 }
 
 function ask<T, Q>(list: PagedList<T, Q>, page: number, query: Q): PagedList<T, Q> {
@@ -48,10 +52,18 @@ export const isLoadingFirstPage = (list: PagedList<unknown, unknown>) => list.as
 export const isRefreshing = (list: PagedList<unknown, unknown>) => list.asking?.page === 1 && list.asking.refresh;
 export const isLoadingMore = (list: PagedList<unknown, unknown>) => list.asking !== null && list.asking.page > 1;
 
+/** Where a failed page shows: in place of the rows when there are none, else at their foot; or nowhere. */
+export function failureShown(list: PagedList<unknown, unknown>): 'list' | 'foot' | null {
+  if (list.failed === null) return null;
+  return list.rows.length === 0 ? 'list' : 'foot';
+}
+
 export function pagedListReducer<T, Q>(list: PagedList<T, Q>, action: PagedAction<T, Q>): PagedList<T, Q> {
   switch (action.type) {
-    case 'start':
-      return { ...ask(list, 1, action.query), query: action.query, hasMore: true, rows: action.clear ? [] : list.rows };
+    case 'start': {
+      const started = { ...ask(list, 1, action.query), query: action.query, hasMore: true };
+      return action.clear ? { ...started, rows: [], answered: false } : started;
+    }
     case 'refresh': {
       // Page 1 of the same query again; a later page on its way for the list it replaces is dropped.
       // The page reached and a failed page stand until page 1 is in, should the refresh fail.
@@ -69,12 +81,15 @@ export function pagedListReducer<T, Q>(list: PagedList<T, Q>, action: PagedActio
       // on its way, as the failure it repeats stays shown during one.
       if (list.failed === null) return list;
       return ask(list, list.failed.page, list.failed.query);
+    case 'clear':
+      // The count of failed refreshes goes on, so that the next one is told as well.
+      return { ...emptyList<T, Q>(list.pageSize), sequence: list.sequence, refreshFailures: list.refreshFailures };
     case 'arrived': {
       if (list.asking?.sequence !== action.sequence) return list;
       const { page } = list.asking;
       const rows = page === 1 ? action.rows : [...list.rows, ...action.rows];
       // A full page counts as full even where some of its elements cannot be drawn.
-      return { ...list, rows, page, failed: null, hasMore: action.received >= list.pageSize, asking: null };
+      return { ...list, rows, page, failed: null, hasMore: action.received >= list.pageSize, asking: null, answered: true };
     }
     case 'failed':
       if (list.asking?.sequence !== action.sequence) return list;

@@ -1,14 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
-import { createStore } from '../app/store';
 import { SESSION_ENDED_TOAST } from '../session/signOut';
 import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
-import { fetchUserFromStorage, type Session } from '../session/userSlice';
-import { installFakeFetch, type FakeReply } from '../test/fakeFetch';
-import { deferred } from '../test/support';
+import type { Session } from '../session/userSlice';
+import type { FakeReply } from '../test/fakeFetch';
+import { heldReplies, storeWrapper } from '../test/support';
 import { getReply } from './client';
 import { listMember } from './guards';
 import * as log from './log';
@@ -19,20 +16,11 @@ const readNames = (body: unknown) => listMember(body, 'names', (row) => String(r
 
 /** The hook asking for `what`, with a store that holds `session`; each ask is answered when the test says. */
 function renderLoad(session: Session | null = SESSION) {
-  const replies: ReturnType<typeof deferred<FakeReply>>[] = [];
-  const { sent } = installFakeFetch(() => {
-    const reply = deferred<FakeReply>();
-    replies.push(reply);
-    return reply.promise;
-  });
-  const store = createStore();
-  if (session) store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const { sent, answer } = heldReplies();
   const view = renderHook(
     ({ what }: { what: string }) => useLoad((signedIn) => getReply(`/${what}?token=${signedIn.token}`), readNames, [what]),
-    { wrapper, initialProps: { what: 'a' } },
+    { wrapper: storeWrapper(session).wrapper, initialProps: { what: 'a' } },
   );
-  const answer = (index: number, reply: FakeReply) => act(async () => replies[index].resolve(reply));
   return { ...view, sent, answer };
 }
 
@@ -53,18 +41,29 @@ describe('useLoad', () => {
     expect(sent.map((request) => request.url)).toEqual([expect.stringMatching(/\/a\?token=tok-1$/)]);
   });
 
-  it.each<[string, FakeReply, boolean]>([
-    ['an error status', { status: 500, json: {} }, true],
-    ['a body without what is read', { json: { other: 1 } }, true],
-    ['no reply', { drop: true }, true],
-    ['a 401, which ends the session instead', { status: 401, json: {} }, false],
-  ])('fails on %s', async (_name, reply, logged) => {
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: {} }],
+    ['a body without what is read', { json: { other: 1 } }],
+    ['no reply', { drop: true }],
+  ])('fails on %s', async (_name, reply) => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const { result, answer } = renderLoad();
     await answer(0, reply);
     expect(result.current.status).toBe('failed');
-    expect(quietLog).toHaveBeenCalledTimes(logged ? 1 : 0);
-    await waitFor(() => expect(toast.mock.calls).toEqual(logged ? [] : [[SESSION_ENDED_TOAST]]));
+    expect(quietLog).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a 401 ends the session instead: a toast says so, nothing is logged, and without a session nothing more is asked', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const { result, answer, sent, rerender } = renderLoad();
+    await answer(0, { status: 401, json: {} });
+    await waitFor(() => expect(toast.mock.calls).toEqual([[SESSION_ENDED_TOAST]]));
+    expect(quietLog).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ status: 'loaded', value: undefined });
+    rerender({ what: 'b' });
+    act(() => result.current.retry());
+    expect(sent).toHaveLength(1);
   });
 
   it('asks for nothing without a session, and counts as loaded with no value', () => {

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../test/fakeFetch';
 import { renderWithStore } from '../test/support';
-import { partOf } from '../catalogue/itemFields';
+import { partOf } from '../catalogue/model';
 import { App } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 import { APP_TITLE, pageTitle } from './pageTitle';

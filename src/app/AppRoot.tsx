@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ReminderScheduler } from '../reminders/ReminderScheduler';
-import { isLiveSession, removesStoredSession, signOut } from '../session/signOut';
+import { removesStoredSession, signOut } from '../session/signOut';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { App } from './AppNavigator';
 import { loadAllFonts, loadFirstFonts } from './fontLoading';
@@ -13,7 +13,7 @@ import { createLinking, rememberRequestedPath } from './linking';
 import { pageTitle } from './pageTitle';
 import { navigationRef, setNavigationRestart, type StartRoute } from './rootNavigation';
 import { ToastHost } from './screens';
-import { createStore, type AppStore } from './store';
+import { createStore, selectSession, type AppStore } from './store';
 
 const appStore = createStore();
 
@@ -49,18 +49,34 @@ function isLoadedAgain(): boolean {
 
 type Run = { key: number; start: StartRoute };
 
-/** Where each run of the navigation starts; a run ends with a sign-out or a refused session. */
+/**
+ * Where each run of the navigation starts; a run ends with a sign-out or a refused session. Read as
+ * an outside store, as the session is, so that a sign-out's mark on the session and its new run are
+ * drawn in one pass: no screen of the old run is drawn without its session.
+ */
 function useNavigationRuns(): Run {
-  const [run, setRun] = useState<Run>(() => {
+  const [runs] = useState(() => {
     // The address the page was loaded at; the splash or the sign-in opens that screen.
     if (Platform.OS === 'web') rememberRequestedPath(window.location.pathname + window.location.search, isLoadedAgain());
-    return { key: 0, start: 'Splash' };
+    let run: Run = { key: 0, start: 'Splash' };
+    const listeners = new Set<() => void>();
+    return {
+      get: () => run,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      restart: (start: StartRoute) => {
+        run = { key: run.key + 1, start };
+        listeners.forEach((listener) => listener());
+      },
+    };
   });
   useEffect(() => {
-    setNavigationRestart((start) => setRun((current) => ({ key: current.key + 1, start })));
+    setNavigationRestart(runs.restart);
     return () => setNavigationRestart(undefined);
-  }, []);
-  return run;
+  }, [runs]);
+  return useSyncExternalStore(runs.subscribe, runs.get);
 }
 
 export function AppRoot({ store = appStore }: { store?: AppStore }) {
@@ -68,7 +84,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
   const run = useNavigationRuns();
   // The browser's addresses; the phone has none to follow.
   const linking = useMemo(
-    () => (Platform.OS === 'web' ? createLinking(() => isLiveSession(store.getState().UserSlice.data)) : undefined),
+    () => (Platform.OS === 'web' ? createLinking(() => selectSession(store.getState()) !== null) : undefined),
     [store],
   );
 

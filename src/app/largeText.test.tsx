@@ -3,7 +3,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { partOf } from '../catalogue/itemFields';
+import { partOf } from '../catalogue/model';
 import { SparePartCard } from '../catalogue/SparePartCard';
 import { NotificationItem } from '../customer/NotificationItem';
 import { calendarWidthFor, CalendarModalRange } from '../history/CalendarModalRange';
@@ -80,7 +80,7 @@ describe('side-by-side texts with a large system font', () => {
     [2, 'under'],
   ])('at font scale %d the reminder pill stands %s the lines', (fontScale, where) => {
     setFontScale(fontScale);
-    const row = { id: 1, title: 'Next Oil Change', date: '2024-05-20', icon: IMAGES.mainLogo, kmCovered: 15000, title2: 'Next KM' };
+    const row = { id: 1, title: 'Next Oil Change', date: '2024-05-20', detail: '20-05-2024', mileage: 'Next KM : 15000', icon: IMAGES.mainLogo };
     render(<NotificationItem item={row} marked />);
     const pillInLines = within(screen.getByTestId('notification-lines')).queryByText('Reminder!') !== null;
     expect(screen.getByText('Reminder!')).toBeTruthy();

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
-import type { Category } from './itemFields';
+import type { Category } from './model';
 
 type Props = {
   options: Category[];

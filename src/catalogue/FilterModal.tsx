@@ -7,7 +7,7 @@ import { CustomButton } from '../ui/CustomButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { Filter } from './Filter';
-import type { Category } from './itemFields';
+import type { Category } from './model';
 import type { FilterData, FilterKey } from './partsState';
 
 type Props = {

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
-import type { Part } from './itemFields';
+import type { Part } from './model';
 
 const THUMBNAIL_SIZE = 72;
 

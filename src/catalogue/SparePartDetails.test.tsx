@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { JsonRecord } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation';
-import { partOf } from './itemFields';
+import { partOf } from './model';
 import { SparePartDetails } from './SparePartDetails';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Part Details'>;

@@ -7,19 +7,27 @@ import { asText, type JsonRecord } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation';
 import type { Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { describePagedWiring } from '../test/pagedScreenWiring';
 import { renderWithStore } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
-import { priceFormatter } from '../ui/priceFormatter';
 import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
-import { partOf, type Part } from './itemFields';
+import { partOf, type Part } from './model';
 import { SpareParts } from './SpareParts';
 
-// Each card formats its price once per render, so the calls count card renders.
-jest.mock('../ui/priceFormatter', () => {
-  const actual = jest.requireActual<typeof import('../ui/priceFormatter')>('../ui/priceFormatter');
-  return { ...actual, priceFormatter: jest.fn(actual.priceFormatter) };
+// The card as the app has it, memoised or not, noting the code of each card it draws.
+const mockCardRenders: string[] = [];
+type MockCard = (props: { part: { code: string } }) => import('react').ReactNode;
+jest.mock('./SparePartCard', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const card = jest.requireActual<{ SparePartCard: MockCard | { $$typeof: symbol; type: MockCard; compare: null } }>('./SparePartCard').SparePartCard;
+  const memoised = typeof card !== 'function' && card.$$typeof === Symbol.for('react.memo');
+  const draw = typeof card === 'function' ? card : card.type;
+  const counted: MockCard = (props) => {
+    mockCardRenders.push(props.part.code);
+    return draw(props);
+  };
+  return { SparePartCard: memoised ? memo(counted, card.compare ?? undefined) : counted };
 });
-const formatterCalls = priceFormatter as jest.MockedFunction<typeof priceFormatter>;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Parts'>;
 
@@ -117,7 +125,7 @@ const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshin
 let quietLog: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  formatterCalls.mockClear();
+  mockCardRenders.length = 0;
   quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -173,55 +181,6 @@ describe('first show', () => {
     expect(navigate).toHaveBeenCalledWith('Spare Part Details', { part: partOf(ITEMS[3]) });
   });
 
-  it.each<[string, FakeReply]>([
-    ['an error status without data', { status: 500, json: { message: 'down' } }],
-    ['a body without list_items', { json: { api_response: { response_code: 1 } } }],
-    ['list_items that is not a list', { json: { list_items: 'none' } }],
-    ['a body that is not JSON', { text: '<html>' }],
-    ['no reply', { drop: true }],
-  ])('shows the failure, not "No Spare Parts Data Found", after %s', async (_, reply) => {
-    installFakeFetch((request) => (pathOf(request) === '/list_items' ? reply : answer(request)));
-    await renderScreen();
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(screen.queryByText('No Spare Parts Data Found')).toBeNull();
-    expect(screen.getByText('Recommended For you')).toBeTruthy();
-  });
-
-  it('shows the rows that an error body carries in its data, as a helper hands them on', async () => {
-    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { status: 400, json: { data: { list_items: [ITEMS[0]] } } } : answer(request)));
-    await renderScreen();
-    expect(await screen.findByRole('button', { name: String(ITEMS[0].item_name) })).toBeTruthy();
-    expect(screen.queryByText(FAILED)).toBeNull();
-  });
-
-  it.each([
-    ['an empty list', []],
-    ['a list of null', null],
-  ])('shows "No Spare Parts Data Found" for %s, a real empty result', async (_label, list) => {
-    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { json: { list_items: list } } : answer(request)));
-    await renderScreen();
-    expect(await screen.findByText('No Spare Parts Data Found')).toBeTruthy();
-    expect(screen.queryByText(FAILED)).toBeNull();
-  });
-
-  it('"Try again" asks for page 1 once more, once, and shows it', async () => {
-    let fail = true;
-    const { sent } = installFakeFetch((request) =>
-      fail && pathOf(request) === '/list_items' ? { status: 503, json: {} } : answer(request),
-    );
-    await renderScreen();
-    const button = await screen.findByRole('button', { name: TRY_AGAIN });
-    fail = false;
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    expect(await screen.findByRole('button', { name: 'Brake part 01' })).toBeTruthy();
-    const pages = sent.filter((r) => pathOf(r) === '/list_items');
-    expect(pages).toHaveLength(2);
-    expect(pages[1].rawBody).toBe(pages[0].rawBody);
-  });
-
   it('asks for its pages and categories with an empty token like with any other', async () => {
     const { sent } = installFakeFetch(answer);
     await renderScreen({ ...SESSION, token: '' });
@@ -231,93 +190,30 @@ describe('first show', () => {
     await endReached();
     expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
   });
-
-  it('logs a page that gets no reply', async () => {
-    installFakeFetch((request) => (pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
-    await renderScreen();
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(quietLog).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
-  });
 });
 
 describe('paging', () => {
-  it('pages to the end without asking for a page twice', async () => {
-    const { sent } = installFakeFetch(answer);
-    await renderScreen();
-    await screen.findByRole('button', { name: 'Brake part 01' });
-    for (let i = 0; i < 5; i += 1) await endReached();
-    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2, 3]);
-    expect(listNames()).toEqual(ITEMS.map((item) => item.item_name));
-  });
-
-  it('asks once when the end is reported twice before the page arrives, with the grey spinner meanwhile', async () => {
-    const { sent, held } = heldBackend();
-    await renderScreen();
-    for (const reply of [...held]) await reply.release();
-    await endReached();
-    await endReached();
-    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
-    expect(screen.getByLabelText('Loading more')).toBeTruthy();
-    await held[2].release();
-    expect(screen.queryByLabelText('Loading more')).toBeNull();
-    expect(listNames()).toHaveLength(20);
-  });
-
   it('does not redraw the cards already shown when a page is appended', async () => {
     // The list draws further cells in timed batches once it knows its height.
-      installFakeFetch(answer);
-      await renderScreen();
-      await screen.findByRole('button', { name: 'Brake part 01' });
-      const firstPagePrices = new Set(ITEMS.slice(0, 10).map((item) => item.price_incl_1));
-      formatterCalls.mockClear();
-      await endReached();
-      expect(listNames()).toHaveLength(20);
-      await act(async () => {
-        const list = screen.getByTestId('parts-list');
-        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3000 } } });
-        fireEvent(list, 'contentSizeChange', 390, 1000);
-      });
-      await act(async () => {
-        jest.advanceTimersByTime(500);
-      });
-      expect(screen.getByRole('button', { name: /^Engine part 20/ })).toBeTruthy();
-      const drawn = formatterCalls.mock.calls.map(([price]) => price);
-      expect(drawn).toEqual(expect.arrayContaining(ITEMS.slice(10, 20).map((item) => item.price_incl_1)));
-      expect(drawn.filter((price) => firstPagePrices.has(price as number | string))).toEqual([]);
-  });
-
-  it('a later page that failed keeps the rows, waits, and is asked for again by "Try again"', async () => {
-    let failPage2 = true;
-    const { sent } = installFakeFetch((request) =>
-      failPage2 && pathOf(request) === '/list_items' && filterOf(request).page_number === 2 ? { drop: true } : answer(request),
-    );
+    installFakeFetch(answer);
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
+    const firstPage = ITEMS.slice(0, 10).map((item) => item.item_code_qel);
+    expect(mockCardRenders).toEqual(expect.arrayContaining(firstPage));
+    mockCardRenders.length = 0;
     await endReached();
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(listNames()).toHaveLength(10);
-    await endReached();
-    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
-    failPage2 = false;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
     expect(listNames()).toHaveLength(20);
-    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2, 2]);
-    await endReached();
-    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2, 2, 3]);
-    expect(listNames()).toEqual(ITEMS.map((item) => item.item_name));
-  });
-
-  it('pages on after a full page with an element that cannot be drawn, and skips that element', async () => {
-    const { sent } = installFakeFetch((request) => {
-      if (pathOf(request) !== '/list_items' || filterOf(request).page_number !== 1) return answer(request);
-      return { json: { list_items: [...ITEMS.slice(0, 9), 'not an item'] } };
+    await act(async () => {
+      const list = screen.getByTestId('parts-list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 3000 } } });
+      fireEvent(list, 'contentSizeChange', 390, 1000);
     });
-    await renderScreen();
-    await screen.findByRole('button', { name: 'Brake part 01' });
-    expect(listNames()).toEqual(ITEMS.slice(0, 9).map((item) => item.item_name));
-    await endReached();
-    expect(itemRequests(sent).map((f) => f.page_number)).toEqual([1, 2]);
-    expect(listNames()).toEqual([...ITEMS.slice(0, 9), ...ITEMS.slice(10, 20)].map((item) => item.item_name));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.getByRole('button', { name: /^Engine part 20/ })).toBeTruthy();
+    expect(mockCardRenders).toEqual(expect.arrayContaining(ITEMS.slice(10, 20).map((item) => item.item_code_qel)));
+    expect(mockCardRenders.filter((code) => firstPage.includes(code))).toEqual([]);
   });
 
   it('stops paging while text is typed but not searched, and keeps the list shown', async () => {
@@ -495,20 +391,6 @@ describe('category filter', () => {
     expect(cardNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
   });
 
-  it('drops a later page that arrives after Apply has restarted the list', async () => {
-    const { held } = heldBackend();
-    await renderScreen();
-    for (const reply of [...held]) await reply.release();
-    await endReached();
-    const latePage = held[2];
-    await openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Brakes' }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
-    await held[3].release();
-    await latePage.release();
-    expect(cardNames()).toEqual(ITEMS.filter((item) => item.item_category_code_qel === 'BRK').slice(0, 10).map((i) => i.item_name));
-  });
-
   it('never shows a category without a code as chosen, while all categories are', async () => {
     installFakeFetch((request) =>
       pathOf(request).startsWith('/list_item_categories')
@@ -575,23 +457,6 @@ describe('category filter', () => {
 });
 
 describe('pull to refresh', () => {
-  it('reloads page 1 of what is shown, keeps the rows meanwhile and shows the list spinner, not the Loader', async () => {
-    const { sent, held } = heldBackend();
-    await renderScreen();
-    for (const reply of [...held]) await reply.release();
-    await endReached();
-    await held[2].release();
-    expect(listNames()).toHaveLength(20);
-    await pullToRefresh();
-    expect(refreshing()).toBe(true);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(listNames()).toHaveLength(20);
-    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: '', categories_selection: '' });
-    await held[3].release();
-    expect(refreshing()).toBe(false);
-    expect(listNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
-  });
-
   it('repeats the search whose results are shown', async () => {
     const { sent } = installFakeFetch(answer);
     await renderScreen();
@@ -607,16 +472,13 @@ describe('pull to refresh', () => {
     expect(cardNames()).toEqual(ITEMS.slice(19, 23).map((item) => item.item_name));
   });
 
-  it.each([
-    ['the list', false],
-    ['the search results', true],
-  ])('a refresh of %s that fails keeps the cards, and says so in a toast, not at the foot', async (_label, searching) => {
+  it('a refresh of the search results that fails keeps the cards, and says so in a toast, not at the foot', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     let fail = false;
     const { sent } = installFakeFetch((request) => (fail && pathOf(request) === '/list_items' ? { status: 500, json: {} } : answer(request)));
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
-    if (searching) await search('part 2');
+    await search('part 2');
     const shown = cardNames();
     fail = true;
     await pullToRefresh();
@@ -625,20 +487,105 @@ describe('pull to refresh', () => {
     expect(cardNames()).toEqual(shown);
     expect(screen.queryByText(FAILED)).toBeNull();
     expect(screen.queryByRole('button', { name: TRY_AGAIN })).toBeNull();
-    expect(itemRequests(sent)).toHaveLength(searching ? 3 : 2);
+    expect(itemRequests(sent)).toHaveLength(3);
     toast.mockRestore();
   });
+});
 
-  it('drops a later page of the list it replaced', async () => {
-    const { held } = heldBackend();
+// What the catalogue's own controls ask for: the search field, the chips, Apply and the pull.
+describe('the catalogue’s controls', () => {
+  const openSheet = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await screen.findByText('Category');
+  };
+  const choose = async (chip: string) => {
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: chip }));
+  };
+  const apply = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+  const close = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  const names = (category: string, from: number, to: number) =>
+    ITEMS.filter((item) => category === '' || item.item_category_code_qel === category).slice(from, to).map((item) => item.item_name);
+
+  it.each<[string, () => Promise<void>, [number, string, string][], () => unknown[]]>([
+    [
+      'a chip chosen without Apply is asked for on the next page, after the rows of the old category',
+      async () => {
+        await choose('Engine');
+        close();
+        await endReached();
+      },
+      [[1, '', ''], [2, '', 'ENG']],
+      () => [...names('', 0, 10), ...names('ENG', 10, 20)],
+    ],
+    [
+      'Apply with the category already in force asks for page 1 again',
+      async () => {
+        await openSheet();
+        await apply();
+      },
+      [[1, '', ''], [1, '', '']],
+      () => names('', 0, 10),
+    ],
+    [
+      'a refresh asks for the category the list was started with, not a chip chosen since',
+      async () => {
+        await choose('Brakes');
+        await apply();
+        await choose('Engine');
+        close();
+        await pullToRefresh();
+      },
+      [[1, '', ''], [1, '', 'BRK'], [1, '', 'BRK']],
+      () => names('BRK', 0, 10),
+    ],
+    [
+      'emptying the field by editing keeps the results shown and lets the list page on under them',
+      async () => {
+        await search('part 2');
+        fireEvent.changeText(screen.getByLabelText('Search items etc'), '');
+        await endReached();
+      },
+      [[1, '', ''], [1, 'part 2', ''], [2, '', '']],
+      () => ITEMS.slice(19, 23).map((item) => item.item_name),
+    ],
+    [
+      'the search button with an empty field clears a failed search and shows the list as it was',
+      async () => {
+        await search('drop');
+        expect(screen.getByText(FAILED)).toBeTruthy();
+        await search('');
+      },
+      [[1, '', ''], [1, 'drop', '']],
+      () => names('', 0, 10),
+    ],
+  ])('%s', async (_name, steps, asked, shown) => {
+    const { sent } = installFakeFetch((request) =>
+      pathOf(request) === '/list_items' && filterOf(request).keyword_search_item_name === 'drop' ? { drop: true } : answer(request),
+    );
     await renderScreen();
-    for (const reply of [...held]) await reply.release();
-    await endReached();
-    const latePage = held[2];
-    await pullToRefresh();
-    await held[3].release();
-    await latePage.release();
-    expect(listNames()).toEqual(ITEMS.slice(0, 10).map((item) => item.item_name));
-    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    await screen.findByRole('button', { name: 'Brake part 01' });
+    await steps();
+    expect(itemRequests(sent).map((f) => [f.page_number, f.keyword_search_item_name, f.categories_selection])).toEqual(asked);
+    expect(listNames()).toEqual(shown());
+    expect(screen.queryByText(FAILED)).toBeNull();
   });
+});
+
+describePagedWiring({
+  member: 'list_items',
+  row: (n) => ({ item_code_qel: `P-${n}`, item_name: `Part ${n}`, price_incl_1: n, list_pictures_url: [] }),
+  listed: () => (screen.UNSAFE_getByType(FlatList).props.data as Part[]).map((part) => Number(part.code.slice('P-'.length))),
+  pageOf: (request) => (pathOf(request) === '/list_items' ? filterOf(request).page_number : undefined),
+  isRestarted: (request) => filterOf(request).categories_selection !== '',
+  other: answer,
+  render: (session) => renderWithStore(<SpareParts navigation={{ navigate: jest.fn() } as unknown as Props['navigation']} route={{ key: 'parts', name: 'Spare Parts' } as Props['route']} />, { session: session === undefined ? SESSION : session }),
+  restart: async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Brakes' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+  },
+  listId: 'parts-list',
+  emptyText: 'No Spare Parts Data Found',
+  control: 'Filter',
 });

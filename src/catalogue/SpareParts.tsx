@@ -1,40 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { failureText } from '../api/loadOutcome';
-import { logError } from '../api/log';
 import { useLoad } from '../api/useLoad';
+import { usePagedLoad } from '../api/usePagedLoad';
 import type { RootStackParamList } from '../app/navigation';
-import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
-import { loadWithToken } from '../session/signOut';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
-import { ListFoot } from '../ui/ListFoot';
-import { LoadFailed } from '../ui/LoadFailed';
-import { Loader } from '../ui/Loader';
 import { Ionicons } from '../ui/icons';
-import { useRefreshFailedToast } from '../ui/refreshFailed';
-import { useHeaderRefresh } from '../ui/useHeaderRefresh';
-import { readCategories, readItemPage, requestItemCategories, requestItems } from './catalogueApi';
+import { PagedList } from '../ui/PagedList';
+import { PAGE_SIZE, requestItemCategories, requestItemPage, requestItemSearch } from './api';
 import { FilterModal } from './FilterModal';
-import type { Part } from './itemFields';
+import { readCategories, readItemPage, type Part } from './model';
 import {
   failureShown,
-  initialPartsState,
   isListLoading,
   isLoadingMore,
   isRefreshing,
-  partsReducer,
   refreshFailures,
+  refreshTarget,
+  retryTarget,
   shownRows,
+  showsLoader,
+  type FilterData,
   type FilterKey,
 } from './partsState';
 import { SearchBar } from './SearchBar';
@@ -45,68 +32,66 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Spare Parts'>;
 // Codes can repeat across pages, so the position keeps keys unique.
 const keyExtractor = (item: Part, index: number) => `${item.code}-${index}`;
 
+// The items start with all categories as soon as the screen shows; a search starts with its button.
+const ITEM_PAGES = { pageSize: PAGE_SIZE, first: '' };
+const SEARCHES = { pageSize: PAGE_SIZE, first: null };
+const ALL_CATEGORIES: FilterData = { category: '' };
+
 export function SpareParts({ navigation }: Props) {
-  const session = useAppSelector(selectSession);
-  // An empty token is a token like any other (the sign-in lets one through); only no session stops the requests.
-  const signedIn = session !== null;
-  const token = session ? session.token : '';
-  const appDispatch = useAppDispatch();
-  const [state, dispatch] = useReducer(partsReducer, initialPartsState);
-  const [sheetShown, setSheetShown] = useState(false);
-
   // Asked for once when the screen shows, and again only by "Try again" in the filter sheet.
-  const categories = useLoad((signedInAs) => requestItemCategories(signedInAs.token), readCategories, []);
+  const categories = useLoad((signedIn) => requestItemCategories(signedIn.token), readCategories, []);
+  const items = usePagedLoad(requestItemPage, readItemPage, ITEM_PAGES);
+  const search = usePagedLoad(requestItemSearch, readItemPage, SEARCHES);
+  const [searchText, setSearchText] = useState('');
+  const [filterData, setFilterData] = useState<FilterData>(ALL_CATEGORIES);
+  const [sheetShown, setSheetShown] = useState(false);
+  const catalogue = useMemo(() => ({ items: items.list, search: search.list }), [items.list, search.list]);
 
-  // Every new page request (first show, next page, Apply, Reset, refresh, "Try again") is sent from here.
-  const { asking } = state.list;
-  useEffect(() => {
-    if (!signedIn || asking === null) return;
-    const { sequence, page, query: category } = asking;
-    void appDispatch(loadWithToken(token, () => requestItems(token, page, '', category), readItemPage)).then((outcome) => {
-      if (outcome.kind === 'loaded') {
-        const { rows, received } = outcome.value;
-        dispatch({ type: 'arrived', sequence, rows, received });
+  const { start: startItems, more: moreItems } = items;
+  const { start: startSearch, clear: clearSearch } = search;
+  const handleSearch = useCallback(
+    (text: string) => {
+      if (text !== '') {
+        startSearch(text, false);
         return;
       }
-      if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
-      dispatch({ type: 'failed', sequence });
-    });
-  }, [asking, signedIn, token, appDispatch]);
-
-  // Every search (the search button, a refresh of its results, "Try again") is sent from here.
-  const { searchRequest } = state;
-  useEffect(() => {
-    if (searchRequest === null || !signedIn) return;
-    const { id, keyword } = searchRequest;
-    void appDispatch(loadWithToken(token, () => requestItems(token, 1, keyword, ''), readItemPage)).then((outcome) =>
-      dispatch(outcome.kind === 'loaded' ? { type: 'searchLoaded', id, rows: outcome.value.rows } : { type: 'searchFailed', id }),
-    );
-  }, [searchRequest, signedIn, token, appDispatch]);
-
-  const handleSearch = useCallback((text: string) => {
-    if (text === '') dispatch({ type: 'searchCleared' });
-    else dispatch({ type: 'searchAsked', keyword: text });
-  }, []);
-
-  const handleLoadMore = useCallback(() => dispatch({ type: 'endReached' }), []);
-  const onSearchText = useCallback((text: string) => dispatch({ type: 'searchTextChanged', text }), []);
-  const updateFilter = useCallback((key: FilterKey, value: string) => dispatch({ type: 'filterChanged', key, value }), []);
-  // Apply and Reset start the list again and close the sheet.
-  const applyFilter = useCallback(() => {
-    dispatch({ type: 'applied' });
-    setSheetShown(false);
-  }, []);
-  const reset = useCallback(() => {
-    dispatch({ type: 'reset' });
-    setSheetShown(false);
-  }, []);
+      clearSearch();
+      setSearchText('');
+    },
+    [startSearch, clearSearch],
+  );
+  // No paging under search results; the next page asks for the chip chosen now.
+  const handleLoadMore = useCallback(() => {
+    if (searchText === '') moreItems(filterData.category);
+  }, [searchText, filterData, moreItems]);
+  const updateFilter = useCallback((key: FilterKey, value: string) => setFilterData((current) => ({ ...current, [key]: value })), []);
+  // Apply and Reset start the list again from page 1, clear the search and close the sheet.
+  const restart = useCallback(
+    (filter: FilterData) => {
+      setFilterData(filter);
+      startItems(filter.category, true);
+      clearSearch();
+      setSearchText('');
+      setSheetShown(false);
+    },
+    [startItems, clearSearch],
+  );
+  const applyFilter = useCallback(() => restart(filterData), [restart, filterData]);
+  const reset = useCallback(() => restart(ALL_CATEGORIES), [restart]);
   const openFilter = useCallback(() => setSheetShown(true), []);
   const closeFilter = useCallback(() => setSheetShown(false), []);
-  const retry = useCallback(() => dispatch({ type: 'retried' }), []);
-  const handleRefresh = useCallback(() => dispatch({ type: 'refreshed' }), []);
-  useHeaderRefresh(handleRefresh, isRefreshing(state));
-  // A refresh that failed leaves the cards shown and says so where it is seen, not at the list's foot.
-  useRefreshFailedToast(refreshFailures(state));
+  // "Try again" and a pull to refresh repeat what is shown: the search, or the items.
+  const { retry: retrySearch, refresh: refreshSearch } = search;
+  const { retry: retryItems, refresh: refreshItems } = items;
+  const retry = useCallback(
+    () => (retryTarget(catalogue) === 'search' ? retrySearch() : retryItems()),
+    [catalogue, retrySearch, retryItems],
+  );
+  const handleRefresh = useCallback(() => {
+    const target = refreshTarget(catalogue);
+    if (target === 'search') refreshSearch();
+    else if (target === 'items') refreshItems();
+  }, [catalogue, refreshSearch, refreshItems]);
 
   const openItem = useCallback(
     (part: Part) => navigation.navigate('Spare Part Details', { part }),
@@ -117,58 +102,55 @@ export function SpareParts({ navigation }: Props) {
     [openItem],
   );
 
-  const listLoading = isListLoading(state);
-  if (listLoading && state.list.page === 1) return <Loader />;
-
-  // A failed load stands where the empty text would be, or below the rows already shown.
-  const failure = failureShown(state);
-  const footer = <ListFoot loadingMore={isLoadingMore(state)} failed={failure === 'foot'} onRetry={retry} />;
-  const empty = listLoading ? null : failure === 'list' ? (
-    <LoadFailed onRetry={retry} style={styles.failedList} />
-  ) : (
-    <Text style={styles.empty}>No Spare Parts Data Found</Text>
-  );
-
-  return (
-    <View style={styles.screen}>
-      <SearchBar text={state.searchText} onChangeText={onSearchText} onSearch={handleSearch} />
-
+  const header = (
+    <>
+      <SearchBar text={searchText} onChangeText={setSearchText} onSearch={handleSearch} />
       <View style={styles.headingRow}>
         <Text style={styles.heading}>Recommended For you</Text>
         <Pressable onPress={openFilter} accessibilityRole="button" accessibilityLabel="Filter" hitSlop={8}>
           <Ionicons name="filter-circle-sharp" size={30} color={COLORS.primary} />
         </Pressable>
       </View>
+    </>
+  );
 
-      <FlatList
-        testID="parts-list"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={shownRows(state)}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        onEndReached={handleLoadMore}
-        onEndReachedThreshold={0.2}
-        ListFooterComponent={footer}
-        ListEmptyComponent={empty}
-        refreshControl={
-          <RefreshControl refreshing={isRefreshing(state)} onRefresh={handleRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
-        }
-        keyboardShouldPersistTaps="handled"
-      />
-
+  return (
+    <PagedList
+      loading={showsLoader(catalogue)}
+      header={header}
+      screenStyle={styles.screen}
+      testID="parts-list"
+      listStyle={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={shownRows(catalogue)}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      onEndReached={handleLoadMore}
+      onEndReachedThreshold={0.2}
+      keyboardShouldPersistTaps="handled"
+      failure={failureShown(catalogue)}
+      failedStyle={styles.failedList}
+      // While a search runs on a later page the current list stays, without its empty text.
+      emptyText={isListLoading(catalogue) ? null : 'No Spare Parts Data Found'}
+      emptyStyle={styles.empty}
+      loadingMore={isLoadingMore(catalogue)}
+      refreshing={isRefreshing(catalogue)}
+      refreshFailures={refreshFailures(catalogue)}
+      onRefresh={handleRefresh}
+      onRetry={retry}
+    >
       <FilterModal
         modalVisible={sheetShown}
         categories={categories.value ?? []}
         categoriesLoad={categories.status}
         onRetryCategories={categories.retry}
-        filterData={state.filterData}
+        filterData={filterData}
         onChange={updateFilter}
         onApply={applyFilter}
         onReset={reset}
         onClose={closeFilter}
       />
-    </View>
+    </PagedList>
   );
 }
 

@@ -1,21 +1,19 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../app/navigation';
-import { useSequence } from '../api/useLoad';
+import { useSessionLoad } from '../api/useLoad';
 import { settings } from '../app/settings';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { IMAGES } from '../assets/images';
-import type { Session } from '../session/userSlice';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadFailed';
 import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
-import type { Customer } from './customer';
-import { customerData, selectRecordFor } from './customerSlice';
+import { loadCustomer, selectRecordFor } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
 import { SERVICE_TILES } from './serviceTiles';
@@ -39,52 +37,38 @@ function openShop(): void {
   }
 }
 
-const NOT_LOADED = Symbol('not loaded');
-
 export function Home({ navigation }: Props) {
   const session = useAppSelector(selectSession);
   const dispatch = useAppDispatch();
-  const [customerCopy, setCustomerCopy] = useState<Customer | undefined>(undefined);
-  const [alertOn, setAlertOn] = useState(false);
-  // The session whose load by this screen failed, until a record for it arrives some other way.
-  const [failedFor, setFailedFor] = useState<Session | null>(null);
   const [shakeOffset] = useState(() => new Animated.Value(0));
   const room = useTextRoom();
   // With large text the banner's pictures go under its button, and fewer tiles share a row.
   const stacked = room < SIDE_BY_SIDE_ROOM;
   const perRow = tilesPerRow(room);
-  // The Session record the last load was started for: a repeated effect run for the same record loads nothing.
-  const loadedFor = useRef<Session | null | typeof NOT_LOADED>(NOT_LOADED);
-  const next = useSequence();
 
   const shake = useCallback(() => shakeAnimation(shakeOffset).start(), [shakeOffset]);
 
-  useEffect(() => {
-    if (loadedFor.current === session) return;
-    loadedFor.current = session;
-    shake();
-    const isLatest = next();
-    dispatch(customerData(session)).then((outcome) => {
-      // Drop a reply for a screen that has gone, or one overtaken by a load for a newer session.
-      if (!isLatest()) return;
-      const copy = customerData.fulfilled.match(outcome) && outcome.payload ? outcome.payload : undefined;
-      setCustomerCopy(copy);
-      setAlertOn(hasUpcomingDate(copy));
-      setFailedFor(copy === undefined ? session : null);
-    });
-  }, [session, dispatch, shake, next]);
-
+  // The screen's own copy of the record: one shake as each load starts, then `customerData`.
+  const load = useSessionLoad(
+    (signedIn) => {
+      shake();
+      return dispatch(loadCustomer(signedIn));
+    },
+    [],
+    { logs: false },
+  );
+  const failed = load.status === 'failed' || load.retrying;
   // After a failed load, a record for the same session that "Try again" on another screen brought
   // reaches the greeting and the bell; a record of an earlier session never does.
-  const retried = useAppSelector((state) => selectRecordFor(state, failedFor));
-  if (retried !== false && failedFor === session && customerCopy === undefined) {
-    setCustomerCopy(retried);
-    setAlertOn(hasUpcomingDate(retried));
-    setFailedFor(null);
-  }
+  const retried = useAppSelector((state) => selectRecordFor(state, failed ? session : null));
+  const customerCopy = load.value ?? (retried === false ? undefined : retried);
   // A failed load is told as one: a quiet bell and no name would read as "nothing due".
-  const { load, retry } = useCustomerRecord();
-  const failed = failedFor !== null && failedFor === session && customerCopy === undefined;
+  const { load: storeLoad } = useCustomerRecord();
+
+  // The alert is worked out each time the copy is replaced, and only then; the bell turns it off.
+  const [alert, setAlert] = useState(() => ({ copy: customerCopy, on: hasUpcomingDate(customerCopy) }));
+  if (alert.copy !== customerCopy) setAlert({ copy: customerCopy, on: hasUpcomingDate(customerCopy) });
+  const alertOn = alert.on;
 
   // One repeating shake while the alert is on; gone when it turns off or the screen goes.
   useEffect(() => {
@@ -94,7 +78,7 @@ export function Home({ navigation }: Props) {
   }, [alertOn, shake]);
 
   const openNotifications = () => {
-    setAlertOn(false);
+    setAlert((current) => ({ ...current, on: false }));
     navigation.navigate('Notifications');
   };
 
@@ -119,13 +103,13 @@ export function Home({ navigation }: Props) {
         </Pressable>
       </View>
 
-      {failed ? (
+      {failed && customerCopy === undefined ? (
         <View style={styles.failure}>
           {/* While "Try again" runs its spinner stands in place, so that a new failure draws a new button. */}
-          {load === 'loading' ? (
+          {storeLoad === 'loading' ? (
             <ActivityIndicator size="small" color={COLORS.primary} accessibilityLabel="Loading" style={styles.retrying} />
           ) : (
-            <LoadFailed onRetry={retry} style={styles.failed} />
+            <LoadFailed onRetry={load.retry} style={styles.failed} />
           )}
         </View>
       ) : null}

@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, isPresent } from '../api/guards';
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
-import { dateForce } from '../ui/dateForce';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import type { NotificationRow } from './notificationRows';
@@ -13,21 +11,7 @@ export type CalendarAction = { label: string; onPress: () => void };
 
 type Props = { item: NotificationRow; marked: boolean; calendar?: CalendarAction };
 
-/** The second line: the comment, else the day-first date, else nothing. */
-function secondLine(item: NotificationRow): string {
-  if (isPresent(item.comment)) return asText(item.comment);
-  if (isPresent(item.date)) return dateForce(asText(item.date));
-  return '';
-}
-
-/** "Next KM : 15000", only for a present mileage. */
-function mileageLine(item: NotificationRow): string | undefined {
-  if (!isPresent(item.kmCovered)) return undefined;
-  return `${item.title2 ?? ''} : ${asText(item.kmCovered)}`;
-}
-
 export const NotificationItem = memo(function NotificationItem({ item, marked, calendar }: Props) {
-  const mileage = mileageLine(item);
   // With large text the pill goes under the row's lines instead of squeezing them.
   const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
   const pill = (
@@ -51,8 +35,8 @@ export const NotificationItem = memo(function NotificationItem({ item, marked, c
       <Image source={item.icon} style={styles.icon} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.lines} testID="notification-lines">
         <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.detail}>{secondLine(item)}</Text>
-        {mileage !== undefined && <Text style={styles.detail}>{mileage}</Text>}
+        <Text style={styles.detail}>{item.detail}</Text>
+        {item.mileage !== undefined && <Text style={styles.detail}>{item.mileage}</Text>}
         {stacked && (marked || calendarButton) && (
           <View style={styles.stackedEnd}>
             {marked && pill}

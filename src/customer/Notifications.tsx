@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { asText } from '../api/guards';
 import { logError } from '../api/log';
 import { selectSession, useAppSelector } from '../app/store';
 import { addToCalendar } from '../reminders/addToCalendar';
@@ -11,7 +10,7 @@ import { COLORS, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
-import type { Customer } from './customer';
+import type { Customer } from './model';
 import { NotificationItem, type CalendarAction } from './NotificationItem';
 import { buildNotificationRows, isRowDue, type NotificationRow } from './notificationRows';
 import { useCustomerRecord } from './useCustomerRecord';
@@ -21,7 +20,7 @@ const keyOf = (row: NotificationRow) => String(row.id);
 /** The calendar button of a dated row whose day is today or later; none for the others. */
 function useCalendarAction(customer: Customer | false) {
   const session = useAppSelector(selectSession);
-  const customerCode = session ? asText(session.customerCode) : '';
+  const customerCode = session ? session.customerCode : '';
   return useCallback(
     (row: NotificationRow, now: Date): CalendarAction | undefined => {
       const entry = REMINDER_ENTRIES.find((candidate) => candidate.rowId === row.id);

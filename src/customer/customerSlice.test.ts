@@ -5,7 +5,7 @@ import { sessionStorage } from '../session/sessionStorage';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { deferred } from '../test/support';
-import { customerOf } from './customer';
+import { customerOf } from './model';
 import { customerData, selectCustomerLoad } from './customerSlice';
 
 const SESSION: Session = { username: 'demo', token: 'tok-77', customerCode: 'C-10427' };

@@ -1,12 +1,10 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiRequest, withoutErrorBody, withQuery } from '../api/client';
-import { asText } from '../api/guards';
-import { failureText, type FailedLoad } from '../api/loadOutcome';
-import type { AppDispatch, RootState } from '../app/store';
-import { loadWithToken } from '../session/signOut';
-import type { Session } from '../session/userSlice';
-import { readCustomer, type Customer as CustomerModel } from './customer';
+import { failureText, type FailedLoad, type LoadOutcome } from '../api/loadOutcome';
+import { loadWithToken } from '../api/loadWithToken';
+import type { AppDispatch, AppThunk, RootState, SignedIn } from '../app/store';
+import { requestCustomer } from './api';
+import { readCustomer, type Customer as CustomerModel } from './model';
 
 /**
  * `false` is the section's "no record". `loadingFor` names the session of the latest load started
@@ -23,19 +21,12 @@ export type CustomerState = {
 const initialState: CustomerState = { loading: false, data: false, error: null, loadingFor: null };
 
 /** Who a load is for: the token and the customer code it asks with. */
-function sessionKey(session: Session | null | undefined): string {
+function sessionKey(session: SignedIn | null | undefined): string {
   return session ? JSON.stringify([session.token, session.customerCode]) : 'no session';
 }
 
-const isForAnother = (state: CustomerState, session: Session | null | undefined) =>
+const isForAnother = (state: CustomerState, session: SignedIn | null | undefined) =>
   state.loadingFor !== null && sessionKey(session) !== state.loadingFor;
-
-function customerPath(session: Session): string {
-  return withQuery('/customer', [
-    ['token', session.token],
-    ['customer_code_qel', asText(session.customerCode)],
-  ]);
-}
 
 /** The 401 that ended the session, as the operation rejects with it. */
 const REFUSED: FailedLoad = { kind: 'failed', reason: 'status', status: 401 };
@@ -43,19 +34,26 @@ const REFUSED: FailedLoad = { kind: 'failed', reason: 'status', status: 401 };
 /** Rejects with the failed load's outcome as its value. */
 export const customerData = createAsyncThunk<
   CustomerModel,
-  Session | null | undefined,
+  SignedIn | null | undefined,
   { state: RootState; dispatch: AppDispatch; rejectValue: FailedLoad }
 >('customerData', async (session, { dispatch, rejectWithValue }) => {
   if (!session) throw new Error('No signed-in user');
-  // The base client itself, not a helper: an error status fails even with a record inside.
-  const request = () => apiRequest('GET', customerPath(session)).then(withoutErrorBody);
-  const outcome = await dispatch(loadWithToken(session.token, request, readCustomer));
+  const outcome = await dispatch(loadWithToken(session.token, () => requestCustomer(session), readCustomer));
   if (outcome.kind === 'loaded') return outcome.value;
   return rejectWithValue(outcome.kind === 'unauthorized' ? REFUSED : outcome);
 });
 
+/** The home screen's load: `customerData`, told as the outcome of a load. */
+export function loadCustomer(session: SignedIn): AppThunk<Promise<LoadOutcome<CustomerModel>>> {
+  return async (dispatch) => {
+    const action = await dispatch(customerData(session));
+    if (customerData.fulfilled.match(action)) return { kind: 'loaded', value: action.payload };
+    return action.payload ?? { kind: 'failed', reason: 'body' };
+  };
+}
+
 /** The section's record if it was loaded for `session`, else false. */
-export function selectRecordFor(state: RootState, session: Session | null): CustomerModel | false {
+export function selectRecordFor(state: RootState, session: SignedIn | null): CustomerModel | false {
   const { loading, data, loadingFor } = state.Customer;
   if (session === null || loading || loadingFor !== sessionKey(session)) return false;
   return data;

@@ -1,11 +1,14 @@
 import type { JsonRecord } from '../api/guards';
-import { customerOf } from './customer';
-import { addCalendarDays, hasUpcomingDate, isBellDate, isDateWithinThreshold } from './dueDates';
+import { customerOf } from './model';
+import { addCalendarDays, hasUpcomingDate, isDateWithinThreshold } from './dueDates';
 
 // Jest runs in Europe/Dublin: summer time starts 2025-03-30 and ends 2025-10-26.
 const at = (localDateTime: string) => {
   jest.setSystemTime(new Date(localDateTime));
 };
+
+/** The bell's rule for one value, as the reader hands it on. */
+const rings = (value: unknown) => hasUpcomingDate(customerOf({ date_field_1_value: value }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -42,7 +45,7 @@ describe('the two due-date rules', () => {
     ['limit across a year end', '2025-12-20T09:00:00', '2026-01-04T09:00:00', true, false],
   ])('%s', (_label, now, value, bell, lists) => {
     at(now);
-    expect(isBellDate(value)).toBe(bell);
+    expect(rings(value)).toBe(bell);
     expect(isDateWithinThreshold(value)).toBe(lists);
   });
 
@@ -50,7 +53,7 @@ describe('the two due-date rules', () => {
     '%p never counts',
     (value) => {
       at('2025-06-10T12:00:00');
-      expect(isBellDate(value)).toBe(false);
+      expect(rings(value)).toBe(false);
       expect(isDateWithinThreshold(value)).toBe(false);
     },
   );

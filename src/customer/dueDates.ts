@@ -1,6 +1,5 @@
-import { isPresent } from '../api/guards';
 import { parseApiDate } from '../ui/dates';
-import type { Customer } from './customer';
+import type { Customer } from './model';
 
 // Two rules on purpose: the home bell counts calendar days and includes the limit;
 // the lists count whole 24-hour periods and exclude it.
@@ -14,18 +13,14 @@ export function addCalendarDays(now: Date, days: number): Date {
   return moved;
 }
 
-/** The bell's rule for one value: after now and no later than 15 calendar days ahead. */
-export function isBellDate(value: unknown, now: Date = new Date()): boolean {
-  if (!isPresent(value)) return false;
-  const date = parseApiDate(value);
-  if (!date) return false;
-  const time = date.getTime();
+/** The bell's rule for one time: after now and no later than 15 calendar days ahead. */
+export function isBellTime(time: number, now: Date = new Date()): boolean {
   return time > now.getTime() && time <= addCalendarDays(now, DUE_DAYS).getTime();
 }
 
 /** The home alert: any member whose name contains "date_field" (case as written) counts. */
 export function hasUpcomingDate(customer: Customer | undefined, now: Date = new Date()): boolean {
-  return customer !== undefined && customer.alertDates.some((value) => isBellDate(value, now));
+  return customer !== undefined && customer.alertDates.some((time) => isBellTime(time, now));
 }
 
 /** The lists' rule: after now and less than 15 x 24 hours ahead. */

@@ -1,30 +1,36 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { IMAGES } from '../assets/images';
-import { NO_CUSTOMER, type Customer } from './customer';
+import { dateForce } from '../ui/dateForce';
 import { isDateWithinThreshold } from './dueDates';
+import { NO_CUSTOMER, type Customer, type ServiceDate } from './model';
 
+/** One row of the notification and reminder lists, its lines as they are shown. */
 export type NotificationRow = {
   id: number;
   title: string;
   /** The due date text, "-" when the record has none; the comments row has no date. */
   date?: string;
+  /** The second line: the day-first date, or the comment (blank without one). */
+  detail: string;
+  /** "Next KM : 15000", only for a present mileage. */
+  mileage?: string;
   icon: ImageSourcePropType;
-  kmCovered?: string | number;
-  title2?: string;
-  comment?: string;
 };
+
+function datedRow(id: number, title: string, { date, km }: ServiceDate): NotificationRow {
+  return { id, title, date, detail: dateForce(date), mileage: km === undefined ? undefined : `Next KM : ${km}`, icon: IMAGES.mainLogo };
+}
 
 /** The five entries of the customer's service data, in display order; no record reads as all absent. */
 export function buildNotificationRows(customer: Customer | false): NotificationRow[] {
   const { oilChange, service, mot, appointment, comment } = customer || NO_CUSTOMER;
-  const icon = IMAGES.mainLogo;
   return [
-    { id: 1, title: 'Next Oil Change', date: oilChange.date, icon, kmCovered: oilChange.km, title2: 'Next KM' },
-    { id: 2, title: 'Next Service Date', date: service.date, icon, kmCovered: service.km, title2: 'Next KM' },
-    { id: 3, title: 'Next Mot', date: mot.date, icon },
-    { id: 4, title: 'Next Appointment', date: appointment.date, icon },
-    { id: 5, title: 'Comments', icon, comment },
+    datedRow(1, 'Next Oil Change', oilChange),
+    datedRow(2, 'Next Service Date', service),
+    datedRow(3, 'Next Mot', { date: mot.date }),
+    datedRow(4, 'Next Appointment', { date: appointment.date }),
+    { id: 5, title: 'Comments', detail: comment ?? '', icon: IMAGES.mainLogo },
   ];
 }
 
@@ -35,5 +41,5 @@ export function isRowDue(row: NotificationRow, now: Date = new Date()): boolean 
 
 /** The reminders tab: the four dated rows that are due, in order. */
 export function buildReminderRows(customer: Customer | false, now: Date = new Date()): NotificationRow[] {
-  return buildNotificationRows(customer).filter((row) => row.date !== undefined && isRowDue(row, now));
+  return buildNotificationRows(customer).filter((row) => isRowDue(row, now));
 }

@@ -6,7 +6,7 @@ import type { JsonRecord } from '../api/guards';
 import { MATERIAL_COMMUNITY_GLYPHS } from '../ui/iconGlyphs';
 import type { Session } from '../session/userSlice';
 import { renderWithStore } from '../test/support';
-import { customerOf } from './customer';
+import { customerOf } from './model';
 import { customerData } from './customerSlice';
 import { buildNotificationRows } from './notificationRows';
 import { Notifications } from './Notifications';

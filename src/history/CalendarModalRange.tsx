@@ -7,7 +7,7 @@ import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { chooseDay, NO_CHOICE, type RangeChoice } from './calendarRange';
 import { MonthCalendar } from './MonthCalendar';
 import { PickerBar } from './PickerLayer';
-import type { DateBound } from './requests';
+import type { DateBound } from './dateRange';
 
 type Props = {
   onClose: () => void;

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Modal, RefreshControl } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Modal } from 'react-native';
 
 import type { JsonRecord } from '../api/guards';
-import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
-import { deferred, renderWithStore, SESSION } from '../test/support';
+import { installFakeFetch, pathOf, type SentRequest } from '../test/fakeFetch';
+import { describePagedWiring } from '../test/pagedScreenWiring';
+import { renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
-import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
-import { invoiceOf, type Invoice } from './requests';
+import { invoiceOf, type Invoice } from './model';
 import { ServiceHistory } from './ServiceHistory';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
 import { StatusBadge } from './StatusBadge';
@@ -36,9 +35,16 @@ async function showRows(count: number) {
 }
 
 const FAILED = LOAD_FAILED_TEXT;
+
+/** A range chosen in the picker, by the day numbers of the month shown. */
+async function chooseRange(first: string, last: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+  fireEvent.press(await screen.findByText(first));
+  fireEvent.press(screen.getByText(last));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+}
+
 const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
-const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-const pullToRefresh = () => act(() => refreshControl().props.onRefresh());
 
 let quietLog: jest.SpyInstance;
 beforeEach(() => {
@@ -78,7 +84,7 @@ describe('ServiceHistory', () => {
 
   it('sends a customer code that the backend gave as a number as that number', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 3) } }));
-    renderWithStore(<ServiceHistory {...props} />, { session: { ...SESSION, customerCode: 10427 } });
+    renderWithStore(<ServiceHistory {...props} />, { session: { ...SESSION, customerCode: '10427', customerNumber: 10427 } });
     await showRows(3);
     expect(sent[0].rawBody).toContain('"invoice_customer_code_selection":10427,');
   });
@@ -101,173 +107,21 @@ describe('ServiceHistory', () => {
     expect(screen.getAllByText('20-05-2024')).toHaveLength(2);
     expect(screen.getByText('€4.00')).toBeTruthy();
   });
-
-  it.each<[string, FakeReply]>([
-    ['an error status', { status: 500, json: { message: 'down' } }],
-    ['a body that is not JSON', { text: '<html>' }],
-    ['a reply without the list', { json: { response_code: 1 } }],
-    ['a list of the wrong type', { json: { list_invoices: { invoice_no_qel: 'INV-1' } } }],
-    ['no reply', { drop: true }],
-    ['a body that breaks off', { text: '{"list_invoices": [', bodyBreaks: true }],
-  ])('after %s it shows the failure, not the empty text', async (_label, reply) => {
-    installFakeFetch(() => reply);
-    renderWithStore(<ServiceHistory {...props} />);
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    expect(screen.queryByText('No Service History Data Found')).toBeNull();
-    expect(listed()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Choose dates' })).toBeTruthy();
-  });
-
-  it('shows the rows that an error body carries in its data, as a helper hands them on', async () => {
-    installFakeFetch(() => ({ status: 500, json: { data: { list_invoices: rows(1, 2) } } }));
-    renderWithStore(<ServiceHistory {...props} />);
-    await waitFor(() => expect(listed()).toHaveLength(2));
-    expect(screen.queryByText(FAILED)).toBeNull();
-  });
-
-  it.each([
-    ['an empty list', []],
-    ['a list of null', null],
-  ])('shows the empty text for %s, a real empty result', async (_label, list) => {
-    installFakeFetch(() => ({ json: { list_invoices: list } }));
-    renderWithStore(<ServiceHistory {...props} />);
-    expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
-    expect(screen.queryByText(FAILED)).toBeNull();
-  });
-
-  it('"Try again" sends the failed page 1 once more, exactly, and shows its rows', async () => {
-    let reply: FakeReply = { status: 502, json: {} };
-    const { sent } = installFakeFetch(() => reply);
-    renderWithStore(<ServiceHistory {...props} />);
-    await screen.findByText(FAILED);
-    reply = { json: { list_invoices: rows(1, 3) } };
-    act(() => {
-      tryAgain();
-      tryAgain();
-    });
-    await showRows(3);
-    expect(sent).toHaveLength(2);
-    expect(sent[1].rawBody).toBe(sent[0].rawBody);
-    expect(screen.queryByText(FAILED)).toBeNull();
-  });
-
-  it('a 401 ends the session', async () => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    installFakeFetch(() => ({ status: 401, json: {} }));
-    renderWithStore(<ServiceHistory {...props} />);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' })));
-    toast.mockRestore();
-  });
-
-  it('asks for nothing without a session', async () => {
-    const { sent } = installFakeFetch(() => ({ json: {} }));
-    renderWithStore(<ServiceHistory {...props} />, { session: null });
-    expect(await screen.findByText('No Service History Data Found')).toBeTruthy();
-    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
-    expect(sent).toHaveLength(0);
-  });
-
-  it('logs a dropped connection', async () => {
-    installFakeFetch(() => ({ drop: true }));
-    renderWithStore(<ServiceHistory {...props} />);
-    await screen.findByText(FAILED);
-    expect(quietLog).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
-  });
 });
 
 describe('paging', () => {
-  /** Pages answered from a table; missing pages come back empty. */
-  function servePages(pages: Record<number, JsonRecord[] | 'drop' | 'error'>) {
-    return installFakeFetch((request) => {
-      const page = Number(filterOf(request).page_number);
-      const rowsOfPage = pages[page] ?? [];
-      if (rowsOfPage === 'drop') return { drop: true };
-      if (rowsOfPage === 'error') return { status: 500, json: {} };
-      return { json: { list_invoices: rowsOfPage } };
-    });
-  }
-  const pagesAsked = (sent: SentRequest[]) => sent.map((request) => filterOf(request).page_number);
-  const endReached = () => fireEvent(screen.getByTestId('history-list'), 'onEndReached');
-
   it('appends the next page after the rows of the first, unsorted across pages', async () => {
-    const { sent } = servePages({ 1: rows(1, 10), 2: [invoice(99, '2030-01-01')] });
+    const { sent } = installFakeFetch((request) => {
+      const page = Number(filterOf(request).page_number);
+      return { json: { list_invoices: page === 1 ? rows(1, 10) : page === 2 ? [invoice(99, '2030-01-01')] : [] } };
+    });
     renderWithStore(<ServiceHistory {...props} />);
     await showRows(10);
-    endReached();
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
     await showRows(11);
     expect(listedNumbers()[10]).toBe('INV-99');
-    expect(pagesAsked(sent)).toEqual([1, 2]);
+    expect(sent.map((request) => filterOf(request).page_number)).toEqual([1, 2]);
   });
-
-  it('asks for a page once when the end is reported twice, and not before page 1 is in', async () => {
-    const { sent } = servePages({ 1: rows(1, 10), 2: rows(11, 10) });
-    renderWithStore(<ServiceHistory {...props} />);
-    await showRows(10);
-    act(() => {
-      endReached();
-      endReached();
-    });
-    endReached();
-    await showRows(20);
-    expect(pagesAsked(sent)).toEqual([1, 2]);
-  });
-
-  it('pages on after a full page with an element that cannot be drawn, which it skips', async () => {
-    const fullWithNull = [...rows(1, 9), null] as unknown as JsonRecord[];
-    const { sent } = servePages({ 1: fullWithNull, 2: rows(11, 3) });
-    renderWithStore(<ServiceHistory {...props} />);
-    await showRows(9);
-    endReached();
-    await showRows(12);
-    expect(pagesAsked(sent)).toEqual([1, 2]);
-  });
-
-  it('stops after a short page', async () => {
-    const { sent } = servePages({ 1: rows(1, 9) });
-    renderWithStore(<ServiceHistory {...props} />);
-    await showRows(9);
-    endReached();
-    endReached();
-    expect(pagesAsked(sent)).toEqual([1]);
-  });
-
-  it('keeps the list and stops when the page after a full one is empty', async () => {
-    const { sent } = servePages({ 1: rows(1, 10), 2: [] });
-    renderWithStore(<ServiceHistory {...props} />);
-    await showRows(10);
-    endReached();
-    await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
-    endReached();
-    await showRows(10);
-    expect(pagesAsked(sent)).toEqual([1, 2]);
-  });
-
-  it.each(['drop', 'error'] as const)(
-    'a later page that failed (%s) keeps the rows, shows the failure at the foot and is asked for again by "Try again"',
-    async (failure) => {
-      const pages: Record<number, JsonRecord[] | 'drop' | 'error'> = { 1: rows(1, 10), 2: failure, 3: rows(21, 10) };
-      const { sent } = servePages(pages);
-      renderWithStore(<ServiceHistory {...props} />);
-      await showRows(10);
-      endReached();
-      expect(await screen.findByText(FAILED)).toBeTruthy();
-      expect(listed()).toHaveLength(10);
-      expect(screen.queryByLabelText('Loading more')).toBeNull();
-      // No page is skipped: reaching the end again asks for nothing while the failure shows.
-      endReached();
-      expect(pagesAsked(sent)).toEqual([1, 2]);
-
-      pages[2] = rows(11, 10);
-      tryAgain();
-      await showRows(20);
-      expect(pagesAsked(sent)).toEqual([1, 2, 2]);
-      expect(sent[2].rawBody).toBe(sent[1].rawBody);
-      expect(listedNumbers()).toContain('INV-11');
-      endReached();
-      await showRows(30);
-      expect(pagesAsked(sent)).toEqual([1, 2, 2, 3]);
-    },
-  );
 });
 
 describe('date filter', () => {
@@ -277,13 +131,6 @@ describe('date filter', () => {
     jest.setSystemTime(new Date(2024, 4, 17, 0, 20));
   });
   afterEach(() => jest.useRealTimers());
-
-  async function chooseRange(first: string, last: string) {
-    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
-    fireEvent.press(await screen.findByText(first));
-    fireEvent.press(screen.getByText(last));
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  }
 
   it('reloads from page 1 with the chosen dates and passes them to the details', async () => {
     const { sent } = installFakeFetch((request) => ({
@@ -337,33 +184,7 @@ describe('date filter', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('drops a late reply to a page of the previous filter', async () => {
-    const late = deferred<FakeReply>();
-    const { sent } = installFakeFetch((request) => {
-      const filter = filterOf(request);
-      if (filter.from_date === '' && filter.page_number === 2) return late.promise;
-      return { json: { list_invoices: filter.from_date === '' ? rows(1, 10) : [invoice(70, '2024-05-08')] } };
-    });
-    renderWithStore(<ServiceHistory {...props} />);
-    await showRows(10);
-    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
-    await waitFor(() => expect(sent).toHaveLength(2));
-    // The calendar stays usable while page 2 is on its way.
-    await chooseRange('6', '9');
-    await waitFor(() => expect(listedNumbers()).toEqual(['INV-70']));
-    await act(async () => late.resolve({ json: { list_invoices: rows(11, 10) } }));
-    expect(listedNumbers()).toEqual(['INV-70']);
-    // The stale page did not leave the new list waiting for it either.
-    expect(screen.queryByLabelText('Loading more')).toBeNull();
-  });
 
-  it('a page 1 that failed does not start paging on an empty list', async () => {
-    const { sent } = installFakeFetch(() => ({ drop: true }));
-    renderWithStore(<ServiceHistory {...props} />);
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
-    expect(sent).toHaveLength(1);
-  });
 
   it('"Try again" after a failed page 1 of a chosen range asks for that range again', async () => {
     const { sent } = installFakeFetch((request) =>
@@ -381,72 +202,19 @@ describe('date filter', () => {
   });
 });
 
-describe('pull to refresh', () => {
-  it('reloads page 1 of the same range, keeps the rows shown meanwhile and then replaces them', async () => {
-    let answer: (reply: FakeReply) => void = () => undefined;
-    const { sent } = installFakeFetch(() =>
-      sent.length === 1 ? { json: { list_invoices: rows(1, 10) } } : new Promise<FakeReply>((resolve) => (answer = resolve)),
-    );
-    renderWithStore(<ServiceHistory {...props} />);
-    await showRows(10);
-    expect(refreshControl().props.refreshing).toBe(false);
-    pullToRefresh();
-    expect(refreshControl().props.refreshing).toBe(true);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(listed()).toHaveLength(10);
-    expect(sent).toHaveLength(2);
-    expect(sent[1].rawBody).toBe(sent[0].rawBody);
-    await act(async () => answer({ json: { list_invoices: [invoice(99, '2024-05-20')] } }));
-    expect(listedNumbers()).toEqual(['INV-99']);
-    expect(refreshControl().props.refreshing).toBe(false);
-  });
-
-  it('drops a later page of the list it replaced', async () => {
-    const late = deferred<FakeReply>();
-    const { sent } = installFakeFetch((request) => {
-      const page = filterOf(request).page_number;
-      if (page === 2) return late.promise;
-      return { json: { list_invoices: sent.length === 1 ? rows(1, 10) : rows(31, 10) } };
-    });
-    renderWithStore(<ServiceHistory {...props} />);
-    await showRows(10);
-    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
-    await waitFor(() => expect(sent).toHaveLength(2));
-    pullToRefresh();
-    await waitFor(() => expect(listedNumbers()).toContain('INV-31'));
-    await act(async () => late.resolve({ json: { list_invoices: rows(11, 10) } }));
-    expect(listed()).toHaveLength(10);
-    expect(listedNumbers()).not.toContain('INV-11');
-    expect(screen.queryByLabelText('Loading more')).toBeNull();
-  });
-
-  it.each<[string, FakeReply]>([
-    ['an error status', { status: 500, json: {} }],
-    ['no reply', { drop: true }],
-  ])('a refresh that fails on %s keeps the rows and the paging, and says so in a toast, not at the foot', async (_label, failure) => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    const { sent } = installFakeFetch((request) => {
-      if (sent.length === 3) return failure;
-      const page = Number(filterOf(request).page_number);
-      return { json: { list_invoices: rows(page * 10 - 9, 10) } };
-    });
-    renderWithStore(<ServiceHistory {...props} />);
-    await showRows(10);
-    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
-    await showRows(20);
-    pullToRefresh();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(REFRESH_FAILED_TOAST));
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(refreshControl().props.refreshing).toBe(false);
-    expect(listed()).toHaveLength(20);
-    expect(screen.queryByText(FAILED)).toBeNull();
-    expect(screen.queryByRole('button', { name: TRY_AGAIN })).toBeNull();
-    // Paging goes on from the page it had reached.
-    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
-    await showRows(30);
-    expect(sent.map((request) => filterOf(request).page_number)).toEqual([1, 2, 1, 3]);
-    toast.mockRestore();
-  });
+describePagedWiring({
+  member: 'list_invoices',
+  // One date for all, so that a page keeps the reply's order.
+  row: (n) => invoice(n, '2024-05-01'),
+  listed: () => listedNumbers().map((number) => Number(number.slice('INV-'.length))),
+  pageOf: (request) => Number(filterOf(request).page_number),
+  isRestarted: (request) => filterOf(request).from_date !== '',
+  other: () => ({ status: 404, json: {} }),
+  render: (session) => renderWithStore(<ServiceHistory {...props} />, session === undefined ? {} : { session }),
+  restart: () => chooseRange('5', '17'),
+  listId: 'history-list',
+  emptyText: 'No Service History Data Found',
+  control: 'Choose dates',
 });
 
 describe('ServiceHistoryItem and StatusBadge', () => {

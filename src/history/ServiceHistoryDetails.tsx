@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { postReply } from '../api/client';
-import { asText, isPresent } from '../api/guards';
+import { isPresent } from '../api/guards';
 import { useLoad } from '../api/useLoad';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppSelector } from '../app/store';
@@ -14,7 +13,9 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { buildInvoiceDocument } from './invoiceDocument';
-import { buildInvoiceDetailsRequest, invoiceOf, lookUpInvoice, type DateBound, type InvoiceDetails } from './requests';
+import { requestInvoiceDetails } from './api';
+import type { DateBound } from './dateRange';
+import { invoiceOf, lookUpInvoice, type InvoiceDetails } from './model';
 import { ShareButton } from './ShareButton';
 import { useDocumentShare } from './useDocumentShare';
 
@@ -43,7 +44,7 @@ function CardRow({ label, value }: { label: string; value: string }) {
 export function ServiceHistoryDetails({ route }: Props) {
   const { invoiceNumber, startDate, endDate } = route.params;
   const details = useLoad(
-    (session) => postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(session.token, invoiceNumber)),
+    (session) => requestInvoiceDetails(session.token, invoiceNumber),
     (body) => lookUpInvoice(body, invoiceNumber),
     [invoiceNumber],
   );
@@ -51,7 +52,7 @@ export function ServiceHistoryDetails({ route }: Props) {
   // Only an invoice that has loaded is offered as a document.
   const loaded = details.status === 'loaded' && details.value?.found ? details.value.details : undefined;
   const buildDocument = useCallback(
-    () => buildInvoiceDocument(loaded ?? NO_INVOICE, asText(session?.customerCode), new Date()),
+    () => buildInvoiceDocument(loaded ?? NO_INVOICE, session?.customerCode ?? '', new Date()),
     [loaded, session],
   );
   const { share, sharing } = useDocumentShare('invoice', buildDocument);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, SHADOWS, SIZES } from '../theme';
-import type { Invoice } from './requests';
+import type { Invoice } from './model';
 import { StatusBadge } from './StatusBadge';
 
 type Props = { invoice: Invoice; onOpen: (invoice: Invoice) => void };

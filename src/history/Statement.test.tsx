@@ -58,7 +58,7 @@ async function loaded() {
 describe('Statement', () => {
   it('sends a customer code that the backend gave as a number as that number', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_statement_lines: LINES, aging_analysis: AGING } }));
-    renderWithStore(<Statement />, { session: { ...SESSION, customerCode: 10427 } });
+    renderWithStore(<Statement />, { session: { ...SESSION, customerCode: '10427', customerNumber: 10427 } });
     await loaded();
     expect(sent[0].rawBody).toContain('"customer_code_qel":10427,');
   });

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { postReply } from '../api/client';
 import { useLoad } from '../api/useLoad';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
@@ -13,20 +12,13 @@ import { FIVE_AMOUNTS_ROOM, SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoo
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
-import { buildStatementRequest, type DateBound, type DateFilter } from './requests';
+import { requestStatement } from './api';
+import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from './dateRange';
 import { ShareButton } from './ShareButton';
 import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
 import { WholeText } from './WholeText';
-import {
-  boundDayFirst,
-  closingBalance,
-  defaultRange,
-  NO_AGING,
-  rangeFromPicker,
-  readStatement,
-  type StatementLine,
-} from './statementData';
+import { closingBalance, NO_AGING, readStatement, type StatementLine } from './model';
 import { StatementFoot, StatementRow, TableHead, tableStyles, tableWidthOf, useColumnWidths } from './StatementTable';
 
 // Window height, in text at its normal size, from which the lines scroll on their own.
@@ -38,11 +30,7 @@ const NO_LINES: StatementLine[] = [];
 export function Statement() {
   const [pickerShown, setPickerShown] = useState(false);
   const [range, setRange] = useState<DateFilter>(() => defaultRange(new Date()));
-  const statement = useLoad(
-    (session) => postReply('/customer_statement_of_account', buildStatementRequest(session, range)),
-    readStatement,
-    [range],
-  );
+  const statement = useLoad((session) => requestStatement(session, range), readStatement, [range]);
   const room = useTextRoom();
   const { height, fontScale } = useWindowDimensions();
   // A tall window keeps the header and the footer in place and scrolls the lines between them.

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
-import type { StatementLine } from './statementData';
+import type { StatementLine } from './model';
 import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
 import { WholeText } from './WholeText';
 

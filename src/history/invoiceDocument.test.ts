@@ -3,7 +3,7 @@
  */
 import type { JsonRecord } from '../api/guards';
 import { buildInvoiceDocument } from './invoiceDocument';
-import { readInvoiceDetails, type InvoiceDetails } from './requests';
+import { readInvoiceDetails, type InvoiceDetails } from './model';
 
 const PRINTED = new Date(2026, 11, 30, 9, 0);
 

@@ -1,5 +1,5 @@
 import { documentFileName, documentPage, escapeHtml, fieldsTable, type PrintableDocument } from './documentHtml';
-import type { InvoiceDetails } from './requests';
+import type { InvoiceDetails } from './model';
 
 /**
  * The invoice as an A4 document: the texts and amounts the details screen shows, with the

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import type { JsonRecord } from '../api/guards';
-import { readStatement, type Statement } from './statementData';
+import { readStatement, type Statement } from './model';
 import { buildStatementDocument } from './statementDocument';
 
 const PRINTED = new Date(2026, 11, 30, 9, 0);

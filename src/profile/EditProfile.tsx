@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NO_CUSTOMER } from '../customer/customer';
+import { NO_CUSTOMER } from '../customer/model';
 import { useCustomerRecord } from '../customer/useCustomerRecord';
 import { COLORS, FONT, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { asText } from '../api/guards';
 import { logError } from '../api/log';
 import { navigationRef } from '../app/rootNavigation';
 import { selectSession, useAppSelector } from '../app/store';
@@ -16,7 +15,7 @@ import { openRemindersWhenReady, reminderTapped } from './reminderTap';
  */
 export function ReminderScheduler() {
   const session = useAppSelector(selectSession);
-  const customerCode = session ? asText(session.customerCode) : null;
+  const customerCode = session ? session.customerCode : null;
   const record = useAppSelector((state) => selectRecordFor(state, session));
   const on = useRemindersOn(customerCode);
 

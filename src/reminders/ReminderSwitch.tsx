@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { asText } from '../api/guards';
 import { logError } from '../api/log';
 import { selectSession, useAppSelector } from '../app/store';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
@@ -13,7 +12,7 @@ import { NOTIFICATIONS_REFUSED_TOAST, REMINDER_SWITCH } from './reminderTexts';
 /** "Remind me on this phone": off until the customer turns it on and the phone allows notifications. */
 export function ReminderSwitch() {
   const session = useAppSelector(selectSession);
-  const customerCode = session ? asText(session.customerCode) : null;
+  const customerCode = session ? session.customerCode : null;
   const on = useRemindersOn(customerCode);
   const [busy, setBusy] = useState(false);
 

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../api/guards';
-import { customerOf } from '../customer/customer';
+import { customerOf } from '../customer/model';
 import { inTimeZone, ZONES } from '../test/timeZone';
 import { planReminders, serviceDatesOf, type PlannedReminder } from './reminderPlan';
 

@@ -1,4 +1,4 @@
-import type { Customer } from '../customer/customer';
+import type { CustomerRecord } from '../app/store';
 import { isoDayText, localTimeOn, REMINDER_ENTRIES, serviceDay, type ReminderEntry, type ServiceDates } from './reminderEntries';
 import { onTheDayText, REMINDER_TITLE, weekBeforeText } from './reminderTexts';
 
@@ -34,7 +34,7 @@ export function planReminders(dates: ServiceDates, now: Date): PlannedReminder[]
 }
 
 /** The four dates of a customer; no customer has none. */
-export function serviceDatesOf(customer: Customer | false): ServiceDates {
+export function serviceDatesOf(customer: CustomerRecord | false): ServiceDates {
   if (!customer) return {};
   return Object.fromEntries(REMINDER_ENTRIES.map((entry) => [entry.key, customer[entry.key].date]));
 }

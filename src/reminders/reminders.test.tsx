@@ -8,7 +8,7 @@ import type { JsonRecord } from '../api/guards';
 import { createStore } from '../app/store';
 import { customerData } from '../customer/customerSlice';
 import { Reminder } from '../customer/Reminder';
-import { customerOf } from '../customer/customer';
+import { customerOf } from '../customer/model';
 import { signOut, tokenRefused } from '../session/signOut';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { reminderChoice, REMINDERS_KEY } from './reminderChoice';

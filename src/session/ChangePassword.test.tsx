@@ -10,9 +10,9 @@ import type { RootStackParamList } from '../app/navigation';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { deferred, renderWithStore } from '../test/support';
 import { ChangePassword } from './ChangePassword';
-import { buildChangePasswordRequest, readPasswordChange, validatePasswords, type Passwords } from './passwordChange';
+import { buildChangePasswordRequest } from './api';
+import { readPasswordChange, readSession, validatePasswords, type Passwords, type Session } from './model';
 import { sessionStorage } from './sessionStorage';
-import { readSession, type Session } from './userSlice';
 
 const SESSION: Session = { customerCode: 'C-00042', username: 'demo', token: 'tok-123' };
 

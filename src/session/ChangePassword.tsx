@@ -1,27 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { putReply } from '../api/client';
 import { failureText, type LoadOutcome } from '../api/loadOutcome';
+import { loadWithToken } from '../api/loadWithToken';
 import { logError } from '../api/log';
-import { useSequence } from '../api/useLoad';
+import { useSubmit } from '../api/useLoad';
 import type { RootStackParamList } from '../app/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
 import { COLORS, SPACING } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { showToast } from '../ui/toast';
-import {
-  buildChangePasswordRequest,
-  CHANGE_PASSWORD_PATH,
-  readPasswordChange,
-  validatePasswords,
-  type PasswordErrors,
-  type Passwords,
-} from './passwordChange';
-import { loadWithToken } from './signOut';
-import type { Session } from './userSlice';
+import { requestPasswordChange } from './api';
+import { readPasswordChange, validatePasswords, type PasswordErrors, type Passwords, type Session } from './model';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
 
@@ -32,24 +24,16 @@ const NOT_CHANGED = { type: 'error', text1: 'Password not changed', text2: 'Plea
 
 /** The change request with the session's token: a 401 ends the session. */
 const changeRequest = (session: Session, newPassword: string) =>
-  loadWithToken(
-    session.token,
-    () => putReply(CHANGE_PASSWORD_PATH, buildChangePasswordRequest(session, newPassword)),
-    readPasswordChange,
-  );
+  loadWithToken(session.token, () => requestPasswordChange(session, newPassword), readPasswordChange);
 
 export function ChangePassword({ navigation }: Props) {
   const session = useAppSelector(selectSession);
   const dispatch = useAppDispatch();
   const [passwords, setPasswords] = useState<Passwords>({ newPassword: '', confirmPassword: '' });
   const [fieldErrors, setFieldErrors] = useState<PasswordErrors>({});
-  const [disabled, setDisabled] = useState(false);
   const confirmInput = useRef<TextInput>(null);
-  // The return key can press the button too; one request runs at a time whichever sent it.
-  const running = useRef(false);
 
-  // Replies that arrive after the screen has gone change nothing, and its timers die with it.
-  const next = useSequence();
+  // Its timers die with the screen.
   const goBackTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
     const timers = goBackTimers.current;
@@ -64,8 +48,29 @@ export function ChangePassword({ navigation }: Props) {
     setFieldErrors((current) => (current[field] === undefined ? current : { ...current, [field]: undefined }));
   };
 
-  const submit = async () => {
-    if (running.current) return;
+  // The return key can press the button too; one request runs at a time whichever sent it, and a
+  // reply that arrives after the screen has gone changes nothing.
+  const send = useCallback(
+    (signedIn: Session, newPassword: string) => dispatch(changeRequest(signedIn, newPassword)),
+    [dispatch],
+  );
+  const settle = useCallback(
+    (outcome: LoadOutcome<boolean>) => {
+      if (outcome.kind === 'loaded' && outcome.value) {
+        showToast({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
+        goBackTimers.current.push(setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS));
+      } else if (outcome.kind !== 'unauthorized') {
+        // Every outcome but success says so: a silent screen would leave the customer guessing.
+        if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
+        showToast({ ...NOT_CHANGED });
+      }
+    },
+    [navigation],
+  );
+  const change = useSubmit(send, settle);
+
+  const submit = () => {
+    if (change.running) return;
     const errors = validatePasswords(passwords);
     if (Object.keys(errors).length > 0) {
       setFieldErrors(errors);
@@ -73,26 +78,7 @@ export function ChangePassword({ navigation }: Props) {
     }
     // The route is reached only from the signed-in profile; without a session there is nobody to change.
     if (!session) return;
-
-    running.current = true;
-    setDisabled(true);
-    const isLatest = next();
-    let outcome: LoadOutcome<boolean>;
-    try {
-      outcome = await dispatch(changeRequest(session, passwords.newPassword));
-    } finally {
-      running.current = false;
-    }
-    if (!isLatest()) return;
-    if (outcome.kind === 'loaded' && outcome.value) {
-      showToast({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
-      goBackTimers.current.push(setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS));
-    } else if (outcome.kind !== 'unauthorized') {
-      // Every outcome but success says so: a silent screen would leave the customer guessing.
-      if (outcome.kind === 'failed') logError('Error fetching data:', failureText(outcome));
-      showToast({ ...NOT_CHANGED });
-    }
-    setDisabled(false);
+    void change.submit(session, passwords.newPassword);
   };
 
   return (
@@ -124,15 +110,15 @@ export function ChangePassword({ navigation }: Props) {
           autoComplete="new-password"
           textContentType="newPassword"
           returnKeyType="done"
-          onSubmitEditing={() => void submit()}
+          onSubmitEditing={submit}
         />
       </View>
       <View style={styles.button}>
         <CustomButton
-          title={disabled ? 'Loading...' : 'Change Password'}
+          title={change.running ? 'Loading...' : 'Change Password'}
           type="primary"
-          disabled={disabled}
-          onPress={() => void submit()}
+          disabled={change.running}
+          onPress={submit}
         />
       </View>
     </ScrollView>

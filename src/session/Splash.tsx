@@ -11,7 +11,6 @@ import { openRequested } from '../app/rootNavigation';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
 import { onboardingStorage } from './onboardingStorage';
-import { isLiveSession } from './signOut';
 import { takeSplashShell } from './splashShell';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -24,8 +23,8 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
 
   // Every change of the session (a restore arriving, say) starts the whole wait again.
   useEffect(() => {
-    // A session that was signed out or refused stays in the store, but is no session here.
-    const hadSession = isLiveSession(session);
+    // A session that was signed out or refused is no session here.
+    const hadSession = session !== null;
     // The screens the splash hands over to are fetched while it shows.
     preloadScreens(hadSession);
     let shown = true;

@@ -7,13 +7,14 @@ import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../app/navigation';
 import { navigationRef } from '../app/rootNavigation';
-import { createStore } from '../app/store';
+import { createStore, selectSession } from '../app/store';
 import { installFakeFetch } from '../test/fakeFetch';
-import { isLiveSession, loadWithToken, removesStoredSession, signOut, tokenRefused } from './signOut';
+import { removesStoredSession, signOut, tokenRefused } from './signOut';
 import { sessionStorage } from './sessionStorage';
 import { ONBOARDING_KEY } from './storageKeys';
 import { fetchUserFromStorage, type Session } from './userSlice';
 import { getReply } from '../api/client';
+import { loadWithToken } from '../api/loadWithToken';
 import { listMember } from '../api/guards';
 import { cache, CACHE, fakeFileSystem, resetFakeCache } from '../test/fakeCache';
 
@@ -72,6 +73,19 @@ describe('signOut', () => {
     expect(await sessionStorage.read()).toBeNull();
     expect(await AsyncStorage.getItem(ONBOARDING_KEY)).toBe(onboarding);
     expect(toast).toHaveBeenCalledTimes(toasts);
+    // The record stays in the store, marked ended: no screen gets it as a session.
+    expect(store.getState().UserSlice).toMatchObject({ data: SESSION, end: 'ended' });
+    expect(selectSession(store.getState())).toBeNull();
+  });
+
+  it('counts as signed in while the keys are being removed', async () => {
+    const store = await setUp({ ...SESSION });
+    let during: unknown = 'not asked';
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(async () => {
+      during = { end: store.getState().UserSlice.end, session: selectSession(store.getState()) };
+    });
+    await act(() => store.dispatch(signOut('logout')));
+    expect(during).toEqual({ end: 'ending', session: SESSION });
   });
 
   it('a log-out whose keys cannot be removed stays, and can be tried again', async () => {
@@ -79,6 +93,7 @@ describe('signOut', () => {
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
     expect(await act(() => store.dispatch(signOut('logout')))).toBe(false);
     expect(screen.getByText('Signed in')).toBeTruthy();
+    expect(store.getState().UserSlice.end).toBe('live');
     expect(await act(() => store.dispatch(signOut('logout')))).toBe(true);
     expect(screen.getByText('Splash screen')).toBeTruthy();
   });
@@ -120,7 +135,7 @@ describe('a sign-out in another tab', () => {
     expect(await act(() => store.dispatch(signOut('elsewhere')))).toBe(true);
     expect(screen.getByText('Splash screen')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((entry) => entry.name)).toEqual(['Splash']);
-    expect(isLiveSession(store.getState().UserSlice.data)).toBe(false);
+    expect(selectSession(store.getState())).toBeNull();
     expect(toast).not.toHaveBeenCalled();
     // Once ended, a second report changes nothing.
     expect(await act(() => store.dispatch(signOut('elsewhere')))).toBe(false);

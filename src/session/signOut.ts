@@ -1,5 +1,3 @@
-import type { HelperReply } from '../api/client';
-import { settleLoad, type BodyReader, type LoadOutcome } from '../api/loadOutcome';
 import { resetTo } from '../app/rootNavigation';
 import { removeLeftDocuments } from '../history/leftDocuments';
 import { forgetReminders } from '../reminders/forgetReminders';
@@ -8,14 +6,15 @@ import { showToast } from '../ui/toast';
 import { onboardingStorage } from './onboardingStorage';
 import { sessionStorage } from './sessionStorage';
 import { SESSION_KEY } from './storageKeys';
-import type { Session } from './userSlice';
+import { sessionEnded, sessionEnding, sessionKept } from './userSlice';
 
 export const SESSION_ENDED_TOAST = { type: 'error', text1: 'Your session has ended', text2: 'Please sign in again.' } as const;
 
 export type SignOutReason = 'logout' | 'expired' | 'elsewhere';
 
 // The two ways a session ends: what each removes from the device, which screen it leaves alone on
-// the stack, and what it tells the customer. Neither resets the store; the next sign-in replaces it.
+// the stack, and what it tells the customer. The record stays in the store, marked ended, until the
+// next sign-in replaces it.
 const SIGN_OUTS = {
   // The log-out sheet: the introduction shows again at the next start. A key that cannot be removed
   // stops it, so that the sheet stays open to try again.
@@ -29,34 +28,27 @@ const SIGN_OUTS = {
   elsewhere: { removes: [], route: 'Splash', toast: null, mustRemove: false },
 } as const satisfies Record<string, { removes: readonly { remove(): Promise<void> }[]; route: 'Splash' | 'Signin'; toast: unknown; mustRemove: boolean }>;
 
-// Sessions already ended: several calls refused at once end a session once, and a refusal that
-// arrives after a log-out changes nothing.
-const ended = new WeakSet<Session>();
-
-/** Whether `session` is one that has not ended; an ended one stays in the store until the next sign-in. */
-export function isLiveSession(session: Session | null | undefined): session is Session {
-  return Boolean(session) && !ended.has(session as Session);
-}
-
 /** Ends the session in the store; resolves false when it did not (a log-out whose keys stayed, a session already ended). */
 export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
-  return async (_dispatch, getState) => {
+  return async (dispatch, getState) => {
     const way = SIGN_OUTS[reason];
-    const session = getState().UserSlice.data;
-    if (reason === 'elsewhere' && !isLiveSession(session)) return false;
-    if (session && ended.has(session)) {
-      if (reason === 'expired') return false;
-    } else if (session) {
-      ended.add(session);
-    }
+    const { data: session, end } = getState().UserSlice;
+    // Several calls refused at once end a session once, and a refusal that arrives after a log-out
+    // changes nothing.
+    if (reason === 'elsewhere' && (!session || end !== 'live')) return false;
+    if (reason === 'expired' && end !== 'live') return false;
+    const ending = session !== null && end === 'live';
+    if (ending) dispatch(sessionEnding());
     try {
       for (const storage of way.removes) await storage.remove();
     } catch {
       if (way.mustRemove) {
-        if (session) ended.delete(session);
+        if (ending) dispatch(sessionKept());
         return false;
       }
     }
+    // The mark and the reset are drawn together: no screen shows a moment without its session.
+    if (session) dispatch(sessionEnded());
     // The whole stack goes: a sign-in screen left below would still hold the typed password.
     resetTo(way.route);
     if (way.toast) showToast({ ...way.toast });
@@ -79,21 +71,8 @@ export function removesStoredSession(key: string | null, newValue: string | null
 /** The backend refused `token`: if it is the token of the session in the store, that session has expired. */
 export function tokenRefused(token: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const session = getState().UserSlice.data;
+    const { data: session } = getState().UserSlice;
     if (!session || session.token !== token) return;
     await dispatch(signOut('expired'));
-  };
-}
-
-/** One load made with the session's token: judged by `read`, and a 401 ends the session. */
-export function loadWithToken<T>(
-  token: string,
-  request: () => Promise<HelperReply>,
-  read: BodyReader<T>,
-): AppThunk<Promise<LoadOutcome<T>>> {
-  return async (dispatch) => {
-    const outcome = await settleLoad(request(), read);
-    if (outcome.kind === 'unauthorized') void dispatch(tokenRefused(token));
-    return outcome;
   };
 }

@@ -1,10 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { settings } from '../app/settings';
-import { createStore } from '../app/store';
+import { createStore, selectSession } from '../app/store';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { SESSION_KEY } from './storageKeys';
-import { fetchUserFromStorage, loginUser } from './userSlice';
+import { fetchUserFromStorage, loginUser, sessionEnded, sessionEnding, sessionKept, type SessionEnd } from './userSlice';
 import { deferred } from '../test/support';
 
 const secure = SecureStore as unknown as { __reset: () => void };
@@ -51,6 +53,7 @@ describe('loginUser', () => {
       loading: false,
       error: null,
       data: { username: 'demo', token: 'tok-77', customerCode: 'C-10427' },
+      end: 'live',
     });
   });
 
@@ -115,7 +118,7 @@ describe('loginUser', () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore unavailable'));
     const store = createStore();
     await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
-    expect(store.getState().UserSlice).toEqual({ loading: false, data: null, error: 'Keystore unavailable' });
+    expect(store.getState().UserSlice).toEqual({ loading: false, data: null, error: 'Keystore unavailable', end: 'live' });
   });
 
   it('empties the section while it runs', async () => {
@@ -126,7 +129,7 @@ describe('loginUser', () => {
     const release = held.resolve;
     installFakeFetch(() => held.promise);
     const run = store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
-    expect(store.getState().UserSlice).toEqual({ loading: true, data: null, error: null });
+    expect(store.getState().UserSlice).toEqual({ loading: true, data: null, error: null, end: 'live' });
     release({ drop: true });
     await run;
   });
@@ -136,13 +139,13 @@ describe('fetchUserFromStorage', () => {
   it.each([
     ['nothing stored', null, null],
     ['a record', '{"token":"t","response_id":"C-1","username":"demo"}', { token: 't', customerCode: 'C-1', username: 'demo' }],
-    ['a record with odd members', '{"token":7,"response_id":10427}', { token: '7', customerCode: 10427, username: '' }],
+    ['a record with odd members', '{"token":7,"response_id":10427}', { token: '7', customerCode: '10427', customerNumber: 10427, username: '' }],
     ['the text null', 'null', null],
   ])('%s', async (_name, stored, expected) => {
     if (stored !== null) await SecureStore.setItemAsync(SESSION_KEY, stored);
     const store = createStore();
     await store.dispatch(fetchUserFromStorage());
-    expect(store.getState().UserSlice).toEqual({ loading: false, data: expected, error: null });
+    expect(store.getState().UserSlice).toEqual({ loading: false, data: expected, error: null, end: 'live' });
   });
 
   it('leaves the section untouched when the stored text is not JSON', async () => {
@@ -150,6 +153,31 @@ describe('fetchUserFromStorage', () => {
     const store = createStore();
     const outcome = await store.dispatch(fetchUserFromStorage());
     expect(outcome.type).toBe('fetchUser/rejected');
-    expect(store.getState().UserSlice).toEqual({ loading: false, data: null, error: null });
+    expect(store.getState().UserSlice).toEqual({ loading: false, data: null, error: null, end: 'live' });
+  });
+});
+
+describe('the end of a session', () => {
+  const RECORD = { token: 't', username: 'demo', customerCode: 'C-1' };
+  const signedIn = () => {
+    const store = createStore();
+    store.dispatch(fetchUserFromStorage.fulfilled(RECORD, 'restore'));
+    return store;
+  };
+
+  // What the section holds, and what the screens get as the session, after each step.
+  it.each<[string, UnknownAction[], SessionEnd, 'record' | 'none', boolean]>([
+    ['signed in', [], 'live', 'record', true],
+    ['a sign-out under way still counts as signed in', [sessionEnding()], 'ending', 'record', true],
+    ['a sign-out that could not remove the keys goes back to live', [sessionEnding(), sessionKept()], 'live', 'record', true],
+    ['signed out: the record stays, but no screen gets it', [sessionEnding(), sessionEnded()], 'ended', 'record', false],
+    ['a second start of a sign-out changes nothing', [sessionEnding(), sessionEnded(), sessionEnding(), sessionKept()], 'ended', 'record', false],
+    ['a restore brings a live session again', [sessionEnded(), fetchUserFromStorage.fulfilled(RECORD, 'again')], 'live', 'record', true],
+    ['a sign-in starts afresh', [sessionEnded(), loginUser.pending('in', { username: 'a', password: 'b' })], 'live', 'none', false],
+  ])('%s', (_name, actions, end, held, live) => {
+    const store = signedIn();
+    actions.forEach((action) => store.dispatch(action));
+    expect(store.getState().UserSlice).toMatchObject({ end, data: held === 'record' ? RECORD : null });
+    expect(selectSession(store.getState())).toEqual(live ? RECORD : null);
   });
 });

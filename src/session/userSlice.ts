@@ -1,47 +1,24 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiRequest } from '../api/client';
-import { asText, isCodeOne, isRecord, type JsonRecord, type JsonValue } from '../api/guards';
+import type { ApiReply } from '../api/client';
+import { isCodeOne, isRecord, type JsonRecord } from '../api/guards';
 import { failureText, noReply, type FailedLoad } from '../api/loadOutcome';
-import { settings } from '../app/settings';
+import { checkUser, requestToken } from './api';
 import { base64Utf8 } from './base64';
+import { readSession, type Session } from './model';
 import { sessionStorage } from './sessionStorage';
 
-/** The signed-in customer, as the requests use it. */
-export type Session = {
-  token: string;
-  username: string;
-  /** The user check's `response_id` exactly as the backend gave it (a number stays a number); "" without one. */
-  customerCode: JsonValue;
-};
+export type { Session } from './model';
 
-export type UserState = { loading: boolean; data: Session | null; error: string | null };
+/**
+ * How far the session in `data` has ended. A signed-out or refused session stays in `data` until
+ * the next sign-in; `ending` is one whose sign-out is under way and still counts as signed in.
+ */
+export type SessionEnd = 'live' | 'ending' | 'ended';
 
-const initialState: UserState = { loading: false, data: null, error: null };
+export type UserState = { loading: boolean; data: Session | null; error: string | null; end: SessionEnd };
 
-/** The Session of a stored record: the user-check reply with `username` and `token` set by the app. */
-export function readSession(record: JsonRecord): Session {
-  const code = record.response_id as JsonValue | undefined;
-  return { token: asText(record.token), username: asText(record.username), customerCode: code === undefined ? '' : code };
-}
-
-function buildTokenRequest(userName: string, encodedPassword: string): string {
-  return JSON.stringify({
-    user_name_qel: userName,
-    request_password_qel: settings.requestPassword,
-    application_code_qel: settings.applicationCode,
-    database_code_qel: settings.databaseCode,
-    user_password: encodedPassword,
-    device_id: settings.deviceId,
-  });
-}
-
-function buildUserCheckRequest(token: string, userName: string, encodedPassword: string): string {
-  return JSON.stringify({
-    api_credentials: { token },
-    user: { user_name_qel: userName, user_password_qel: encodedPassword },
-  });
-}
+const initialState: UserState = { loading: false, data: null, error: null, end: 'live' };
 
 /** A sign-in call that failed; the operation rejects with its outcome. */
 class SigninFailure extends Error {
@@ -51,10 +28,10 @@ class SigninFailure extends Error {
 }
 
 /** The body of a sign-in call; any error status fails it, whatever its body holds. */
-async function post(path: string, body: string): Promise<unknown> {
+async function bodyOf(call: () => Promise<ApiReply>): Promise<unknown> {
   let reply;
   try {
-    reply = await apiRequest('POST', path, body, 'Content-Type');
+    reply = await call();
   } catch (error) {
     throw new SigninFailure(noReply(error));
   }
@@ -73,13 +50,13 @@ async function signIn(username: string, password: string): Promise<Session | nul
   const userName = username.trim();
   const encodedPassword = base64Utf8(password.trim());
 
-  const tokenReply = await post('/create_token_by_device_id', buildTokenRequest(userName, encodedPassword));
+  const tokenReply = await bodyOf(() => requestToken(userName, encodedPassword));
   // JSON null, or a body that is not JSON.
   if (tokenReply === null || tokenReply === undefined) throw new SigninFailure({ kind: 'failed', reason: 'body' });
   // Any other JSON value without a `response_id` (a list, a text, a number) brings no token.
   const token = isRecord(tokenReply) ? tokenOf(tokenReply) : '';
 
-  const checkReply = await post('/check_b2b_user', buildUserCheckRequest(token, userName, encodedPassword));
+  const checkReply = await bodyOf(() => checkUser(token, userName, encodedPassword));
   if (!isRecord(checkReply) || !isCodeOne(checkReply.response_code)) return null;
 
   // The stored record is the reply with the user name and token, and never carries a password.
@@ -113,22 +90,32 @@ export const fetchUserFromStorage = createAsyncThunk<Session | null, void>('fetc
 const userSlice = createSlice({
   name: 'user',
   initialState,
-  reducers: {},
+  reducers: {
+    /** A sign-out has begun: a second one, or a refusal meanwhile, ends nothing more. */
+    sessionEnding: (state) => (state.end === 'live' ? { ...state, end: 'ending' as const } : state),
+    /** The sign-out could not remove what it must: the session goes on. */
+    sessionKept: (state) => (state.end === 'ending' ? { ...state, end: 'live' as const } : state),
+    /** Signed out or refused: the record stays, but no screen gets it as a session. */
+    sessionEnded: (state) => ({ ...state, end: 'ended' as const }),
+  },
   extraReducers: (builder) => {
     builder
       .addCase(fetchUserFromStorage.fulfilled, (_state, action) => ({
         loading: false,
         data: action.payload,
         error: null,
+        end: 'live' as const,
       }))
-      .addCase(loginUser.pending, () => ({ loading: true, data: null, error: null }))
-      .addCase(loginUser.fulfilled, (_state, action) => ({ loading: false, data: action.payload, error: null }))
+      .addCase(loginUser.pending, () => ({ loading: true, data: null, error: null, end: 'live' as const }))
+      .addCase(loginUser.fulfilled, (_state, action) => ({ loading: false, data: action.payload, error: null, end: 'live' as const }))
       .addCase(loginUser.rejected, (_state, action) => ({
         loading: false,
         data: null,
         error: action.payload ? failureText(action.payload) : (action.error.message ?? 'Sign-in failed'),
+        end: 'live' as const,
       }));
   },
 });
 
+export const { sessionEnding, sessionKept, sessionEnded } = userSlice.actions;
 export const UserSlice = userSlice.reducer;

@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react-native';
-import { StrictMode, type ReactElement } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createStore, type AppStore } from '../app/store';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
+import { installFakeFetch, type FakeReply } from './fakeFetch';
 
 export const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-0042' };
 
@@ -37,4 +38,24 @@ export function deferred<T>() {
     reject = fail;
   });
   return { promise, resolve, reject };
+}
+
+/** A store that holds `session`, and the wrapper that gives it to a hook under test. */
+export function storeWrapper(session: Session | null) {
+  const store = createStore();
+  if (session) store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return { store, wrapper };
+}
+
+/** A fake `fetch` whose requests are answered, by their order, when the test says. */
+export function heldReplies() {
+  const replies: ReturnType<typeof deferred<FakeReply>>[] = [];
+  const { sent } = installFakeFetch(() => {
+    const reply = deferred<FakeReply>();
+    replies.push(reply);
+    return reply.promise;
+  });
+  const answer = (index: number, reply: FakeReply) => act(async () => replies[index].resolve(reply));
+  return { sent, answer };
 }

@@ -1,4 +1,4 @@
-import { asList, asText, isPresent, type JsonRecord } from '../api/guards';
+import { asList, asText, isPresent, listMember, listPage, type JsonRecord, type ListPage } from '../api/guards';
 import { allowsLoopbackHttp } from '../app/settings';
 import { isSecureAddress } from '../ui/webAddress';
 import { priceFormatter, readAmount } from '../ui/priceFormatter';
@@ -67,3 +67,10 @@ export const categoryOf = (record: JsonRecord): Category => ({
   code: asText(record.item_category_code_qel),
   name: asText(record.item_category_name),
 });
+
+/** An items reply's page (an element that is not a record is skipped but counts towards a full page). */
+export const readItemPage = (body: unknown): ListPage<Part> | undefined => listPage(body, 'list_items', partOf);
+
+/** The categories of a categories reply; undefined when it holds no list of them. */
+export const readCategories = (body: unknown): Category[] | undefined =>
+  listMember(body, 'list_item_categories', categoryOf);

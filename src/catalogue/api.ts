@@ -1,3 +1,4 @@
+import { getReply, postReply, withQuery, type HelperReply } from '../api/client';
 import type { JsonRecord } from '../api/guards';
 
 export const PAGE_SIZE = 10;
@@ -69,4 +70,20 @@ export function buildListItemsRequest(
       last_modified_to: '',
     },
   };
+}
+
+/** One page of items, or the first matches of a search. */
+export function requestItems(token: string, pageNumber: number, keyword: string, category: string): Promise<HelperReply> {
+  return postReply('/list_items', buildListItemsRequest(token, pageNumber, keyword, category));
+}
+
+/** A page of the items of one category ("" for all). */
+export const requestItemPage = (session: { token: string }, page: number, category: string) => requestItems(session.token, page, '', category);
+
+/** The first matches of a search, of every category; the results are never paged. */
+export const requestItemSearch = (session: { token: string }, _page: number, keyword: string) => requestItems(session.token, 1, keyword, '');
+
+export function requestItemCategories(token: string): Promise<HelperReply> {
+  // The token is encoded like any query value, so an odd token cannot add parameters.
+  return getReply(withQuery('/list_item_categories', [['token', token]]));
 }

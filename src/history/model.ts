@@ -1,86 +1,8 @@
-import { asList, asRecord, asRecordList, asText, isPresent, listPage, type JsonRecord, type ListPage } from '../api/guards';
-import type { Session } from '../session/userSlice';
+import { asList, asRecord, asRecordList, asText, isPresent, listMember, listPage, type JsonRecord, type ListPage } from '../api/guards';
 import { dateForce } from '../ui/dateForce';
 import { parseApiDate } from '../ui/dates';
 import { priceFormatter } from '../ui/priceFormatter';
-
-export const INVOICE_PAGE_SIZE = 10;
-
-/** One end of a date range: a YYYY-MM-DD text, "" or none. */
-export type DateBound = string | undefined;
-
-export type DateFilter = { startDate?: DateBound; endDate?: DateBound };
-
-/** What a request is asked with: the session's token and customer code. */
-export type Credentials = Pick<Session, 'token' | 'customerCode'>;
-
-const boundText = (bound: DateBound): string => bound ?? '';
-
-// The backend checks member order, so the filter is always written in this order.
-function invoiceFilter(
-  page: number,
-  pageSize: number,
-  invoiceNumber: string,
-  customerCode: unknown,
-  from: string,
-  to: string,
-) {
-  return {
-    only_counted: 'N',
-    page_number: page,
-    page_size: pageSize,
-    invoice_type: 'all',
-    invoice_number_selection: invoiceNumber,
-    invoice_customer_code_selection: customerCode,
-    // One blank means "any name" to the backend; the empty text does not.
-    invoice_customer_name_selection: ' ',
-    invoice_customer_email_selection: '',
-    invoice_customer_phone_selection: '',
-    from_date: from,
-    to_date: to,
-    session_date_from_utc0: '',
-    session_date_to_utc0: '',
-  };
-}
-
-export function buildInvoicePageRequest(credentials: Credentials, page: number, filter: DateFilter) {
-  return {
-    api_credentials: { token: credentials.token },
-    filter_define: invoiceFilter(
-      page,
-      INVOICE_PAGE_SIZE,
-      '',
-      credentials.customerCode,
-      boundText(filter.startDate),
-      boundText(filter.endDate),
-    ),
-  };
-}
-
-/** One invoice with its lines, asked for by number alone. */
-export function buildInvoiceDetailsRequest(token: string, invoiceNumber: string) {
-  return {
-    api_credentials: { token },
-    filter_define: invoiceFilter(1, 1, invoiceNumber, '', '', ''),
-  };
-}
-
-export function buildStatementRequest(credentials: Credentials, range: DateFilter) {
-  return {
-    api_credentials: { token: credentials.token },
-    filter_define: {
-      customer_code_qel: credentials.customerCode,
-      // A bound the picker left open is sent as "", an open end to the backend.
-      from_date: boundText(range.startDate),
-      to_date: boundText(range.endDate),
-      include_general_description: false,
-      include_detail_description: false,
-      include_receipt_description: false,
-      include_cheque_information: false,
-      include_entity_name: false,
-    },
-  };
-}
+import { AGING_BANDS } from './statementTables';
 
 /** An invoice header, as the list and the details show it. */
 export type Invoice = {
@@ -138,8 +60,14 @@ const lineOf = (line: JsonRecord): InvoiceLine => ({
   quantity: asText(line.quantity),
 });
 
-/** The invoice page a body holds; undefined when the body holds no list of invoices. */
-export const readInvoicePage = (body: unknown): ListPage<Invoice> | undefined => listPage(body, 'list_invoices', invoiceOf);
+/**
+ * The invoice page a body holds, newest first within the page; undefined when the body holds no list
+ * of invoices. Pages are never sorted against each other.
+ */
+export function readInvoicePage(body: unknown): ListPage<Invoice> | undefined {
+  const page = listPage(body, 'list_invoices', invoiceOf);
+  return page && { ...page, rows: sortNewestFirst(page.rows) };
+}
 
 /** Newest first; rows of one date keep the reply's order, and rows without a date go last. */
 export function sortNewestFirst(rows: readonly Invoice[]): Invoice[] {
@@ -186,4 +114,67 @@ export function lookUpInvoice(body: unknown, invoiceNumber: string): InvoiceLook
   const details = readInvoiceDetails(body);
   if (details === undefined) return undefined;
   return details.invoice.number === invoiceNumber ? { found: true, details } : NOT_FOUND;
+}
+
+/** One line of the statement: its table cells in the order of `STATEMENT_COLUMNS`, and what the header and foot read. */
+export type StatementLine = {
+  cells: string[];
+  accountCode: string;
+  accountName: string;
+  /** The running balance after this line, as money text. */
+  balance: string;
+  /** Unique with the line's place in the list. */
+  key: string;
+};
+
+/** The five age bands' amounts, blank where no reply carried an analysis. */
+export type AgingAnalysis = { cells: string[] };
+
+export type Statement = { lines: StatementLine[]; aging: AgingAnalysis };
+
+// A value without text of its own (a list, an object) shows the same "-" as an absent one.
+const orDash = (value: unknown): string => (isPresent(value) ? asText(value) : '') || '-';
+
+export function statementLineOf(line: JsonRecord): StatementLine {
+  const side = line.transaction_drcr;
+  const amount = priceFormatter(line.transaction_amount);
+  const dateText = orDash(line.transaction_date);
+  const balance = priceFormatter(line.line_balance);
+  return {
+    cells: [
+      dateText === '-' ? '-' : dateForce(dateText),
+      orDash(line.transaction_number),
+      orDash(line.reference_number),
+      orDash(line.transaction_description),
+      side === 'DR' ? amount : '',
+      side === 'CR' ? amount : '',
+      balance,
+      asText(line.balance_drcr),
+    ],
+    accountCode: asText(line.account_code_qel),
+    accountName: asText(line.account_name),
+    balance,
+    key: asText(line.transaction_number),
+  };
+}
+
+/** No analysis: the cells stay blank. */
+export const NO_AGING: AgingAnalysis = { cells: AGING_BANDS.map(() => '') };
+
+const agingOf = (aging: JsonRecord | undefined): AgingAnalysis =>
+  aging === undefined ? NO_AGING : { cells: AGING_BANDS.map((band) => priceFormatter(aging[band.member])) };
+
+/**
+ * The statement a reply carries; undefined when it has no list of lines. An analysis that is
+ * missing or not a record leaves the aging cells blank rather than failing the lines with it.
+ */
+export function readStatement(body: unknown): Statement | undefined {
+  const lines = listMember(body, 'list_statement_lines', statementLineOf);
+  if (lines === undefined) return undefined;
+  return { lines, aging: agingOf(asRecord(asRecord(body)?.aging_analysis)) };
+}
+
+/** The closing balance: the last line's, not a sum. */
+export function closingBalance(lines: readonly StatementLine[]): string {
+  return lines[lines.length - 1]?.balance ?? priceFormatter(undefined);
 }

@@ -1,16 +1,17 @@
 import { asRecord, asText, isPresent, type JsonRecord } from '../api/guards';
 import { dateForce } from '../ui/dateForce';
+import { parseApiDate } from '../ui/dates';
 
-/** One upcoming date of the customer's record: its text ("-" when none) and the mileage due with it. */
-export type ServiceDate = { date: string; km?: string | number };
+/** One upcoming date of the customer's record: its text ("-" when none) and the mileage due with it, when present. */
+export type ServiceDate = { date: string; km?: string };
 
 export type CustomerDetailRow = { label: string; value: string };
 
 /** The customer record of GET "/customer", as the screens show it. */
 export type Customer = {
   shortName: string;
-  /** The values of every member whose name holds "date_field": the home bell looks at each one. */
-  alertDates: unknown[];
+  /** The times (ms) of every member whose name holds "date_field" and holds a date: the home bell looks at each. */
+  alertDates: number[];
   oilChange: ServiceDate;
   service: ServiceDate;
   mot: ServiceDate;
@@ -54,9 +55,14 @@ function dateOf(value: unknown): string {
   return asText(value) || NO_DATE;
 }
 
-function mileageOf(value: unknown): string | number | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+/** A mileage worth a line: a present text or number, as text. */
+function mileageOf(value: unknown): string | undefined {
+  const readable = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  return readable && isPresent(value) ? asText(value) : undefined;
 }
+
+/** The time of a present value that reads as a date and time. */
+const presentTime = (value: unknown): number | undefined => (isPresent(value) ? parseApiDate(value)?.getTime() : undefined);
 
 /** The Customer of a record; an empty record gives the placeholders shown while none is loaded. */
 export function customerOf(record: JsonRecord): Customer {
@@ -66,7 +72,8 @@ export function customerOf(record: JsonRecord): Customer {
     shortName: asText(record.short_name),
     alertDates: Object.keys(record)
       .filter((name) => name.includes('date_field'))
-      .map((name) => record[name]),
+      .map((name) => presentTime(record[name]))
+      .filter((time) => time !== undefined),
     oilChange: { date: dateOf(record.date_field_1_value), km: mileageOf(record.number_field_2_value) },
     service: { date: dateOf(record.date_field_2_value), km: mileageOf(record.number_field_3_value) },
     mot: { date: dateOf(record.date_field_3_value) },

@@ -1,4 +1,4 @@
-import { buildListItemsRequest } from './listItemsRequest';
+import { buildListItemsRequest } from './api';
 
 // The `filter_define` members as the backend documents them: position, name and value.
 // PAGE, KEYWORD and CATEGORY stand for the arguments of the call under test.

@@ -1,12 +1,31 @@
-import { isCodeOne, isRecord } from '../api/guards';
-import { base64Utf8 } from './base64';
-import type { Session } from './userSlice';
+import { asText, isCodeOne, isRecord, type JsonRecord } from '../api/guards';
+
+/** The signed-in customer, as the requests use it. */
+export type Session = {
+  token: string;
+  username: string;
+  /** The user check's `response_id` as text; "" without one. */
+  customerCode: string;
+  /** Set when the backend gave the code as a number: the bodies that send it back send that number. */
+  customerNumber?: number;
+};
+
+/** The Session of a stored record: the user-check reply with `username` and `token` set by the app. */
+export function readSession(record: JsonRecord): Session {
+  const code = record.response_id;
+  const session: Session = { token: asText(record.token), username: asText(record.username), customerCode: asText(code) };
+  return typeof code === 'number' && Number.isFinite(code) ? { ...session, customerNumber: code } : session;
+}
+
+/** The customer code as a request body sends it: as the backend gave it, a number as a number. */
+export const customerCodeSent = (session: Pick<Session, 'customerCode' | 'customerNumber'>): string | number =>
+  session.customerNumber ?? session.customerCode;
 
 export type Passwords = { newPassword: string; confirmPassword: string };
 export type PasswordErrors = Partial<Record<keyof Passwords, string>>;
 
-export const CHANGE_PASSWORD_PATH = '/b2b_user_change_password';
 const MIN_PASSWORD_LENGTH = 6;
+
 /** Each field's first failing check; an empty result means the request may go out. */
 export function validatePasswords({ newPassword, confirmPassword }: Passwords): PasswordErrors {
   const errors: PasswordErrors = {};
@@ -17,18 +36,6 @@ export function validatePasswords({ newPassword, confirmPassword }: Passwords): 
   if (confirmPassword === '') errors.confirmPassword = 'Please confirm your new password.';
   else if (confirmPassword !== newPassword) errors.confirmPassword = 'Passwords do not match.';
   return errors;
-}
-
-/** The PUT body; the new password is encoded exactly as typed, never trimmed. */
-export function buildChangePasswordRequest(session: Session, newPassword: string) {
-  return {
-    api_credentials: { token: session.token },
-    b2b_user: {
-      user_name_qel: session.username,
-      user_password: base64Utf8(newPassword),
-      customer_code_qel: session.customerCode,
-    },
-  };
 }
 
 /** Whether the backend accepted the change; undefined for a body without `api_response`. */

@@ -1,4 +1,4 @@
-import { firstPicture, onSaleText, partOf, vatRateText } from './itemFields';
+import { firstPicture, onSaleText, partOf, vatRateText } from './model';
 
 describe('vatRateText', () => {
   it.each([

@@ -1,0 +1,91 @@
+import { postReply, type HelperReply } from '../api/client';
+import type { SignedIn } from '../app/store';
+import type { DateBound, DateFilter } from './dateRange';
+
+export const INVOICE_PAGE_SIZE = 10;
+
+/** What a request is asked with: the session's token and customer code. */
+export type Credentials = Pick<SignedIn, 'token' | 'customerCode' | 'customerNumber'>;
+
+/** The customer code as the backend gave it, a number as a number. */
+const codeSent = (credentials: Credentials): string | number => credentials.customerNumber ?? credentials.customerCode;
+
+const boundText = (bound: DateBound): string => bound ?? '';
+
+// The backend checks member order, so the filter is always written in this order.
+function invoiceFilter(
+  page: number,
+  pageSize: number,
+  invoiceNumber: string,
+  customerCode: string | number,
+  from: string,
+  to: string,
+) {
+  return {
+    only_counted: 'N',
+    page_number: page,
+    page_size: pageSize,
+    invoice_type: 'all',
+    invoice_number_selection: invoiceNumber,
+    invoice_customer_code_selection: customerCode,
+    // One blank means "any name" to the backend; the empty text does not.
+    invoice_customer_name_selection: ' ',
+    invoice_customer_email_selection: '',
+    invoice_customer_phone_selection: '',
+    from_date: from,
+    to_date: to,
+    session_date_from_utc0: '',
+    session_date_to_utc0: '',
+  };
+}
+
+export function buildInvoicePageRequest(credentials: Credentials, page: number, filter: DateFilter) {
+  return {
+    api_credentials: { token: credentials.token },
+    filter_define: invoiceFilter(
+      page,
+      INVOICE_PAGE_SIZE,
+      '',
+      codeSent(credentials),
+      boundText(filter.startDate),
+      boundText(filter.endDate),
+    ),
+  };
+}
+
+/** One invoice with its lines, asked for by number alone. */
+export function buildInvoiceDetailsRequest(token: string, invoiceNumber: string) {
+  return {
+    api_credentials: { token },
+    filter_define: invoiceFilter(1, 1, invoiceNumber, '', '', ''),
+  };
+}
+
+export function buildStatementRequest(credentials: Credentials, range: DateFilter) {
+  return {
+    api_credentials: { token: credentials.token },
+    filter_define: {
+      customer_code_qel: codeSent(credentials),
+      // A bound the picker left open is sent as "", an open end to the backend.
+      from_date: boundText(range.startDate),
+      to_date: boundText(range.endDate),
+      include_general_description: false,
+      include_detail_description: false,
+      include_receipt_description: false,
+      include_cheque_information: false,
+      include_entity_name: false,
+    },
+  };
+}
+
+export function requestInvoicePage(credentials: Credentials, page: number, filter: DateFilter): Promise<HelperReply> {
+  return postReply('/list_loyalty_invoices_header', buildInvoicePageRequest(credentials, page, filter));
+}
+
+export function requestInvoiceDetails(token: string, invoiceNumber: string): Promise<HelperReply> {
+  return postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(token, invoiceNumber));
+}
+
+export function requestStatement(credentials: Credentials, range: DateFilter): Promise<HelperReply> {
+  return postReply('/customer_statement_of_account', buildStatementRequest(credentials, range));
+}

@@ -1,0 +1,44 @@
+import { apiRequest, putReply, type ApiReply, type HelperReply } from '../api/client';
+import { settings } from '../app/settings';
+import { base64Utf8 } from './base64';
+import { customerCodeSent, type Session } from './model';
+
+// The sign-in calls go to the base client itself, and write the header as "Content-Type".
+
+/** The token call: the deployment's device identity with the user's name and encoded password. */
+export function requestToken(userName: string, encodedPassword: string): Promise<ApiReply> {
+  const body = JSON.stringify({
+    user_name_qel: userName,
+    request_password_qel: settings.requestPassword,
+    application_code_qel: settings.applicationCode,
+    database_code_qel: settings.databaseCode,
+    user_password: encodedPassword,
+    device_id: settings.deviceId,
+  });
+  return apiRequest('POST', '/create_token_by_device_id', body, 'Content-Type');
+}
+
+/** The user check, with the token the token call gave. */
+export function checkUser(token: string, userName: string, encodedPassword: string): Promise<ApiReply> {
+  const body = JSON.stringify({
+    api_credentials: { token },
+    user: { user_name_qel: userName, user_password_qel: encodedPassword },
+  });
+  return apiRequest('POST', '/check_b2b_user', body, 'Content-Type');
+}
+
+/** The PUT body; the new password is encoded exactly as typed, never trimmed. */
+export function buildChangePasswordRequest(session: Session, newPassword: string) {
+  return {
+    api_credentials: { token: session.token },
+    b2b_user: {
+      user_name_qel: session.username,
+      user_password: base64Utf8(newPassword),
+      customer_code_qel: customerCodeSent(session),
+    },
+  };
+}
+
+export function requestPasswordChange(session: Session, newPassword: string): Promise<HelperReply> {
+  return putReply('/b2b_user_change_password', buildChangePasswordRequest(session, newPassword));
+}
