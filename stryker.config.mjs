@@ -35,6 +35,10 @@ export default {
     '!src/api/client.ts',
   ],
   concurrency: 4,
+  // The first run of every test, which maps coverage, takes minutes on a busy machine.
+  dryRunTimeoutMinutes: 20,
+  // Build and browser-test output: nothing a unit test reads, and thousands of files to copy.
+  ignorePatterns: ['dist', 'dist-e2e', 'dist-android', 'web-build', 'e2e/screenshots', 'test-results', 'playwright-report', 'bench/tmp'],
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/mutation.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
