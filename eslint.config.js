@@ -12,7 +12,7 @@ const SLICES = ['**/*Slice.ts'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'bench/tmp/*', 'e2e/screenshots/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'bench/tmp/*', 'e2e/screenshots/*', 'test-results/*', 'playwright-report/*', '.stryker-tmp/*', 'reports/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

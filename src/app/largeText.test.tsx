@@ -102,7 +102,9 @@ describe('side-by-side texts with a large system font', () => {
   it.each([
     [390, 3],
     [360, 3],
+    [340, 3],
     [260, 2],
+    [240, 2],
     [195, 1],
   ])('%d units of text room hold %d home tiles a row', (room, tiles) => {
     expect(tilesPerRow(room)).toBe(tiles);
