@@ -93,8 +93,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Node's own configuration files, written as CommonJS.
-    files: ['jest.global-setup.js', 'eslint.config.js'],
+    // Node's own configuration files, and the preload the mutation run hands to `node --require`
+    // (no TypeScript loader runs there), written as CommonJS.
+    files: ['jest.global-setup.js', 'eslint.config.js', 'scripts/mutationEnvironments.cjs'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
