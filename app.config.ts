@@ -54,7 +54,9 @@ const config: ExpoConfig = {
   name: 'zoriredo',
   slug: 'zoriredo',
   version: '1.0.0',
-  orientation: 'portrait',
+  // A phone on its side and a tablet get the wide layouts; the activity handles the turn itself, so
+  // nothing is drawn anew from scratch and no state is lost.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   android: {

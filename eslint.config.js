@@ -1,11 +1,18 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { createNodeResolver, importX } = require('eslint-plugin-import-x');
+
+// The feature folders. Each reaches another only through the store (its slices and selectors) and
+// navigation, which live in src/app; src/app itself puts the features together.
+const FEATURES = ['session', 'customer', 'history', 'catalogue', 'reminders', 'profile'];
+const featureFolders = (names) => names.map((name) => `./src/${name}/**`);
+const SLICES = ['**/*Slice.ts'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'bench/tmp/*', 'e2e/screenshots/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'bench/tmp/*', 'e2e/screenshots/*', 'test-results/*', 'playwright-report/*', '.stryker-tmp/*', 'reports/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -25,13 +32,70 @@ module.exports = defineConfig([
     },
   },
   {
+    // Promises that nobody awaits or catches, async callbacks where a plain one is expected,
+    // assertions that change nothing, and a switch that forgets a case.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
+    // The layers, resolved as the Android build resolves them (Android is what ships).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.android.ts', '.android.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.json'],
+        }),
+      ],
+    },
+    rules: {
+      // Type-only imports vanish from the build, so they cannot close a cycle at run time.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // A test builds the world its module meets (sessions, stored keys, records, other screens), so
+    // the layers bind the app's own modules.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/theme', './src/ui'],
+              from: featureFolders(FEATURES),
+              message: 'Shared pieces know no feature.',
+            },
+            { target: './src/api', from: featureFolders(FEATURES), message: 'The client layer knows no feature.' },
+            ...FEATURES.map((name) => ({
+              target: `./src/${name}`,
+              from: featureFolders(FEATURES.filter((other) => other !== name)),
+              except: SLICES,
+              message: 'Another feature is reached through the store or navigation (src/app).',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require their modules.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Node scripts written as CommonJS.
-    files: ['scripts/**/*.cjs', 'jest.global-setup.js'],
+    // Node's own configuration files, and the preload the mutation run hands to `node --require`
+    // (no TypeScript loader runs there), written as CommonJS.
+    files: ['jest.global-setup.js', 'eslint.config.js', 'scripts/mutationEnvironments.cjs'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {

@@ -7,7 +7,8 @@ const shared = {
   ],
 };
 
-const ignored = ['/node_modules/', '/e2e/', '/demo-api/', '/dist/', '/dist-e2e/', '/dist-android/', '/bench/'];
+// .stryker-tmp holds the copies of the project that a mutation run tests.
+const ignored = ['/node_modules/', '/e2e/', '/demo-api/', '/dist/', '/dist-e2e/', '/dist-android/', '/bench/', '<rootDir>/.stryker-tmp/'];
 
 module.exports = {
   // The first screen test of a cold run transforms half of React Native on a busy machine.
@@ -19,6 +20,8 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      // The preset's environment, which lets a test file run under another time zone.
+      testEnvironment: require.resolve('./jest.environment.js'),
       testPathIgnorePatterns: [...ignored, '\\.(web|node)\\.test\\.tsx?$'],
     },
     {

@@ -1,4 +1,9 @@
 import { configure } from '@testing-library/react-native';
+import failOnConsole from 'jest-fail-on-console';
+
+// A test that writes to console.error fails (React's act(...) warnings among them); a test that
+// expects an error spies on console.error and says what it expects.
+failOnConsole({ shouldFailOnError: true, shouldFailOnWarn: false });
 
 // React Native's preset sets this; the web preset does not, and the renderer then warns on every render.
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;

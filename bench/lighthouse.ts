@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext } from '@playwright/test';
 
-import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { chromiumLaunchOptions } from '../scripts/chromium';
 import { ONBOARDING_KEY } from '../src/session/storageKeys';
 import { GOALS, goalsLine, ratio, type Goal } from './goals';
 import { spread, type Spread } from './stats';

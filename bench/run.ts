@@ -13,7 +13,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { CUSTOMER_NAME } from '../demo-api/src/customerData';
 import { startDemoApi } from '../demo-api/src/server';
 import { startStaticServer } from '../e2e/staticServer';
-import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { chromiumLaunchOptions } from '../scripts/chromium';
 import { control, fillSignIn, newSession, requestLog, signedIn, type LogEntry } from './appSession';
 import {
   buildApp,

@@ -14,7 +14,7 @@ import { CUSTOMER_NAME } from '../demo-api/src/customerData';
 import { startDemoApi } from '../demo-api/src/server';
 import { startStaticServer } from '../e2e/staticServer';
 import { demoBuildEnvironment } from '../scripts/buildSettings';
-import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { chromiumLaunchOptions } from '../scripts/chromium';
 import { median } from './stats';
 
 const ROOT = resolve(__dirname, '..');

@@ -1,13 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { checkA11y, checkLayout } from './a11y';
+import { checkA11y } from './a11y';
+import { checkLayout } from './layout';
 import { demo, expect, openSignedIn, pickerDayName, screenshot, test } from './support';
 
-// A 390-unit phone as it is, and at 150 % and 200 % zoom.
+// A 390-unit phone as it is, and at 150 % and 200 % zoom; a phone on its side, a tablet upright, and
+// two desk windows.
 const SIZES = [
   { width: 390, height: 844 },
   { width: 260, height: 562 },
   { width: 195, height: 422 },
+  { width: 844, height: 390 },
+  { width: 820, height: 1180 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
 ] as const;
 
 /** axe, the layout check and a screenshot of what the page shows now. */
@@ -179,31 +185,6 @@ for (const size of SIZES) {
     });
   });
 }
-
-test.describe('tab bar in a wide window', () => {
-  // From 768 units the library would put each label beside its icon.
-  test.use({ viewport: { width: 1024, height: 768 } });
-
-  test('each tab label stands under its icon', async ({ page }) => {
-    await openSignedIn(page);
-    for (const name of ['Home', 'Reminders', 'Profile']) {
-      const tab = page.getByRole('tab', { name: new RegExp(`${name}$`) });
-      const label = await tab.getByText(name, { exact: true }).boundingBox();
-      // The icon is the glyph drawn with the icon font, the tab's other text.
-      const icon = await tab.evaluate((node) => {
-        const glyphs = [...node.querySelectorAll('div')].filter((el) => /^[\u{F0000}-\u{FFFFD}]$/u.test(el.textContent ?? ''));
-        const box = glyphs[glyphs.length - 1]?.getBoundingClientRect();
-        return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
-      });
-      expect(label, `${name} label`).not.toBeNull();
-      expect(icon, `${name} icon`).not.toBeNull();
-      if (!label || !icon) continue;
-      expect(label.y, `${name} label under its icon`).toBeGreaterThanOrEqual(icon.y + icon.height - 1);
-      expect(Math.abs(label.x + label.width / 2 - (icon.x + icon.width / 2)), `${name} centred under its icon`).toBeLessThan(2);
-    }
-    await screenshot(page, 'a11y-1024-tab-bar');
-  });
-});
 
 /** Where the keyboard's focus is now: its name, and whether it lies in `selector`. */
 async function focusedIn(page: Page, selector: string): Promise<{ name: string; inside: boolean }> {

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 
 import { startDemoApi } from '../demo-api/src/server';
 import { bundleFaults, demoBuildEnvironment } from '../scripts/buildSettings';
-import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { chromiumLaunchOptions } from '../scripts/chromium';
 import { startStaticServer } from './staticServer';
 
 // Starts the demo backend, builds the web app against it and serves the build, all on free loopback ports.

@@ -80,8 +80,8 @@ test.describe('service history', () => {
     expect(first.map((entry) => filterOf(entry).page_number)).toEqual([1]);
     expect(filterOf(first[0])).toMatchObject({ page_size: 10, from_date: '', to_date: '' });
 
-    // 35 invoices: pages of 10, 10, 10 and 5.
-    for (const count of [20, 30, 35]) {
+    // 47 invoices: pages of 10, 10, 10, 10 and 7.
+    for (const count of [20, 30, 40, 47]) {
       await scrollToEnd(page);
       await expect(invoiceRows(page)).toHaveCount(count);
     }
@@ -91,7 +91,7 @@ test.describe('service history', () => {
     await screenshot(page, 'history-end');
 
     const pages = (await requestsTo(HEADER_PATH)).map((entry) => filterOf(entry).page_number);
-    expect(pages).toEqual([1, 2, 3, 4]);
+    expect(pages).toEqual([1, 2, 3, 4, 5]);
     const shown = await shownInvoices(page);
     expect(shown.every((number) => INVOICE_NUMBER.test(number))).toBe(true);
     expect(new Set(shown).size).toBe(shown.length);

@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 
-import { chromiumLaunchOptions } from '../scripts/chromium.cjs';
+import { chromiumLaunchOptions } from '../scripts/chromium';
 import { apiUrl, demo, expect, screenshot, test } from './support';
 
 // The app's page and the demo backend are on different origins (two loopback ports), as a web page

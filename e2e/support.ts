@@ -1,9 +1,11 @@
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { controlRequest } from '../demo-api/src/controlRequest';
 import { DEMO_USER as DEMO_ACCOUNT, SECOND_USER as SECOND_ACCOUNT, settingsFromEnv } from '../demo-api/src/settings';
 import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
+import { demo, postJson } from './demoBackend';
+
+export { apiUrl, demo, type Fault, type LogEntry } from './demoBackend';
 
 // The token settings that the demo backend of the tests accepts.
 const DEMO_SETTINGS = settingsFromEnv();
@@ -11,57 +13,6 @@ const DEMO_SETTINGS = settingsFromEnv();
 export const DEMO_USER = { username: DEMO_ACCOUNT.userName, password: DEMO_ACCOUNT.initialPassword } as const;
 /** The demo backend's second customer, for one customer signing out and another signing in. */
 export const SECOND_USER = { username: SECOND_ACCOUNT.userName, password: SECOND_ACCOUNT.initialPassword } as const;
-
-export type Fault = {
-  kind: 'error' | 'error-data' | 'not-json' | 'null' | 'drop' | 'slow' | 'hold' | 'body' | 'raw';
-  status?: number;
-  data?: unknown;
-  body?: unknown;
-  raw?: string;
-  delayMs?: number;
-  times?: number;
-};
-
-export type LogEntry = {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  status: number;
-};
-
-export function apiUrl(path: string): string {
-  const base = process.env.E2E_API_URL;
-  if (!base) throw new Error('E2E_API_URL is not set: run the tests through playwright.config.ts');
-  return `${base}${path}`;
-}
-
-async function answered(method: string, path: string, init: RequestInit): Promise<Response> {
-  const response = await fetch(apiUrl(path), init);
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return response;
-}
-
-const call = (method: string, path: string, body?: unknown) => answered(method, path, controlRequest(method, body));
-
-/** The demo backend's control switches. */
-export const demo = {
-  reset: () => call('POST', '/__demo/reset'),
-  fault: (endpoint: string, fault: Fault) => call('PUT', `/__demo/faults/${endpoint}`, fault),
-  clearFaults: () => call('DELETE', '/__demo/faults'),
-  /** Removes one endpoint's fault; replies it holds get their normal answer. */
-  clearFault: (endpoint: string) => call('DELETE', `/__demo/faults/${endpoint}`),
-  /** The endpoints that have a fault in force. */
-  faulted: async (): Promise<string[]> => Object.keys(((await (await call('GET', '/__demo/faults')).json()) as { faults: Record<string, unknown> }).faults),
-  /** How many replies a `hold` fault keeps back right now. */
-  held: async (): Promise<number> => ((await (await call('GET', '/__demo/faults')).json()) as { held: number }).held,
-  /** The backend forgets every token it issued: the app's stored token gets 401 from now on. */
-  revokeTokens: () => call('DELETE', '/__demo/tokens'),
-  catalogue: (count: number | null) => call('PUT', '/__demo/catalogue', { count }),
-  clearLog: () => call('DELETE', '/__demo/log'),
-  log: async (): Promise<LogEntry[]> => ((await (await call('GET', '/__demo/log')).json()) as { entries: LogEntry[] }).entries,
-};
 
 /** A page with the app's address, a fresh demo backend and a record of uncaught page errors. */
 export const test = base.extend<{ pageErrors: Error[] }>({
@@ -110,11 +61,6 @@ export const pickerDayName = (day: Date) => `${englishPart(day, { weekday: 'long
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
-
-async function postJson(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await answered('POST', path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
 }
 
 /** A returning visitor without a session: the introduction seen, the splash leads to sign-in. */

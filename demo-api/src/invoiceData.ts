@@ -76,6 +76,21 @@ const JOBS: readonly (readonly LineTemplate[])[] = [
     ['Wiper blades 600/450 mm (pair)', '', 'WPL-4101', 1, 3_480],
     ['Screen wash concentrate', '', 'WPL-4107', 1, 590],
   ],
+  // A big job, with commas, quotes and a line break in its texts.
+  [
+    ['Clutch replacement labour, 5 hours', 'Gearbox removed and refitted', 'LAB-CLU', 5, 36_900],
+    ['Clutch kit (cover, plate, release bearing)', 'OE quality, "heavy duty"', 'ENG-2120', 1, 38_900],
+    ['Dual-mass flywheel', 'Worn beyond limit:\nreplaced on advice', 'ENG-2121', 1, 52_000],
+    ['Gearbox oil 75W-90 (2 L)', '', 'ENG-2122', 1, 3_980],
+    ['Clutch slave cylinder', '', 'ENG-2123', 1, 6_450],
+    ['Brake fluid, DOT 4 (1 L)', 'Clutch system bled', 'BRK-1112', 1, 1_290],
+    ['Driveshaft oil seals (pair)', '', 'ENG-2124', 1, 1_860],
+    ['Gearbox mount', 'Cracked, "split rubber"', 'ENG-2125', 1, 4_750],
+    ['Bolts, nuts and clips', '', 'ENG-2126', 1, 980],
+    ['Road test, 15 km', '', 'LAB-RDT', 1, 2_500],
+    ['Workshop consumables', '', 'LAB-CON', 1, 750],
+    ['Disposal of used parts', '', 'LAB-ENV', 1, 500],
+  ],
 ];
 
 const COMMENTS = [
@@ -91,16 +106,16 @@ const COMMENTS = [
 // Days before today, in the order the backend lists them: newest first, with two
 // invoices on one day (rows 3 and 4) and one neighbouring pair out of order (rows 5 and 6).
 export const INVOICE_DAY_OFFSETS: readonly number[] = [
-  2, 9, 16, 16, 30, 27, 44, 58, 73, 88, 101, 119, 134, 150, 171, 189, 205, 224, 243, 262, 280, 301, 322, 345, 368,
-  390, 412, 437, 461, 488, 515, 547, 580, 640, 700,
+  2, 9, 16, 16, 30, 27, 38, 44, 51, 58, 66, 73, 88, 95, 101, 119, 127, 134, 150, 162, 171, 189, 205, 217, 224, 243,
+  262, 280, 295, 301, 322, 345, 368, 380, 390, 412, 437, 461, 488, 515, 547, 580, 610, 640, 668, 700, 725,
 ];
 
 /** The second customer is new to the workshop: a handful of invoices, newest first. */
 export const SECOND_INVOICE_DAY_OFFSETS: readonly number[] = [5, 47, 120, 190, 260];
 
 const HISTORIES: Readonly<Record<string, { offsets: readonly number[]; numberSeed: number }>> = {
-  [DEMO_USER.customerCode]: { offsets: INVOICE_DAY_OFFSETS, numberSeed: 11 },
-  [SECOND_USER.customerCode]: { offsets: SECOND_INVOICE_DAY_OFFSETS, numberSeed: 14 },
+  [DEMO_USER.customerCode]: { offsets: INVOICE_DAY_OFFSETS, numberSeed: 10 },
+  [SECOND_USER.customerCode]: { offsets: SECOND_INVOICE_DAY_OFFSETS, numberSeed: 13 },
 };
 
 function invoiceType(index: number): InvoiceType {
@@ -121,7 +136,8 @@ export function buildInvoices(today: string, customerCode: string = DEMO_USER.cu
     .sort((a, b) => (dates[a]! < dates[b]! ? -1 : dates[a]! > dates[b]! ? 1 : b - a))
     .forEach((index) => {
       const year = dates[index]!.slice(2, 4);
-      const next = (counters.get(year) ?? history.numberSeed) + 7 + ((index * 13) % 29);
+      // Even steps from seeds of other parity: the two customers' numbers never meet, whatever the day.
+      const next = (counters.get(year) ?? history.numberSeed) + 2 * (4 + ((index * 13) % 15));
       counters.set(year, next);
       numbers.set(index, `INV-${year}-${String(next).padStart(4, '0')}`);
     });

@@ -35,7 +35,8 @@ describe('invoice headers', () => {
   it('pages through about two years of invoices without repeating one', async () => {
     const numbers = invoices.map((row) => text(row.invoice_no_qel));
     assert.equal(new Set(numbers).size, numbers.length);
-    assert.ok(numbers.length >= 30 && numbers.length <= 40, `${numbers.length} invoices`);
+    // Enough to page through, and to export: five pages of ten.
+    assert.ok(numbers.length >= 40 && numbers.length <= 50, `${numbers.length} invoices`);
     assert.equal((await page({})).total, numbers.length);
     for (const number of numbers) assert.match(number, /^INV-\d{2}-\d{4}$/);
     const dates = invoices.map(dateOf).sort();
@@ -101,9 +102,11 @@ describe('invoice details', () => {
     token = await demo.signIn();
   });
 
-  it('gives every invoice 2 to 6 lines that add up to its total', async () => {
+  it('gives every invoice 2 to 12 lines that add up to its total, some 10 or more', async () => {
     const invoices = await allInvoices();
     let withNotes = 0;
+    let long = 0;
+    const texts: string[] = [];
     for (const header of invoices) {
       const reply = await demo.post('/list_loyalty_invoices', detailsBody(token, text(header.invoice_no_qel)));
       const found = list(reply.json, 'list_invoices');
@@ -111,13 +114,18 @@ describe('invoice details', () => {
       const invoice = member(found[0], 'invoice');
       assert.deepEqual(member(invoice, 'invoice_header'), header);
       const lines = list(invoice, 'list_invoice_details');
-      assert.ok(lines.length >= 2 && lines.length <= 6, `${lines.length} lines`);
+      assert.ok(lines.length >= 2 && lines.length <= 12, `${lines.length} lines`);
+      if (lines.length >= 10) long += 1;
+      for (const line of lines) texts.push(text(line.line_description), text(line.line_notes));
       const sum = lines.reduce((total, line) => total + cents(line.line_total_grand), 0);
       assert.equal(sum, cents(header.total_grand), text(header.invoice_no_qel));
       for (const line of lines) assert.match(text(line.line_description), /\S/);
       if (lines.some((line) => line.line_notes !== '')) withNotes += 1;
     }
     assert.ok(withNotes > 0 && withNotes < invoices.length);
+    assert.ok(long >= 3 && long < invoices.length, `${long} invoices of 10 lines or more`);
+    // What a CSV export must quote.
+    for (const awkward of [',', '"', '\n']) assert.ok(texts.some((line) => line.includes(awkward)), JSON.stringify(awkward));
   });
 
   it('answers an unknown invoice number with an empty list', async () => {

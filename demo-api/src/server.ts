@@ -5,7 +5,8 @@ import { isJsonContentType, parseQuery, type QueryParams } from './checks.ts';
 import { CONTROL_PREFIX, handleControl } from './control.ts';
 import { localToday } from './dates.ts';
 import { ENDPOINTS, failure, type Endpoint, type EndpointContext, type Outcome } from './endpoints.ts';
-import { FaultTable, type Fault } from './faults.ts';
+import { replyWithFault } from './faultReplies.ts';
+import { FaultTable } from './faults.ts';
 import { HeldReplies } from './holds.ts';
 import { CONTROL_HEADER } from './controlRequest.ts';
 import { CORS_HEADERS, loopbackHost, readBody, sendError, sendJson, sendText } from './http.ts';
@@ -28,8 +29,6 @@ export interface DemoApi {
   port: number;
   close(): Promise<void>;
 }
-
-const SIMULATED_ERROR = { api_response: { response_code: 0, response_message: 'Simulated server error' } };
 
 export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoApi> {
   const host = options.host ?? '127.0.0.1';
@@ -93,80 +92,7 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
       answer(res, outcome);
       return;
     }
-    applyFault(res, endpoint, fault, outcome, record);
-  }
-
-  function applyFault(
-    res: ServerResponse,
-    endpoint: Endpoint,
-    fault: Fault,
-    outcome: Outcome,
-    record: (status: number) => LogEntry,
-  ): void {
-    switch (fault.kind) {
-      case 'error': {
-        const status = fault.status ?? 500;
-        record(status);
-        sendJson(res, status, SIMULATED_ERROR);
-        return;
-      }
-      case 'error-data': {
-        const status = fault.status ?? 500;
-        // Without given data the normal reply travels inside the error, so its effect happens.
-        if (fault.data === undefined) outcome.commit?.();
-        record(status);
-        sendJson(res, status, { data: fault.data === undefined ? outcome.body : fault.data });
-        return;
-      }
-      case 'not-json': {
-        const status = fault.status ?? 200;
-        record(status);
-        sendText(res, status, 'text/html; charset=utf-8', '<html>oops');
-        return;
-      }
-      case 'null': {
-        const status = fault.status ?? 200;
-        record(status);
-        sendJson(res, status, null);
-        return;
-      }
-      case 'drop':
-        record(0);
-        res.socket?.destroy();
-        return;
-      case 'slow': {
-        outcome.commit?.();
-        record(outcome.status);
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          answer(res, outcome);
-        }, fault.delayMs);
-        timers.add(timer);
-        return;
-      }
-      case 'hold': {
-        // Logged now with status 0 (no reply yet); the status is set if the reply is let go.
-        const entry = record(0);
-        holds.hold(endpoint.name, res, () => {
-          outcome.commit?.();
-          entry.status = outcome.status;
-          answer(res, outcome);
-        });
-        return;
-      }
-      case 'body': {
-        const status = fault.status ?? 200;
-        record(status);
-        sendJson(res, status, fault.body ?? null);
-        return;
-      }
-      case 'raw': {
-        const status = fault.status ?? 200;
-        record(status);
-        sendText(res, status, 'application/json', fault.raw ?? '');
-        return;
-      }
-    }
+    replyWithFault(res, fault, outcome, record, { endpointName: endpoint.name, holds, timers });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

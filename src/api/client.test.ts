@@ -1,13 +1,10 @@
 import { installFakeFetch, pathOf } from '../test/fakeFetch';
 import {
   apiRequest,
-  getData,
   getReply,
   joinUrl,
   NoReplyError,
-  postData,
   postReply,
-  putData,
   putReply,
   REQUEST_TIMEOUT_MS,
   withQuery,
@@ -32,9 +29,9 @@ describe('joinUrl and withQuery', () => {
 describe('request helpers', () => {
   it('sends GET without a body or any header, and POST/PUT as JSON with the content type', async () => {
     const { sent } = installFakeFetch(() => ({ json: { ok: true } }));
-    await getData('/list_item_categories?token=t1');
-    await postData('/list_items', { a: 1 });
-    await putData('/b2b_user_change_password', { b: 'x' });
+    await getReply('/list_item_categories?token=t1');
+    await postReply('/list_items', { a: 1 });
+    await putReply('/b2b_user_change_password', { b: 'x' });
     expect(sent.map((r) => [r.method, pathOf(r), r.rawBody, r.headers['content-Type']])).toEqual([
       ['GET', '/list_item_categories?token=t1', undefined, undefined],
       ['POST', '/list_items', '{"a":1}', 'application/json'],
@@ -56,13 +53,13 @@ describe('request helpers', () => {
     ['JSON null stays null', { status: 200, text: 'null' }, null],
   ])('%s', async (_name, reply, expected) => {
     installFakeFetch(() => reply);
-    await expect(postData('/list_items', {})).resolves.toEqual(expected);
+    expect((await postReply('/list_items', {})).body).toEqual(expected);
   });
 
   it('names no cache mode on the phone, whose fetch would add a query parameter to each GET for one', async () => {
     const { sent } = installFakeFetch(() => ({ json: {} }));
-    await getData('/list_item_categories?token=t1');
-    await postData('/list_items', {});
+    await getReply('/list_item_categories?token=t1');
+    await postReply('/list_items', {});
     expect(sent.map((request) => [pathOf(request), request.cache])).toEqual([
       ['/list_item_categories?token=t1', undefined],
       ['/list_items', undefined],
@@ -71,12 +68,12 @@ describe('request helpers', () => {
 
   it('fails when no reply arrives', async () => {
     installFakeFetch(() => ({ drop: true }));
-    await expect(putData('/b2b_user_change_password', {})).rejects.toThrow('Network request failed');
+    await expect(putReply('/b2b_user_change_password', {})).rejects.toThrow('Network request failed');
   });
 
   it('fails when the body breaks off while it is read, instead of handing on no body', async () => {
     installFakeFetch(() => ({ status: 200, text: '{"list_items": [', bodyBreaks: true }));
-    const call = postData('/list_items', {});
+    const call = postReply('/list_items', {});
     await expect(call).rejects.toBeInstanceOf(NoReplyError);
     await expect(call).rejects.toMatchObject({ code: 'no-reply' });
   });
@@ -106,7 +103,7 @@ describe('time-out', () => {
 
   it('ends a request without a reply after the time-out, aborting it', async () => {
     const { fake } = installFakeFetch(() => ({ hang: true }));
-    const call = postData('/list_items', {});
+    const call = postReply('/list_items', {});
     const settled = jest.fn();
     call.then(settled, settled);
 
@@ -123,7 +120,7 @@ describe('time-out', () => {
   it('counts a body still being read at the time-out as no reply', async () => {
     // Headers in, but the body never completes.
     global.fetch = jest.fn(async () => ({ status: 200, ok: true, text: () => new Promise<string>(() => undefined) })) as unknown as typeof fetch;
-    const call = getData('/list_item_categories?token=t');
+    const call = getReply('/list_item_categories?token=t');
     const outcome = expect(call).rejects.toMatchObject({ code: 'timeout' });
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await outcome;
@@ -133,9 +130,9 @@ describe('time-out', () => {
     installFakeFetch(
       () => new Promise((resolve) => setTimeout(() => resolve({ json: { list_items: [1] } }), REQUEST_TIMEOUT_MS - 1)),
     );
-    const call = postData('/list_items', {});
+    const call = postReply('/list_items', {});
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
-    await expect(call).resolves.toEqual({ list_items: [1] });
+    await expect(call).resolves.toMatchObject({ body: { list_items: [1] } });
     expect(jest.getTimerCount()).toBe(0);
   });
 

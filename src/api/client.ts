@@ -127,7 +127,7 @@ function helperBody(reply: ApiReply): unknown {
 
 const asHelperReply = (reply: ApiReply): HelperReply => ({ ...reply, body: helperBody(reply) });
 
-// The `...Reply` helpers also tell their caller the status; the `...Data` helpers hand back the body alone.
+// The helpers tell their caller the status together with the body it may read.
 
 export async function getReply(path: string): Promise<HelperReply> {
   return asHelperReply(await apiRequest('GET', path));
@@ -139,16 +139,4 @@ export async function postReply(path: string, body: unknown): Promise<HelperRepl
 
 export async function putReply(path: string, body: unknown): Promise<HelperReply> {
   return asHelperReply(await apiRequest('PUT', path, JSON.stringify(body)));
-}
-
-export async function getData(path: string): Promise<unknown> {
-  return (await getReply(path)).body;
-}
-
-export async function postData(path: string, body: unknown): Promise<unknown> {
-  return (await postReply(path, body)).body;
-}
-
-export async function putData(path: string, body: unknown): Promise<unknown> {
-  return (await putReply(path, body)).body;
 }

@@ -10,7 +10,7 @@ import { APP_TITLE, pageTitle } from './pageTitle';
 
 // Only the map matters here: the tab screens load nothing.
 jest.mock('../customer/Home', () => ({ Home: () => null }));
-jest.mock('../customer/Reminder', () => ({ Reminder: () => null }));
+jest.mock('../reminders/Reminder', () => ({ Reminder: () => null }));
 jest.mock('../profile/Profile', () => ({ Profile: () => null }));
 
 type Route = keyof RootStackParamList;

@@ -1,14 +1,18 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
+import { StackActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Splash } from '../session/Splash';
 import { COLORS, FONT, PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
-import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { tabsInRail } from '../ui/widthRules';
 import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 import type { RootStackParamList } from './navigation';
 import { ignoreRepeatedMoves } from './navigationGuard';
+import { railTabOver } from './railRoutes';
 import {
   ChangePassword,
   EditProfile,
@@ -26,6 +30,7 @@ import {
   TermsAndConditions,
   VehicleWarnings,
 } from './screens';
+import { TabRail } from './TabRail';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -90,6 +95,28 @@ function webHeaderOptions(width: number): NativeStackNavigationOptions {
   } as NativeStackNavigationOptions;
 }
 
+type LayoutProps = {
+  state: NavigationState<ParamListBase>;
+  navigation: { dispatch: (action: ReturnType<typeof StackActions.popTo>) => void };
+  children: ReactNode;
+};
+
+/**
+ * On a desk-wide window the tabs' rail stays beside a screen opened from them; a tab in it returns
+ * to the tabs. The screens keep their place in the tree whether the rail shows or not, so that a
+ * resize loses nothing.
+ */
+function StackLayout({ state, navigation, children }: LayoutProps) {
+  const wide = tabsInRail(useTextRoom());
+  const tab = wide ? railTabOver(state as Parameters<typeof railTabOver>[0]) : null;
+  return (
+    <View style={styles.layout}>
+      {tab ? <TabRail active={tab} onSelect={(next) => navigation.dispatch(StackActions.popTo('Root', { screen: next }))} /> : null}
+      <View style={styles.stack}>{children}</View>
+    </View>
+  );
+}
+
 /** The stack `App`: every screen of the app is one of its routes. */
 export function App() {
   const { width } = useWindowDimensions();
@@ -97,6 +124,7 @@ export function App() {
     <Stack.Navigator
       initialRouteName="Splash"
       UNSTABLE_router={guardedRouter}
+      layout={StackLayout}
       screenOptions={{
         headerTitleAlign: 'center',
         headerTintColor: COLORS.primary,
@@ -132,4 +160,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT.medium, fontSize: 18, color: PALETTE.black },
   centred: { textAlign: 'center' },
   backArrow: { margin: 3 },
+  layout: { flex: 1, flexDirection: 'row' },
+  stack: { flex: 1 },
 });

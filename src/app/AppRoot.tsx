@@ -90,7 +90,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
 
   // Once at launch, before the first screen; its outcome is not awaited.
   useEffect(() => {
-    store.dispatch(fetchUserFromStorage());
+    void store.dispatch(fetchUserFromStorage());
   }, [store]);
 
   // Two tabs of one browser share the stored session: one that signs out signs the other out too.

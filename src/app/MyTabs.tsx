@@ -5,11 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
 import { Home } from '../customer/Home';
-import { Reminder } from '../customer/Reminder';
+import { Reminder } from '../reminders/Reminder';
 import { Profile } from '../profile/Profile';
 import { COLORS, FONT, PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { useTextRoom } from '../ui/textRoom';
+import { tabsInRail } from '../ui/widthRules';
 import type { TabParamList } from './navigation';
+import { TabRail } from './TabRail';
+import { TAB_LIST_LABEL, TABS } from './tabs';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -44,8 +48,6 @@ export function TabLabel({ color, children }: { color: string; children: string 
   );
 }
 
-export const TAB_LIST_LABEL = 'Main sections';
-
 /**
  * The browser's tab bar, its list of tabs named. The library draws the list without a way to
  * name it, so the name is set on the element it draws.
@@ -65,13 +67,20 @@ function NamedTabBar(props: BottomTabBarProps) {
 
 const renderWebTabBar = (props: BottomTabBarProps) => <NamedTabBar {...props} />;
 
+// The rail that the screens opened from the tabs draw as well, so that it looks the same on both.
+const renderRail = ({ state, navigation }: BottomTabBarProps) => (
+  <TabRail active={TABS.find((tab) => tab.name === state.routes[state.index]?.name)?.name ?? 'Home'} onSelect={(tab) => navigation.navigate(tab)} />
+);
+
 export function MyTabs() {
   const insets = useSafeAreaInsets();
+  const rail = tabsInRail(useTextRoom());
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      tabBar={Platform.OS === 'web' ? renderWebTabBar : undefined}
+      tabBar={rail ? renderRail : Platform.OS === 'web' ? renderWebTabBar : undefined}
       screenOptions={{
+        tabBarPosition: rail ? 'left' : 'bottom',
         headerTitleAlign: 'center',
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: PALETTE.inactiveTab,
@@ -87,9 +96,9 @@ export function MyTabs() {
         headerTitleStyle: { fontFamily: FONT.medium },
       }}
     >
-      <Tab.Screen name="Home" component={Home} options={{ headerShown: false, tabBarIcon: tabIcon('home') }} />
-      <Tab.Screen name="Reminders" component={Reminder} options={{ tabBarIcon: tabIcon('calendar-month') }} />
-      <Tab.Screen name="Profile" component={Profile} options={{ tabBarIcon: tabIcon('account') }} />
+      <Tab.Screen name="Home" component={Home} options={{ headerShown: false, tabBarIcon: tabIcon(TABS[0].icon) }} />
+      <Tab.Screen name="Reminders" component={Reminder} options={{ tabBarIcon: tabIcon(TABS[1].icon) }} />
+      <Tab.Screen name="Profile" component={Profile} options={{ tabBarIcon: tabIcon(TABS[2].icon) }} />
     </Tab.Navigator>
   );
 }

@@ -6,7 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig, XML, type ExportedConfig, type ExportedConfigWithProps, type Mod } from 'expo/config-plugins';
+import { AndroidConfig, XML, type ExportedConfig, type Mod } from 'expo/config-plugins';
 
 import { BACKUP_RULES, withBackupRules } from './androidBackup';
 import {
@@ -116,6 +116,17 @@ describe('Android manifest of a store build', () => {
     expect(attribute(application, 'android:dataExtractionRules')).toBe('@xml/app_data_extraction_rules');
     expect(attribute(application, 'android:fullBackupContent')).toBe('@xml/app_backup_rules');
     expect(attribute(application, 'android:usesCleartextTraffic')).toBe('false');
+  });
+
+  it('follows the device when it turns, without restarting the activity', () => {
+    const main = children(application, 'activity').find((activity) => attribute(activity, 'android:name') === '.MainActivity');
+    expect(main).toBeDefined();
+    if (!main) return;
+    // No lock: a phone on its side and a tablet get the layout for their width.
+    expect(['unspecified', undefined]).toContain(attribute(main, 'android:screenOrientation'));
+    // The app takes a turn and a new window size itself: a restarted activity would reload every screen.
+    const handled = (attribute(main, 'android:configChanges') ?? '').split('|');
+    expect(handled).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']));
   });
 
   it('has no intent filter beyond the launcher', () => {
@@ -322,7 +333,7 @@ describe('backup and device-transfer rules', () => {
       const config: ExportedConfig = withBackupRules({ name: 'zoriredo', slug: 'zoriredo' });
       const modRequest = { projectRoot: project, platformProjectRoot: path.join(project, 'android'), platform: 'android', introspect: false } as const;
       const run = async <T,>(mod: Mod<T> | undefined, modName: string, modResults: T) =>
-        mod?.({ ...config, modResults, modRequest: { ...modRequest, modName }, modRawConfig: config } as ExportedConfigWithProps<T>);
+        mod?.({ ...config, modResults, modRequest: { ...modRequest, modName }, modRawConfig: config });
       await run(config.mods?.android?.dangerous, 'dangerous', undefined);
       const manifest = await run(config.mods?.android?.manifest, 'manifest', {
         manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, application: [{ $: { 'android:name': '.MainApplication' } }] },

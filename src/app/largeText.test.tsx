@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { partOf } from '../catalogue/model';
 import { SparePartCard } from '../catalogue/SparePartCard';
-import { NotificationItem } from '../customer/NotificationItem';
+import { NotificationItem } from '../reminders/NotificationItem';
 import { calendarWidthFor, CalendarModalRange } from '../history/CalendarModalRange';
 import { PAGE_STRIP, Statement } from '../history/Statement';
 import { renderWithStore } from '../test/support';
@@ -102,7 +102,9 @@ describe('side-by-side texts with a large system font', () => {
   it.each([
     [390, 3],
     [360, 3],
+    [340, 3],
     [260, 2],
+    [240, 2],
     [195, 1],
   ])('%d units of text room hold %d home tiles a row', (room, tiles) => {
     expect(tilesPerRow(room)).toBe(tiles);

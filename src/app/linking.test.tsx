@@ -80,7 +80,7 @@ describe('addresses', () => {
         { name: 'Root' },
         { name: 'Service History Details', params: { invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' } },
       ],
-    } as State);
+    });
     expect(path).toBe('/service-history/INV%201%2F2?startDate=2025-01-01&endDate=2025-01-31');
     expect(topOf(stateForPath(path))?.params).toEqual({ invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' });
   });
@@ -146,8 +146,15 @@ const DRAWN: Partial<Record<string, string | RegExp>> = {
 };
 
 describe('the screen each address opens', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
+  // The lists below the top screen draw their rows on timers: fake ones run only inside act.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each(ADDRESSES)('%s draws its top screen with what the address gave it', async (path, stack) => {
     const { sent } = installFakeFetch(backend);
@@ -220,6 +227,6 @@ describe('createLinking', () => {
   ])('with a live session %p, a history entry %s unknown to this run opens %p', (live, path, stack) => {
     const linking = createLinking(() => live);
     const state = linking.getStateFromPath?.(path, linking.config);
-    expect(names(state as State | undefined)).toEqual(stack);
+    expect(names(state)).toEqual(stack);
   });
 });

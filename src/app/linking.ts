@@ -161,7 +161,7 @@ export function takeRequestedScreen(): RequestedScreen | undefined {
 export function createLinking(hasLiveSession: () => boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
-    config: CONFIG as LinkingOptions<RootStackParamList>['config'],
+    config: CONFIG,
     getStateFromPath: (path) => {
       const state = stateForPath(path);
       if (state && needsSession(state) && !hasLiveSession()) return { routes: [{ name: 'Splash' }] };

@@ -10,7 +10,7 @@ import { isRepeatedMove } from './navigationGuard';
 import { createStore } from './store';
 
 jest.mock('../customer/Home', () => ({ Home: () => null }));
-jest.mock('../customer/Reminder', () => ({ Reminder: () => null }));
+jest.mock('../reminders/Reminder', () => ({ Reminder: () => null }));
 jest.mock('../profile/Profile', () => ({ Profile: () => null }));
 jest.mock('../history/ServiceHistory', () => ({ ServiceHistory: () => null }));
 jest.mock('../history/Statement', () => ({ Statement: () => null }));

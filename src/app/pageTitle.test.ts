@@ -3,7 +3,6 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { TabParamList } from './navigation';
 import { APP_TITLE, pageTitle, shownScreen } from './pageTitle';
 
-type State = NavigationState | PartialState<NavigationState>;
 type Route = PartialState<NavigationState>['routes'][number];
 
 const tabs = (tab: keyof TabParamList): Route => ({ name: 'Root', state: { routes: [{ name: tab }] } });
@@ -27,6 +26,6 @@ describe('page title', () => {
 
   it('is the app name before any route is known', () => {
     expect(pageTitle(undefined)).toBe(APP_TITLE);
-    expect(pageTitle({ routes: [] } as unknown as State)).toBe(APP_TITLE);
+    expect(pageTitle({ routes: [] })).toBe(APP_TITLE);
   });
 });

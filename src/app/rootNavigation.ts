@@ -28,7 +28,7 @@ export function resetTo(route: StartRoute): void {
 /** Shows `state` as the whole stack, in place of the current entry of the browser's history. */
 export function showStack(state: NavigationState | PartialState<NavigationState>): void {
   // A stack without a key is a new one: the browser's entry is replaced, not added to.
-  if (navigationRef.isReady()) navigationRef.resetRoot(state as PartialState<NavigationState>);
+  if (navigationRef.isReady()) navigationRef.resetRoot(state);
 }
 
 /** Opens the screen the page's address asked for, once there is a session to open it with. */

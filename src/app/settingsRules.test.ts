@@ -104,9 +104,13 @@ describe('readSettings', () => {
     ['an address that is no address', { ...REAL, [API]: 'not a url' }, [API]],
     ['a query on the API address', { ...REAL, [API]: 'https://api.example.com/?key=1' }, [API]],
     ['a user and password in an address', { ...REAL, [ESHOP]: 'https://user:pw@shop.example.com' }, [ESHOP]],
+    ['a user name without a password in an address', { ...REAL, [CHAT]: 'https://user@chat.example.com' }, [CHAT]],
+    ['ftp on loopback', { ...REAL, [API]: 'ftp://127.0.0.1' }, [API]],
     ['a script address for the chat', { ...REAL, [CHAT]: 'javascript:alert(1)' }, [CHAT]],
     ['a request password that is not Base64', { ...REAL, [PASSWORD]: 'QUJDREVGR0hJSk*=' }, [PASSWORD]],
     ['a short request password', { ...REAL, [PASSWORD]: 'short' }, [PASSWORD]],
+    ['a request password of 17 characters', { ...REAL, [PASSWORD]: 'QUJDREVGR0hJSktMT' }, [PASSWORD]],
+    ['a request password of 24 characters', { ...REAL, [PASSWORD]: 'QUJDREVGR0hJSktMTU5PUFFS' }, [PASSWORD]],
     ['a device id of 12 and a chat on http', { ...REAL, [DEVICE]: '123456789012', [CHAT]: 'http://chat.example.com' }, [DEVICE, CHAT]],
     ['a device id of 14 digits', { ...REAL, [DEVICE]: '12345678901234' }, [DEVICE]],
   ])('refuses %s, naming each variable missing or wrong', (_, env, named) => {

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
-import { SLIDE_SIZE } from '../session/IntroSlider';
+import { slideSizeFor } from '../session/IntroSlider';
+
 import { SLIDES } from '../session/slides';
 import { SPLASH_WAIT_MS } from '../session/Splash';
 import { ONBOARDING_KEY, SESSION_KEY } from '../session/storageKeys';
@@ -11,6 +13,8 @@ import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../t
 import { deferred } from '../test/support';
 import { AppRoot } from './AppRoot';
 import { createStore } from './store';
+
+const SLIDE_SIZE = slideSizeFor(Dimensions.get('window'));
 
 // One shared phone, two customers: whatever the first one leaves behind must never reach the second.
 

@@ -7,7 +7,7 @@ export { TermsAndConditions } from '../profile/TermsAndConditions';
 export { VehicleWarnings } from '../profile/VehicleWarnings';
 export { SparePartDetails } from '../catalogue/SparePartDetails';
 export { SpareParts } from '../catalogue/SpareParts';
-export { Notifications } from '../customer/Notifications';
+export { Notifications } from '../reminders/Notifications';
 export { ServiceHistory } from '../history/ServiceHistory';
 export { ServiceHistoryDetails } from '../history/ServiceHistoryDetails';
 export { Statement } from '../history/Statement';

@@ -1,19 +1,33 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ClientHooks } from '../api/loadWithToken';
-import { Customer } from '../customer/customerSlice';
+import { Customer, customerData, selectCustomerLoad } from '../customer/customerSlice';
+import { NO_CUSTOMER } from '../customer/model';
+import { removeLeftDocuments } from '../history/leftDocuments';
+import { forgetReminders } from '../reminders/forgetReminders';
 import { tokenRefused } from '../session/signOut';
 import { UserSlice } from '../session/userSlice';
 
+// Any screen may end the session; it is a thunk of this store.
+export { signOut } from '../session/signOut';
+
+/** What every thunk is handed: the client layer's hooks, and what the end of a session clears. */
+export type ThunkExtra = ClientHooks & { sessionLeftovers: readonly (() => Promise<void>)[] };
+
+// The next customer on this phone gets none of this one's reminders, and no document of theirs
+// that an interrupted share left behind. Each never fails.
+const SESSION_LEFTOVERS = [forgetReminders, removeLeftDocuments];
+
 export function createStore() {
   // Handed to every load made with a token; it can only end this store's session once the store is there.
-  const hooks: ClientHooks = { tokenRefused: () => undefined };
+  const extra: ThunkExtra = { tokenRefused: () => undefined, sessionLeftovers: SESSION_LEFTOVERS };
   const store = configureStore({
     reducer: { UserSlice, Customer },
-    middleware: (defaults) => defaults({ thunk: { extraArgument: hooks } }),
+    middleware: (defaults) => defaults({ thunk: { extraArgument: extra } }),
   });
-  hooks.tokenRefused = (token) => void store.dispatch(tokenRefused(token));
+  extra.tokenRefused = (token) => void store.dispatch(tokenRefused(token));
   return store;
 }
 
@@ -21,7 +35,7 @@ export type AppStore = ReturnType<typeof createStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 /** A function run by `dispatch` that reads the store; it writes nothing of its own. */
-export type AppThunk<R = void> = ThunkAction<R, RootState, ClientHooks, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
@@ -33,3 +47,19 @@ export type SignedIn = NonNullable<ReturnType<typeof selectSession>>;
 export const selectCustomer = (state: RootState) => state.Customer.data;
 /** The customer record the store holds, once there is one. */
 export type CustomerRecord = Exclude<ReturnType<typeof selectCustomer>, false>;
+
+/**
+ * The store's Customer record as its readers show it (the placeholders while none is loaded), what
+ * its load has come to, and the one way they load it again.
+ */
+export function useCustomerRecord() {
+  const dispatch = useAppDispatch();
+  const session = useAppSelector(selectSession);
+  const customer = useAppSelector(selectCustomer) || NO_CUSTOMER;
+  const load = useAppSelector(selectCustomerLoad);
+  // "Try again" after a failed load: the same request the home screen made, once more.
+  const retry = useCallback(() => {
+    void dispatch(customerData(session));
+  }, [dispatch, session]);
+  return { customer, load, retry };
+}

@@ -6,20 +6,26 @@ import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import type { Part } from './model';
 
 const THUMBNAIL_SIZE = 72;
+// A card of the grid on a wide window shows its picture larger, above the name.
+const TILE_PICTURE_SIZE = 140;
 
 type Props = {
   part: Part;
   onOpen: (part: Part) => void;
+  /** One of two or three cards in a row of the grid. */
+  inGrid?: boolean;
 };
 
 /** One card of the catalogue. Memoised: appending a page must not redraw the cards above it. */
-export const SparePartCard = memo(function SparePartCard({ part, onOpen }: Props) {
+export const SparePartCard = memo(function SparePartCard({ part, onOpen, inGrid = false }: Props) {
   const { picture, name } = part;
-  // With large text the thumbnail goes above the name, which then shows whole.
-  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
+  // With large text, and in the grid, the thumbnail goes above the name, which then shows whole.
+  const narrow = useTextRoom() < SIDE_BY_SIDE_ROOM;
+  const stacked = inGrid || narrow;
+  const size = inGrid ? TILE_PICTURE_SIZE : THUMBNAIL_SIZE;
   return (
     <Pressable
-      style={[styles.card, stacked && styles.cardStacked]}
+      style={[styles.card, stacked && styles.cardStacked, inGrid && styles.cardInGrid]}
       onPress={() => onOpen(part)}
       // Named by what it shows: its name and price.
       accessibilityRole="button"
@@ -27,8 +33,8 @@ export const SparePartCard = memo(function SparePartCard({ part, onOpen }: Props
     >
       {picture === undefined ? null : (
         <Image
-          source={{ uri: picture, width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE }}
-          style={[styles.thumbnail, stacked && styles.thumbnailStacked]}
+          source={{ uri: picture, width: size, height: size }}
+          style={[styles.thumbnail, stacked && styles.thumbnailStacked, inGrid && styles.pictureInGrid]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           testID="part-thumbnail"
@@ -57,6 +63,9 @@ const styles = StyleSheet.create({
     minHeight: THUMBNAIL_SIZE + 22,
   },
   cardStacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  // The cards of one row of the grid are as tall as the tallest.
+  cardInGrid: { flexGrow: 1 },
+  pictureInGrid: { width: TILE_PICTURE_SIZE, height: TILE_PICTURE_SIZE, alignSelf: 'center' },
   thumbnail: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 6, marginRight: 12 },
   thumbnailStacked: { marginRight: 0, marginBottom: 8 },
   text: { flex: 1, minWidth: 0 },

@@ -4,12 +4,14 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../app/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Part Details'>;
 
 export function SparePartDetails({ route }: Props) {
   const { part } = route.params;
   const { picture, specifications } = part;
+  const column = useColumnStyle('list');
   const rows = [
     { label: 'Vat Code', value: part.vatCode },
     { label: 'Number of Pieces', value: part.pieces },
@@ -18,7 +20,7 @@ export function SparePartDetails({ route }: Props) {
   ];
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
       {picture === undefined ? null : (
         <Image
           source={{ uri: picture }}

@@ -579,7 +579,7 @@ describePagedWiring({
   pageOf: (request) => (pathOf(request) === '/list_items' ? filterOf(request).page_number : undefined),
   isRestarted: (request) => filterOf(request).categories_selection !== '',
   other: answer,
-  render: (session) => renderWithStore(<SpareParts navigation={{ navigate: jest.fn() } as unknown as Props['navigation']} route={{ key: 'parts', name: 'Spare Parts' } as Props['route']} />, { session: session === undefined ? SESSION : session }),
+  render: (session) => renderWithStore(<SpareParts navigation={{ navigate: jest.fn() } as unknown as Props['navigation']} route={{ key: 'parts', name: 'Spare Parts' }} />, { session: session === undefined ? SESSION : session }),
   restart: async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Brakes' }));

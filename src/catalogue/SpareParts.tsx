@@ -8,6 +8,8 @@ import type { RootStackParamList } from '../app/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { Ionicons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';
+import { useTextRoom } from '../ui/textRoom';
+import { catalogueColumns } from '../ui/widthRules';
 import { PAGE_SIZE, requestItemCategories, requestItemPage, requestItemSearch } from './api';
 import { FilterModal } from './FilterModal';
 import { readCategories, readItemPage, type Part } from './model';
@@ -97,9 +99,18 @@ export function SpareParts({ navigation }: Props) {
     (part: Part) => navigation.navigate('Spare Part Details', { part }),
     [navigation],
   );
+  // A grid of two or three cards a row on a wide window.
+  const columns = catalogueColumns(useTextRoom());
   const renderItem = useCallback<ListRenderItem<Part>>(
-    ({ item }) => <SparePartCard part={item} onOpen={openItem} />,
-    [openItem],
+    ({ item }) =>
+      columns === 1 ? (
+        <SparePartCard part={item} onOpen={openItem} />
+      ) : (
+        <View style={[styles.gridCell, GRID_CELL_WIDTHS[columns]]}>
+          <SparePartCard part={item} onOpen={openItem} inGrid />
+        </View>
+      ),
+    [openItem, columns],
   );
 
   const header = (
@@ -118,6 +129,7 @@ export function SpareParts({ navigation }: Props) {
     <PagedList
       loading={showsLoader(catalogue)}
       header={header}
+      column="list"
       screenStyle={styles.screen}
       testID="parts-list"
       listStyle={styles.list}
@@ -125,6 +137,8 @@ export function SpareParts({ navigation }: Props) {
       data={shownRows(catalogue)}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
       onEndReached={handleLoadMore}
       onEndReachedThreshold={0.2}
       keyboardShouldPersistTaps="handled"
@@ -159,7 +173,15 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 14 },
   heading: { fontFamily: FONT.medium, fontSize: SIZES.medium + 1, color: PALETTE.black },
   list: { flex: 1 },
+  // Cells 5 units in from each side, so that two cards stand 10 apart and the outer ones at the edges.
+  gridRow: { marginHorizontal: -5 },
+  gridCell: { paddingHorizontal: 5 },
   listContent: { paddingBottom: SPACING.container, flexGrow: 1 },
   failedList: { marginTop: 24 },
   empty: { fontFamily: FONT.regular, fontSize: SIZES.medium - 2, color: COLORS.lightGray, textAlign: 'center', marginTop: 40 },
+});
+
+const GRID_CELL_WIDTHS = StyleSheet.create({
+  2: { width: '50%' },
+  3: { width: '33.333%' },
 });

@@ -7,7 +7,7 @@ import { ActivityIndicator, Animated, Image, Linking, Pressable, ScrollView, Sty
 import type { RootStackParamList, TabParamList } from '../app/navigation';
 import { useSessionLoad } from '../api/useLoad';
 import { settings } from '../app/settings';
-import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector, useCustomerRecord } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
@@ -18,7 +18,7 @@ import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
 import { SERVICE_TILES } from './serviceTiles';
 import { SHAKE_EVERY_MS, shakeAnimation } from './shake';
-import { useCustomerRecord } from './useCustomerRecord';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Home'>,
@@ -42,6 +42,7 @@ export function Home({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [shakeOffset] = useState(() => new Animated.Value(0));
   const room = useTextRoom();
+  const column = useColumnStyle('list');
   // With large text the banner's pictures go under its button, and fewer tiles share a row.
   const stacked = room < SIDE_BY_SIDE_ROOM;
   const perRow = tilesPerRow(room);
@@ -85,7 +86,7 @@ export function Home({ navigation }: Props) {
   const bellColour = alertOn ? COLORS.primary : PALETTE.black;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]}>
       <View style={styles.header}>
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome To Torvane</Text>

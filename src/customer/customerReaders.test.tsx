@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { EditProfile } from '../profile/EditProfile';
+import { Notifications } from '../reminders/Notifications';
+import { Reminder } from '../reminders/Reminder';
 import type { Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { deferred, renderWithStore } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { customerData } from './customerSlice';
-import { Notifications } from './Notifications';
-import { Reminder } from './Reminder';
 
 const SESSION: Session = { username: 'demo', token: 'tok-9', customerCode: 'C-1' };
 const RECORD = { first_name: 'Aoife', date_field_4_value: '2025-06-11T09:30:00', text_field_1_value: 'Tyres at 3 mm' };

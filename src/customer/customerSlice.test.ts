@@ -47,7 +47,7 @@ describe('customerData', () => {
     const store = createStore();
     await store.dispatch(customerData(SESSION));
     expect(store.getState().Customer.data).toEqual(customerOf({ short_name: 'Old' }));
-    store.dispatch(customerData(SESSION));
+    void store.dispatch(customerData(SESSION));
     expect(section(store)).toEqual({ loading: true, data: false, error: null });
     later.resolve({ json: { customer: RECORD } });
     await new Promise((done) => setImmediate(done));

@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../api/guards';
+import { isDateWithinThreshold } from '../reminders/notificationRows';
+import { addCalendarDays, hasUpcomingDate } from './dueDates';
 import { customerOf } from './model';
-import { addCalendarDays, hasUpcomingDate, isDateWithinThreshold } from './dueDates';
 
 // Jest runs in Europe/Dublin: summer time starts 2025-03-30 and ends 2025-10-26.
 const at = (localDateTime: string) => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS, PALETTE } from '../theme';
+import { useColumnStyle } from '../ui/CentredColumn';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { useFocusReturn, useInertPage } from '../ui/modalPage';
 
@@ -19,11 +20,13 @@ type Props = {
 export function PickerLayer({ onClose, children }: Props) {
   useInertPage(true);
   useFocusReturn();
+  // The picker is no wider than a dialog on a wide window.
+  const dialog = useColumnStyle('dialog');
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose} aria-label="Date range" accessibilityLabel="Date range">
       <View style={styles.layer}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {children}
+          <View style={dialog}>{children}</View>
         </ScrollView>
       </View>
     </Modal>

@@ -12,8 +12,11 @@ import { INVOICE_PAGE_SIZE, requestInvoicePage } from './api';
 import type { DateBound, DateFilter } from './dateRange';
 import { DateRangePanel } from './DateRangePanel';
 import { readInvoicePage, type Invoice } from './model';
+import { ExportSheet } from './ExportSheet';
 import { PickerLayer } from './PickerLayer';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
+import { ShareButton } from './ShareButton';
+import { useHistoryExport } from './useHistoryExport';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History'>;
 
@@ -27,6 +30,9 @@ export function ServiceHistory({ navigation }: Props) {
   const { list, start, more } = history;
   const [pickerShown, setPickerShown] = useState(false);
   const filter = list.query ?? ALL_DATES;
+  const historyExport = useHistoryExport(filter);
+  // Only the range shown, once its list is in: never one being replaced or a failure.
+  const exportable = list.answered && list.rows.length > 0 && !isLoadingFirstPage(list) && failureShown(list) !== 'list';
 
   const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback(
@@ -56,9 +62,14 @@ export function ServiceHistory({ navigation }: Props) {
   const heading = (
     <View style={styles.heading}>
       <Text style={styles.title}>History</Text>
-      <Pressable onPress={() => setPickerShown(true)} accessibilityRole="button" accessibilityLabel="Choose dates" hitSlop={10}>
-        <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
-      </Pressable>
+      <View style={styles.actions}>
+        {exportable ? (
+          <ShareButton label="Export" icon="file-delimited-outline" sharing={historyExport.exporting} onPress={historyExport.start} />
+        ) : null}
+        <Pressable onPress={() => setPickerShown(true)} accessibilityRole="button" accessibilityLabel="Choose dates" hitSlop={10}>
+          <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
+        </Pressable>
+      </View>
     </View>
   );
 
@@ -66,6 +77,7 @@ export function ServiceHistory({ navigation }: Props) {
     <PagedList
       loading={isLoadingFirstPage(list)}
       header={heading}
+      column="list"
       screenStyle={styles.screen}
       testID="history-list"
       listStyle={styles.list}
@@ -89,6 +101,7 @@ export function ServiceHistory({ navigation }: Props) {
           <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
         </PickerLayer>
       ) : null}
+      {historyExport.progress ? <ExportSheet progress={historyExport.progress} onCancel={historyExport.cancel} /> : null}
     </PagedList>
   );
 }
@@ -103,6 +116,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontFamily: FONT.medium, fontSize: SIZES.large },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: SPACING.container - 2, paddingTop: 4, paddingBottom: SPACING.container },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },

@@ -18,6 +18,7 @@ import type { DateBound } from './dateRange';
 import { invoiceOf, lookUpInvoice, type InvoiceDetails } from './model';
 import { ShareButton } from './ShareButton';
 import { useDocumentShare } from './useDocumentShare';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History Details'>;
 
@@ -56,6 +57,7 @@ export function ServiceHistoryDetails({ route }: Props) {
     [loaded, session],
   );
   const { share, sharing } = useDocumentShare('invoice', buildDocument);
+  const column = useColumnStyle('document');
 
   if (details.status === 'loading') return <Loader />;
 
@@ -74,7 +76,7 @@ export function ServiceHistoryDetails({ route }: Props) {
   // one the backend does not hold says so, without a "Try again" that could never bring it.
   if (details.status === 'failed' || details.value?.found === false) {
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
+      <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
         {header}
         <View style={styles.divider} />
         {details.status === 'failed' ? (
@@ -92,7 +94,7 @@ export function ServiceHistoryDetails({ route }: Props) {
   const { invoice, lines } = loaded ?? NO_INVOICE;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
       {header}
       <View style={styles.divider} />
       <View style={styles.card}>
@@ -104,12 +106,16 @@ export function ServiceHistoryDetails({ route }: Props) {
       </View>
       <View style={styles.divider} />
       {lines.map((line, index) => (
-        <View key={`${index}|${line.description}`} style={styles.line}>
+        <View key={`${index}|${line.description}`} style={styles.line} testID="invoice-line">
           <View style={styles.lineText}>
-            <Text style={styles.lineDescription}>{line.description}</Text>
-            {line.note === '' ? null : <Text style={styles.note}>{`Note: ${line.note}`}</Text>}
+            <Text style={styles.lineDescription} testID="line-description">
+              {line.description}
+            </Text>
+            {line.note === '' ? null : <Text style={styles.note} testID="line-note">{`Note: ${line.note}`}</Text>}
           </View>
-          <Text style={styles.amount}>{line.total}</Text>
+          <Text style={styles.amount} testID="line-amount">
+            {line.total}
+          </Text>
         </View>
       ))}
       <View style={styles.totalRow}>

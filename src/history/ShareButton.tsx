@@ -3,10 +3,16 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 
-type Props = { label: string; sharing: boolean; onPress: () => void; style?: StyleProp<ViewStyle> };
+type Props = {
+  label: string;
+  sharing: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  icon?: 'share-variant' | 'file-delimited-outline';
+};
 
-/** The header's share icon; it rests while a share is under way. */
-export function ShareButton({ label, sharing, onPress, style }: Props) {
+/** A header icon that hands a file on (a document, an export); it rests while that is under way. */
+export function ShareButton({ label, sharing, onPress, style, icon = 'share-variant' }: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -17,7 +23,7 @@ export function ShareButton({ label, sharing, onPress, style }: Props) {
       hitSlop={10}
       style={[style, sharing && styles.resting]}
     >
-      <MaterialCommunityIcons name="share-variant" size={22} color={PALETTE.black} />
+      <MaterialCommunityIcons name={icon} size={22} color={PALETTE.black} />
     </Pressable>
   );
 }

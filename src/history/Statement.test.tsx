@@ -163,7 +163,9 @@ describe('Statement', () => {
     const { sent } = installFakeFetch(() => replies[sent.length - 1]);
     renderWithStore(<Statement />);
     await loaded();
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1].rawBody).toBe(sent[0].rawBody);
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -183,7 +185,9 @@ describe('Statement', () => {
     const { sent } = installFakeFetch(() => replies[sent.length - 1]);
     renderWithStore(<Statement />);
     await loaded();
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     await waitFor(() => expect(toast).toHaveBeenCalledWith(REFRESH_FAILED_TOAST));
     expect(screen.getByText('Balance €40.00')).toBeTruthy();
     expect(screen.getByText('€4.00')).toBeTruthy();
@@ -202,7 +206,9 @@ describe('Statement', () => {
     const { sent } = installFakeFetch(() => replies[sent.length - 1]);
     renderWithStore(<Statement />);
     await loaded();
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Reset' }));
     expect(await screen.findByText('Balance €12.00')).toBeTruthy();

@@ -1,25 +1,33 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useLoad } from '../api/useLoad';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
+import { CentredColumn, useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { FIVE_AMOUNTS_ROOM, SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
+import { STATEMENT_SPREAD_ROOM } from '../ui/widthRules';
 import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
 import { requestStatement } from './api';
 import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from './dateRange';
 import { ShareButton } from './ShareButton';
+import { shareCsv } from './shareCsv';
+import { buildStatementCsv } from './statementCsv';
 import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
+import { EXPORT_FAILED } from './useHistoryExport';
+import { useShareTask } from './useShareTask';
 import { WholeText } from './WholeText';
 import { closingBalance, NO_AGING, readStatement, type StatementLine } from './model';
 import { StatementFoot, StatementLines, TableHead, tableStyles, tableWidthOf, useColumnWidths } from './StatementTable';
+import { STATEMENT_COLUMNS } from './statementTables';
+import { spreadWidths } from './tableSpread';
 
 // Window height, in text at its normal size, from which the lines scroll on their own.
 const PINNED_TABLE_HEIGHT = 700;
@@ -57,8 +65,23 @@ export function Statement() {
     [loaded, range],
   );
   const { share, sharing } = useDocumentShare('statement', buildDocument);
+  const exportTask = useCallback(() => shareCsv(buildStatementCsv(loaded ?? { lines: [], aging: NO_AGING }, range)), [loaded, range]);
+  const csvExport = useShareTask(EXPORT_FAILED.statement, exportTask);
   const statementLines = statement.value?.lines ?? NO_LINES;
-  const { widths, ruler } = useColumnWidths(statementLines);
+  const { widths: ownWidths, ruler } = useColumnWidths(statementLines);
+  // On a wide window the columns spread over the statement's width; from STATEMENT_SPREAD_ROOM they
+  // always fit it, with nothing to scroll sideways.
+  const column = useColumnStyle('document');
+  const [tableRoom, setTableRoom] = useState(0);
+  const measureTable = useCallback((event: LayoutChangeEvent) => setTableRoom(event.nativeEvent.layout.width), []);
+  const widths = useMemo(
+    () =>
+      tableRoom > 0
+        ? spreadWidths(ownWidths, STATEMENT_COLUMNS, Math.floor(tableRoom) - tableWidthOf([]), room >= STATEMENT_SPREAD_ROOM)
+        : ownWidths,
+    [ownWidths, tableRoom, room],
+  );
+  const sideways = tableRoom === 0 || tableWidthOf(widths) > tableRoom;
 
   // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
   if (statement.status === 'loading') return <Loader />;
@@ -86,6 +109,9 @@ export function Statement() {
             <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
           </Pressable>
           {loaded ? <ShareButton label="Share statement" sharing={sharing} onPress={share} /> : null}
+          {loaded ? (
+            <ShareButton label="Export" icon="file-delimited-outline" sharing={csvExport.sharing} onPress={csvExport.share} />
+          ) : null}
         </View>
       </View>
       <View style={tableStyles.divider} />
@@ -115,6 +141,8 @@ export function Statement() {
   const table = (
     <ScrollView
       horizontal
+      scrollEnabled={sideways}
+      onLayout={measureTable}
       style={pinned ? styles.tableArea : undefined}
       contentContainerStyle={styles.tableScroll}
       {...KEYBOARD_SCROLL}
@@ -150,13 +178,19 @@ export function Statement() {
   return (
     <View style={styles.screen}>
       {pinned ? (
-        <>
+        <CentredColumn kind="document">
           {header}
           {body}
-        </>
+        </CentredColumn>
       ) : (
         // A short or zoomed window scrolls the whole page, so that the table keeps its rows in view.
-        <ScrollView testID="statement-page" refreshControl={failed ? undefined : refreshControl} onLayout={measurePage} {...KEYBOARD_SCROLL}>
+        <ScrollView
+          testID="statement-page"
+          contentContainerStyle={column}
+          refreshControl={failed ? undefined : refreshControl}
+          onLayout={measurePage}
+          {...KEYBOARD_SCROLL}
+        >
           {header}
           {body}
         </ScrollView>

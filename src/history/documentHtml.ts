@@ -1,4 +1,4 @@
-import { FIRM } from '../profile/helpContent';
+import { FIRM } from '../ui/firm';
 import { dateForce } from '../ui/dateForce';
 import { localDateText } from '../ui/dates';
 import { EMBLEM_SVG } from './emblem';
@@ -89,7 +89,7 @@ function cutWhole(text: string, units: number): string {
 }
 
 /** A file name from its parts: each cleaned of what a name cannot hold, empty ones left out. */
-export function documentFileName(parts: readonly string[]): string {
+export function documentFileName(parts: readonly string[], extension: 'pdf' | 'csv' = 'pdf'): string {
   const cleaned = parts
     .map((part) =>
       cutWhole(part.replace(BIDI_CONTROLS, '').replace(NOT_IN_NAME, '_').replace(/\s+/g, ' ').trim(), MAX_PART)
@@ -97,7 +97,7 @@ export function documentFileName(parts: readonly string[]): string {
         .replace(/^[.\s]+|[.\s]+$/g, ''),
     )
     .filter((part) => part !== '');
-  return `${cleaned.join('-')}.pdf`;
+  return `${cleaned.join('-')}.${extension}`;
 }
 
 /** What a share hands on: the document, its file's name and the share sheet's title. */

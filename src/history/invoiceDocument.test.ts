@@ -35,6 +35,9 @@ function parse(html: string): Document {
 }
 
 const cellTexts = (row: Element) => Array.from(row.querySelectorAll('td'), (cell) => cell.textContent);
+// The parser moves text that stands between cells out of its table, so a slip in the markup shows here.
+const strayText = (doc: Document) =>
+  Array.from(doc.body.childNodes, (node) => (node.nodeType === Node.TEXT_NODE ? node.textContent : '')).join('');
 
 function fields(doc: Document): Record<string, string | null> {
   return Object.fromEntries(
@@ -62,10 +65,36 @@ describe('buildInvoiceDocument', () => {
     expect(doc.querySelectorAll('.note')).toHaveLength(1);
     expect(doc.querySelector('.sum')?.textContent).toBe('Total€312.00');
     expect(doc.querySelector('.firm')?.textContent).toBe('Torvane Service Ltd');
+    expect(doc.querySelector('.kind')?.textContent).toBe('Invoice');
     expect(doc.querySelector('.doc-head svg')).not.toBeNull();
     expect(doc.querySelector('.foot')?.textContent).toBe('Issued by Torvane Service Ltd · printed 30-12-2026');
     expect(doc.title).toBe('Invoice INV-24-0100');
     expect([fileName, title]).toEqual(['Invoice-INV-24-0100.pdf', 'Invoice INV-24-0100']);
+    expect(strayText(doc)).toBe('');
+    for (const table of doc.querySelectorAll('table')) {
+      expect(table.textContent).toBe(Array.from(table.querySelectorAll('th, td'), (cell) => cell.textContent).join(''));
+    }
+  });
+
+  it('right-aligns the quantity and amount, and gives the description the width the others leave', () => {
+    const doc = parse(buildInvoiceDocument(details(HEADER, LINES), 'C-9999', PRINTED).html);
+    const heads = Array.from(doc.querySelectorAll('table.rows thead th'));
+    expect(heads.map((cell) => [cell.className, cell.getAttribute('style')])).toEqual([
+      ['', 'text-align:left'],
+      ['num', null],
+      ['num', null],
+    ]);
+    for (const row of doc.querySelectorAll('table.rows tbody tr')) {
+      expect(Array.from(row.children, (cell) => cell.className)).toEqual(['', 'num', 'num']);
+    }
+    expect(Array.from(doc.querySelectorAll('table.rows col'), (col) => col.getAttribute('style'))).toEqual([null, 'width:14%', 'width:20%']);
+  });
+
+  it('lets nothing in it run or load', () => {
+    const doc = parse(buildInvoiceDocument(details(HEADER, LINES), 'C-9999', PRINTED).html);
+    expect(doc.head.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'",
+    );
   });
 
   it('shows what the screen shows for an invoice without members: blanks, "-" and "0.00"', () => {
@@ -95,6 +124,7 @@ describe('buildInvoiceDocument', () => {
     const { html, title } = buildInvoiceDocument(details(header, lines), 'C-0042', PRINTED);
     const doc = parse(html);
     expect(doc.querySelectorAll('script, img, iframe')).toHaveLength(0);
+    expect(strayText(doc)).toBe('');
     expect(doc.title).toBe(title);
     expect(fields(doc)).toMatchObject({ 'Customer Name': text, 'Invoice Number': text, 'Invoice Type': text, Comments: text });
     expect(Array.from(doc.querySelectorAll('table.rows tbody tr'), cellTexts)).toEqual([[`${text}Note: ${text}`, text, '€1.00']]);

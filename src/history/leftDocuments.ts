@@ -2,10 +2,10 @@ import { cacheDirectory, deleteAsync, getInfoAsync, readDirectoryAsync } from 'e
 
 import { logError } from '../api/log';
 
-// Where a share leaves documents in the cache: the copy under the name the builders give, and what
-// expo-print wrote into its own folder (the app prints nothing else).
+// Where a share leaves documents in the cache: the copy under the name the builders give (a PDF or
+// an export's CSV), and what expo-print wrote into its own folder (the app prints nothing else).
 const PLACES = [
-  { folder: '', name: /^(Invoice|Statement)(-.*)?\.pdf$/ },
+  { folder: '', name: /^(Invoice|Statement)(-.*)?\.pdf$|^(Statement|Service-history)(-.*)?\.csv$/ },
   { folder: 'Print/', name: /\.pdf$/ },
 ] as const;
 

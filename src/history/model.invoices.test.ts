@@ -140,12 +140,12 @@ describe('reading odd invoices', () => {
     [
       'numbers as texts',
       { line_description: 7, line_notes: 8, line_total_grand: '12.5', quantity: 2 },
-      { description: '7', note: '8', total: '€12.50', quantity: '2' },
+      { description: '7', note: '8', total: '€12.50', amount: 12.5, quantity: '2', quantityAmount: 2 },
     ],
     [
       'members of the wrong type',
       { line_description: { d: 1 }, line_notes: ['n'], line_total_grand: [3], quantity: { q: 1 } },
-      { description: '', note: '', total: '0.00', quantity: '' },
+      { description: '', note: '', total: '0.00', amount: undefined, quantity: '', quantityAmount: undefined },
     ],
   ])('an invoice line with %s', (_name, line, expected) => {
     const details = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: {}, list_invoice_details: [null, 5, 'x', line] } }] });

@@ -1,7 +1,7 @@
 import { asList, asRecord, asRecordList, asText, isPresent, listMember, listPage, type JsonRecord, type ListPage } from '../api/guards';
 import { dateForce } from '../ui/dateForce';
-import { parseApiDate } from '../ui/dates';
-import { priceFormatter } from '../ui/priceFormatter';
+import { dayOfApiDate, parseApiDate } from '../ui/dates';
+import { priceFormatter, readAmount } from '../ui/priceFormatter';
 import { AGING_BANDS } from './statementTables';
 
 /** An invoice header, as the list and the details show it. */
@@ -18,6 +18,10 @@ export type Invoice = {
   comments: string;
   /** Money text, "0.00" without an amount. */
   total: string;
+  /** The total as a number; undefined when the reply gives none. */
+  totalAmount?: number;
+  /** Its day, YYYY-MM-DD, blank without a date. */
+  day: string;
   /** Its local date as a time, for the newest-first order; undefined without a date. */
   time?: number;
   /** Unique within one reply, with the row's place in the list. */
@@ -29,11 +33,21 @@ export type InvoiceLine = {
   /** blank without one */
   note: string;
   total: string;
+  /** The line's total as a number; undefined when the reply gives none. */
+  amount?: number;
   /** As the reply gives it, blank without one; only printed documents show it. */
   quantity: string;
+  /** The quantity as a number; undefined when the reply gives none. */
+  quantityAmount?: number;
 };
 
 export type InvoiceDetails = { invoice: Invoice; lines: InvoiceLine[] };
+
+/** A number the reply gives as one (a number or a numeric text); undefined for anything else. */
+function finite(value: unknown): number | undefined {
+  const amount = readAmount(value);
+  return amount !== undefined && Number.isFinite(amount) ? amount : undefined;
+}
 
 /** A present value as text; "" also for one that has no text (a list, an object), so it counts as absent. */
 const shownText = (value: unknown): string => (isPresent(value) ? asText(value) : '');
@@ -48,6 +62,8 @@ export function invoiceOf(header: JsonRecord): Invoice {
     date: isPresent(header.invoice_date_local) ? dateForce(asText(header.invoice_date_local)) : '',
     comments: shownText(header.comments) || '-',
     total: priceFormatter(header.total_grand),
+    totalAmount: finite(header.total_grand),
+    day: dayOfApiDate(header.invoice_date_local),
     time: parseApiDate(header.invoice_date_local)?.getTime(),
     key: `${number}|${asText(header.invoice_date_utc0)}`,
   };
@@ -57,7 +73,9 @@ const lineOf = (line: JsonRecord): InvoiceLine => ({
   description: asText(line.line_description),
   note: shownText(line.line_notes),
   total: priceFormatter(line.line_total_grand),
+  amount: finite(line.line_total_grand),
   quantity: asText(line.quantity),
+  quantityAmount: finite(line.quantity),
 });
 
 /**
@@ -125,10 +143,25 @@ export type StatementLine = {
   balance: string;
   /** Unique with the line's place in the list. */
   key: string;
+  /** The line as a bookkeeping export writes it: plain values, blank (or undefined) where the reply gives none. */
+  entry: StatementEntry;
 };
 
-/** The five age bands' amounts, blank where no reply carried an analysis. */
-export type AgingAnalysis = { cells: string[] };
+export type StatementEntry = {
+  /** YYYY-MM-DD */
+  day: string;
+  number: string;
+  reference: string;
+  description: string;
+  debit?: number;
+  credit?: number;
+  balance?: number;
+  /** The side of the balance, as the reply gives it. */
+  balanceSide: string;
+};
+
+/** The five age bands' amounts, blank where no reply carried an analysis; `amounts` as numbers, undefined where none was given. */
+export type AgingAnalysis = { cells: string[]; amounts: (number | undefined)[] };
 
 export type Statement = { lines: StatementLine[]; aging: AgingAnalysis };
 
@@ -155,14 +188,29 @@ export function statementLineOf(line: JsonRecord): StatementLine {
     accountName: asText(line.account_name),
     balance,
     key: asText(line.transaction_number),
+    entry: {
+      day: dayOfApiDate(line.transaction_date),
+      number: shownText(line.transaction_number),
+      reference: shownText(line.reference_number),
+      description: shownText(line.transaction_description),
+      debit: side === 'DR' ? finite(line.transaction_amount) : undefined,
+      credit: side === 'CR' ? finite(line.transaction_amount) : undefined,
+      balance: finite(line.line_balance),
+      balanceSide: asText(line.balance_drcr),
+    },
   };
 }
 
 /** No analysis: the cells stay blank. */
-export const NO_AGING: AgingAnalysis = { cells: AGING_BANDS.map(() => '') };
+export const NO_AGING: AgingAnalysis = { cells: AGING_BANDS.map(() => ''), amounts: AGING_BANDS.map(() => undefined) };
 
 const agingOf = (aging: JsonRecord | undefined): AgingAnalysis =>
-  aging === undefined ? NO_AGING : { cells: AGING_BANDS.map((band) => priceFormatter(aging[band.member])) };
+  aging === undefined
+    ? NO_AGING
+    : {
+        cells: AGING_BANDS.map((band) => priceFormatter(aging[band.member])),
+        amounts: AGING_BANDS.map((band) => finite(aging[band.member])),
+      };
 
 /**
  * The statement a reply carries; undefined when it has no list of lines. An analysis that is

@@ -46,6 +46,10 @@ const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html
 const texts = (nodes: Iterable<Element>) => Array.from(nodes, (node) => node.textContent);
 const bodyRows = (doc: Document, table: string) =>
   Array.from(doc.querySelectorAll(`${table} tbody tr`), (row) => texts(row.querySelectorAll('td')));
+const classes = (nodes: Iterable<Element>) => Array.from(nodes, (node) => node.className);
+// The parser moves text that stands between cells out of its table, so a slip in the markup shows here.
+const strayText = (doc: Document) =>
+  Array.from(doc.body.childNodes, (node) => (node.nodeType === Node.TEXT_NODE ? node.textContent : '')).join('');
 
 function fields(doc: Document): Record<string, string | null> {
   return Object.fromEntries(
@@ -82,6 +86,27 @@ describe('buildStatementDocument', () => {
     expect(bodyRows(doc, 'table.aging')).toEqual([['€211.50', '€0.00', '€12.00', '0.00', '€-3.00']]);
     expect(doc.querySelector('.foot')?.textContent).toBe('Issued by Torvane Service Ltd · printed 30-12-2026');
     expect([fileName, title]).toEqual(['Statement-C-0042-2024-05-01-2024-05-31.pdf', 'Statement C-0042']);
+    expect(texts(doc.querySelectorAll('.doc-head .firm, .doc-head .kind'))).toEqual(['Torvane Service Ltd', 'Statement of Account']);
+    expect(strayText(doc)).toBe('');
+    for (const table of doc.querySelectorAll('table')) expect(table.textContent).toBe(texts(table.querySelectorAll('th, td')).join(''));
+  });
+
+  it('right-aligns the three amounts, centres the other cells and shares the width as the screen does', () => {
+    const doc = parse(buildStatementDocument(statement(LINES, AGING), RANGE, PRINTED).html);
+    const columns = ['centre', 'centre', 'centre', 'centre', 'num', 'num', 'num', 'centre'];
+    expect(classes(doc.querySelectorAll('table.rows:not(.aging) thead th'))).toEqual(columns);
+    for (const row of doc.querySelectorAll('table.rows:not(.aging) tbody tr')) expect(classes(row.querySelectorAll('td'))).toEqual(columns);
+    expect(classes(doc.querySelectorAll('table.aging th, table.aging td'))).toEqual(Array(10).fill('centre'));
+    expect(Array.from(doc.querySelectorAll('table.rows:not(.aging) col'), (col) => col.getAttribute('style'))).toEqual([
+      'width:11.76%',
+      'width:11.76%',
+      'width:11.76%',
+      'width:23.53%',
+      'width:11.76%',
+      'width:11.76%',
+      'width:11.76%',
+      'width:5.88%',
+    ]);
   });
 
   it('an empty statement has blank account fields, "0.00" as balance and blank ages until a reply gave them', () => {
@@ -103,6 +128,7 @@ describe('buildStatementDocument', () => {
     const { html, title } = buildStatementDocument(statement([line], AGING), RANGE, PRINTED);
     const doc = parse(html);
     expect(doc.querySelectorAll('script, img, iframe')).toHaveLength(0);
+    expect(strayText(doc)).toBe('');
     expect(doc.title).toBe(title);
     expect(fields(doc)).toMatchObject({ 'Account Code': text, 'Account Name': text });
     expect(bodyRows(doc, 'table.rows:not(.aging)')).toEqual([

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { logError } from '../api/log';
-import { showToast } from '../ui/toast';
 import type { PrintableDocument } from './documentHtml';
 import { shareDocument } from './shareDocument';
+import { useShareTask } from './useShareTask';
 
 export const SHARE_FAILED = {
   invoice: 'Could not share the invoice',
@@ -15,30 +14,6 @@ export const SHARE_FAILED = {
  * fails shows an error toast; `sharing` is set while one runs.
  */
 export function useDocumentShare(kind: keyof typeof SHARE_FAILED, build: () => PrintableDocument) {
-  const [sharing, setSharing] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const share = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setSharing(true);
-    try {
-      await shareDocument(build());
-    } catch (error) {
-      logError('Error sharing document:', error);
-      showToast({ type: 'error', text1: SHARE_FAILED[kind], text2: 'Please try again.' });
-    } finally {
-      running.current = false;
-      if (mounted.current) setSharing(false);
-    }
-  }, [build, kind]);
-
-  return { share, sharing };
+  const task = useCallback(() => shareDocument(build()), [build]);
+  return useShareTask(SHARE_FAILED[kind], task);
 }

@@ -30,7 +30,8 @@ const FULL: JsonRecord = {
   first_name: 'Aoife',
   last_name: 'Brennan',
   date_of_birth: '1980-05-17',
-  tel_1: '+353 1 456 7821',
+  // Hyphens, as in a date: only the date of birth is turned day first.
+  tel_1: '01-456-7821',
   mobile: 87123,
   email: 'aoife@example.ie',
   address_line_1: '12 Main Street',
@@ -76,7 +77,7 @@ describe('EditProfile', () => {
       ['First Name', 'Aoife'],
       ['Last Name', 'Brennan'],
       ['Date of Birth', '17-05-1980'],
-      ['Phone', '+353 1 456 7821'],
+      ['Phone', '01-456-7821'],
       ['Mobile', '87123'],
       ['Email', 'aoife@example.ie'],
       ['Address', '12 Main StreetFlat 3'],

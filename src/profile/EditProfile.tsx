@@ -1,24 +1,25 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NO_CUSTOMER } from '../customer/model';
-import { useCustomerRecord } from '../customer/useCustomerRecord';
+import { useCustomerRecord } from '../app/store';
 import { COLORS, FONT, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 /** "View Profile": the customer's own details as the home screen last loaded them; read only. */
 export function EditProfile() {
   const { customer, load, retry } = useCustomerRecord();
   // With large text a value gets its own line under its label, still at the right.
   const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
+  const column = useColumnStyle('form');
   if (load === 'loading') return <Loader />;
   // Rows of "-" would read as a customer without details.
   if (load === 'failed') return <LoadFailed onRetry={retry} style={styles.screen} />;
-  const rows = (customer || NO_CUSTOMER).details;
+  const rows = customer.details;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
       {rows.map((row) => (
         <View key={row.label} style={[styles.row, stacked && styles.stacked]} testID={`detail-${row.label}`}>
           <Text style={styles.label}>{row.label}</Text>

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { FIRM } from '../ui/firm';
 import { Faqs } from './Faqs';
-import { FAQ_ENTRIES, FIRM } from './helpContent';
+import { FAQ_ENTRIES } from './helpContent';
 
 describe('FAQ content', () => {
   it('numbers its entries "1" onwards in list order', () => {

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { FAQ_ENTRIES, type FaqEntry } from './helpContent';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 function FaqCard({ entry }: { entry: FaqEntry }) {
   return (
@@ -22,10 +23,11 @@ function FaqCard({ entry }: { entry: FaqEntry }) {
 }
 
 export function Faqs() {
+  const column = useColumnStyle('form');
   return (
     <FlatList
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, column]}
       data={FAQ_ENTRIES}
       keyExtractor={(entry) => entry.id}
       renderItem={({ item }) => <FaqCard entry={item} />}

@@ -5,14 +5,14 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../app/navigation';
-import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
-import { signOut } from '../session/signOut';
+import { selectSession, signOut, useAppDispatch, useAppSelector } from '../app/store';
 import { COLORS, FONT, PALETTE, SHADOWS, SIZES, SPACING } from '../theme';
 import { longDateLine } from '../ui/dates';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { LogoutModal } from './LogoutModal';
 import { PROFILE_MENU } from './profileMenu';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Profile'>,
@@ -25,16 +25,19 @@ export function Profile({ navigation }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   // With large text the "View Profile" button goes under the name and date instead of beside them.
   const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
+  const column = useColumnStyle('form');
 
   // When the keys cannot be removed the sheet stays open; the customer can try again or cancel.
-  const logOut = async () => {
-    if (await dispatch(signOut('logout'))) setModalVisible(false);
+  const logOut = () => {
+    void dispatch(signOut('logout')).then((ended) => {
+      if (ended) setModalVisible(false);
+    });
   };
 
   return (
     <View style={styles.screen}>
       {/* Scrolls once large text no longer fits the window. */}
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, column]}>
         <View>
           <View style={[SHADOWS.card, styles.card, stacked && styles.cardStacked]} testID="profile-card">
             <View style={[styles.who, stacked && styles.whoStacked]}>

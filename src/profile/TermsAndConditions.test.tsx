@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FIRM, TERMS_TEXT } from './helpContent';
+import { FIRM } from '../ui/firm';
+import { TERMS_TEXT } from './helpContent';
 import { TermsAndConditions } from './TermsAndConditions';
 
 describe('terms content', () => {

@@ -3,10 +3,12 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { COLORS, FONT, SPACING } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { TERMS_TEXT } from './helpContent';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 export function TermsAndConditions() {
+  const column = useColumnStyle('form');
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} {...KEYBOARD_SCROLL}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
       <Text style={styles.terms}>{TERMS_TEXT}</Text>
     </ScrollView>
   );

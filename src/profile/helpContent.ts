@@ -1,14 +1,6 @@
-// Deployment content of the help screens: the workshop's firm, numbers and texts live here alone.
+// Deployment content of the help screens: their questions and texts live here alone.
 
-export const FIRM = {
-  name: 'Torvane Service Ltd',
-  country: 'Ireland',
-  registrationNumber: '648215',
-  vatNumber: 'IE 3648215KH',
-  taxIdNumber: '3648215KH',
-  telephone: '+353 1 482 6190',
-  mobile: '+353 86 417 2958',
-} as const;
+import { FIRM } from '../ui/firm';
 
 export type FaqEntry = { readonly id: string; readonly question: string; readonly answer: string };
 

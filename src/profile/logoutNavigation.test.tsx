@@ -9,7 +9,7 @@ import { renderWithStore } from '../test/support';
 
 // The other tabs load data of their own; this test is about the stack alone.
 jest.mock('../customer/Home', () => ({ Home: () => null }));
-jest.mock('../customer/Reminder', () => ({ Reminder: () => null }));
+jest.mock('../reminders/Reminder', () => ({ Reminder: () => null }));
 
 function renderApp() {
   const ref = navigationRef;

@@ -30,6 +30,7 @@ describe('foldIcsLine', () => {
     ['a long line folds into lines of at most 75 octets', 'D'.repeat(300), 5],
     ['two-octet letters are never split', 'é'.repeat(60), 2],
     ['an emoji is never split', `${'x'.repeat(73)}🚗tail`, 2],
+    ['a four-octet emoji after 72 octets folds', `${'x'.repeat(72)}🚗`, 2],
   ])('%s', (_case, line, lineCount) => {
     const folded = foldIcsLine(line);
     const lines = folded.split('\r\n');

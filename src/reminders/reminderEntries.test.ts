@@ -1,12 +1,30 @@
-import { dayFirstText, isTodayOrLater, isoDayText, localTimeOn, REMINDER_ENTRIES, serviceDay } from './reminderEntries';
+import { inTimeZone, ZONES } from '../test/timeZone';
+import {
+  dayFirstText,
+  isTodayOrLater,
+  isoDayText,
+  localTimeOn,
+  REMINDER_ENTRIES,
+  serviceDay,
+  type CalendarDay,
+} from './reminderEntries';
 import { addToCalendarLabel, calendarEventTitle, onTheDayText, weekBeforeText } from './reminderTexts';
 
-describe('serviceDay', () => {
+// The local day of 23:30 UTC on 30 June, by zone.
+const LATE_EVENING_UTC: Record<string, CalendarDay> = {
+  'Europe/Dublin': { year: 2027, month: 7, day: 1 },
+  'America/New_York': { year: 2027, month: 6, day: 30 },
+  'Pacific/Auckland': { year: 2027, month: 7, day: 1 },
+};
+
+describe.each(ZONES)('serviceDay in %s', (zone) => {
+  inTimeZone(zone);
+
   it.each([
+    // A bare date is the day written, though west of UTC its midnight UTC is the evening before.
     ['2027-01-05', { year: 2027, month: 1, day: 5 }],
     [' 2027-01-05 ', { year: 2027, month: 1, day: 5 }],
-    // Late evening in UTC is already the next day in Dublin's summer time.
-    ['2027-06-30T23:30:00Z', { year: 2027, month: 7, day: 1 }],
+    ['2027-06-30', { year: 2027, month: 6, day: 30 }],
     ['2027-06-30T23:30:00', { year: 2027, month: 6, day: 30 }],
     ['', undefined],
     ['-', undefined],
@@ -15,9 +33,14 @@ describe('serviceDay', () => {
   ])('%p is the day %p', (value, expected) => {
     expect(serviceDay(value)).toEqual(expected);
   });
+
+  it('takes a date-time with a zone as the local day it falls on', () => {
+    expect(serviceDay('2027-06-30T23:30:00Z')).toEqual(LATE_EVENING_UTC[zone]);
+  });
 });
 
-describe('calendar days', () => {
+describe.each(ZONES)('calendar days in %s', (zone) => {
+  inTimeZone(zone);
   const day = { year: 2027, month: 1, day: 5 };
 
   it('writes a day both ways', () => {

@@ -1,11 +1,12 @@
 import type { JsonRecord } from '../api/guards';
 import { customerOf } from '../customer/model';
+import { inTimeZone, ZONES } from '../test/timeZone';
 import { planReminders, serviceDatesOf, type PlannedReminder } from './reminderPlan';
 
 /** The reminders for a customer record as the backend sends it. */
 const plan = (record: JsonRecord | false, now: Date) => planReminders(serviceDatesOf(record && customerOf(record)), now);
 
-// Runs in Europe/Dublin: clocks go forward on 28 March 2027 and back on 31 October 2027.
+// The run's zone is Europe/Dublin: clocks go forward on 28 March 2027 and back on 31 October 2027.
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "2027-01-05 09:00 Your MOT is due today." in local time. */
@@ -16,7 +17,9 @@ function shown(reminder: PlannedReminder): string {
 
 const local = (text: string) => new Date(text);
 
-describe('planReminders', () => {
+describe.each(ZONES)('planReminders in %s', (zone) => {
+  inTimeZone(zone);
+
   it.each([
     ['a date in the past', { date_field_3_value: '2026-12-01' }, '2027-01-05T12:00:00', []],
     ['a date yesterday', { date_field_3_value: '2027-01-04' }, '2027-01-05T08:00:00', []],
@@ -96,7 +99,9 @@ describe('planReminders', () => {
   ])('%s', (_case, record, now, expected) => {
     expect(plan(record, local(now)).map(shown)).toEqual(expected);
   });
+});
 
+describe('planReminders', () => {
   it('keeps 9:00 on the wall clock across a clock change, not 7 x 24 hours', () => {
     const [weekBefore, onTheDay] = plan({ date_field_2_value: '2027-04-02' }, local('2027-03-20T12:00:00'));
     // 26 March is on winter time (UTC), 2 April on summer time (UTC+1).

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import type { JsonRecord } from '../api/guards';
 import { createStore } from '../app/store';
 import { customerData } from '../customer/customerSlice';
-import { Reminder } from '../customer/Reminder';
+import { Reminder } from './Reminder';
 import { customerOf } from '../customer/model';
 import { signOut, tokenRefused } from '../session/signOut';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';

@@ -113,6 +113,7 @@ describe('readPasswordChange', () => {
     ['code 1', { api_response: { response_code: 1 } }, true],
     ['code "1" as text', { api_response: { response_code: '1' } }, true],
     ['code 0', { api_response: { response_code: 0 } }, false],
+    ['code "0" as text', { api_response: { response_code: '0' } }, false],
     ['no code', { api_response: {} }, false],
     ['no body', undefined, undefined],
     ['null', null, undefined],
@@ -390,6 +391,7 @@ describe('ChangePassword screen', () => {
 
     it.each<[string, FakeReply]>([
       ['code 0', { json: { api_response: { response_code: 0, response_message: 'Too short' } } }],
+      ['code "0" as text', { json: { api_response: { response_code: '0' } } }],
       ['no code', { json: { api_response: {} } }],
       ['code 0 inside an error status', { status: 500, json: { data: { api_response: { response_code: 0 } } } }],
       ['no reply', { drop: true }],

@@ -14,6 +14,7 @@ import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { showToast } from '../ui/toast';
 import { requestPasswordChange } from './api';
 import { readPasswordChange, validatePasswords, type PasswordErrors, type Passwords, type Session } from './model';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
 
@@ -69,6 +70,8 @@ export function ChangePassword({ navigation }: Props) {
   );
   const change = useSubmit(send, settle);
 
+  const column = useColumnStyle('form');
+
   const submit = () => {
     if (change.running) return;
     const errors = validatePasswords(passwords);
@@ -82,7 +85,7 @@ export function ChangePassword({ navigation }: Props) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} keyboardShouldPersistTaps="handled">
       <View>
         <CustomInput
           label="New Password"

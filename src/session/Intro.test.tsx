@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import * as log from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
 import { Intro } from './Intro';
-import { IntroSlider, SLIDE_SIZE } from './IntroSlider';
+import { IntroSlider, slideSizeFor } from './IntroSlider';
+
 import { SLIDES } from './slides';
 import { ONBOARDING_KEY } from './storageKeys';
+
+const SLIDE_SIZE = slideSizeFor(Dimensions.get('window'));
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Intro'>;
 
@@ -43,7 +46,12 @@ function shownTitle(): string | undefined {
   return SLIDES.find((slide) => screen.queryByText(slide.title) !== null)?.title;
 }
 
-afterEach(() => jest.restoreAllMocks());
+// The pager is a list that draws its slides on a timer after a scroll: fake timers run it only inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('IntroSlider', () => {
   it('starts on the first slide with its texts and one lit segment', () => {

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation';
+import { PALETTE } from '../theme';
+import { CentredColumn } from '../ui/CentredColumn';
 import { IntroSlider } from './IntroSlider';
 import { onboardingStorage } from './onboardingStorage';
 
@@ -11,27 +13,29 @@ export function Intro({ navigation }: NativeStackScreenProps<RootStackParamList,
   // A second tap while the flag is being written would replace this screen twice.
   const saving = useRef(false);
 
-  const finish = useCallback(async () => {
+  const finish = useCallback(() => {
     if (saving.current) return;
     saving.current = true;
-    try {
-      await onboardingStorage.write('true');
-    } catch (error) {
-      // Stays on the last slide; "Continue" tries again.
-      logError('Error saving onboarding status:', error);
-      saving.current = false;
-      return;
-    }
-    navigation.replace('Signin');
+    onboardingStorage.write('true').then(
+      () => navigation.replace('Signin'),
+      (error: unknown) => {
+        // Stays on the last slide; "Continue" tries again.
+        logError('Error saving onboarding status:', error);
+        saving.current = false;
+      },
+    );
   }, [navigation]);
 
   return (
     <View style={styles.screen}>
-      <IntroSlider onFinish={finish} />
+      <CentredColumn kind="form">
+        <IntroSlider onFinish={finish} />
+      </CentredColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // On a wide window the slides stand in a column; the rest of the window is dark like them.
+  screen: { flex: 1, backgroundColor: PALETTE.black },
 });

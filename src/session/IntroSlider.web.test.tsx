@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { FlatList, ImageBackground } from 'react-native';
+import { Dimensions, FlatList, ImageBackground } from 'react-native';
 
 import { SLIDES } from './slides';
 
@@ -7,7 +7,9 @@ import { SLIDES } from './slides';
 Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
 Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 844 });
 window.dispatchEvent(new Event('resize'));
-const { IntroSlider, SLIDE_SIZE } = jest.requireActual<typeof import('./IntroSlider')>('./IntroSlider');
+const { IntroSlider, slideSizeFor } = jest.requireActual<typeof import('./IntroSlider')>('./IntroSlider');
+
+const SLIDE_SIZE = slideSizeFor(Dimensions.get('window'));
 
 type Rendered = { props: Record<string, unknown> };
 
@@ -25,7 +27,9 @@ function asked(): boolean[] {
 function report(index: number, event: 'onLoad' | 'onError') {
   const handler: unknown = pictures()[index]?.props[event];
   if (typeof handler !== 'function') throw new Error(`slide ${index + 1} has no ${event}`);
-  act(() => handler());
+  act(() => {
+    handler();
+  });
 }
 
 // Reports a pager position as the browser does after a swipe settles.
@@ -33,7 +37,9 @@ function swipeTo(page: number) {
   const pager: Rendered = screen.UNSAFE_getByType(FlatList);
   const onScroll: unknown = pager.props.onScroll;
   if (typeof onScroll !== 'function') throw new Error('the pager has no onScroll');
-  act(() => onScroll({ nativeEvent: { contentOffset: { x: page * SLIDE_SIZE.width, y: 0 } } }));
+  act(() => {
+    onScroll({ nativeEvent: { contentOffset: { x: page * SLIDE_SIZE.width, y: 0 } } });
+  });
 }
 
 describe('IntroSlider in the browser', () => {

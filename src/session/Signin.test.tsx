@@ -54,12 +54,15 @@ function focusedFields(): unknown[] {
   return focus.mock.contexts.map((field: { props?: { accessibilityLabel?: unknown } }) => field.props?.accessibilityLabel);
 }
 
+// The toast springs in frame by frame: on fake timers its frames run inside act, as the tests wait.
 beforeEach(() => {
+  jest.useFakeTimers();
   secure.__reset();
   jest.mocked(TextInput.prototype.focus).mockClear();
 });
 afterEach(() => {
   act(() => Toast.hide());
+  jest.useRealTimers();
 });
 
 describe('credentialErrors', () => {
@@ -344,21 +347,16 @@ describe('Signin', () => {
   });
 
   it('gives the button back after the time-out when no reply comes', async () => {
-    jest.useFakeTimers();
-    try {
-      backend(ACCEPTED, { hang: true });
-      const { push } = renderSignin();
-      type('demo', 'Torvane#2026');
-      fireEvent.press(logInButton());
-      await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
-      expect(logInButton()).toBeDisabled();
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(screen.getByText('Could not reach the server. Check your connection and try again.')).toBeOnTheScreen();
-      expect(logInButton()).not.toBeDisabled();
-      expect(push).not.toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
-    }
+    backend(ACCEPTED, { hang: true });
+    const { push } = renderSignin();
+    type('demo', 'Torvane#2026');
+    fireEvent.press(logInButton());
+    await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
+    expect(logInButton()).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Could not reach the server. Check your connection and try again.')).toBeOnTheScreen();
+    expect(logInButton()).not.toBeDisabled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('runs one sign-in at a time', async () => {

@@ -15,6 +15,7 @@ import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { hideToast, showToast } from '../ui/toast';
 import { TradeMark } from '../ui/TradeMark';
 import { loginUser } from './userSlice';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 export type Credentials = { username: string; password: string };
 
@@ -89,9 +90,11 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
     showToast({ type: 'error', position: 'bottom', ...signinFailure(loginUser.rejected.match(outcome) ? outcome.payload : undefined) });
   };
 
+  const column = useColumnStyle('form');
+
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView ref={form} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={form} contentContainerStyle={[styles.content, column]} keyboardShouldPersistTaps="handled">
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={TEXT_STYLES.title} accessibilityRole="header">
           Sign In

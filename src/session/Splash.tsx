@@ -40,7 +40,7 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
     // The screens the splash hands over to are fetched while it shows.
     preloadScreens(hadSession);
     let shown = true;
-    const timer = setTimeout(async () => {
+    const openNext = async () => {
       let flag: string | null;
       try {
         flag = await onboardingStorage.read();
@@ -57,7 +57,8 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
         else navigation.replace('Root', HOME_TAB);
       } else if (flag) navigation.replace('Signin');
       else navigation.replace('Intro');
-    }, wait);
+    };
+    const timer = setTimeout(() => void openNext(), wait);
     return () => {
       shown = false;
       clearTimeout(timer);

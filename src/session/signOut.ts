@@ -1,6 +1,4 @@
 import { resetTo } from '../app/rootNavigation';
-import { removeLeftDocuments } from '../history/leftDocuments';
-import { forgetReminders } from '../reminders/forgetReminders';
 import type { AppThunk } from '../app/store';
 import { showToast } from '../ui/toast';
 import { onboardingStorage } from './onboardingStorage';
@@ -30,7 +28,7 @@ const SIGN_OUTS = {
 
 /** Ends the session in the store; resolves false when it did not (a log-out whose keys stayed, a session already ended). */
 export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { sessionLeftovers }) => {
     const way = SIGN_OUTS[reason];
     const { data: session, end } = getState().UserSlice;
     // Several calls refused at once end a session once, and a refusal that arrives after a log-out
@@ -52,10 +50,8 @@ export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
     // The whole stack goes: a sign-in screen left below would still hold the typed password.
     resetTo(way.route);
     if (way.toast) showToast({ ...way.toast });
-    // Either way the next customer on this phone gets none of this one's reminders, and no document
-    // of theirs that an interrupted share left behind.
-    await forgetReminders();
-    await removeLeftDocuments();
+    // Either way what the session left on the device goes (the store says what that is).
+    for (const clear of sessionLeftovers) await clear();
     return true;
   };
 }

@@ -67,6 +67,7 @@ describe('loginUser', () => {
   it.each([
     ['the text "1"', { response_code: '1', response_id: 'C-1' }, true],
     ['0', { response_code: 0, response_id: 'C-1' }, false],
+    ['the text "0"', { response_code: '0', response_id: 'C-1' }, false],
     ['no code', { response_id: 'C-1' }, false],
     ['a reply that is not an object', [1], false],
   ])('a user-check code of %s', async (_name, reply, signedIn) => {

@@ -18,6 +18,9 @@ async function moveFile({ from, to }: { from: string; to: string }) {
   cache.delete(from);
   cache.set(to, content);
 }
+async function writeFile(uri: string, content: string) {
+  cache.set(uri, content);
+}
 // A folder exists while a file is in it; the cache itself always.
 async function info(uri: string) {
   return { exists: uri === CACHE || [...cache.keys()].some((file) => file === uri || file.startsWith(uri)), isDirectory: uri.endsWith('/') };
@@ -33,6 +36,8 @@ export const fakeFileSystem = {
   moveAsync: jest.fn(),
   getInfoAsync: jest.fn(),
   readDirectoryAsync: jest.fn(),
+  writeAsStringAsync: jest.fn(),
+  EncodingType: { UTF8: 'utf8', Base64: 'base64' },
 };
 
 /** An empty cache, and each call doing what the file system does (a test may make one fail). */
@@ -42,4 +47,5 @@ export function resetFakeCache(): void {
   fakeFileSystem.moveAsync.mockImplementation(moveFile);
   fakeFileSystem.getInfoAsync.mockImplementation(info);
   fakeFileSystem.readDirectoryAsync.mockImplementation(readFolder);
+  fakeFileSystem.writeAsStringAsync.mockImplementation(writeFile);
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, SPACING } from '../theme';
+import { useColumnStyle } from './CentredColumn';
 import { useInertPage } from './modalPage';
 
 type Props = {
@@ -15,9 +16,13 @@ type Props = {
   testID?: string;
 };
 
-/** A sheet that slides up from the bottom over a backdrop dimmed to 60 % black. */
+/**
+ * A sheet that slides up from the bottom over a backdrop dimmed to 60 % black; on a wide window a
+ * dialog in the window's middle instead.
+ */
 export function BottomSheet({ visible, onClose, children, label, style, testID }: Props) {
   useInertPage(visible);
+  const dialog = useColumnStyle('dialog');
   return (
     // A modal dialog: in the browser the page behind it is out of the keyboard's and the screen
     // reader's reach while it is open; on the phone it is a window of its own.
@@ -25,13 +30,14 @@ export function BottomSheet({ visible, onClose, children, label, style, testID }
       testID={testID}
       visible={visible}
       transparent
-      animationType="slide"
+      // A dialog shows at once: a fade would leave it half drawn while a window is resized.
+      animationType={dialog ? 'none' : 'slide'}
       onRequestClose={onClose}
       aria-label={label}
       accessibilityLabel={label}
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, style]} accessibilityViewIsModal>
+      <View style={[styles.backdrop, dialog && styles.dialogBackdrop]}>
+        <View style={[styles.sheet, dialog, dialog && styles.dialog, style]} accessibilityViewIsModal testID="sheet-panel">
           {/* Scrolls when large text makes the sheet taller than the window. */}
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
             {children}
@@ -50,6 +56,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
+  dialogBackdrop: { justifyContent: 'center', padding: SPACING.container },
+  dialog: { borderRadius: 20 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { padding: SPACING.container + 5, paddingBottom: 30 },
 });

@@ -2,17 +2,21 @@ import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, Text, View, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../theme';
+import { useColumnStyle } from './CentredColumn';
 import { ListFoot } from './ListFoot';
 import { LoadFailed } from './LoadFailed';
 import { Loader } from './Loader';
 import { useRefreshFailedToast } from './refreshFailed';
 import { useHeaderRefresh } from './useHeaderRefresh';
+import type { ColumnKind } from './widthRules';
 
 type Props<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'ListFooterComponent' | 'refreshControl' | 'style'> & {
   /** Page 1 is on its way: the whole screen is the Loader, and nothing else. */
   loading: boolean;
   /** Drawn above the list (a heading, a search bar). */
   header: ReactNode;
+  /** The column that the header and the rows stand in on a wide window. */
+  column: ColumnKind;
   /** Drawn over the list (a picker, a sheet). */
   children?: ReactNode;
   screenStyle: StyleProp<ViewStyle>;
@@ -39,6 +43,7 @@ type Props<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'ListFooterCompone
 export function PagedList<T>({
   loading,
   header,
+  column,
   children,
   screenStyle,
   listStyle,
@@ -56,6 +61,7 @@ export function PagedList<T>({
   useHeaderRefresh(onRefresh, refreshing);
   // A refresh that failed leaves the rows shown and says so where it is seen, not at the list's foot.
   useRefreshFailedToast(refreshFailures);
+  const columnStyle = useColumnStyle(column);
 
   if (loading) return <Loader />;
 
@@ -66,10 +72,13 @@ export function PagedList<T>({
 
   return (
     <View style={screenStyle}>
-      {header}
+      <View style={columnStyle}>{header}</View>
       <FlatList
         {...list}
+        // A list cannot change its number of columns in place: it is drawn anew, with the same rows.
+        key={String(list.numColumns ?? 1)}
         style={listStyle}
+        contentContainerStyle={[list.contentContainerStyle, columnStyle]}
         ListEmptyComponent={empty}
         ListFooterComponent={<ListFoot loadingMore={loadingMore} failed={failure === 'foot'} onRetry={onRetry} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />}

@@ -49,6 +49,16 @@ export function localDateText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/**
+ * The calendar day of a date text from the backend, written YYYY-MM-DD: a bare date as it is, a
+ * date-time by the local calendar; "" for anything that is not a date.
+ */
+export function dayOfApiDate(value: unknown): string {
+  if (isDayText(typeof value === 'string' ? value.trim() : value)) return (value as string).trim();
+  const date = parseApiDate(value);
+  return date === undefined ? '' : localDateText(date);
+}
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 

@@ -17,6 +17,7 @@ export const MATERIAL_COMMUNITY_GLYPHS = {
   'chevron-right': 0xf0142,
   refresh: 0xf0450,
   'share-variant': 0xf0497,
+  'file-delimited-outline': 0xf0ea5,
 } as const;
 
 export const IONICONS_GLYPHS = {

@@ -1,4 +1,4 @@
-import { priceFormatter } from './priceFormatter';
+import { priceFormatter, twoDecimals } from './priceFormatter';
 
 describe('priceFormatter', () => {
   it.each([
@@ -8,6 +8,8 @@ describe('priceFormatter', () => {
     ['1e3', '€1000.00'],
     ['+.5', '€0.50'],
     ['5.', '€5.00'],
+    ['.55', '€0.55'],
+    ['2.5e-1', '€0.25'],
     [0, '€0.00'],
     [undefined, '0.00'],
     [null, '0.00'],
@@ -51,5 +53,18 @@ describe('priceFormatter', () => {
     });
     const faults = values.filter((value) => priceFormatter(value) !== `€${value < 0 ? '-' : ''}${Math.abs(value).toFixed(2)}`);
     expect(faults).toEqual([]);
+  });
+});
+
+describe('twoDecimals', () => {
+  it.each([
+    [12, '12.00'],
+    [0.125, '0.13'],
+    [2.675, '2.67'],
+    [-5, '-5.00'],
+    [-0, '0.00'],
+    [1234567.891, '1234567.89'],
+  ])('%p gives %p, without a currency sign', (value, expected) => {
+    expect(twoDecimals(value)).toBe(expected);
   });
 });

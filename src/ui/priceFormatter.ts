@@ -42,11 +42,16 @@ function centsOf(x: number): string {
   return hundredths(x).toString();
 }
 
+/** A finite amount in decimal with exactly two digits after the point, rounded as the money text is. */
+export function twoDecimals(amount: number): string {
+  const cents = centsOf(amount).padStart(3, '0');
+  const sign = amount < 0 ? '-' : '';
+  return `${sign}${cents.slice(0, -2)}.${cents.slice(-2)}`;
+}
+
 /** Money text: "€" and two decimals, or "0.00" for a value that is not an amount. */
 export function priceFormatter(value: unknown): string {
   const amount = readAmount(value);
   if (amount === undefined || !Number.isFinite(amount)) return '0.00';
-  const cents = centsOf(amount).padStart(3, '0');
-  const sign = amount < 0 ? '-' : '';
-  return `€${sign}${cents.slice(0, -2)}.${cents.slice(-2)}`;
+  return `€${twoDecimals(amount)}`;
 }

@@ -6,7 +6,10 @@ import { useWindowDimensions } from 'react-native';
  * Layouts that put texts side by side choose by this rather than by the plain width.
  */
 export function useTextRoom(): number {
-  const { width, fontScale } = useWindowDimensions();
+  return roomOf(useWindowDimensions());
+}
+
+export function roomOf({ width, fontScale }: { width: number; fontScale: number }): number {
   return width / (fontScale > 0 ? fontScale : 1);
 }
 

@@ -1,6 +1,7 @@
 import { objectShape } from '../checks.ts';
 import { buildInvoices } from '../invoiceData.ts';
-import { agingAnalysis, buildPostings, statementLines } from '../statementData.ts';
+import { buildPostings } from '../statementData.ts';
+import { agingAnalysis, statementLines } from '../statementLines.ts';
 import { checkCustomerCode, checkDate, CREDENTIALS, obj, OK, signedInBody, txt, type Endpoint, type Outcome } from './common.ts';
 
 const STATEMENT_BODY = objectShape([

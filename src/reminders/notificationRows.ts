@@ -1,9 +1,23 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { CustomerRecord } from '../app/store';
 import { IMAGES } from '../assets/images';
 import { dateForce } from '../ui/dateForce';
-import { isDateWithinThreshold } from './dueDates';
-import { NO_CUSTOMER, type Customer, type ServiceDate } from './model';
+import { parseApiDate } from '../ui/dates';
+
+type ServiceDate = CustomerRecord['oilChange'];
+
+// The lists count whole 24-hour periods and exclude the limit; the home bell has its own rule.
+const DUE_DAYS = 15;
+const DAY_MS = 86_400_000;
+
+/** The lists' rule: after now and less than 15 x 24 hours ahead. */
+export function isDateWithinThreshold(date: unknown, now: Date = new Date()): boolean {
+  const parsed = parseApiDate(date);
+  if (!parsed) return false;
+  const ahead = parsed.getTime() - now.getTime();
+  return ahead > 0 && ahead < DUE_DAYS * DAY_MS;
+}
 
 /** One row of the notification and reminder lists, its lines as they are shown. */
 export type NotificationRow = {
@@ -22,9 +36,9 @@ function datedRow(id: number, title: string, { date, km }: ServiceDate): Notific
   return { id, title, date, detail: dateForce(date), mileage: km === undefined ? undefined : `Next KM : ${km}`, icon: IMAGES.mainLogo };
 }
 
-/** The five entries of the customer's service data, in display order; no record reads as all absent. */
-export function buildNotificationRows(customer: Customer | false): NotificationRow[] {
-  const { oilChange, service, mot, appointment, comment } = customer || NO_CUSTOMER;
+/** The five entries of the customer's service data, in display order. */
+export function buildNotificationRows(customer: CustomerRecord): NotificationRow[] {
+  const { oilChange, service, mot, appointment, comment } = customer;
   return [
     datedRow(1, 'Next Oil Change', oilChange),
     datedRow(2, 'Next Service Date', service),
@@ -40,6 +54,6 @@ export function isRowDue(row: NotificationRow, now: Date = new Date()): boolean 
 }
 
 /** The reminders tab: the four dated rows that are due, in order. */
-export function buildReminderRows(customer: Customer | false, now: Date = new Date()): NotificationRow[] {
+export function buildReminderRows(customer: CustomerRecord, now: Date = new Date()): NotificationRow[] {
   return buildNotificationRows(customer).filter((row) => isRowDue(row, now));
 }

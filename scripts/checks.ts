@@ -8,7 +8,7 @@ const demoTests = readdirSync('demo-api/src')
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => `demo-api/src/${name}`);
 
-const steps = [
+const steps: [name: string, command: string, args: string[]][] = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['type check (demo backend)', 'npx', ['tsc', '--noEmit', '-p', 'demo-api']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
@@ -25,7 +25,7 @@ const steps = [
 
 // The checks build the demo: none of the seven deployment settings, and no release profile, from the
 // shell, and the word that these builds may take the demo backend's settings.
-const env = { ...process.env, CI: process.env.CI ?? '1', [DEMO_BUILD_VARIABLE]: '1' };
+const env: NodeJS.ProcessEnv = { ...process.env, CI: process.env.CI ?? '1', [DEMO_BUILD_VARIABLE]: '1' };
 delete env.EAS_BUILD_PROFILE;
 for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
 

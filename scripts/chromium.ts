@@ -2,30 +2,41 @@
 // otherwise the Chromium inside @sparticuz/chromium (pinned in package-lock.json), unpacked once per
 // version into node_modules/.cache, with the libraries it ships beside it, so that every Linux x64
 // machine runs the same build whatever its own packages are.
-const { execFileSync } = require('node:child_process');
-const { existsSync, mkdirSync, renameSync, rmSync } = require('node:fs');
-const { dirname, join } = require('node:path');
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+export type ChromiumLaunchOptions = {
+  executablePath: string;
+  args: string[];
+  env?: { [name: string]: string | undefined };
+};
 
 const ROOT = dirname(__dirname);
 
 // The package exports only its entry (build/index.js), not its package.json.
-function packageDir() {
+function packageDir(): string {
   return dirname(dirname(require.resolve('@sparticuz/chromium', { paths: [ROOT] })));
 }
 
-function unpackedDir() {
-  const { version } = require(join(packageDir(), 'package.json'));
+function unpackedDir(): string {
+  const { version } = JSON.parse(readFileSync(join(packageDir(), 'package.json'), 'utf8')) as { version: string };
   return join(ROOT, 'node_modules', '.cache', `sparticuz-chromium-${version}`);
 }
 
 // The package unpacks into the temporary folder, and a second process would take a half-written file
 // there for a finished one: unpack into a folder of this process's own and move it into place whole.
-function unpack(target) {
+function unpack(target: string): void {
   const staging = `${target}.part-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
   mkdirSync(staging, { recursive: true });
   try {
-    execFileSync(process.execPath, [__filename, '--unpack'], { env: { ...process.env, TMPDIR: staging }, stdio: 'inherit' });
+    execFileSync(process.execPath, ['--import', 'tsx', __filename, '--unpack'], {
+      cwd: ROOT,
+      // tsx keeps its cache in the temporary folder too: none, so that only the browser moves in.
+      env: { ...process.env, TMPDIR: staging, TSX_DISABLE_CACHE: '1' },
+      stdio: 'inherit',
+    });
     try {
       renameSync(staging, target);
     } catch (error) {
@@ -42,7 +53,7 @@ function unpack(target) {
 const COMMON_ARGS = ['--font-render-hinting=none'];
 
 /** Where the browser is, its flags (these and `args`) and what it needs in its environment. */
-function chromiumLaunchOptions(args = []) {
+export function chromiumLaunchOptions(args: string[] = []): ChromiumLaunchOptions {
   if (process.env.CHROMIUM_PATH) return { executablePath: process.env.CHROMIUM_PATH, args: [...COMMON_ARGS, ...args] };
   if (process.platform !== 'linux' || process.arch !== 'x64') {
     throw new Error('The bundled Chromium runs on Linux x64 only: set CHROMIUM_PATH to a Chromium or Chrome.');
@@ -57,8 +68,6 @@ function chromiumLaunchOptions(args = []) {
     env: { ...process.env, LD_LIBRARY_PATH: inherited ? `${libraries}:${inherited}` : libraries },
   };
 }
-
-module.exports = { chromiumLaunchOptions };
 
 // The child that does the unpacking: the package writes into TMPDIR, set by the parent above.
 if (require.main === module && process.argv[2] === '--unpack') {

@@ -2,23 +2,22 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { logError } from '../api/log';
-import { selectSession, useAppSelector } from '../app/store';
-import { addToCalendar } from '../reminders/addToCalendar';
-import { isTodayOrLater, REMINDER_ENTRIES, serviceDay } from '../reminders/reminderEntries';
-import { addToCalendarLabel } from '../reminders/reminderTexts';
+import { selectSession, useAppSelector, useCustomerRecord, type CustomerRecord } from '../app/store';
 import { COLORS, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
-import type { Customer } from './model';
+import { addToCalendar } from './addToCalendar';
 import { NotificationItem, type CalendarAction } from './NotificationItem';
 import { buildNotificationRows, isRowDue, type NotificationRow } from './notificationRows';
-import { useCustomerRecord } from './useCustomerRecord';
+import { isTodayOrLater, REMINDER_ENTRIES, serviceDay } from './reminderEntries';
+import { addToCalendarLabel } from './reminderTexts';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 const keyOf = (row: NotificationRow) => String(row.id);
 
 /** The calendar button of a dated row whose day is today or later; none for the others. */
-function useCalendarAction(customer: Customer | false) {
+function useCalendarAction(customer: CustomerRecord) {
   const session = useAppSelector(selectSession);
   const customerCode = session ? session.customerCode : '';
   return useCallback(
@@ -26,7 +25,7 @@ function useCalendarAction(customer: Customer | false) {
       const entry = REMINDER_ENTRIES.find((candidate) => candidate.rowId === row.id);
       const day = entry && serviceDay(row.date);
       if (!entry || !day || !isTodayOrLater(day, now)) return undefined;
-      const comment = customer ? (customer.comment ?? '').trim() : '';
+      const comment = (customer.comment ?? '').trim();
       return {
         label: addToCalendarLabel(entry),
         onPress: () => {
@@ -41,6 +40,7 @@ function useCalendarAction(customer: Customer | false) {
 }
 
 export function Notifications() {
+  const column = useColumnStyle('list');
   const { customer, load, retry } = useCustomerRecord();
   const calendarAction = useCalendarAction(customer);
   if (load === 'loading') return <Loader />;
@@ -52,7 +52,7 @@ export function Notifications() {
   return (
     <FlatList
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, column]}
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item }) => (

@@ -1,13 +1,13 @@
 // `npm start`: the demo backend and the web app side by side. Ctrl+C stops both. Runs under tsx.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 
 import { SETTING_VARIABLES } from '../src/app/settingsRules.ts';
 import { demoBuildEnvironment } from './buildSettings.ts';
 
 const demoPort = process.env.DEMO_API_PORT ?? '8787';
-const children = [];
+const children: ChildProcess[] = [];
 
-function run(command, args, env) {
+function run(command: string, args: string[], env: Record<string, string>): ChildProcess {
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   children.push(child);
   child.on('exit', (code) => {

@@ -1,13 +1,14 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ReminderSwitch } from '../reminders/ReminderSwitch';
+import { useCustomerRecord } from '../app/store';
 import { COLORS, FONT, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { NotificationItem } from './NotificationItem';
 import { buildReminderRows, type NotificationRow } from './notificationRows';
-import { useCustomerRecord } from './useCustomerRecord';
+import { ReminderSwitch } from './ReminderSwitch';
+import { useColumnStyle } from '../ui/CentredColumn';
 
 const keyOf = (row: NotificationRow) => String(row.id);
 
@@ -16,15 +17,19 @@ function NoData() {
 }
 
 export function Reminder() {
+  const column = useColumnStyle('list');
   return (
     <View style={styles.screen}>
-      <ReminderSwitch />
+      <View style={column}>
+        <ReminderSwitch />
+      </View>
       <ReminderList />
     </View>
   );
 }
 
 function ReminderList() {
+  const column = useColumnStyle('list');
   const { customer, load, retry } = useCustomerRecord();
   if (load === 'loading') return <Loader />;
   // "No Data Found" is kept for a record with nothing due, not for a load that failed.
@@ -33,7 +38,7 @@ function ReminderList() {
   return (
     <FlatList
       style={styles.screen}
-      contentContainerStyle={[styles.content, rows.length === 0 && styles.centred]}
+      contentContainerStyle={[styles.content, column, rows.length === 0 && styles.centred]}
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item }) => <NotificationItem item={item} marked />}
