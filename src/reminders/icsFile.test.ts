@@ -31,6 +31,13 @@ describe('foldIcsLine', () => {
     ['two-octet letters are never split', 'é'.repeat(60), 2],
     ['an emoji is never split', `${'x'.repeat(73)}🚗tail`, 2],
     ['a four-octet emoji after 72 octets folds', `${'x'.repeat(72)}🚗`, 2],
+    // The first code point of each UTF-8 length, placed so that it ends a line at 76 octets.
+    ['U+007F, one octet, ends a line of 75', `${'x'.repeat(74)}\u007f`, 1],
+    ['U+0080, two octets, after 74 octets folds', `${'x'.repeat(74)}\u0080`, 2],
+    ['U+07FF, two octets, after 73 octets stays whole', `${'x'.repeat(73)}\u07ff`, 1],
+    ['U+0800, three octets, after 73 octets folds', `${'x'.repeat(73)}\u0800`, 2],
+    ['U+FFFF, three octets, after 72 octets stays whole', `${'x'.repeat(72)}\uffff`, 1],
+    ['U+10000, four octets, after 72 octets folds', `${'x'.repeat(72)}\u{10000}`, 2],
   ])('%s', (_case, line, lineCount) => {
     const folded = foldIcsLine(line);
     const lines = folded.split('\r\n');
