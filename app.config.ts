@@ -4,7 +4,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
 const { checkedSettings } = tsxRequire('./scripts/buildSettings.ts', __filename) as typeof import('./scripts/buildSettings');
-const { withBackupRules } = tsxRequire('./src/app/androidBackup.ts', __filename) as typeof import('./src/app/androidBackup');
+const { withBackupRules } = tsxRequire('./src/app/settings/androidBackup.ts', __filename) as typeof import('./src/app/settings/androidBackup');
 
 // Stop early with a message naming each deployment variable that is missing or wrong: a release needs
 // all seven, with https addresses of public hosts and none of the demo backend's values; any other

@@ -27,7 +27,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*', '@expo-google-fonts/*'], message: 'Use src/ui/icons and src/app/fonts (the cut fonts).' }] },
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*', '@expo-google-fonts/*'], message: 'Use src/ui/icons and src/app/start-up/fonts (the cut fonts).' }] },
       ],
     },
   },

@@ -48,7 +48,7 @@ jest.mock('expo-font', () => ({
 
 // The app's toasts reach the toast library once the toast host's module is in, as the screens
 // bring it; in tests it is in from the start, so spies on Toast.show see every toast.
-require('./src/app/ToastHost');
+require('./src/app/start-up/ToastHost');
 
 // The notification library's native side: jest-expo mocks part of it; the channel managers and the
 // background modules are missing, and its scheduler keeps nothing. This one remembers what it holds.

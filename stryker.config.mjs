@@ -29,7 +29,7 @@ export default {
     '!src/**/*.d.ts',
     '!src/test/**',
     '!src/app/**',
-    'src/app/settingsRules.ts',
+    'src/app/settings/settingsRules.ts',
     '!src/**/use*.ts',
     '!src/**/*Slice.ts',
     '!src/api/client.ts',

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appEnvironment, DEFAULT_SETTINGS } from '../demo-api/src/settings';
-import { SETTING_VARIABLES } from '../src/app/settingsRules';
+import { SETTING_VARIABLES } from '../src/app/settings/settingsRules';
 import { writeHermesBundle } from './bundleFixtures';
 import { buildEnvironment, bundleFaults, checkedSettings, demoEnvironment, isExpoStart, saysDemo } from './buildSettings';
 

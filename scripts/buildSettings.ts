@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appEnvironment, DEFAULT_SETTINGS, DEMO_API_URL } from '../demo-api/src/settings';
-import { DEMO_BUILD_VARIABLE, readSettings, settingsEnvironment, type Environment, type Settings } from '../src/app/settingsRules';
+import { DEMO_BUILD_VARIABLE, readSettings, settingsEnvironment, type Environment, type Settings } from '../src/app/settings/settingsRules';
 import { hermesStrings, javascriptStrings } from './bundleStrings';
 import { releaseFault } from './releaseRule';
 

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { DEMO_BUILD_VARIABLE } from '../src/app/settingsRules.ts';
+import { DEMO_BUILD_VARIABLE } from '../src/app/settings/settingsRules.ts';
 
 const demoTests = readdirSync('demo-api/src')
   .filter((name) => name.endsWith('.test.ts'))

@@ -4,7 +4,7 @@
 import { BlockList, isIP } from 'node:net';
 
 import { DEFAULT_SETTINGS } from '../demo-api/src/settings';
-import type { Settings } from '../src/app/settingsRules';
+import type { Settings } from '../src/app/settings/settingsRules';
 
 const NETWORKS: readonly { name: string; subnets: readonly [string, number, 'ipv4' | 'ipv6'][] }[] = [
   { name: 'a loopback address', subnets: [['127.0.0.0', 8, 'ipv4'], ['::1', 128, 'ipv6']] },

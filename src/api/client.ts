@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../app/settings/settings';
 import { isRecord } from './guards';
 
 /** A request without a complete reply after this long counts as one that got no reply. */

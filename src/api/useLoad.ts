@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
-import { selectSession, useAppDispatch, useAppSelector, type SignedIn } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector, type SignedIn } from '../app/store/store';
 import { showRefreshFailed } from '../ui/refreshFailed';
 import type { HelperReply } from './client';
 import { failureText, type BodyReader, type LoadOutcome } from './loadOutcome';

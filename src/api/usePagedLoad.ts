@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
-import { selectSession, useAppDispatch, useAppSelector, type SignedIn } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector, type SignedIn } from '../app/store/store';
 import type { HelperReply } from './client';
 import type { ListPage } from './guards';
 import { failureText, type BodyReader } from './loadOutcome';

@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { JsonRecord } from '../api/guards';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../app/navigation/navigation';
 import { partOf } from './model';
 import { SparePartDetails } from './SparePartDetails';
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../app/navigation/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { useColumnStyle } from '../ui/CentredColumn';

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { asText, type JsonRecord } from '../api/guards';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../app/navigation/navigation';
 import type { Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { describePagedWiring } from '../test/pagedScreenWiring';

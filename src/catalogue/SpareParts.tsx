@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-na
 
 import { useLoad } from '../api/useLoad';
 import { usePagedLoad } from '../api/usePagedLoad';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../app/navigation/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { Ionicons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';

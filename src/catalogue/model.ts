@@ -1,5 +1,5 @@
 import { asList, asText, isPresent, listMember, listPage, type JsonRecord, type ListPage } from '../api/guards';
-import { allowsLoopbackHttp } from '../app/settings';
+import { allowsLoopbackHttp } from '../app/settings/settings';
 import { isSecureAddress } from '../ui/webAddress';
 import { priceFormatter, readAmount } from '../ui/priceFormatter';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentProps } from 'react';
 import { Animated, Linking } from 'react-native';
 
-import { settings } from '../app/settings';
-import { createStore } from '../app/store';
+import { settings } from '../app/settings/settings';
+import { createStore } from '../app/store/store';
 import { loginUser, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { deferred, renderWithStore } from '../test/support';

@@ -4,10 +4,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList, TabParamList } from '../app/navigation';
+import type { RootStackParamList, TabParamList } from '../app/navigation/navigation';
 import { useSessionLoad } from '../api/useLoad';
-import { settings } from '../app/settings';
-import { selectSession, useAppDispatch, useAppSelector, useCustomerRecord } from '../app/store';
+import { settings } from '../app/settings/settings';
+import { selectSession, useAppDispatch, useAppSelector, useCustomerRecord } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';

@@ -1,5 +1,5 @@
 import { apiRequest, withoutErrorBody, withQuery, type ApiReply } from '../api/client';
-import type { SignedIn } from '../app/store';
+import type { SignedIn } from '../app/store/store';
 
 /** GET "/customer" through the base client itself: an error status fails even with a record inside. */
 export function requestCustomer(session: SignedIn): Promise<ApiReply> {

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { createStore } from '../app/store';
+import { createStore } from '../app/store/store';
 import { sessionStorage } from '../session/sessionStorage';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';

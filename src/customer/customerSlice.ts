@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { failureText, type FailedLoad, type LoadOutcome } from '../api/loadOutcome';
 import { loadWithToken } from '../api/loadWithToken';
-import type { AppDispatch, AppThunk, RootState, SignedIn } from '../app/store';
+import type { AppDispatch, AppThunk, RootState, SignedIn } from '../app/store/store';
 import { requestCustomer } from './api';
 import { readCustomer, type Customer as CustomerModel } from './model';
 

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../app/navigation/navigation';
 
 export const SERVICE_TILES = [
   { id: 1, label: 'Service History', icon: 'file-document-outline', link: 'Service History' },

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { onDemand, type FailedProps } from '../app/onDemand';
+import { onDemand, type FailedProps } from '../app/start-up/onDemand';
 import { COLORS, SIZES } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import type { CalendarModalRange } from './CalendarModalRange';

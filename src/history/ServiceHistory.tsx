@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureShown, isLoadingFirstPage, isLoadingMore, isRefreshing } from '../api/pagedList';
 import { usePagedLoad } from '../api/usePagedLoad';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../app/navigation/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';

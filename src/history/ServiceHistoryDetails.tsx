@@ -4,8 +4,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent } from '../api/guards';
 import { useLoad } from '../api/useLoad';
-import type { RootStackParamList } from '../app/navigation';
-import { selectSession, useAppSelector } from '../app/store';
+import type { RootStackParamList } from '../app/navigation/navigation';
+import { selectSession, useAppSelector } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';

@@ -1,5 +1,5 @@
 import { postReply, type HelperReply } from '../api/client';
-import type { SignedIn } from '../app/store';
+import type { SignedIn } from '../app/store/store';
 import type { DateBound, DateFilter } from './dateRange';
 
 export const INVOICE_PAGE_SIZE = 10;

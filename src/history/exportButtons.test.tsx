@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Papa from 'papaparse';
 import Toast from 'react-native-toast-message';
 
-import { selectSession } from '../app/store';
+import { selectSession } from '../app/store/store';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { deferred, renderWithStore } from '../test/support';
 import type { CsvFile } from './csv';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText } from '../api/loadOutcome';
 import { loadWithToken } from '../api/loadWithToken';
 import { logError } from '../api/log';
-import { selectSession, useAppDispatch, useAppSelector } from '../app/store';
+import { selectSession, useAppDispatch, useAppSelector } from '../app/store/store';
 import { showToast } from '../ui/toast';
 import type { DateFilter } from './dateRange';
 import { buildHistoryCsv } from './historyCsv';

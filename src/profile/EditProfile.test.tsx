@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import type { JsonRecord } from '../api/guards';
-import { createStore } from '../app/store';
+import { createStore } from '../app/store/store';
 import { customerOf } from '../customer/model';
 import { customerData } from '../customer/customerSlice';
 import type { Session } from '../session/userSlice';

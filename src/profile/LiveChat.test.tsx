@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { OnShouldStartLoadWithRequest, ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { settings } from '../app/settings';
+import { settings } from '../app/settings/settings';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { LiveChat } from './LiveChat';
 import { RequestAppointment } from './RequestAppointment';

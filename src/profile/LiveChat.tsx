@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { settings } from '../app/settings';
+import { settings } from '../app/settings/settings';
 import { COLORS } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';

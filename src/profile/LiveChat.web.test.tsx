@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../app/settings/settings';
 import { installFakeFetch, type FakeReply } from '../test/fakeFetch';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { FRAME_LOAD_FALLBACK_MS, frameIsolation, frameSandbox, LiveChat as WebLiveChat } from './LiveChat.web';

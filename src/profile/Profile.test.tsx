@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentProps } from 'react';
 
 import * as log from '../api/log';
-import { navigationRef } from '../app/rootNavigation';
+import { navigationRef } from '../app/navigation/rootNavigation';
 import { ONBOARDING_KEY, SESSION_KEY } from '../session/storageKeys';
 import type { Session } from '../session/userSlice';
 import { renderWithStore } from '../test/support';

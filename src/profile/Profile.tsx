@@ -4,8 +4,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList, TabParamList } from '../app/navigation';
-import { selectSession, signOut, useAppDispatch, useAppSelector } from '../app/store';
+import type { RootStackParamList, TabParamList } from '../app/navigation/navigation';
+import { selectSession, signOut, useAppDispatch, useAppSelector } from '../app/store/store';
 import { COLORS, FONT, PALETTE, SHADOWS, SIZES, SPACING } from '../theme';
 import { longDateLine } from '../ui/dates';
 import { FontAwesome, MaterialIcons } from '../ui/icons';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { App } from '../app/AppNavigator';
-import { navigationRef } from '../app/rootNavigation';
+import { App } from '../app/navigation/AppNavigator';
+import { navigationRef } from '../app/navigation/rootNavigation';
 import { ONBOARDING_KEY } from '../session/storageKeys';
 import { renderWithStore } from '../test/support';
 

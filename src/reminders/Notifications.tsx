@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { logError } from '../api/log';
-import { selectSession, useAppSelector, useCustomerRecord, type CustomerRecord } from '../app/store';
+import { selectSession, useAppSelector, useCustomerRecord, type CustomerRecord } from '../app/store/store';
 import { COLORS, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';

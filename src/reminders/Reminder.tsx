@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useCustomerRecord } from '../app/store';
+import { useCustomerRecord } from '../app/store/store';
 import { COLORS, FONT, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';

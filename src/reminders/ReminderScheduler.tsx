@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { logError } from '../api/log';
-import { navigationRef } from '../app/rootNavigation';
-import { selectSession, useAppSelector } from '../app/store';
+import { navigationRef } from '../app/navigation/rootNavigation';
+import { selectSession, useAppSelector } from '../app/store/store';
 import { selectRecordFor } from '../customer/customerSlice';
 import { cancelReminders, onReminderTapped, replaceReminders, showRemindersInForeground } from './localReminders';
 import { reminderChoice, useRemindersOn } from './reminderChoice';

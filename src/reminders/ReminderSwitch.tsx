@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { logError } from '../api/log';
-import { selectSession, useAppSelector } from '../app/store';
+import { selectSession, useAppSelector } from '../app/store/store';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { showToast } from '../ui/toast';
 import { askForNotifications, cancelReminders } from './localReminders';

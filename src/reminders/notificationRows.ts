@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { CustomerRecord } from '../app/store';
+import type { CustomerRecord } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { dateForce } from '../ui/dateForce';
 import { parseApiDate } from '../ui/dates';

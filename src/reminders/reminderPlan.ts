@@ -1,4 +1,4 @@
-import type { CustomerRecord } from '../app/store';
+import type { CustomerRecord } from '../app/store/store';
 import { isoDayText, localTimeOn, REMINDER_ENTRIES, serviceDay, type ReminderEntry, type ServiceDates } from './reminderEntries';
 import { onTheDayText, REMINDER_TITLE, weekBeforeText } from './reminderTexts';
 

@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { navigationRef } from '../app/rootNavigation';
+import type { RootStackParamList } from '../app/navigation/navigation';
+import { navigationRef } from '../app/navigation/rootNavigation';
 import { openRemindersWhenReady, reminderTapped } from './reminderTap';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

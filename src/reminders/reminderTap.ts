@@ -1,4 +1,4 @@
-import { navigationRef, resetTo } from '../app/rootNavigation';
+import { navigationRef, resetTo } from '../app/navigation/rootNavigation';
 
 // A tapped reminder opens the Reminders tab when someone is signed in, else the sign-in. At launch
 // the splash decides first where the app goes; the move waits until it has.

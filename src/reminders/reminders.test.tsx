@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
-import { createStore } from '../app/store';
+import { createStore } from '../app/store/store';
 import { customerData } from '../customer/customerSlice';
 import { Reminder } from './Reminder';
 import { customerOf } from '../customer/model';

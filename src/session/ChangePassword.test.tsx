@@ -6,7 +6,7 @@ import { Text, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { REQUEST_TIMEOUT_MS } from '../api/client';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../app/navigation/navigation';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { deferred, renderWithStore } from '../test/support';
 import { ChangePassword } from './ChangePassword';

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../api/log';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../app/navigation/navigation';
 import { PALETTE } from '../theme';
 import { CentredColumn } from '../ui/CentredColumn';
 import { IntroSlider } from './IntroSlider';

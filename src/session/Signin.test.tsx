@@ -6,16 +6,16 @@ import Toast from 'react-native-toast-message';
 
 import { REQUEST_TIMEOUT_MS } from '../api/client';
 import type { FailedLoad } from '../api/loadOutcome';
-import { rememberRequestedPath, takeRequestedScreen } from '../app/linking';
-import type { RootStackParamList } from '../app/navigation';
-import * as rootNavigation from '../app/rootNavigation';
-import { loadSignedInScreens, preloadSignedInScreens } from '../app/screenPreload';
+import { rememberRequestedPath, takeRequestedScreen } from '../app/navigation/linking';
+import type { RootStackParamList } from '../app/navigation/navigation';
+import * as rootNavigation from '../app/navigation/rootNavigation';
+import { loadSignedInScreens, preloadSignedInScreens } from '../app/start-up/screenPreload';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { renderWithStore } from '../test/support';
 import { credentialErrors, Signin, signinFailure } from './Signin';
 
 // No-ops on the phone; recorded here, for when the web build fetches and runs the screens behind the sign-in.
-jest.mock('../app/screenPreload');
+jest.mock('../app/start-up/screenPreload');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Signin'>;
 

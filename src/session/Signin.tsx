@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FailedLoad } from '../api/loadOutcome';
-import { takeRequestedScreen } from '../app/linking';
-import { HOME_TAB, type RootStackParamList } from '../app/navigation';
-import { openRequested } from '../app/rootNavigation';
-import { loadSignedInScreens, preloadSignedInScreens } from '../app/screenPreload';
-import { useAppDispatch } from '../app/store';
+import { takeRequestedScreen } from '../app/navigation/linking';
+import { HOME_TAB, type RootStackParamList } from '../app/navigation/navigation';
+import { openRequested } from '../app/navigation/rootNavigation';
+import { loadSignedInScreens, preloadSignedInScreens } from '../app/start-up/screenPreload';
+import { useAppDispatch } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, SPACING, TEXT_STYLES } from '../theme';
 import { CustomButton } from '../ui/CustomButton';

@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
 import * as log from '../api/log';
-import { rememberRequestedPath, takeRequestedScreen } from '../app/linking';
-import * as rootNavigation from '../app/rootNavigation';
-import type { RootStackParamList } from '../app/navigation';
-import { createStore, type AppStore } from '../app/store';
+import { rememberRequestedPath, takeRequestedScreen } from '../app/navigation/linking';
+import * as rootNavigation from '../app/navigation/rootNavigation';
+import type { RootStackParamList } from '../app/navigation/navigation';
+import { createStore, type AppStore } from '../app/store/store';
 import { renderWithStore } from '../test/support';
 import { signOut } from './signOut';
 import { Splash } from './Splash';

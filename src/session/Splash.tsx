@@ -3,11 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../api/log';
-import { preloadScreens } from '../app/screenPreload';
-import { selectSession, useAppSelector } from '../app/store';
-import { takeRequestedScreen } from '../app/linking';
-import { HOME_TAB, type RootStackParamList } from '../app/navigation';
-import { openRequested } from '../app/rootNavigation';
+import { preloadScreens } from '../app/start-up/screenPreload';
+import { selectSession, useAppSelector } from '../app/store/store';
+import { takeRequestedScreen } from '../app/navigation/linking';
+import { HOME_TAB, type RootStackParamList } from '../app/navigation/navigation';
+import { openRequested } from '../app/navigation/rootNavigation';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
 import { onboardingStorage } from './onboardingStorage';

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { createStore, type AppStore } from '../app/store';
+import type { RootStackParamList } from '../app/navigation/navigation';
+import { createStore, type AppStore } from '../app/store/store';
 import { renderWithStore } from '../test/support';
 import { Splash } from './Splash';
 import { ONBOARDING_KEY } from './storageKeys';
 import { fetchUserFromStorage, type Session } from './userSlice';
 
 // What the splash asks for ahead is the preload's business, tested with it.
-jest.mock('../app/screenPreload');
+jest.mock('../app/start-up/screenPreload');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 

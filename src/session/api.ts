@@ -1,5 +1,5 @@
 import { apiRequest, putReply, type ApiReply, type HelperReply } from '../api/client';
-import { settings } from '../app/settings';
+import { settings } from '../app/settings/settings';
 import { base64Utf8 } from './base64';
 import { customerCodeSent, type Session } from './model';
 

@@ -5,9 +5,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { RootStackParamList } from '../app/navigation';
-import { navigationRef } from '../app/rootNavigation';
-import { createStore, selectSession } from '../app/store';
+import type { RootStackParamList } from '../app/navigation/navigation';
+import { navigationRef } from '../app/navigation/rootNavigation';
+import { createStore, selectSession } from '../app/store/store';
 import { installFakeFetch } from '../test/fakeFetch';
 import { removesStoredSession, signOut, tokenRefused } from './signOut';
 import { sessionStorage } from './sessionStorage';

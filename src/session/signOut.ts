@@ -1,5 +1,5 @@
-import { resetTo } from '../app/rootNavigation';
-import type { AppThunk } from '../app/store';
+import { resetTo } from '../app/navigation/rootNavigation';
+import type { AppThunk } from '../app/store/store';
 import { showToast } from '../ui/toast';
 import { onboardingStorage } from './onboardingStorage';
 import { sessionStorage } from './sessionStorage';

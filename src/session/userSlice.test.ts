@@ -2,8 +2,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { settings } from '../app/settings';
-import { createStore, selectSession } from '../app/store';
+import { settings } from '../app/settings/settings';
+import { createStore, selectSession } from '../app/store/store';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { SESSION_KEY } from './storageKeys';
 import { fetchUserFromStorage, loginUser, sessionEnded, sessionEnding, sessionKept, type SessionEnd } from './userSlice';

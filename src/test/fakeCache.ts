@@ -1,6 +1,6 @@
 // The app's cache as a map of file addresses to contents, behind the file system calls that sharing
 // documents uses. A test file takes it with
-//   jest.mock('expo-file-system/legacy', () => require('../test/fakeCache').fakeFileSystem);
+//   jest.mock('expo-file-system/legacy', () => require('./fakeCache').fakeFileSystem);
 // and calls resetFakeCache() before each test.
 
 export const CACHE = 'file:///data/cache/';

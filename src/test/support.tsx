@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createStore, type AppStore } from '../app/store';
+import { createStore, type AppStore } from '../app/store/store';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, type FakeReply } from './fakeFetch';
 

@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Text, type ColorValue, type TextProps } from 'react-native';
 
-import { isIconFontIn, subscribeIconFonts } from '../app/fontLoading';
+import { isIconFontIn, subscribeIconFonts } from '../app/start-up/fontLoading';
 import { ICON_FONTS } from './iconGlyphs';
 
 type IconProps<Name extends string> = Omit<TextProps, 'children'> & {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { loadIconFonts } from '../app/fontLoading';
+import { loadIconFonts } from '../app/start-up/fontLoading';
 import { Ionicons, MaterialCommunityIcons } from './icons';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));

@@ -4,15 +4,15 @@ import { Dimensions } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 
-import { slideSizeFor } from '../session/IntroSlider';
+import { slideSizeFor } from '../../session/IntroSlider';
 
-import { SLIDES } from '../session/slides';
-import { SPLASH_WAIT_MS } from '../session/Splash';
-import { ONBOARDING_KEY, SESSION_KEY } from '../session/storageKeys';
-import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
-import { deferred } from '../test/support';
+import { SLIDES } from '../../session/slides';
+import { SPLASH_WAIT_MS } from '../../session/Splash';
+import { ONBOARDING_KEY, SESSION_KEY } from '../../session/storageKeys';
+import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../../test/fakeFetch';
+import { deferred } from '../../test/support';
 import { AppRoot } from './AppRoot';
-import { createStore } from './store';
+import { createStore } from '../store/store';
 
 const SLIDE_SIZE = slideSizeFor(Dimensions.get('window'));
 

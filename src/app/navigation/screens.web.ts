@@ -1,6 +1,6 @@
-import { loadAllFonts } from './fontLoading';
-import { onDemand, type OnDemand } from './onDemand';
-import { SCREEN_SCRIPTS } from './screenScripts';
+import { loadAllFonts } from '../start-up/fontLoading';
+import { onDemand, type OnDemand } from '../start-up/onDemand';
+import { SCREEN_SCRIPTS } from '../start-up/screenScripts';
 import type * as SignedInTable from './signedInScreens';
 import type * as SignedOutTable from './signedOutScreens';
 

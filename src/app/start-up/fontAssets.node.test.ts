@@ -3,11 +3,11 @@ import { join } from 'node:path';
 
 import { create, type Font } from 'fontkit';
 
-import { TEXT_FACES, textFaceCodePoints } from '../../scripts/cut-fonts/faces';
+import { TEXT_FACES, textFaceCodePoints } from '../../../scripts/cut-fonts/faces';
 
 const open = (path: string) => create(readFileSync(path)) as Font;
-const shipped = (file: string) => open(join(__dirname, '..', 'assets', 'fonts', file));
-const source = (path: string) => open(join(__dirname, '..', '..', 'node_modules', path));
+const shipped = (file: string) => open(join(__dirname, '..', '..', 'assets', 'fonts', file));
+const source = (path: string) => open(join(__dirname, '..', '..', '..', 'node_modules', path));
 
 const missing = (font: Font, text: string) => [...text].filter((letter) => !font.hasGlyphForCodePoint(letter.codePointAt(0) ?? 0));
 

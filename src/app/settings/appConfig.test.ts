@@ -16,7 +16,7 @@ import {
   nativeModules,
   reactNativeManifest,
 } from './androidLibraries';
-import { DEFAULT_SETTINGS } from '../../demo-api/src/settings';
+import { DEFAULT_SETTINGS } from '../../../demo-api/src/settings';
 import { DEMO_BUILD_VARIABLE, SETTING_VARIABLES } from './settingsRules';
 
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | Record<string, string> | undefined };
@@ -30,7 +30,7 @@ function attribute(node: XmlNode, name: string): string | undefined {
   return node.$?.[name];
 }
 
-const ROOT = path.resolve(__dirname, '../..');
+const ROOT = path.resolve(__dirname, '../../..');
 // Where an export that should have stopped would have written.
 const REFUSED_OUTPUT = path.join(tmpdir(), 'zoriredo-refused-export');
 

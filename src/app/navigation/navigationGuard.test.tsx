@@ -3,17 +3,17 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 
-import { installFakeFetch } from '../test/fakeFetch';
+import { installFakeFetch } from '../../test/fakeFetch';
 import { App } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 import { isRepeatedMove } from './navigationGuard';
-import { createStore } from './store';
+import { createStore } from '../store/store';
 
-jest.mock('../customer/Home', () => ({ Home: () => null }));
-jest.mock('../reminders/Reminder', () => ({ Reminder: () => null }));
-jest.mock('../profile/Profile', () => ({ Profile: () => null }));
-jest.mock('../history/ServiceHistory', () => ({ ServiceHistory: () => null }));
-jest.mock('../history/Statement', () => ({ Statement: () => null }));
+jest.mock('../../customer/Home', () => ({ Home: () => null }));
+jest.mock('../../reminders/Reminder', () => ({ Reminder: () => null }));
+jest.mock('../../profile/Profile', () => ({ Profile: () => null }));
+jest.mock('../../history/ServiceHistory', () => ({ ServiceHistory: () => null }));
+jest.mock('../../history/Statement', () => ({ Statement: () => null }));
 
 // The stack with the tabs beneath a pushed screen; "home" is the Home tab inside "Root".
 const STACK = {

@@ -4,16 +4,16 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ReminderScheduler } from '../reminders/ReminderScheduler';
-import { removesStoredSession, signOut } from '../session/signOut';
-import { fetchUserFromStorage } from '../session/userSlice';
-import { App } from './AppNavigator';
+import { ReminderScheduler } from '../../reminders/ReminderScheduler';
+import { removesStoredSession, signOut } from '../../session/signOut';
+import { fetchUserFromStorage } from '../../session/userSlice';
+import { App } from '../navigation/AppNavigator';
 import { loadAllFonts, loadFirstFonts } from './fontLoading';
-import { createLinking, rememberRequestedPath } from './linking';
-import { pageTitle } from './pageTitle';
-import { navigationRef, setNavigationRestart, type StartRoute } from './rootNavigation';
-import { ToastHost } from './screens';
-import { createStore, selectSession, type AppStore } from './store';
+import { createLinking, rememberRequestedPath } from '../navigation/linking';
+import { pageTitle } from '../navigation/pageTitle';
+import { navigationRef, setNavigationRestart, type StartRoute } from '../navigation/rootNavigation';
+import { ToastHost } from '../navigation/screens';
+import { createStore, selectSession, type AppStore } from '../store/store';
 
 const appStore = createStore();
 

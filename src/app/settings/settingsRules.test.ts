@@ -1,4 +1,4 @@
-import { appEnvironment, DEFAULT_SETTINGS as DEMO, DEMO_API_URL } from '../../demo-api/src/settings';
+import { appEnvironment, DEFAULT_SETTINGS as DEMO, DEMO_API_URL } from '../../../demo-api/src/settings';
 import { isReleaseBuild, readSettings, SETTING_VARIABLES, type Environment, type SettingsRule } from './settingsRules';
 
 const [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT] = Object.values(SETTING_VARIABLES);

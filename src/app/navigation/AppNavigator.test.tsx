@@ -1,17 +1,17 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch } from '../test/fakeFetch';
-import { renderWithStore } from '../test/support';
-import { partOf } from '../catalogue/model';
+import { installFakeFetch } from '../../test/fakeFetch';
+import { renderWithStore } from '../../test/support';
+import { partOf } from '../../catalogue/model';
 import { App } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 import { APP_TITLE, pageTitle } from './pageTitle';
 
 // Only the map matters here: the tab screens load nothing.
-jest.mock('../customer/Home', () => ({ Home: () => null }));
-jest.mock('../reminders/Reminder', () => ({ Reminder: () => null }));
-jest.mock('../profile/Profile', () => ({ Profile: () => null }));
+jest.mock('../../customer/Home', () => ({ Home: () => null }));
+jest.mock('../../reminders/Reminder', () => ({ Reminder: () => null }));
+jest.mock('../../profile/Profile', () => ({ Profile: () => null }));
 
 type Route = keyof RootStackParamList;
 

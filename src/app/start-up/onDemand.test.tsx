@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Loader } from '../ui/Loader';
-import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
+import { Loader } from '../../ui/Loader';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../../ui/LoadFailed';
 import { onDemand, type FailedProps } from './onDemand';
 
 // Counts every drawing of the spinner, so that a spinner shown for a single frame is seen too.
-jest.mock('../ui/Loader', () => {
-  const actual = jest.requireActual<typeof import('../ui/Loader')>('../ui/Loader');
+jest.mock('../../ui/Loader', () => {
+  const actual = jest.requireActual<typeof import('../../ui/Loader')>('../../ui/Loader');
   return { Loader: jest.fn(actual.Loader) };
 });
 

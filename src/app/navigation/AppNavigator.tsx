@@ -4,11 +4,11 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Splash } from '../session/Splash';
-import { COLORS, FONT, PALETTE } from '../theme';
-import { MaterialCommunityIcons } from '../ui/icons';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
-import { tabsInRail } from '../ui/widthRules';
+import { Splash } from '../../session/Splash';
+import { COLORS, FONT, PALETTE } from '../../theme';
+import { MaterialCommunityIcons } from '../../ui/icons';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../../ui/textRoom';
+import { tabsInRail } from '../../ui/widthRules';
 import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 import type { RootStackParamList } from './navigation';
 import { ignoreRepeatedMoves } from './navigationGuard';

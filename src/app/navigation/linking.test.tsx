@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeFetch, pathOf, type SentRequest } from '../test/fakeFetch';
-import { renderWithStore } from '../test/support';
+import { installFakeFetch, pathOf, type SentRequest } from '../../test/fakeFetch';
+import { renderWithStore } from '../../test/support';
 import { App } from './AppNavigator';
 import { createLinking, needsSession, pathForState, rememberRequestedPath, stateForPath, takeRequestedScreen } from './linking';
 import type { RootStackParamList } from './navigation';

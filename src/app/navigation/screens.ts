@@ -1,4 +1,4 @@
 // On the phone every screen is part of the one bundle.
 export * from './signedInScreens';
 export * from './signedOutScreens';
-export { ToastHost } from './ToastHost';
+export { ToastHost } from '../start-up/ToastHost';

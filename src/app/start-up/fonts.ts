@@ -1,12 +1,12 @@
 import { FontDisplay, type FontSource } from 'expo-font';
 import { Platform } from 'react-native';
 
-import fontAwesome from '../assets/fonts/FontAwesome.ttf';
-import ionicons from '../assets/fonts/Ionicons.ttf';
-import materialCommunity from '../assets/fonts/MaterialCommunityIcons.ttf';
-import material from '../assets/fonts/MaterialIcons.ttf';
-import { FONT } from '../theme';
-import { ICON_FONTS } from '../ui/iconGlyphs';
+import fontAwesome from '../../assets/fonts/FontAwesome.ttf';
+import ionicons from '../../assets/fonts/Ionicons.ttf';
+import materialCommunity from '../../assets/fonts/MaterialCommunityIcons.ttf';
+import material from '../../assets/fonts/MaterialIcons.ttf';
+import { FONT } from '../../theme';
+import { ICON_FONTS } from '../../ui/iconGlyphs';
 import { TEXT_FACE_FILES } from './fontAssets';
 
 // In the page, a face that arrives after its screen was drawn takes the system face's place (swap);

@@ -4,7 +4,7 @@ type Globals = Record<string, unknown>;
 const globals = globalThis as unknown as Globals;
 const ADDRESS = '/_expo/static/js/web/signedInScreens-0c024f987a06104d34df610081bbe1e6.js';
 
-// What Metro makes of `__prefetchImport('./signedInScreens')` in a web export: a call of the bundle
+// What Metro makes of `__prefetchImport('../navigation/signedInScreens')` in a web export: a call of the bundle
 // loader, under the bundle's prefix, with the split script's address.
 const prefetchUnder = (prefix: string) => () => void (globals[`${prefix}__loadBundleAsync`] as (address: string) => Promise<void>)(ADDRESS);
 

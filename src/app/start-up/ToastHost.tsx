@@ -3,9 +3,9 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { setToastShow } from '../ui/toast';
-import { TOAST_CONFIG } from '../ui/toastConfig';
-import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
+import { setToastShow } from '../../ui/toast';
+import { TOAST_CONFIG } from '../../ui/toastConfig';
+import { WEB_HEADER_MIN_HEIGHT } from '../navigation/headerSize';
 
 setToastShow(
   (params) => Toast.show(params),

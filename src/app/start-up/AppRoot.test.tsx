@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
-import { createStore } from './store';
+import { createStore } from '../store/store';
 
 // The first screen's faces, settled by the test through `release`.
 jest.mock('./fontLoading', () => {

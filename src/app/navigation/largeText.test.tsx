@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { partOf } from '../catalogue/model';
-import { SparePartCard } from '../catalogue/SparePartCard';
-import { NotificationItem } from '../reminders/NotificationItem';
-import { calendarWidthFor, CalendarModalRange } from '../history/CalendarModalRange';
-import { PAGE_STRIP, Statement } from '../history/Statement';
-import { renderWithStore } from '../test/support';
-import { IMAGES } from '../assets/images';
-import { LogoutModal } from '../profile/LogoutModal';
-import { installFakeFetch } from '../test/fakeFetch';
-import { tilesPerRow } from '../ui/textRoom';
+import { partOf } from '../../catalogue/model';
+import { SparePartCard } from '../../catalogue/SparePartCard';
+import { NotificationItem } from '../../reminders/NotificationItem';
+import { calendarWidthFor, CalendarModalRange } from '../../history/CalendarModalRange';
+import { PAGE_STRIP, Statement } from '../../history/Statement';
+import { renderWithStore } from '../../test/support';
+import { IMAGES } from '../../assets/images';
+import { LogoutModal } from '../../profile/LogoutModal';
+import { installFakeFetch } from '../../test/fakeFetch';
+import { tilesPerRow } from '../../ui/textRoom';
 import { TAB_LABEL_MAX_SCALE, TabLabel } from './MyTabs';
 
 const PHONE = { width: 390, height: 844, scale: 3 };

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Part } from '../catalogue/model';
+import type { Part } from '../../catalogue/model';
 
 // Route names are the texts the header bars show.
 export type RootStackParamList = {

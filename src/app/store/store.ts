@@ -2,16 +2,16 @@ import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/t
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ClientHooks } from '../api/loadWithToken';
-import { Customer, customerData, selectCustomerLoad } from '../customer/customerSlice';
-import { NO_CUSTOMER } from '../customer/model';
-import { removeLeftDocuments } from '../history/leftDocuments';
-import { forgetReminders } from '../reminders/forgetReminders';
-import { tokenRefused } from '../session/signOut';
-import { UserSlice } from '../session/userSlice';
+import type { ClientHooks } from '../../api/loadWithToken';
+import { Customer, customerData, selectCustomerLoad } from '../../customer/customerSlice';
+import { NO_CUSTOMER } from '../../customer/model';
+import { removeLeftDocuments } from '../../history/leftDocuments';
+import { forgetReminders } from '../../reminders/forgetReminders';
+import { tokenRefused } from '../../session/signOut';
+import { UserSlice } from '../../session/userSlice';
 
 // Any screen may end the session; it is a thunk of this store.
-export { signOut } from '../session/signOut';
+export { signOut } from '../../session/signOut';
 
 /** What every thunk is handed: the client layer's hooks, and what the end of a session clears. */
 export type ThunkExtra = ClientHooks & { sessionLeftovers: readonly (() => Promise<void>)[] };

@@ -8,7 +8,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { isDayText } from '../ui/dates';
+import { isDayText } from '../../ui/dates';
 import type { RootStackParamList, TabParamList } from './navigation';
 
 type State = NavigationState | PartialState<NavigationState>;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FONT, PALETTE } from '../theme';
-import { MaterialCommunityIcons } from '../ui/icons';
+import { COLORS, FONT, PALETTE } from '../../theme';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { TAB_LIST_LABEL, TABS, type TabName } from './tabs';
 
 type Props = {
