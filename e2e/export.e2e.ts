@@ -63,6 +63,18 @@ async function listedInvoices(page: Page, count: number) {
   );
 }
 
+/** The cells of the statement's `count` lines, every one drawn: its list draws lines as they near the viewport. */
+async function statementCells(page: Page, count: number): Promise<string[][]> {
+  const rows = page.getByTestId('statement-row');
+  while ((await rows.count()) < count) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await rows.last().hover();
+    await page.mouse.wheel(0, 2000);
+  }
+  await expect(rows).toHaveCount(count);
+  return rows.evaluateAll((nodes) => nodes.map((node) => Array.from(node.children, (cell) => cell.textContent ?? '')));
+}
+
 /** The lines of the invoice open in the details, as they are drawn. */
 async function shownLines(page: Page) {
   const lines = page.getByTestId('invoice-line').filter({ visible: true });
@@ -162,7 +174,8 @@ test.describe('exporting for bookkeeping', () => {
     expect(download.suggestedFilename()).toBe(`Statement-C-10427-${from}-${localDate(today)}.csv`);
     const rows = await readDownload(download);
 
-    const shown = await page.getByTestId('statement-row').evaluateAll((nodes) => nodes.map((node) => Array.from(node.children, (cell) => cell.textContent ?? '')));
+    // The head row, then the lines, an empty row and the aged analysis's two.
+    const shown = await statementCells(page, rows.length - 4);
     expect(rows[0]).toEqual(['Date', 'Transaction number', 'Reference', 'Description', 'Debit', 'Credit', 'Balance', 'DR/CR']);
     const lines = rows.slice(1, 1 + shown.length);
     // The screen writes "-" for a missing text and "€" before amounts; the file neither.
@@ -175,7 +188,6 @@ test.describe('exporting for bookkeeping', () => {
       return cells.filter((text) => /^€|^0\.00$/.test(text));
     });
     expect(rows[3 + shown.length]).toEqual(aging.map(plain));
-    expect(rows).toHaveLength(4 + shown.length);
   });
 
   test('a chosen range: the history of that range, and the statement of it with its texts quoted', async ({ page }) => {
@@ -200,7 +212,7 @@ test.describe('exporting for bookkeeping', () => {
     const statement = await (await startExport(page)).downloaded;
     expect(statement.suggestedFilename()).toBe(`Statement-C-10427-${from}-${to}.csv`);
     const lines = (await readDownload(statement)).slice(1, -3);
-    const shown = await page.getByTestId('statement-row').evaluateAll((nodes) => nodes.map((node) => node.children[3]?.textContent ?? ''));
+    const shown = (await statementCells(page, lines.length)).map((cells) => cells[3]);
     expect(lines.map((line) => line[3])).toEqual(shown.map((cell) => (cell === '-' ? '' : cell)));
     // The clutch job's description holds a comma: the file quotes it and it reads back whole.
     expect(lines.some((line) => line[3].includes(','))).toBe(true);
