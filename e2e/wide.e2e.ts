@@ -34,6 +34,46 @@ async function deskShot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/desk-${name}.png`, scale: 'css' });
 }
 
+/** Opens the catalogue and loads its second page of cards. */
+async function catalogueOfTwoPages(page: Page): Promise<Locator> {
+  await openSignedIn(page);
+  await page.getByRole('button', { name: 'Spare Parts' }).click();
+  const cards = page.getByTestId('part-card');
+  await expect(cards).toHaveCount(10);
+  await cards.last().scrollIntoViewIfNeeded();
+  // A short turn of the wheel at the end, so that a tall window does not go on to a third page.
+  await page.mouse.wheel(0, 400);
+  await expect(cards).toHaveCount(20);
+  return cards;
+}
+
+/** Scrolls the catalogue with the mouse wheel until the card of this index stands at the list's top. */
+async function scrollCardToTop(page: Page, cards: Locator, index: number): Promise<string> {
+  const list = await boxOf(page.getByTestId('parts-list'));
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, -10_000);
+  await expect.poll(async () => (await boxOf(cards.first())).y).toBeGreaterThanOrEqual(list.y);
+  const card = cards.nth(index);
+  await page.mouse.wheel(0, (await boxOf(card)).y - list.y);
+  await expect.poll(async () => Math.round((await boxOf(card)).y - list.y)).toBe(0);
+  return card.getByTestId('part-name').innerText();
+}
+
+/** The card with this name shows near the top of the list: its top in the list's upper quarter. */
+async function expectNearTop(page: Page, name: string): Promise<void> {
+  const card = page.getByTestId('part-card').filter({ has: page.getByText(name, { exact: true }) });
+  await expect(card).toBeInViewport();
+  const list = await boxOf(page.getByTestId('parts-list'));
+  await expect
+    .poll(async () => {
+      const top = (await boxOf(card)).y - list.y;
+      return top >= -1 && top <= list.height / 4;
+    }, { message: `${name} near the top of the list` })
+    .toBe(true);
+}
+
+const catalogueRequests = async () => (await demo.log()).map((entry) => entry.path);
+
 test.describe('a desk window, 1280 x 800', () => {
   test.use({ viewport: DESK });
 
@@ -220,6 +260,24 @@ test.describe('a tablet upright, 820 x 1180', () => {
   });
 });
 
+test.describe('a window widened across 1,000', () => {
+  test.use({ viewport: TABLET });
+
+  test('the catalogue keeps the card in view at its top in three columns and back in two', async ({ page }) => {
+    const cards = await catalogueOfTwoPages(page);
+    const name = await scrollCardToTop(page, cards, 8);
+    await demo.clearLog();
+
+    await page.setViewportSize(DESK);
+    await expectNearTop(page, name);
+    await screenshot(page, 'wide-1280-spare-parts-kept-place');
+    await page.setViewportSize(TABLET);
+    await expectNearTop(page, name);
+    await screenshot(page, 'wide-820-spare-parts-kept-place');
+    expect(await catalogueRequests()).toEqual([]);
+  });
+});
+
 test.describe('turning a phone on its side', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -271,6 +329,21 @@ test.describe('turning a phone on its side', () => {
     const bodies = (await demo.log()).filter((entry) => entry.path.includes('list_items')).map((entry) => JSON.stringify(entry.body));
     expect(bodies.filter((body) => body.includes('"page_number":1,'))).toEqual([]);
     await screenshot(page, 'wide-844-spare-parts-turned');
+  });
+
+  test('the catalogue keeps the card in view at its top as it turns there and back', async ({ page }) => {
+    const cards = await catalogueOfTwoPages(page);
+    const name = await scrollCardToTop(page, cards, 12);
+    await screenshot(page, 'wide-390-spare-parts-before-turn');
+    await demo.clearLog();
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expectNearTop(page, name);
+    await screenshot(page, 'wide-844-spare-parts-kept-place');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectNearTop(page, name);
+    await screenshot(page, 'wide-390-spare-parts-turned-back');
+    expect(await catalogueRequests()).toEqual([]);
   });
 
   test('an open sheet stays open and a typed password stays typed', async ({ page }) => {

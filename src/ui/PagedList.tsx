@@ -8,6 +8,7 @@ import { LoadFailed } from './LoadFailed';
 import { Loader } from './Loader';
 import { useRefreshFailedToast } from './refreshFailed';
 import { useHeaderRefresh } from './useHeaderRefresh';
+import { useKeptPlace } from './useKeptPlace';
 import type { ColumnKind } from './widthRules';
 
 type Props<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'ListFooterComponent' | 'refreshControl' | 'style'> & {
@@ -62,6 +63,8 @@ export function PagedList<T>({
   // A refresh that failed leaves the rows shown and says so where it is seen, not at the list's foot.
   useRefreshFailedToast(refreshFailures);
   const columnStyle = useColumnStyle(column);
+  const columns = list.numColumns ?? 1;
+  const keptPlace = useKeptPlace<T>(columns, list.data?.length ?? 0);
 
   if (loading) return <Loader />;
 
@@ -75,8 +78,10 @@ export function PagedList<T>({
       <View style={columnStyle}>{header}</View>
       <FlatList
         {...list}
-        // A list cannot change its number of columns in place: it is drawn anew, with the same rows.
-        key={String(list.numColumns ?? 1)}
+        // A list cannot change its number of columns in place: it is drawn anew, with the same rows,
+        // and scrolled back to the first card that was in view.
+        key={String(columns)}
+        {...(list.numColumns === undefined ? null : keptPlace)}
         style={listStyle}
         contentContainerStyle={[list.contentContainerStyle, columnStyle]}
         ListEmptyComponent={empty}
