@@ -72,6 +72,13 @@ async function expectNearTop(page: Page, name: string): Promise<void> {
     .toBe(true);
 }
 
+/** The tops of the first cards, each from the first one's: null for a card not drawn. */
+async function topsOf(cards: Locator, count: number): Promise<(number | null)[]> {
+  const boxes = await Promise.all(Array.from({ length: count }, (_, index) => cards.nth(index).boundingBox()));
+  const first = boxes[0]?.y ?? null;
+  return boxes.map((box, index) => (box === null || first === null ? null : index === 0 ? box.y : box.y - first));
+}
+
 const catalogueRequests = async () => (await demo.log()).map((entry) => entry.path);
 
 test.describe('a desk window, 1280 x 800', () => {
@@ -270,6 +277,8 @@ test.describe('a window widened across 1,000', () => {
 
     await page.setViewportSize(DESK);
     await expectNearTop(page, name);
+    // A window as high as a desk's keeps the large pictures above the names.
+    expect((await boxOf(page.getByTestId('part-thumbnail').first())).width).toBe(140);
     await screenshot(page, 'wide-1280-spare-parts-kept-place');
     await page.setViewportSize(TABLET);
     await expectNearTop(page, name);
@@ -344,6 +353,28 @@ test.describe('turning a phone on its side', () => {
     await expectNearTop(page, name);
     await screenshot(page, 'wide-390-spare-parts-turned-back');
     expect(await catalogueRequests()).toEqual([]);
+  });
+
+  test('on its side the catalogue shows its small pictures beside the names, so that two rows show', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Spare Parts' }).click();
+    const cards = page.getByTestId('part-card');
+    await expect(cards).toHaveCount(10);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => topsOf(cards, 2)).toEqual([expect.any(Number), expect.closeTo(0, 0)]);
+    const picture = await boxOf(cards.first().getByTestId('part-thumbnail'));
+    const name = await boxOf(cards.first().getByTestId('part-name'));
+    expect(picture.width).toBe(72);
+    expect(picture.x + picture.width).toBeLessThan(name.x);
+    // The second row whole under the search bar.
+    await expect(cards.nth(2)).toBeInViewport({ ratio: 1 });
+    await expect(cards.nth(3)).toBeInViewport({ ratio: 1 });
+    await screenshot(page, 'wide-844-spare-parts-two-rows');
+
+    // Upright again: the phone's cards, one a row.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(async () => (await topsOf(cards, 2))[1]).toBeGreaterThan(0);
+    expect((await boxOf(cards.first().getByTestId('part-thumbnail'))).width).toBe(72);
   });
 
   test('an open sheet stays open and a typed password stays typed', async ({ page }) => {

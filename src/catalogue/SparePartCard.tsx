@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { SIDE_BY_SIDE_ROOM, roomOf } from '../ui/textRoom';
+import { gridPictureBeside } from '../ui/widthRules';
 import type { Part } from './model';
 
 const THUMBNAIL_SIZE = 72;
@@ -19,10 +20,13 @@ type Props = {
 /** One card of the catalogue. Memoised: appending a page must not redraw the cards above it. */
 export const SparePartCard = memo(function SparePartCard({ part, onOpen, inGrid = false }: Props) {
   const { picture, name } = part;
-  // With large text, and in the grid, the thumbnail goes above the name, which then shows whole.
-  const narrow = useTextRoom() < SIDE_BY_SIDE_ROOM;
-  const stacked = inGrid || narrow;
-  const size = inGrid ? TILE_PICTURE_SIZE : THUMBNAIL_SIZE;
+  const window = useWindowDimensions();
+  // With large text, and in the grid, the thumbnail goes above the name, which then shows whole; in
+  // a short window the grid's cards keep the phone's small picture beside the name.
+  const narrow = roomOf(window) < SIDE_BY_SIDE_ROOM;
+  const tile = inGrid && !gridPictureBeside(window);
+  const stacked = tile || narrow;
+  const size = tile ? TILE_PICTURE_SIZE : THUMBNAIL_SIZE;
   return (
     <Pressable
       style={[styles.card, stacked && styles.cardStacked, inGrid && styles.cardInGrid]}
@@ -34,7 +38,7 @@ export const SparePartCard = memo(function SparePartCard({ part, onOpen, inGrid 
       {picture === undefined ? null : (
         <Image
           source={{ uri: picture, width: size, height: size }}
-          style={[styles.thumbnail, stacked && styles.thumbnailStacked, inGrid && styles.pictureInGrid]}
+          style={[styles.thumbnail, stacked && styles.thumbnailStacked, tile && styles.pictureInGrid]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           testID="part-thumbnail"

@@ -1,4 +1,4 @@
-import { catalogueColumns, columnRoom, columnWidth, sheetsAreDialogs, tabsInRail, widthClass } from './widthRules';
+import { catalogueColumns, columnRoom, columnWidth, gridPictureBeside, sheetsAreDialogs, tabsInRail, widthClass } from './widthRules';
 
 describe('width rules', () => {
   // 390: a phone; 844: a phone on its side; 820: a tablet upright; 1280 and 1920: desk windows.
@@ -37,5 +37,21 @@ describe('column width in layout units', () => {
     { window: { width: 844, fontScale: 1.5 }, form: 844, list: 844, document: 844 },
   ])('$window.width wide at font scale $window.fontScale', ({ window, form, list, document }) => {
     expect([columnWidth('form', window), columnWidth('list', window), columnWidth('document', window)]).toEqual([form, list, document]);
+  });
+});
+
+describe('the picture of a grid card beside its name in a short window', () => {
+  it.each([
+    // 844 x 390: a phone on its side.
+    { window: { height: 390, fontScale: 1 }, beside: true },
+    { window: { height: 599, fontScale: 1 }, beside: true },
+    { window: { height: 600, fontScale: 1 }, beside: false },
+    { window: { height: 800, fontScale: 1 }, beside: false },
+    { window: { height: 1180, fontScale: 1 }, beside: false },
+    // 1,000 high at twice the font holds as many lines as 500.
+    { window: { height: 1000, fontScale: 2 }, beside: true },
+    { window: { height: 800, fontScale: 0 }, beside: false },
+  ])('$window.height high at font scale $window.fontScale: $beside', ({ window, beside }) => {
+    expect(gridPictureBeside(window)).toBe(beside);
   });
 });

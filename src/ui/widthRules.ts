@@ -44,6 +44,16 @@ export function catalogueColumns(room: number): 1 | 2 | 3 {
   return size === 'desk' ? 3 : size === 'tablet' ? 2 : 1;
 }
 
+/**
+ * Below this height of room for text (a phone on its side) the grid's cards put their small picture
+ * beside the name, as a phone's do, so that more than one row shows under the search bar.
+ */
+export const SHORT_WINDOW_ROOM = 600;
+
+export function gridPictureBeside(window: { height: number; fontScale: number }): boolean {
+  return window.height / (window.fontScale > 0 ? window.fontScale : 1) < SHORT_WINDOW_ROOM;
+}
+
 export function sheetsAreDialogs(room: number): boolean {
   return widthClass(room) !== 'phone';
 }
