@@ -3,9 +3,16 @@ import type { Browser, Page } from '@playwright/test';
 
 import { controlRequest } from '../demo-api/src/controlRequest';
 import { CUSTOMER_NAME } from '../demo-api/src/customerData';
-import { newPage } from './startup';
 
 export const DEMO_USER = { username: 'demo', password: 'Torvane#2026' };
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** A page of its own (a fresh context: no cache, no storage) at phone size. */
+export async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  return context.newPage();
+}
 
 export async function control(apiUrl: string, method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${apiUrl}${path}`, controlRequest(method, body));

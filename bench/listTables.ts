@@ -1,0 +1,63 @@
+// The long lists' tables: a paged list's, and the statement's two (the benchmark's row of each size,
+// and its figures at scale: from the reply, and the elements once the last line is drawn).
+import { GOALS, goalsLine, type Goal } from './goals';
+import type { ScrollFigures } from './pagedLists';
+import type { Spread } from './stats';
+import type { StatementFigures } from './statement';
+
+export function scrollLines(figures: ScrollFigures): string[] {
+  return [
+    `| ${figures.name} | JS heap | DOM nodes |`,
+    '|---|---|---|',
+    ...figures.samples.map((row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${row.heapMb} MB | ${row.domNodes} |`),
+    `| longest task while appending a page (tasks of 50 ms or more) | ${figures.longestTaskWhileAppendingMs ? `${figures.longestTaskWhileAppendingMs} ms` : 'none'} | |`,
+    `| pages asked / asked twice / highest asked | ${figures.pagesAsked} / ${figures.pagesAskedTwice} / ${figures.highestPageAsked} | |`,
+  ];
+}
+
+const sized = (row: StatementFigures) => row.lines.toLocaleString('en-GB');
+
+export function statementTableLines(figures: StatementFigures[]): string[] {
+  const ms = (figure: Spread) => (figure.max === 0 ? 'none' : `${figure.median.toFixed(0)} ms (${figure.min.toFixed(0)} to ${figure.max.toFixed(0)})`);
+  const { drawMs, domNodes, heapMb, longTaskMs } = GOALS.statement;
+  const goals: Goal[] = figures.flatMap((row) => [
+    { label: `${sized(row)} lines: drawn in`, value: row.drawMs.median, most: drawMs, show: (value: number) => `${value.toFixed(0)} ms` },
+    { label: 'DOM nodes', value: row.domNodes.median, most: domNodes, show: (value: number) => value.toFixed(0) },
+    { label: 'heap', value: row.heapMb.median, most: heapMb, show: (value: number) => `${value} MB` },
+    // The longest task of any run; a task under 50 ms is not reported at all.
+    {
+      label: `tasks of ${longTaskMs} ms or more while scrolling`,
+      value: row.longestTaskWhileScrollingMs.max,
+      most: 0,
+      show: (value: number) => (value === 0 ? 'none' : `the longest ${value.toFixed(0)} ms`),
+      boundText: 'none wanted',
+    },
+  ]);
+  return [
+    `| Statement (median of ${figures[0]?.drawMs.runs ?? 0}, lowest to highest) | Tap to the first lines drawn | Longest task while drawing | DOM nodes | JS heap | Longest task while scrolling through |`,
+    '|---|---|---|---|---|---|',
+    ...figures.map(
+      (row) =>
+        `| ${sized(row)} lines | ${ms(row.drawMs)} | ${ms(row.longestTaskWhileDrawingMs)} | ${row.domNodes.median} | ${row.heapMb.median} MB | ${ms(
+          row.longestTaskWhileScrollingMs,
+        )} |`,
+    ),
+    '',
+    goalsLine(goals),
+  ];
+}
+
+/** The same openings at scale: medians of the times and the heap; the most elements and the longest task of any run. */
+export function statementScaleLines(figures: StatementFigures[]): string[] {
+  const { drawMs, domNodes, heapMb, longTaskMs } = GOALS.statement;
+  const task = (figure: Spread) => (figure.max >= longTaskMs ? `${figure.max} ms` : 'none');
+  return [
+    `| Statement lines (${figures[0]?.drawMs.runs ?? 0} runs) | Tap to drawn, median (from the reply) | Task of 50 ms or more while drawing | DOM nodes, most (at the last line) | JS heap, median | Task of 50 ms or more, scrolling through |`,
+    '|---|---|---|---|---|---|',
+    ...figures.map(
+      (row) =>
+        `| ${sized(row)} | ${row.drawMs.median} ms (${row.drawFromReplyMs.median} ms) | ${task(row.longestTaskWhileDrawingMs)} | ${row.domNodes.max} (${row.domNodesAtEnd.max}) | ${row.heapMb.median} MB | ${task(row.longestTaskWhileScrollingMs)} |`,
+    ),
+    `Goals for each: drawn in at most ${drawMs} ms, at most ${domNodes} DOM nodes, at most ${heapMb} MB of heap, no task of ${longTaskMs} ms or more while scrolling.`,
+  ];
+}
