@@ -1,5 +1,5 @@
 import { cacheDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
-import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
 import type { CsvFile } from './csv';
 import { removeFile, removeLeftDocuments } from './leftDocuments';
