@@ -1,5 +1,5 @@
 import { printToFileAsync } from 'expo-print';
-import { cacheDirectory, deleteAsync, moveAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, deleteAsync, moveAsync } from './cacheFiles';
 import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
 import type { PrintableDocument } from './documentHtml';
