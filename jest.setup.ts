@@ -118,6 +118,19 @@ Object.assign(expoModules, {
     unregisterTaskAsync: jest.fn(async () => undefined),
   },
 });
+// The file system's native side, for the tests that do not take the fake cache (test/fakeCache.ts):
+// an empty cache, as on a phone that has shared nothing yet.
+Object.assign(expoModules, {
+  ExponentFileSystem: {
+    ...eventListeners(),
+    cacheDirectory: 'file:///data/cache/',
+    getInfoAsync: jest.fn(async () => ({ exists: false, isDirectory: false })),
+    readDirectoryAsync: jest.fn(async () => []),
+    writeAsStringAsync: jest.fn(async () => undefined),
+    deleteAsync: jest.fn(async () => undefined),
+    moveAsync: jest.fn(async () => undefined),
+  },
+});
 (globalThis as unknown as { __notificationFakes: unknown }).__notificationFakes = {
   scheduled: scheduledReminders,
   channels: notificationChannels,

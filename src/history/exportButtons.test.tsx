@@ -95,6 +95,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('exporting the service history', () => {
+  // The list batches its drawing on a timer: with the real one it can fire between two steps of a
+  // test on a busy machine, outside React's act. Tests whose replies are all held run on fake time.
+  afterEach(() => jest.useRealTimers());
+
   it('is not offered while the list loads, after a failed load or for an empty list', async () => {
     const first = deferred<FakeReply>();
     let next: () => FakeReply | Promise<FakeReply> = () => first.promise;
@@ -112,6 +116,7 @@ describe('exporting the service history', () => {
   });
 
   it('reads every page and invoice, shows how far it has come, and hands on one row per line', async () => {
+    jest.useFakeTimers();
     const { sent, answer, waiting } = heldDetails();
     renderWithStore(<ServiceHistory {...historyProps} />);
     fireEvent.press(await exportButton());
@@ -143,6 +148,7 @@ describe('exporting the service history', () => {
     ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
     ['the system back action', () => fireEvent(screen.getByTestId('export-sheet'), 'requestClose')],
   ])('stops at %s: nothing more is asked for, late replies change nothing, nothing is handed on', async (_name, cancel) => {
+    jest.useFakeTimers();
     const { sent, answer, waiting } = heldDetails();
     renderWithStore(<ServiceHistory {...historyProps} />);
     fireEvent.press(await exportButton());

@@ -1,4 +1,4 @@
-import { cacheDirectory, deleteAsync, getInfoAsync, readDirectoryAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, deleteAsync, getInfoAsync, readDirectoryAsync } from './cacheFiles';
 
 import { logError } from '../api/log';
 

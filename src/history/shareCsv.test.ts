@@ -1,11 +1,11 @@
-import { writeAsStringAsync } from 'expo-file-system/legacy';
-import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { writeAsStringAsync } from './cacheFiles';
+import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
 import { cache, resetFakeCache } from '../test/fakeCache';
 import { shareCsv } from './shareCsv';
 
-jest.mock('expo-file-system/legacy', () => require('../test/fakeCache').fakeFileSystem);
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('./cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
+jest.mock('expo-sharing/build/Sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const FILE = { text: '\ufeffDate,Balance\r\n2024-05-03,12.50\r\n', fileName: 'Statement-C-0042-2024-05-01-2024-05-31.csv', title: 'Statement C-0042' };
 const NAMED = `file:///data/cache/${FILE.fileName}`;

@@ -1,5 +1,5 @@
-import { cacheDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
-import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { cacheDirectory, writeAsStringAsync } from './cacheFiles';
+import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
 import type { CsvFile } from './csv';
 import { removeFile, removeLeftDocuments } from './leftDocuments';
@@ -14,7 +14,7 @@ export async function shareCsv(file: CsvFile): Promise<void> {
   const named = `${cacheDirectory}${file.fileName}`;
   await removeLeftDocuments();
   try {
-    await writeAsStringAsync(named, file.text, { encoding: EncodingType.UTF8 });
+    await writeAsStringAsync(named, file.text, { encoding: 'utf8' });
     await shareAsync(named, { mimeType: 'text/csv', dialogTitle: file.title, UTI: 'public.comma-separated-values-text' });
   } finally {
     await removeFile(named);

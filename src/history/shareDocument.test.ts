@@ -1,13 +1,13 @@
-import { deleteAsync, moveAsync, readDirectoryAsync } from 'expo-file-system/legacy';
+import { deleteAsync, moveAsync, readDirectoryAsync } from './cacheFiles';
 import { printToFileAsync } from 'expo-print';
-import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
 import { cache, resetFakeCache } from '../test/fakeCache';
 import { shareDocument } from './shareDocument';
 
-jest.mock('expo-file-system/legacy', () => require('../test/fakeCache').fakeFileSystem);
+jest.mock('./cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-sharing/build/Sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const PRINTED = 'file:///data/cache/Print/5f1c0a.pdf';
 const NAMED = 'file:///data/cache/Invoice-INV-24-0100.pdf';

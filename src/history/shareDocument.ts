@@ -1,6 +1,6 @@
 import { printToFileAsync } from 'expo-print';
-import { cacheDirectory, deleteAsync, moveAsync } from 'expo-file-system/legacy';
-import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { cacheDirectory, deleteAsync, moveAsync } from './cacheFiles';
+import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
 import type { PrintableDocument } from './documentHtml';
 import { removeFile, removeLeftDocuments } from './leftDocuments';

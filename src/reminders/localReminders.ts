@@ -1,4 +1,17 @@
-import * as Notifications from 'expo-notifications';
+// The library's functions one by one: its index also brings push tokens, badges and background
+// tasks, which the app never uses (about 55 KB of bytecode on the phone).
+import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { SchedulableTriggerInputTypes, type NotificationResponse } from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import type { PlannedReminder } from './reminderPlan';
 import { REMINDER_CHANNEL } from './reminderTexts';
@@ -21,7 +34,7 @@ let handlerSet = false;
 export function showRemindersInForeground(): void {
   if (handlerSet) return;
   handlerSet = true;
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -32,9 +45,9 @@ export function showRemindersInForeground(): void {
 }
 
 function ensureChannel() {
-  return Notifications.setNotificationChannelAsync(REMINDER_CHANNEL.id, {
+  return setNotificationChannelAsync(REMINDER_CHANNEL.id, {
     name: REMINDER_CHANNEL.name,
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   });
 }
 
@@ -42,42 +55,42 @@ function ensureChannel() {
 export async function askForNotifications(): Promise<boolean> {
   // Android 13 shows its question only once the app has a channel.
   await ensureChannel();
-  const now = await Notifications.getPermissionsAsync();
+  const now = await getPermissionsAsync();
   if (now.granted) return true;
   if (!now.canAskAgain) return false;
-  return (await Notifications.requestPermissionsAsync()).granted;
+  return (await requestPermissionsAsync()).granted;
 }
 
 /** The app's scheduled reminders become exactly `planned`. */
 export function replaceReminders(planned: PlannedReminder[]): Promise<void> {
   return inTurn(async () => {
-    await Notifications.cancelAllScheduledNotificationsAsync();
+    await cancelAllScheduledNotificationsAsync();
     if (planned.length === 0) return;
     await ensureChannel();
     for (const reminder of planned) {
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         identifier: reminder.identifier,
         content: { title: reminder.title, body: reminder.body, data: { open: OPEN_REMINDERS } },
-        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: REMINDER_CHANNEL.id },
+        trigger: { type: SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: REMINDER_CHANNEL.id },
       });
     }
   });
 }
 
 export function cancelReminders(): Promise<void> {
-  return inTurn(() => Notifications.cancelAllScheduledNotificationsAsync());
+  return inTurn(() => cancelAllScheduledNotificationsAsync());
 }
 
 /** Calls `open` when the customer taps a reminder, also the one that started the app. */
 export function onReminderTapped(open: () => void): () => void {
   let listening = true;
-  const opened = (response: Notifications.NotificationResponse | null) => {
+  const opened = (response: NotificationResponse | null) => {
     if (listening && response?.notification.request.content.data?.open === OPEN_REMINDERS) open();
   };
-  const subscription = Notifications.addNotificationResponseReceivedListener(opened);
-  const launching = Notifications.getLastNotificationResponse();
+  const subscription = addNotificationResponseReceivedListener(opened);
+  const launching = getLastNotificationResponse();
   if (launching) {
-    Notifications.clearLastNotificationResponse();
+    clearLastNotificationResponse();
     opened(launching);
   }
   return () => {

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as Calendar from 'expo-calendar/legacy';
 import { act, type ReactElement } from 'react';
 
 import type { JsonRecord } from '../api/guards';
@@ -12,11 +11,13 @@ import { buildNotificationRows } from './notificationRows';
 import { Notifications } from './Notifications';
 import { Reminder } from './Reminder';
 
-jest.mock('expo-calendar/legacy', () => ({
-  createEventInCalendarAsync: jest.fn(async () => ({ action: 'done', id: null })),
-  requestCalendarPermissionsAsync: jest.fn(),
-  getCalendarPermissionsAsync: jest.fn(),
-}));
+// The calendar library's native side, which the app calls for the system's new-event screen.
+const createEvent = jest.fn(async () => ({ action: 'done', id: null }));
+const askPermission = jest.fn();
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoCalendar = {
+  createEventInCalendarAsync: createEvent,
+  requestCalendarPermissionsAsync: askPermission,
+};
 
 const SESSION: Session = { username: 'demo', token: 't', customerCode: 'C-1' };
 
@@ -171,20 +172,20 @@ describe('Add to calendar', () => {
   it('opens the phone\u2019s own new-event screen with an all-day event and the comment as notes, asking no permission', () => {
     show(<Notifications />, { date_field_3_value: '2026-01-31', text_field_1_value: 'Bring the V5C, please; thanks' });
     fireEvent.press(screen.getByRole('button', { name: 'Add Next Mot to calendar' }));
-    expect(Calendar.createEventInCalendarAsync).toHaveBeenCalledWith({
+    expect(createEvent).toHaveBeenCalledWith({
       title: 'Next Mot \u2013 Torvane Service',
       allDay: true,
-      startDate: new Date(2026, 0, 31),
-      endDate: new Date(2026, 1, 1),
+      startDate: new Date(2026, 0, 31).toISOString(),
+      endDate: new Date(2026, 1, 1).toISOString(),
       notes: 'Bring the V5C, please; thanks',
     });
-    expect(Calendar.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
+    expect(askPermission).not.toHaveBeenCalled();
   });
 
   it('leaves out the notes without a comment', () => {
     show(<Notifications />, { date_field_4_value: '2025-07-01T10:00:00' });
     fireEvent.press(screen.getByRole('button', { name: 'Add Next Appointment to calendar' }));
-    expect(Calendar.createEventInCalendarAsync).toHaveBeenLastCalledWith(
+    expect(createEvent).toHaveBeenLastCalledWith(
       expect.not.objectContaining({ notes: expect.anything() }),
     );
   });

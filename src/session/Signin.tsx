@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FailedLoad } from '../api/loadOutcome';
-import { takeRequestedScreen } from '../app/navigation/linking';
+import { takeRequestedScreen } from '../app/navigation/requestedScreen';
 import { HOME_TAB, type RootStackParamList } from '../app/navigation/navigation';
 import { openRequested } from '../app/navigation/rootNavigation';
 import { loadSignedInScreens, preloadSignedInScreens } from '../app/start-up/screenPreload';

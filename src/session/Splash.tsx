@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { logError } from '../api/log';
 import { preloadScreens } from '../app/start-up/screenPreload';
 import { selectSession, useAppSelector } from '../app/store/store';
-import { takeRequestedScreen } from '../app/navigation/linking';
+import { takeRequestedScreen } from '../app/navigation/requestedScreen';
 import { HOME_TAB, type RootStackParamList } from '../app/navigation/navigation';
 import { openRequested } from '../app/navigation/rootNavigation';
 import { IMAGES } from '../assets/images';

@@ -1,6 +1,6 @@
 // The app's cache as a map of file addresses to contents, behind the file system calls that sharing
-// documents uses. A test file takes it with
-//   jest.mock('expo-file-system/legacy', () => require('./fakeCache').fakeFileSystem);
+// documents uses (history/cacheFiles.ts). A test file takes it with
+//   jest.mock('./cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
 // and calls resetFakeCache() before each test.
 
 export const CACHE = 'file:///data/cache/';
@@ -37,7 +37,6 @@ export const fakeFileSystem = {
   getInfoAsync: jest.fn(),
   readDirectoryAsync: jest.fn(),
   writeAsStringAsync: jest.fn(),
-  EncodingType: { UTF8: 'utf8', Base64: 'base64' },
 };
 
 /** An empty cache, and each call doing what the file system does (a test may make one fail). */

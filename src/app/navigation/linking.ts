@@ -10,6 +10,7 @@ import {
 
 import { isDayText } from '../../ui/dates';
 import type { RootStackParamList, TabParamList } from './navigation';
+import { keepRequestedScreen } from './requestedScreen';
 
 type State = NavigationState | PartialState<NavigationState>;
 /** A route of a stack built here, without the keys the navigator gives it. */
@@ -124,34 +125,17 @@ export function pathForState(state: State): string {
   return pathFromState({ ...state, routes } as State, CONFIG);
 }
 
-/** A screen the page's address asked for, kept until there is a session to open it with. */
-export type RequestedScreen = {
-  state: State;
-  /**
-   * The page was loaded again (a reload, or the browser's back or forward from another site) at the
-   * item details, which are only ever opened from the list: the entry beneath is the list's own,
-   * and going back to it shows the list without leaving it twice in the history.
-   */
-  backToList: boolean;
-};
-
-let requested: RequestedScreen | undefined;
-
 /** Keeps the screen the page's address asked for when it was loaded; the splash or the sign-in opens it. */
 export function rememberRequestedPath(path: string, loadedAgain = false): void {
   const resolved = resolvePath(path);
-  requested =
+  keepRequestedScreen(
     resolved && needsSession(resolved.state)
       ? { state: resolved.state, backToList: loadedAgain && resolved.asked === 'Spare Part Details' }
-      : undefined;
+      : undefined,
+  );
 }
 
-/** The screen the page was loaded for, once: a later sign-in or splash goes its own way. */
-export function takeRequestedScreen(): RequestedScreen | undefined {
-  const screen = requested;
-  requested = undefined;
-  return screen;
-}
+export { takeRequestedScreen, type RequestedScreen } from './requestedScreen';
 
 /**
  * The browser's linking. An address met through its back or forward buttons that this run has no

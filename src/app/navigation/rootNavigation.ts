@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import type { RequestedScreen } from './linking';
+import type { RequestedScreen } from './requestedScreen';
 import type { RootStackParamList } from './navigation';
 
 /** The app's one navigation container, for the few moves that no single screen owns. */

@@ -1,0 +1,2 @@
+export { createLinking, rememberRequestedPath } from './linking';
+export { pageTitle } from './pageTitle';
