@@ -123,24 +123,26 @@ test('the sign-in fetches the screens behind it while it shows, and runs them at
 
 test('a screen whose script cannot be fetched offers "Try again", which fetches it anew', async ({ page }) => {
   let attempts = 0;
-  // The splash's early fetch and the screen's own both fail.
+  let failing = true;
+  // Every fetch fails until the failure shows: those asked ahead and the screen's own.
   await page.route(SCREENS_SCRIPT, async (route) => {
     attempts += 1;
-    if (attempts <= 2) await route.abort('internetdisconnected');
+    if (failing) await route.abort('internetdisconnected');
     else await route.continue();
   });
-  // A returning visitor from the first load on, so that only one splash asks for the script.
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
   await page.goto('/');
 
   await expect(page.getByText('Could not load. Check your connection and try again.')).toBeVisible();
   await screenshot(page, 'launch-screens-failed');
   await checkA11y(page, 'screens failed to load');
-  expect(attempts).toBe(2);
+  const failed = attempts;
+  expect(failed).toBeGreaterThan(0);
 
+  failing = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-  expect(attempts).toBe(3);
+  expect(attempts).toBe(failed + 1);
 });
 
 test('the splash waits for its own two faces alone; the screens after it wait for the other two', async ({ page }) => {

@@ -372,15 +372,28 @@ test.describe('the "Refresh" button in the header of a list', () => {
       await tile(page, name).click();
       await expect(shown(page)).toBeVisible();
       const asked = async () => (await demo.log()).filter((entry) => entry.path === endpoint);
+      // Whatever the screen asks for as it opens (a next page to fill the window, say) is in first.
+      let seen = -1;
+      await expect
+        .poll(
+          async () => {
+            const now = (await asked()).length;
+            const settled = now === seen;
+            seen = now;
+            return settled;
+          },
+          { intervals: [250] },
+        )
+        .toBe(true);
       const before = await asked();
       expect(before.length).toBeGreaterThan(0);
 
       await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-      await expect.poll(async () => (await asked()).length).toBe(before.length + 1);
+      await expect.poll(async () => (await asked()).length).toBeGreaterThan(before.length);
       const [first] = before;
-      const last = (await asked()).at(-1);
+      const next = (await asked())[before.length];
       // The same first request again, as a pull sends it.
-      expect(last?.body).toEqual(first?.body);
+      expect(next?.body).toEqual(first?.body);
       await expect(shown(page)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
       await screenshot(page, `navigation-refresh-${name.toLowerCase().replace(/\W+/g, '-')}`);

@@ -103,8 +103,9 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
     return () => window.removeEventListener('storage', onStorage);
   }, [store]);
 
-  // The faces the first screen did not wait for (on the web) download during the splash's wait,
-  // once its first frame is painted, so that they do not hold that frame up.
+  // The faces the first screen did not wait for download during the splash's wait, once its first
+  // frame is painted, so that they do not hold that frame up (the web build has asked for them
+  // already, as its modules ran: see askAhead).
   useEffect(() => {
     if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
