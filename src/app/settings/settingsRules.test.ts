@@ -64,6 +64,7 @@ describe('readSettings', () => {
     ['all seven, no profile', REAL],
     ['all seven, development profile', { ...REAL, EAS_BUILD_PROFILE: 'development' }],
     ['all seven, a release profile', { ...REAL, EAS_BUILD_PROFILE: 'store' }],
+    ['all seven, the API address ending in two slashes', { ...REAL, [API]: 'https://api.ardentis.example/v2//' }],
   ])('%s: the settings, the API address without its trailing slash', (_, env) => {
     expect(readSettings(env, MAY_TAKE_DEMO)).toEqual({
       apiBaseUrl: 'https://api.ardentis.example/v2',
@@ -149,6 +150,8 @@ describe('readSettings', () => {
 
   it('says why a release refuses, and that the seven come as a set elsewhere', () => {
     expect(() => readSettings({ EAS_BUILD_PROFILE: 'store' }, MAY_TAKE_DEMO)).toThrow(/"store" build is a release[\s\S]*EXPO_PUBLIC_DEVICE_ID is not set/);
+    // The build is named as the profile reads, without the blanks around it.
+    expect(() => readSettings({ EAS_BUILD_PROFILE: ' Preview ' }, MAY_TAKE_DEMO)).toThrow(/^The "Preview" build is a release:/);
     expect(() => readSettings(ONLY(API, 'https://api.example.com'), MAY_TAKE_DEMO)).toThrow(/set all of them, or none/);
     expect(() => readSettings({}, NO_DEMO)).toThrow(/needs all seven[\s\S]*USE_DEMO_API=1[\s\S]*EXPO_PUBLIC_API_BASE_URL is not set/);
     expect(() => readSettings({ ...LOOPBACK, EAS_BUILD_PROFILE: 'production' }, MAY_TAKE_DEMO)).toThrow(
