@@ -1,5 +1,5 @@
 import { appEnvironment, DEFAULT_SETTINGS as DEMO, DEMO_API_URL } from '../../../demo-api/src/settings';
-import { isReleaseBuild, readSettings, SETTING_VARIABLES, type Environment, type SettingsRule } from './settingsRules';
+import { isLoopback, isReleaseBuild, readSettings, SETTING_VARIABLES, type Environment, type SettingsRule } from './settingsRules';
 
 const [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT] = Object.values(SETTING_VARIABLES);
 const ALL = [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT];
@@ -48,6 +48,29 @@ describe('isReleaseBuild', () => {
     ['development-2', true],
   ])('EAS_BUILD_PROFILE %p: %p', (profile, release) => {
     expect(isReleaseBuild({ EAS_BUILD_PROFILE: profile })).toBe(release);
+  });
+});
+
+// Hosts as an address parser hands them over: web pages' hosts are read by hand, so no shorthand is expanded.
+describe('isLoopback', () => {
+  it.each([
+    ['localhost', true],
+    ['LocalHost', true],
+    ['[::1]', true],
+    ['127.0.0.1', true],
+    ['127.255.255.254', true],
+    // Brackets hold an IPv6 address; without their brackets these are no loopback name either.
+    ['[ab]', false],
+    // Only the dotted form of four counts.
+    ['127.1', false],
+    ['127.1234', false],
+    ['127.0.0.1234', false],
+    ['127.0.0.1.example.com', false],
+    ['x127.0.0.1', false],
+    ['128.0.0.1', false],
+    ['localhost.example.com', false],
+  ])('%s is loopback: %p', (host, loopback) => {
+    expect(isLoopback(host)).toBe(loopback);
   });
 });
 
