@@ -59,8 +59,11 @@ describe('isLoopback', () => {
     ['[::1]', true],
     ['127.0.0.1', true],
     ['127.255.255.254', true],
-    // Brackets hold an IPv6 address; without their brackets these are no loopback name either.
+    ['::1', true],
+    // Brackets hold an IPv6 address only: a name or an IPv4 address in them is no loopback host.
     ['[ab]', false],
+    ['[localhost]', false],
+    ['[127.0.0.1]', false],
     // Only the dotted form of four counts.
     ['127.1', false],
     ['127.1234', false],
@@ -180,6 +183,10 @@ describe('readSettings', () => {
     expect(() => readSettings({ ...LOOPBACK, EAS_BUILD_PROFILE: 'production' }, MAY_TAKE_DEMO)).toThrow(
       'EXPO_PUBLIC_API_BASE_URL must use https in a release build, got "http://127.0.0.1:8787"',
     );
+  });
+
+  it('names a variable that is not set once, and not also as a value of the wrong form', () => {
+    expect(() => readSettings(WITHOUT(REAL, DEVICE), MAY_TAKE_DEMO)).toThrow(/ none for the demo backend\.\n- EXPO_PUBLIC_DEVICE_ID is not set$/);
   });
 
   it("takes the demo backend's seven as they are", () => {
