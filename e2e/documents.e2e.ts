@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { buildInvoiceDocument } from '../src/history/invoiceDocument';
-import { readInvoiceDetails, readStatement } from '../src/history/model';
+import { readInvoiceDetails } from '../src/history/model';
+import { readStatement } from '../src/history/statementModel';
 import { buildStatementDocument } from '../src/history/statementDocument';
 import { expect, openSignedIn, screenshot, test } from './support';
 

@@ -1,7 +1,5 @@
-import { amount, euros } from './amounts.ts';
-import { customerName, profileOf } from './customerData.ts';
+import { profileOf } from './customerData.ts';
 import { addDays, localDateTimeToUtcIso } from './dates.ts';
-import type { JsonObject } from './json.ts';
 import { DEMO_USER, SECOND_USER } from './settings.ts';
 
 export type InvoiceType = 'COMPLETED' | 'PENDING' | 'REJECTED';
@@ -183,37 +181,4 @@ export function generatedInvoices(today: string, customerCode: string, count: nu
       utc0: localDateTimeToUtcIso(date, 9 + (index % 8), (index * 17) % 60),
     };
   });
-}
-
-export function invoiceHeader(invoice: Invoice): JsonObject {
-  const netCents = Math.round(invoice.totalCents / 1.23);
-  return {
-    invoice_no_qel: invoice.number,
-    invoice_type: invoice.type,
-    customer_code_qel: invoice.customerCode,
-    customer_name: customerName(invoice.customerCode),
-    customer_email: profileOf(invoice.customerCode).email,
-    vehicle_registration: profileOf(invoice.customerCode).vehicle.split(' ')[0] ?? '',
-    mileage: invoice.mileage,
-    currency_code: 'EUR',
-    total_net: euros(netCents),
-    total_vat: euros(invoice.totalCents - netCents),
-    total_grand: amount(invoice.totalCents, invoice.totalAsText),
-    invoice_date_local: invoice.date,
-    invoice_date_utc0: invoice.utc0,
-    comments: invoice.comments,
-  };
-}
-
-export function invoiceDetails(invoice: Invoice): JsonObject[] {
-  return invoice.lines.map((line, index) => ({
-    line_number: index + 1,
-    item_code_qel: line.itemCode,
-    line_description: line.description,
-    line_notes: line.notes,
-    quantity: line.quantity,
-    vat_percent: 23,
-    // Some vendor records carry amounts as numeric texts.
-    line_total_grand: amount(line.cents, invoice.totalAsText && index === 0),
-  }));
 }

@@ -34,10 +34,11 @@ export function asText(value: unknown): string {
   return '';
 }
 
-/** The API's loose "equals 1": the number 1 or a text that reads as 1. */
+/** The API's loose "equals 1": the number 1 or a text that reads as 1 (blanks around it aside). */
 export function isCodeOne(value: unknown): boolean {
   if (typeof value === 'number') return value === 1;
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 1;
+  // A blank text reads as 0, so it needs no case of its own.
+  if (typeof value === 'string') return Number(value) === 1;
   if (typeof value === 'boolean') return value === true;
   return false;
 }

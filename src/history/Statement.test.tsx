@@ -9,7 +9,7 @@ import { deferred, renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { Statement } from './Statement';
-import { statementLineOf } from './model';
+import { statementLineOf } from './statementModel';
 import { columnWidths, MAX_SHAPES, rulerTexts, TABLE_WIDTH, tableWidthOf } from './StatementTable';
 import { STATEMENT_COLUMNS } from './statementTables';
 

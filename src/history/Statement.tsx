@@ -1,31 +1,29 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useLoad } from '../api/useLoad';
-import { IMAGES } from '../assets/images';
-import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
+import { COLORS } from '../theme';
 import { CentredColumn, useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
-import { MaterialCommunityIcons } from '../ui/icons';
-import { FIVE_AMOUNTS_ROOM, SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { FIVE_AMOUNTS_ROOM, useTextRoom } from '../ui/textRoom';
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { STATEMENT_SPREAD_ROOM } from '../ui/widthRules';
 import { DateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
 import { requestStatement } from './api';
 import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from './dateRange';
-import { ShareButton } from './ShareButton';
 import { shareCsv } from './shareCsv';
 import { buildStatementCsv } from './statementCsv';
 import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
 import { EXPORT_FAILED } from './useHistoryExport';
 import { useShareTask } from './useShareTask';
-import { WholeText } from './WholeText';
-import { closingBalance, NO_AGING, readStatement, type StatementLine } from './model';
-import { StatementFoot, StatementLines, TableHead, tableStyles, tableWidthOf, useColumnWidths } from './StatementTable';
+import { closingBalance, NO_AGING, readStatement, type StatementLine } from './statementModel';
+import { StatementFoot } from './StatementFoot';
+import { StatementHeader } from './StatementHeader';
+import { StatementLines, TableHead, tableWidthOf, useColumnWidths } from './StatementTable';
 import { STATEMENT_COLUMNS } from './statementTables';
 import { spreadWidths } from './tableSpread';
 
@@ -88,51 +86,15 @@ export function Statement() {
 
   const failed = statement.status === 'failed';
   const aging = statement.value?.aging ?? NO_AGING;
-  const first = statementLines[0];
 
   const header = (
-    <>
-      <View style={tableStyles.divider} />
-      <View style={styles.titleRow}>
-        <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
-        <Text style={styles.title} role="heading" aria-level={1}>
-          Statement of Account
-        </Text>
-        {/* Where the title needs the width, the two icons stand one over the other. */}
-        <View style={[styles.actions, room < SIDE_BY_SIDE_ROOM && styles.actionsStacked]}>
-          <Pressable
-            onPress={() => setPickerShown(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Choose dates"
-            hitSlop={10}
-          >
-            <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
-          </Pressable>
-          {loaded ? <ShareButton label="Share statement" sharing={sharing} onPress={share} /> : null}
-          {loaded ? (
-            <ShareButton label="Export" icon="file-delimited-outline" sharing={csvExport.sharing} onPress={csvExport.share} />
-          ) : null}
-        </View>
-      </View>
-      <View style={tableStyles.divider} />
-      <View style={styles.accountRow}>
-        <View style={styles.accountColumn}>
-          <Text style={tableStyles.info}>
-            Account Code: <WholeText>{first?.accountCode ?? ''}</WholeText>
-          </Text>
-          <Text style={tableStyles.info}>{`Account Name: ${first?.accountName ?? ''}`}</Text>
-        </View>
-        <View style={[styles.accountColumn, styles.rangeColumn]}>
-          <Text style={[tableStyles.info, tableStyles.right]}>
-            From <WholeText>{boundDayFirst(range.startDate)}</WholeText>
-          </Text>
-          <Text style={[tableStyles.info, tableStyles.right]}>
-            To <WholeText>{boundDayFirst(range.endDate)}</WholeText>
-          </Text>
-        </View>
-      </View>
-      <View style={tableStyles.divider} />
-    </>
+    <StatementHeader
+      first={statementLines[0]}
+      range={range}
+      room={room}
+      onChooseDates={() => setPickerShown(true)}
+      shares={loaded ? { document: { share, sharing }, csv: csvExport } : undefined}
+    />
   );
 
   const refreshControl = (
@@ -207,14 +169,6 @@ export function Statement() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.container, paddingVertical: 8 },
-  logo: { width: 40, height: 40 },
-  title: { flex: 1, textAlign: 'center', fontFamily: FONT.bold, fontSize: SIZES.medium },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  actionsStacked: { flexDirection: 'column', gap: 12 },
-  accountRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },
-  accountColumn: { flex: 1 },
-  rangeColumn: { alignItems: 'flex-end' },
   tableArea: { flex: 1 },
   tableScroll: { flexGrow: 1 },
 });

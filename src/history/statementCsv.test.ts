@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 
-import { readStatement } from './model';
+import { readStatement } from './statementModel';
 import { buildStatementCsv } from './statementCsv';
 
 const readBack = (text: string) => Papa.parse<string[]>(text.slice(1), { skipEmptyLines: false }).data;

@@ -1,7 +1,7 @@
 import { asText } from '../api/guards';
 import { amountCell, csvFileName, csvText, type CsvCell, type CsvFile } from './csv';
 import type { DateFilter } from './dateRange';
-import type { Statement } from './model';
+import type { Statement } from './statementModel';
 import { AGING_BANDS } from './statementTables';
 
 export const STATEMENT_CSV_COLUMNS = [

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import type { JsonRecord } from '../api/guards';
-import { readStatement, type Statement } from './model';
+import { readStatement, type Statement } from './statementModel';
 import { buildStatementDocument } from './statementDocument';
 
 const PRINTED = new Date(2026, 11, 30, 9, 0);

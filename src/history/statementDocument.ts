@@ -1,7 +1,7 @@
 import { asText } from '../api/guards';
 import { documentFileName, documentPage, escapeHtml, fieldsTable, type PrintableDocument } from './documentHtml';
 import { boundDayFirst, type DateFilter } from './dateRange';
-import { closingBalance, type Statement } from './model';
+import { closingBalance, type Statement } from './statementModel';
 import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
 
 const cellClass = (index: number) => (index >= 4 && index <= 6 ? 'num' : 'centre');

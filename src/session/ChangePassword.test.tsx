@@ -112,6 +112,9 @@ describe('readPasswordChange', () => {
   it.each<[string, unknown, boolean | undefined]>([
     ['code 1', { api_response: { response_code: 1 } }, true],
     ['code "1" as text', { api_response: { response_code: '1' } }, true],
+    ['code " 1 " as text with blanks', { api_response: { response_code: ' 1 ' } }, true],
+    ['code true', { api_response: { response_code: true } }, true],
+    ['code false', { api_response: { response_code: false } }, false],
     ['code 0', { api_response: { response_code: 0 } }, false],
     ['code "0" as text', { api_response: { response_code: '0' } }, false],
     ['no code', { api_response: {} }, false],

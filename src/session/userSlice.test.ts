@@ -66,6 +66,10 @@ describe('loginUser', () => {
 
   it.each([
     ['the text "1"', { response_code: '1', response_id: 'C-1' }, true],
+    // Compared loosely: blanks around the 1, and true, are 1 as well.
+    ['the text " 1 "', { response_code: ' 1 ', response_id: 'C-1' }, true],
+    ['true', { response_code: true, response_id: 'C-1' }, true],
+    ['false', { response_code: false, response_id: 'C-1' }, false],
     ['0', { response_code: 0, response_id: 'C-1' }, false],
     ['the text "0"', { response_code: '0', response_id: 'C-1' }, false],
     ['no code', { response_id: 'C-1' }, false],

@@ -2,7 +2,8 @@
 import { objectShape } from '../checks.ts';
 import { customerName, profileOf } from '../customerData.ts';
 import { isoInstant } from '../dates.ts';
-import { buildInvoices, generatedInvoices, INVOICE_TYPES, invoiceDetails, invoiceHeader, type Invoice } from '../invoiceData.ts';
+import { buildInvoices, generatedInvoices, INVOICE_TYPES, type Invoice } from '../invoiceData.ts';
+import { invoiceDetails, invoiceHeader } from '../invoiceRecords.ts';
 import {
   checkCustomerCode,
   checkDate,

@@ -1,5 +1,5 @@
 import { appEnvironment, DEFAULT_SETTINGS as DEMO, DEMO_API_URL } from '../../../demo-api/src/settings';
-import { isReleaseBuild, readSettings, SETTING_VARIABLES, type Environment, type SettingsRule } from './settingsRules';
+import { isLoopback, isReleaseBuild, readSettings, SETTING_VARIABLES, type Environment, type SettingsRule } from './settingsRules';
 
 const [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT] = Object.values(SETTING_VARIABLES);
 const ALL = [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT];
@@ -51,6 +51,32 @@ describe('isReleaseBuild', () => {
   });
 });
 
+// Hosts as an address parser hands them over: web pages' hosts are read by hand, so no shorthand is expanded.
+describe('isLoopback', () => {
+  it.each([
+    ['localhost', true],
+    ['LocalHost', true],
+    ['[::1]', true],
+    ['127.0.0.1', true],
+    ['127.255.255.254', true],
+    ['::1', true],
+    // Brackets hold an IPv6 address only: a name or an IPv4 address in them is no loopback host.
+    ['[ab]', false],
+    ['[localhost]', false],
+    ['[127.0.0.1]', false],
+    // Only the dotted form of four counts.
+    ['127.1', false],
+    ['127.1234', false],
+    ['127.0.0.1234', false],
+    ['127.0.0.1.example.com', false],
+    ['x127.0.0.1', false],
+    ['128.0.0.1', false],
+    ['localhost.example.com', false],
+  ])('%s is loopback: %p', (host, loopback) => {
+    expect(isLoopback(host)).toBe(loopback);
+  });
+});
+
 describe('readSettings', () => {
   it.each<[string, Environment]>([
     ['nothing set', {}],
@@ -64,6 +90,7 @@ describe('readSettings', () => {
     ['all seven, no profile', REAL],
     ['all seven, development profile', { ...REAL, EAS_BUILD_PROFILE: 'development' }],
     ['all seven, a release profile', { ...REAL, EAS_BUILD_PROFILE: 'store' }],
+    ['all seven, the API address ending in two slashes', { ...REAL, [API]: 'https://api.ardentis.example/v2//' }],
   ])('%s: the settings, the API address without its trailing slash', (_, env) => {
     expect(readSettings(env, MAY_TAKE_DEMO)).toEqual({
       apiBaseUrl: 'https://api.ardentis.example/v2',
@@ -149,11 +176,17 @@ describe('readSettings', () => {
 
   it('says why a release refuses, and that the seven come as a set elsewhere', () => {
     expect(() => readSettings({ EAS_BUILD_PROFILE: 'store' }, MAY_TAKE_DEMO)).toThrow(/"store" build is a release[\s\S]*EXPO_PUBLIC_DEVICE_ID is not set/);
+    // The build is named as the profile reads, without the blanks around it.
+    expect(() => readSettings({ EAS_BUILD_PROFILE: ' Preview ' }, MAY_TAKE_DEMO)).toThrow(/^The "Preview" build is a release:/);
     expect(() => readSettings(ONLY(API, 'https://api.example.com'), MAY_TAKE_DEMO)).toThrow(/set all of them, or none/);
     expect(() => readSettings({}, NO_DEMO)).toThrow(/needs all seven[\s\S]*USE_DEMO_API=1[\s\S]*EXPO_PUBLIC_API_BASE_URL is not set/);
     expect(() => readSettings({ ...LOOPBACK, EAS_BUILD_PROFILE: 'production' }, MAY_TAKE_DEMO)).toThrow(
       'EXPO_PUBLIC_API_BASE_URL must use https in a release build, got "http://127.0.0.1:8787"',
     );
+  });
+
+  it('names a variable that is not set once, and not also as a value of the wrong form', () => {
+    expect(() => readSettings(WITHOUT(REAL, DEVICE), MAY_TAKE_DEMO)).toThrow(/ none for the demo backend\.\n- EXPO_PUBLIC_DEVICE_ID is not set$/);
   });
 
   it("takes the demo backend's seven as they are", () => {

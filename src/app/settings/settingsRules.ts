@@ -47,8 +47,9 @@ export function isReleaseBuild(env: Environment): boolean {
 
 /** This machine's own names and addresses: the only hosts that plain http may reach, outside a release. */
 export function isLoopback(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
+  // Brackets hold an IPv6 address only: "[127.0.0.1]" or "[localhost]" is no host at all.
+  const host = hostname.toLowerCase();
+  return host === 'localhost' || host === '[::1]' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
 }
 
 const BASE64_16 = /^(?:[A-Za-z0-9+/]{16}|[A-Za-z0-9+/]{15}=|[A-Za-z0-9+/]{14}==)$/;

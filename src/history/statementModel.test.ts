@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../api/guards';
-import { closingBalance, NO_AGING, readStatement, statementLineOf } from './model';
+import { closingBalance, NO_AGING, readStatement, statementLineOf } from './statementModel';
 
 const statementCells = (line: JsonRecord) => statementLineOf(line).cells;
 const agingCells = (aging: unknown) => readStatement({ list_statement_lines: [], aging_analysis: aging })?.aging.cells;
