@@ -18,21 +18,21 @@ type Seek = { row: number; tries: number; checking: boolean };
  */
 export function useKeptPlace<T>(columns: number, count: number) {
   const listRef = useRef<FlatList<T>>(null);
-  const window = useWindowDimensions();
-  const drawnFor = useRef(window);
+  const windowSize = useWindowDimensions();
+  const drawnFor = useRef(windowSize);
   const drawnColumns = useRef(columns);
   const rows = useRef(0);
   const place = useRef(0);
   const seeking = useRef<Seek | null>(null);
 
   useLayoutEffect(() => {
-    drawnFor.current = window;
+    drawnFor.current = windowSize;
     rows.current = Math.ceil(count / Math.max(1, columns));
     if (drawnColumns.current === columns) return;
     drawnColumns.current = columns;
     const row = Math.min(rowOf(place.current, columns), rows.current - 1);
     seeking.current = row > 0 ? { row, tries: 0, checking: false } : null;
-  }, [window, columns, count]);
+  }, [windowSize, columns, count]);
 
   const seek = useCallback(() => {
     const goal = seeking.current;
@@ -60,11 +60,11 @@ export function useKeptPlace<T>(columns: number, count: number) {
       if (seen === null) return;
       const goal = seeking.current;
       if (goal !== null) {
-        if (goal.checking && rowOf(seen, drawnColumns.current) <= goal.row && viewableItems.some((item) => item.index !== null && rowOf(item.index, drawnColumns.current) === goal.row)) {
-          seeking.current = null;
-        } else {
-          seek();
-        }
+        // Reached once a scroll to it has gone through, the row sought is in view and no later row is first.
+        const rowInView = (index: number | null) => index !== null && rowOf(index, drawnColumns.current) === goal.row;
+        const reached = goal.checking && rowOf(seen, drawnColumns.current) <= goal.row && viewableItems.some((item) => rowInView(item.index));
+        if (reached) seeking.current = null;
+        else seek();
         return;
       }
       // The window has changed and the list is about to be drawn for it: what it shows now is no place.
