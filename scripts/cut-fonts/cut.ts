@@ -51,7 +51,7 @@ async function main() {
 
   for (const face of TEXT_FACES) {
     // Without the hinting instructions (a third of Racing Sans One): phones and most browsers ignore them.
-    let cut = await subsetFont(readFileSync(join(root, 'node_modules', face.source)), text(textFaceCodePoints()), {
+    let cut = await subsetFont(readFileSync(join(root, 'node_modules', face.source)), text(textFaceCodePoints(face)), {
       targetFormat: 'sfnt',
       preserveNameIds: NAME_IDS,
       noHinting: true,

@@ -1,5 +1,8 @@
-// The text faces the app ships and the ranges they are cut to: every letter of a European customer's
-// name (Latin-1 and Latin Extended-A), the punctuation of General Punctuation, and the euro sign.
+// The text faces the app ships and what they are cut to: every letter of a European customer's name
+// (Latin-1 and Latin Extended-A), the punctuation of General Punctuation and the euro sign; or, for a
+// face that draws one fixed text alone, that text's letters.
+import { SPLASH_TITLE } from '../../src/session/splashTitle';
+
 export const TEXT_RANGES = [
   [0x0020, 0x007e], // Basic Latin
   [0x00a0, 0x00ff], // Latin-1 Supplement
@@ -8,8 +11,12 @@ export const TEXT_RANGES = [
   [0x20ac, 0x20ac], // €
 ] as const;
 
-export function textFaceCodePoints(): number[] {
-  return TEXT_RANGES.flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i));
+const RANGE_CODE_POINTS = TEXT_RANGES.flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i));
+
+/** The letters a face is cut to. */
+export function textFaceCodePoints(face: TextFace): number[] {
+  if (face.only === undefined) return RANGE_CODE_POINTS;
+  return [...new Set([...face.only].map((letter) => letter.codePointAt(0) ?? 0))];
 }
 
 export type TextFace = {
@@ -19,6 +26,8 @@ export type TextFace = {
   readonly file: string;
   /** The family's name inside the cut file, where the licence reserves the original for the original. */
   readonly rename?: { readonly from: string; readonly to: string };
+  /** The one text the face draws, when it draws nothing else. */
+  readonly only?: string;
 };
 
 export const TEXT_FACES: readonly TextFace[] = [
@@ -30,5 +39,8 @@ export const TEXT_FACES: readonly TextFace[] = [
     file: 'TorvaneRacing-Regular',
     // "Racing Sans" is a Reserved Font Name: a cut (modified) copy may not carry it.
     rename: { from: 'Racing Sans One', to: 'Torvane Racing' },
+    // The splash's title alone (the page's own splash shows it too): on a slow connection the page
+    // fetches this face beside the app's script, so every byte of it holds the script up.
+    only: SPLASH_TITLE,
   },
 ];

@@ -12,6 +12,7 @@ import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
 import { onboardingStorage } from './onboardingStorage';
 import { takeSplashShell, type SplashShell } from './splashShell';
+import { SPLASH_TITLE } from './splashTitle';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -71,7 +72,7 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
       <View />
       <View style={styles.middle}>
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={styles.title}>TORVANE SERVICE LTD</Text>
+        <Text style={styles.title}>{SPLASH_TITLE}</Text>
       </View>
       <View>
         <Text style={styles.line}>AUTO REPAIR WORKSHOP</Text>

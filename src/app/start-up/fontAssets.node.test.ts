@@ -13,18 +13,30 @@ const missing = (font: Font, text: string) => [...text].filter((letter) => !font
 
 const FILES = TEXT_FACES.flatMap((face) => ['ttf', 'woff2'].map((format) => ({ ...face, shipped: `${face.file}.${format}` })));
 
-describe.each(FILES)('$shipped', (face) => {
+const FACES_FOR_NAMES = FILES.filter((face) => face.only === undefined);
+
+describe.each(FACES_FOR_NAMES)('$shipped', (face) => {
   it.each(['Ó Briain', 'Łukasz', 'Dvořák', 'Müller-Lüdenscheidt', 'Seán Ó Súilleabháin', '€ 1.234,50', '“Vehicle Warnings” – …'])(
     'draws "%s" with its own letters',
     (text) => {
       expect(missing(shipped(face.shipped), text)).toEqual([]);
     },
   );
+});
 
+describe.each(FILES.filter((face) => face.only !== undefined))('$shipped, cut to the one text it draws', (face) => {
+  it('draws that text with its own letters, and hardly any other', () => {
+    const cut = shipped(face.shipped);
+    expect(missing(cut, face.only ?? '')).toEqual([]);
+    expect(missing(cut, 'Ó Briain 1984')).not.toEqual([]);
+  });
+});
+
+describe.each(FILES)('$shipped', (face) => {
   it('keeps every letter of the ranges that the source face has', () => {
     const original = source(face.source);
     const cut = shipped(face.shipped);
-    const lost = textFaceCodePoints().filter((code) => original.hasGlyphForCodePoint(code) && !cut.hasGlyphForCodePoint(code));
+    const lost = textFaceCodePoints(face).filter((code) => original.hasGlyphForCodePoint(code) && !cut.hasGlyphForCodePoint(code));
     expect(lost.map((code) => code.toString(16))).toEqual([]);
   });
 
