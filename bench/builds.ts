@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { demoBuildEnvironment } from '../scripts/buildSettings';
 import { hermesc } from '../scripts/bundleStrings';
+import { addPreloads } from '../scripts/pagePreloads';
 
 export function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
@@ -20,6 +21,8 @@ export function buildApp(root: string, tmp: string, apiUrl: string): string {
   const out = join(tmp, 'app-dist');
   rmSync(out, { recursive: true, force: true });
   run('npx', [...EXPORT, '--clear', '--output-dir', out], root, demoBuildEnvironment(apiUrl));
+  // As the app is deployed; the bare app has no split scripts to ask for.
+  addPreloads(out);
   return out;
 }
 

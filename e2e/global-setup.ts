@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { startDemoApi } from '../demo-api/src/server';
 import { bundleFaults, demoBuildEnvironment } from '../scripts/buildSettings';
 import { chromiumLaunchOptions } from '../scripts/chromium';
+import { addPreloads } from '../scripts/pagePreloads';
 import { startStaticServer } from './staticServer';
 
 // Starts the demo backend, builds the web app against it and serves the build, all on free loopback ports.
@@ -20,6 +21,14 @@ export default async function globalSetup() {
   // after others with other addresses, holds its own.
   const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
   const faults = build.status === 0 ? bundleFaults(outDir, env) : ['the export failed'];
+  // The page as it is deployed: asking ahead for the first screen's files.
+  if (faults.length === 0) {
+    try {
+      addPreloads(outDir);
+    } catch (error) {
+      faults.push(error instanceof Error ? error.message : String(error));
+    }
+  }
   if (faults.length > 0) {
     await demo.close();
     throw new Error(`The web export for the browser tests is not right:\n- ${faults.join('\n- ')}`);

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { ONBOARDING_KEY } from '../src/session/storageKeys';
 import { checkA11y } from './a11y';
-import { DEMO_USER, expect, openSignin, screenshot, setOnboarded, test } from './support';
+import { DEMO_USER, expect, openSignedIn, openSignin, screenshot, setOnboarded, test } from './support';
 
 // The scripts of the screens beyond the splash, which the web build fetches apart: the introduction's
 // and the sign-in's, and the screens behind the sign-in.
@@ -218,6 +218,55 @@ test('the page draws the splash before any script has arrived, where and as the 
     await expect.poll(() => splashLook(page)).toEqual(pageDrawn);
     await page.unroute('/');
   }
+});
+
+// The files the sign-in needs beyond the entry: its script, the toast host and the two faces the page's
+// splash does not use.
+const FIRST_SCREEN_FILES = [
+  ['signedOutScreens', SCREENS_SCRIPT],
+  ['ToastHost', /\/_expo\/static\/js\/web\/ToastHost-[0-9a-f]+\.js$/],
+  ['Poppins-Medium', /\/Poppins-Medium\.[0-9a-f]+\.woff2$/],
+  ['Poppins-SemiBold', /\/Poppins-SemiBold\.[0-9a-f]+\.woff2$/],
+] as const;
+const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+/** Loads the page with its entry script held back; gives which of the first screen's files it asked for meanwhile, and every request made. */
+async function askedBeforeEntry(page: Page): Promise<{ whileHeld: string[]; requested: string[] }> {
+  const requested: string[] = [];
+  const onRequest = (request: { url: () => string }) => void requested.push(new URL(request.url()).pathname);
+  page.on('request', onRequest);
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let sent: Promise<void> = Promise.resolve();
+  await page.route(ENTRY_SCRIPT, (route) => {
+    sent = released.then(() => route.continue());
+    return sent;
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+  await expect.poll(() => requested.filter((path) => /woff2$/.test(path)).length).toBeGreaterThanOrEqual(4);
+  const whileHeld = FIRST_SCREEN_FILES.filter(([, pattern]) => requested.some((path) => pattern.test(path))).map(([name]) => name);
+  release();
+  await sent;
+  await page.unroute(ENTRY_SCRIPT);
+  page.off('request', onRequest);
+  return { whileHeld, requested };
+}
+
+test("the page itself asks for the first screen's files beside its entry script; the sign-in's only without a session", async ({ page }) => {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  const visitor = await askedBeforeEntry(page);
+  expect(visitor.whileHeld).toEqual(['signedOutScreens', 'ToastHost', 'Poppins-Medium', 'Poppins-SemiBold']);
+  // The app takes what the page asked for: each file comes once.
+  await expect(page.getByLabel('Username')).toBeVisible();
+  for (const [name, pattern] of FIRST_SCREEN_FILES) expect(visitor.requested.filter((path) => pattern.test(path)), name).toHaveLength(1);
+
+  // A returning customer with a session goes to the tabs: nothing of the sign-in's.
+  await openSignedIn(page);
+  const customer = await askedBeforeEntry(page);
+  expect(customer.whileHeld).toEqual(['ToastHost', 'Poppins-Medium', 'Poppins-SemiBold']);
+  await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
+  expect(customer.requested.some((path) => SCREENS_SCRIPT.test(path))).toBe(false);
 });
 
 test('a title face not in within 3 s leaves the splash on, and the app starts all the same, without a page error', async ({
