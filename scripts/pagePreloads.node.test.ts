@@ -39,13 +39,25 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 type Link = { rel?: string; as?: string; href?: string; type?: string; crossOrigin?: string; fetchPriority?: string };
 
-/** Runs the page's own script as a browser would, with the given local storage, and gives the links it adds. */
+/** Runs the page's own script as a browser would, with the given local storage, and gives the links it adds once the page has drawn a frame. */
 function linksAdded(html: string, storage: { getItem: (key: string) => string | null }): Link[] {
   const script = /<script id="first-screen-preloads">([\s\S]*?)<\/script>/.exec(html);
   if (!script) throw new Error('no preload script in the page');
   const links: Link[] = [];
+  const frames: (() => void)[] = [];
+  const tasks: (() => void)[] = [];
   const document = { createElement: () => ({}) as Link, head: { appendChild: (link: Link) => links.push(link) } };
-  runInNewContext(script[1], { document, localStorage: storage });
+  runInNewContext(script[1], {
+    document,
+    localStorage: storage,
+    requestAnimationFrame: (callback: () => void) => frames.push(callback),
+    setTimeout: (callback: () => void) => tasks.push(callback),
+  });
+  // Nothing is asked for before the splash's first frame.
+  expect([links, tasks]).toEqual([[], []]);
+  // The frame, then the task it leaves.
+  for (const queue of [frames, tasks]) for (const run of queue.splice(0)) run();
+  expect([frames, tasks]).toEqual([[], []]);
   return links;
 }
 

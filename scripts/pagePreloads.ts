@@ -35,8 +35,10 @@ export function preloadsOf(dir: string, html: string): Preloads {
 
 /**
  * The page's own script, after the export's script elements and at a low priority, so that the entry
- * is asked for first (the page's server may speak HTTP/1.1, six connections at a time). A returning
- * customer with a session record goes to the screens behind the sign-in, which the app fetches ahead.
+ * is asked for first (the page's server may speak HTTP/1.1, six connections at a time), and once the
+ * page has drawn its splash, whose logo and faces come first. A returning customer with a session
+ * record goes to the screens behind the sign-in, which the app fetches ahead. A page opened in a
+ * background tab draws no frame: the app's own requests then do the work.
  */
 export function preloadScript(preloads: Preloads): string {
   const files = JSON.stringify(preloads.both);
@@ -47,7 +49,7 @@ export function preloadScript(preloads: Preloads): string {
     '  var stored = false;',
     `  try { stored = localStorage.getItem(${JSON.stringify(SESSION_KEY)}) !== null; } catch (e) {}`,
     `  if (!stored) files.unshift({ href: ${JSON.stringify(preloads.signedOut)}, as: "script" });`,
-    '  files.forEach(function (file) {',
+    '  function ask() { files.forEach(function (file) {',
     '    var link = document.createElement("link");',
     '    link.rel = "preload";',
     '    link.as = file.as;',
@@ -56,7 +58,8 @@ export function preloadScript(preloads: Preloads): string {
     // As low as the entry's (a deferred script's), which the page asks for first.
     '    link.fetchPriority = "low";',
     '    document.head.appendChild(link);',
-    '  });',
+    '  }); }',
+    '  requestAnimationFrame(function () { setTimeout(ask, 0); });',
     '})();',
     '</script>',
   ].join('\n');
