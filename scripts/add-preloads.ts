@@ -1,5 +1,5 @@
 // `npm run add-preloads -- DIR`: after `expo export -p web --output-dir DIR`, the page asks for the
-// first screen's files as soon as it is read.
+// first screen's files as soon as it has drawn its splash.
 import { addPreloads } from './pagePreloads';
 
 const dir = process.argv[2];

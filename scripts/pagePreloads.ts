@@ -1,7 +1,7 @@
 // After a web export: the page asks for the first screen's script, the toast host and the faces it
-// does not name itself as soon as it is read, rather than once the entry script has arrived and run.
-// On a slow connection each request waits long for its first byte, and the entry takes seconds to
-// come; asked from the page, these arrive beside it.
+// does not name itself as soon as it has drawn its splash, rather than once the entry script has
+// arrived and run. On a slow connection each request waits long for its first byte, and the entry
+// takes seconds to come; asked from the page, these arrive beside it.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
