@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions, type FlatList, type ViewToken } from 'react-native';
 
-import { useKeptPlace } from './useKeptPlace';
+import { SETTLE_MS, useKeptPlace } from './useKeptPlace';
 
 type Card = { code: string };
 
@@ -93,6 +93,33 @@ describe('keeping the place of a list whose columns change', () => {
     redraw(2);
     inView(0, 1);
     expect(rowsSought()).toEqual([6]);
+  });
+
+  it('takes no place from what the list reports as it settles at the row, and the next from then on', () => {
+    jest.useFakeTimers();
+    try {
+      const { inView, redraw, rowsSought } = keptPlace(1);
+      inView(12, 13);
+      redraw(2);
+      inView(0, 1);
+      inView(12, 13, 14, 15);
+      // The scroll view's last report, 100 ms on, from where the list was on its way.
+      jest.advanceTimersByTime(100);
+      inView(8, 9, 10, 11, 12, 13);
+      redraw(1);
+      inView(0, 1, 2);
+      expect(rowsSought()).toEqual([6, 12]);
+
+      // Settled: the customer's own scrolling moves the place.
+      inView(12, 13);
+      jest.advanceTimersByTime(SETTLE_MS);
+      inView(16, 17);
+      redraw(2);
+      inView(0, 1);
+      expect(rowsSought()).toEqual([6, 12, 8]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('seeks no row past the end when fewer cards are left', () => {

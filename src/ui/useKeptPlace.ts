@@ -7,6 +7,9 @@ import { firstCardInView, nextPlace, rowOf } from './keptPlace';
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 } as const;
 // Scrolls tried to reach the row before the list is left where it is.
 const MOST_TRIES = 6;
+// After the row is reached the list still reports as it settles (the web's scroll view sends a last
+// report 100 ms after a scroll); what it shows then is no place of the customer's.
+export const SETTLE_MS = 300;
 
 type Seek = { row: number; tries: number; checking: boolean };
 
@@ -24,6 +27,7 @@ export function useKeptPlace<T>(columns: number, count: number) {
   const rows = useRef(0);
   const place = useRef(0);
   const seeking = useRef<Seek | null>(null);
+  const settlesAt = useRef(0);
 
   useLayoutEffect(() => {
     drawnFor.current = windowSize;
@@ -63,14 +67,17 @@ export function useKeptPlace<T>(columns: number, count: number) {
         // Reached once a scroll to it has gone through, the row sought is in view and no later row is first.
         const rowInView = (index: number | null) => index !== null && rowOf(index, drawnColumns.current) === goal.row;
         const reached = goal.checking && rowOf(seen, drawnColumns.current) <= goal.row && viewableItems.some((item) => rowInView(item.index));
-        if (reached) seeking.current = null;
-        else seek();
+        if (reached) {
+          seeking.current = null;
+          settlesAt.current = Date.now() + SETTLE_MS;
+        } else seek();
         return;
       }
       // The window has changed and the list is about to be drawn for it: what it shows now is no place.
       const now = Dimensions.get('window');
       const drawn = drawnFor.current;
       if (now.width !== drawn.width || now.height !== drawn.height || now.fontScale !== drawn.fontScale) return;
+      if (Date.now() < settlesAt.current) return;
       place.current = nextPlace(place.current, seen, drawnColumns.current);
     },
     [seek],
