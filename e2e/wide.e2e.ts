@@ -352,7 +352,11 @@ test.describe('turning a phone on its side', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await expectNearTop(page, name);
     await screenshot(page, 'wide-390-spare-parts-turned-back');
-    expect(await catalogueRequests()).toEqual([]);
+    // Nothing is loaded again. The next page may be: on its side the kept card stands near the list's end.
+    const log = await demo.log();
+    expect(log.filter((entry) => entry.path !== '/list_items')).toEqual([]);
+    const pages = log.map((entry) => /"page_number":(\d+)/.exec(JSON.stringify(entry.body))?.[1]);
+    expect(pages.filter((asked) => asked !== '3')).toEqual([]);
   });
 
   test('on its side the catalogue shows its small pictures beside the names, so that two rows show', async ({ page }) => {
