@@ -352,7 +352,8 @@ test.describe('turning a phone on its side', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await expectNearTop(page, name);
     await screenshot(page, 'wide-390-spare-parts-turned-back');
-    // Nothing is loaded again. The next page may be: on its side the kept card stands near the list's end.
+    // Nothing is loaded again. The next page may be asked early: the list drawn for the new columns
+    // scrolls to the kept row before its later cards are drawn, and may meet its drawn end.
     const log = await demo.log();
     expect(log.filter((entry) => entry.path !== '/list_items')).toEqual([]);
     const pages = log.map((entry) => /"page_number":(\d+)/.exec(JSON.stringify(entry.body))?.[1]);
