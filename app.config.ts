@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
@@ -23,6 +23,17 @@ const withoutPushService: ConfigPlugin = (expoConfig) =>
       const others = (application.service ?? []).filter((service) => service.$['android:name'] !== PUSH_SERVICE);
       application.service = [...others, { $: { 'android:name': PUSH_SERVICE, 'tools:node': 'remove' } }];
     }
+    return mod;
+  });
+
+// The template's theme follows the system's night mode; the app has light screens only, and the
+// window behind them (drawn before any code runs, and by native dialogs) must not turn dark either.
+const LIGHT_THEME = 'Theme.AppCompat.Light.NoActionBar';
+
+const withLightTheme: ConfigPlugin = (expoConfig) =>
+  withAndroidStyles(expoConfig, (mod) => {
+    const theme = mod.modResults.resources.style?.find((style) => style.$.name === 'AppTheme');
+    if (theme) theme.$.parent = LIGHT_THEME;
     return mod;
   });
 
@@ -51,13 +62,16 @@ const LAUNCHER_BADGE_PERMISSIONS = [
 ];
 
 const config: ExpoConfig = {
-  name: 'zoriredo',
+  // The launcher's label. The root component stays registered as "zoriredo" (src/app/settings/settings.ts),
+  // and the web page takes its title from web.name.
+  name: 'Torvane Service',
   slug: 'zoriredo',
   version: '1.0.0',
   // A phone on its side and a tablet get the wide layouts; the activity handles the turn itself, so
   // nothing is drawn anew from scratch and no state is lost.
   orientation: 'default',
   icon: './assets/icon.png',
+  // expo-system-ui (installed, its plugin applied by prebuild) keeps the app light in a dark system.
   userInterfaceStyle: 'light',
   android: {
     package: 'ltd.torvane.service.customers',
@@ -112,4 +126,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default withoutPushService(withBackupRules(config));
+export default withLightTheme(withoutPushService(withBackupRules(config)));
