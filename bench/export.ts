@@ -63,7 +63,8 @@ async function watchExport(page: Page): Promise<void> {
     performance.clearResourceTimings();
     document.addEventListener('pointerdown', () => (w.__benchStart = performance.now()), { once: true, capture: true });
     const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function clickOnce(this: HTMLAnchorElement) {
+    // No named functions in here: the page has not got the helper that the TypeScript runner names them with.
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
       if (this.download) w.__benchSaved = performance.now();
       click.call(this);
     };
