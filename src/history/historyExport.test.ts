@@ -170,6 +170,26 @@ describe('startHistoryExport', () => {
     expect(progress.at(-1)).toEqual({ done: 25, total: 25 });
   });
 
+  it('waits for the next page even when every invoice asked for so far is in', async () => {
+    const server = heldBackend(12);
+    const { outcome } = start();
+    await jest.advanceTimersByTimeAsync(0);
+    await server.answer('page 1');
+    for (let n = 0; n < 10; n += 1) await server.answer(numberOf(n));
+    expect(server.waiting()).toEqual(['page 2']);
+    expect(outcome()).toBeUndefined();
+
+    await server.answer('page 2');
+    await server.answer(numberOf(10));
+    expect(outcome()).toBeUndefined();
+    await server.answer(numberOf(11));
+    expect(outcome()).toEqual({ kind: 'done', invoices: expect.any(Array) });
+    const result = outcome();
+    expect(result?.kind === 'done' && result.invoices.map(({ invoice }) => invoice.number)).toEqual(
+      Array.from({ length: 12 }, (_, i) => numberOf(i)),
+    );
+  });
+
   it.each([
     [0, 1, 1],
     [1, 1, 1],
