@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { ExportFigures } from './export';
 import type { Flows } from './flows';
 import type { FontWeights } from './fonts';
 import type { LighthouseResults } from './lighthouse';
@@ -17,6 +18,7 @@ export type Results = {
   sizes: Sizes;
   start: StartFigures;
   flows: Flows;
+  export: ExportFigures[];
   lighthouse: LighthouseResults;
   pictures: PictureWeights;
   fonts: FontWeights;

@@ -3,8 +3,9 @@
 // app's long lists. Prints tables, each with its goals, and writes bench/results.json.
 // BENCH_ONLY=sizes stops after the sizes, BENCH_ONLY=start after the sizes and the start-up,
 // BENCH_ONLY=lighthouse runs only the Lighthouse audits, BENCH_ONLY=lists only the long lists,
-// BENCH_ONLY=statement only the statement, with its figures at scale (nothing written for any of
-// them; the last two build no bare app). BENCH_RUNS sets the statement's openings of each size (5).
+// BENCH_ONLY=statement only the statement, with its figures at scale, BENCH_ONLY=export only the
+// service history's export (nothing written for any of them; the last three build no bare app).
+// BENCH_RUNS sets the statement's openings of each size and the exports at each throttling (5).
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -14,6 +15,7 @@ import { startDemoApi } from '../demo-api/src/server';
 import { startStaticServer } from '../e2e/staticServer';
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { buildApp, buildBareApp } from './builds';
+import { exportLines, measureExport } from './export';
 import { measureFlows } from './flows';
 import { fontWeights } from './fonts';
 import { lighthouseAll, lighthouseLines } from './lighthouse';
@@ -47,13 +49,14 @@ async function appOnlyPart(only: string | undefined, browser: Browser, appUrl: s
     const figures = await measureStatements(browser, appUrl, apiUrl);
     return [...statementTableLines(figures), '', ...statementScaleLines(figures)];
   }
+  if (only === 'export') return exportLines(await measureExport(browser, appUrl, apiUrl));
   return undefined;
 }
 
 async function main(): Promise<void> {
   mkdirSync(TMP, { recursive: true });
   const only = process.env.BENCH_ONLY;
-  const appOnly = only === 'lists' || only === 'statement';
+  const appOnly = only === 'lists' || only === 'statement' || only === 'export';
   const demo = await startDemoApi({ port: 0 });
   const appDist = buildApp(ROOT, TMP, demo.url);
   const bareDist = appOnly ? undefined : buildBareApp(ROOT, TMP, appDist);
@@ -86,6 +89,7 @@ async function main(): Promise<void> {
       return;
     }
     results.flows = await measureFlows(browser, app.url, demo.url, RUNS);
+    results.export = await measureExport(browser, app.url, demo.url);
     results.lighthouse = await lighthouseAll(app.url, bare.url);
     results.pictures = pictureWeights(ROOT, TMP);
     results.fonts = fontWeights(ROOT, appDist);

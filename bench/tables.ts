@@ -1,6 +1,7 @@
 // The benchmark's tables as it prints them, each with its goals; the lists' are in listTables.ts,
 // Lighthouse's and the fonts' beside their measures.
 import { RELEASE_HERMES_FLAGS } from './builds';
+import { exportLines } from './export';
 import { fontLines } from './fonts';
 import { GOALS, goalsLine, ratio } from './goals';
 import { lighthouseLines } from './lighthouse';
@@ -104,6 +105,8 @@ export function printTable(results: Results): void {
     ...startLines(results.start),
     '',
     ...flowLines(results.flows),
+    '',
+    ...exportLines(results.export),
     '',
     ...lighthouseLines(results.lighthouse),
     '',

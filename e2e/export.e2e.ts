@@ -227,8 +227,8 @@ test.describe('exporting for bookkeeping', () => {
     await page.getByRole('button', { name: 'Export' }).click();
     const sheet = sheetOf(page);
     await expect(sheet.getByText('0 of 47 invoices')).toBeVisible();
-    // Four invoices asked for at once, no more.
-    await expect.poll(() => demo.held()).toBe(4);
+    // Once the pages are in, six invoices asked for at once, no more.
+    await expect.poll(() => demo.held()).toBe(6);
     await screenshot(page, 'export-cancel');
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toBeHidden();
@@ -237,7 +237,7 @@ test.describe('exporting for bookkeeping', () => {
     await demo.clearFaults();
     await expect.poll(async () => (await requestsTo(DETAILS_PATH)).every((entry) => entry.status === 200)).toBe(true);
     await expect(page.getByRole('button', { name: 'Export' })).toBeEnabled();
-    expect(await requestsTo(DETAILS_PATH)).toHaveLength(4);
+    expect(await requestsTo(DETAILS_PATH)).toHaveLength(6);
     expect(downloads).toBe(0);
     await expect(page.getByText('Could not export the service history')).toHaveCount(0);
   });
@@ -258,7 +258,7 @@ test.describe('exporting for bookkeeping', () => {
     await expect(page.locator('#root')).toHaveJSProperty('inert', false);
     await demo.clearFaults();
     await expect.poll(async () => (await requestsTo(DETAILS_PATH)).every((entry) => entry.status === 200)).toBe(true);
-    expect(await requestsTo(DETAILS_PATH)).toHaveLength(4);
+    expect(await requestsTo(DETAILS_PATH)).toHaveLength(6);
   });
 
   for (const [what, endpoint] of [

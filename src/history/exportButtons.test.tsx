@@ -122,12 +122,12 @@ describe('exporting the service history', () => {
     fireEvent.press(await exportButton());
 
     expect(await screen.findByText('Preparing the export')).toBeTruthy();
-    await waitFor(() => expect(waiting()).toBe(4));
+    await waitFor(() => expect(waiting()).toBe(6));
     expect(screen.getByText('0 of 12 invoices')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Export' })).toBeDisabled();
     await answer(3);
     expect(screen.getByText('3 of 12 invoices')).toBeTruthy();
-    expect(waiting()).toBe(4);
+    expect(waiting()).toBe(6);
     await answer(9);
     await waitFor(() => expect(shareCsv).toHaveBeenCalledTimes(1));
 
@@ -152,7 +152,7 @@ describe('exporting the service history', () => {
     const { sent, answer, waiting } = heldDetails();
     renderWithStore(<ServiceHistory {...historyProps} />);
     fireEvent.press(await exportButton());
-    await waitFor(() => expect(waiting()).toBe(4));
+    await waitFor(() => expect(waiting()).toBe(6));
     await answer(2);
     const asked = sent.length;
 
@@ -171,7 +171,8 @@ describe('exporting the service history', () => {
     ['no reply', { drop: true }],
     ['a reply that is not JSON', { text: '<html>oops' }],
   ])('ends with an error toast when an invoice gets %s midway', async (_name, failure) => {
-    const { sent } = backend((request) => (filterOf(request).invoice_number_selection === numberOf(6) ? failure : { json: details(filterOf(request).invoice_number_selection) }));
+    // Early enough that the invoices after it are not all on their way yet.
+    const { sent } = backend((request) => (filterOf(request).invoice_number_selection === numberOf(2) ? failure : { json: details(filterOf(request).invoice_number_selection) }));
     renderWithStore(<ServiceHistory {...historyProps} />);
     fireEvent.press(await exportButton());
     await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Could not export the service history', text2: 'Please try again.' }));

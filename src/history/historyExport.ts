@@ -16,10 +16,13 @@ export type ExportOutcome =
   | { kind: 'unauthorized' }
   | { kind: 'cancelled' };
 
-/** Invoice details asked for at once: enough to be quick, few enough to spare the backend. */
-export const EXPORT_IN_FLIGHT = 4;
-// A backend that always answers with full pages would keep an export asking for ever.
-const MAX_PAGES = 1_000;
+/**
+ * Requests on their way at once, pages and details together: enough to be quick, few enough to
+ * spare the backend (and a browser's six connections to one host).
+ */
+export const EXPORT_IN_FLIGHT = 6;
+/** A backend that always answers with full pages would keep an export asking for ever. */
+export const EXPORT_MAX_PAGES = 1_000;
 
 type ExportJob = { done: Promise<ExportOutcome>; cancel: () => void };
 
@@ -31,9 +34,11 @@ type ExportOptions = {
 };
 
 /**
- * Every invoice of `filter` with its lines: the pages in order until a short one, then each invoice's
- * details, at most `EXPORT_IN_FLIGHT` at a time. The first failure ends it; `cancel` ends it at once,
- * and nothing is asked for after either, nor is a reply still on its way looked at.
+ * Every invoice of `filter` with its lines, in the list's order. The pages are read one after another
+ * until a short one (each depends on the one before); each page's invoices are asked for as soon as it
+ * is in, beside the next page, with at most `EXPORT_IN_FLIGHT` requests on their way in all. The first
+ * failure ends it; `cancel` ends it at once, and nothing is asked for after either, nor is a reply
+ * still on its way looked at.
  */
 export function startHistoryExport({ load, credentials, filter, onProgress }: ExportOptions): ExportJob {
   let ended = false;
@@ -48,49 +53,75 @@ export function startHistoryExport({ load, credentials, filter, onProgress }: Ex
   const fail = (outcome: FailedLoad | { kind: 'unauthorized' }) =>
     finish(outcome.kind === 'unauthorized' ? { kind: 'unauthorized' } : { kind: 'failed', failure: outcome });
 
-  async function listInvoices(): Promise<Invoice[] | undefined> {
-    const invoices: Invoice[] = [];
-    for (let page = 1; page <= MAX_PAGES; page += 1) {
-      const outcome = await load(() => requestInvoicePage(credentials, page, filter), readInvoicePage);
-      if (ended) return undefined;
-      if (outcome.kind !== 'loaded') {
-        fail(outcome);
-        return undefined;
-      }
-      invoices.push(...outcome.value.rows);
-      if (outcome.value.received < INVOICE_PAGE_SIZE) return invoices;
-    }
-    finish({ kind: 'failed', failure: { kind: 'failed', reason: 'body' } });
-    return undefined;
-  }
+  const invoices: Invoice[] = [];
+  const details: InvoiceDetails[] = [];
+  // Set once the short page is in: until then the count of invoices is not known.
+  let listed = false;
+  let asked = 0;
+  let count = 0;
+  let inFlight = 0;
 
-  async function readLines(invoices: Invoice[]): Promise<void> {
-    const details: InvoiceDetails[] = new Array(invoices.length);
-    let next = 0;
-    let count = 0;
-    onProgress({ done: 0, total: invoices.length });
-    const worker = async () => {
-      while (!ended && next < invoices.length) {
-        const index = next++;
-        const invoice = invoices[index];
-        const outcome = await load(() => requestInvoiceDetails(credentials.token, invoice.number), (body) => lookUpInvoice(body, invoice.number));
+  const report = () => onProgress(listed ? { done: count, total: invoices.length } : { done: count });
+
+  /** One request; `use` gets what it loaded. A load that throws ends the export as one without a reply. */
+  function send<T>(request: () => Promise<HelperReply>, read: BodyReader<T>, use: (value: T) => void): void {
+    inFlight += 1;
+    new Promise<LoadOutcome<T>>((resolve) => resolve(load(request, read)))
+      .then((outcome) => {
+        inFlight -= 1;
         if (ended) return;
         if (outcome.kind !== 'loaded') return fail(outcome);
+        use(outcome.value);
+        askMore();
+      })
+      .catch((error: unknown) =>
+        finish({ kind: 'failed', failure: { kind: 'failed', reason: 'no-reply', message: String(error) } }),
+      );
+  }
+
+  function askPage(page: number): void {
+    send(
+      () => requestInvoicePage(credentials, page, filter),
+      readInvoicePage,
+      ({ rows, received }) => {
+        invoices.push(...rows);
+        if (received >= INVOICE_PAGE_SIZE) {
+          if (page >= EXPORT_MAX_PAGES) return finish({ kind: 'failed', failure: { kind: 'failed', reason: 'body' } });
+          // Asked before this page's invoices, so that it takes the place this page has just left.
+          return askPage(page + 1);
+        }
+        listed = true;
+        report();
+      },
+    );
+  }
+
+  function askDetails(index: number): void {
+    const invoice = invoices[index];
+    send(
+      () => requestInvoiceDetails(credentials.token, invoice.number),
+      (body) => lookUpInvoice(body, invoice.number),
+      (lookup) => {
         // An invoice of the list that the backend no longer finds would leave a hole in the books.
-        if (!outcome.value.found) return finish({ kind: 'failed', failure: { kind: 'failed', reason: 'not-found', invoiceNumber: invoice.number } });
+        if (!lookup.found)
+          return finish({
+            kind: 'failed',
+            failure: { kind: 'failed', reason: 'not-found', invoiceNumber: invoice.number },
+          });
         // The list's header, as the screen shows it, with the lines of the details.
-        details[index] = { invoice, lines: outcome.value.details.lines };
+        details[index] = { invoice, lines: lookup.details.lines };
         count += 1;
-        onProgress({ done: count, total: invoices.length });
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(EXPORT_IN_FLIGHT, invoices.length) }, worker));
-    finish({ kind: 'done', invoices: details });
+        report();
+      },
+    );
+  }
+
+  function askMore(): void {
+    while (!ended && inFlight < EXPORT_IN_FLIGHT && asked < invoices.length) askDetails(asked++);
+    if (!ended && listed && count === invoices.length) finish({ kind: 'done', invoices: details });
   }
 
   onProgress({ done: 0 });
-  void listInvoices()
-    .then((invoices) => (invoices ? readLines(invoices) : undefined))
-    .catch((error: unknown) => finish({ kind: 'failed', failure: { kind: 'failed', reason: 'no-reply', message: String(error) } }));
+  askPage(1);
   return { done, cancel: () => finish({ kind: 'cancelled' }) };
 }
