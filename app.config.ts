@@ -3,14 +3,20 @@ import { withAndroidManifest, withAndroidStyles, type ConfigPlugin } from 'expo/
 import { require as tsxRequire } from 'tsx/cjs/api';
 
 // The config loader cannot import TypeScript modules itself.
-const { checkedSettings } = tsxRequire('./scripts/buildSettings.ts', __filename) as typeof import('./scripts/buildSettings');
-const { withBackupRules } = tsxRequire('./src/app/settings/androidBackup.ts', __filename) as typeof import('./src/app/settings/androidBackup');
+const { checkConfigSettings } = tsxRequire(
+  './scripts/buildSettings.ts',
+  __filename,
+) as typeof import('./scripts/buildSettings');
+const { withBackupRules } = tsxRequire(
+  './src/app/settings/androidBackup.ts',
+  __filename,
+) as typeof import('./src/app/settings/androidBackup');
 
-// Stop early with a message naming each deployment variable that is missing or wrong: a release needs
-// all seven, with https addresses of public hosts and none of the demo backend's values; any other
-// build all seven or none. Every Expo command reads this file (install and lint too), so whether a
-// build with none may take the demo backend's is decided where they go into the bundle (metro.config.js).
-checkedSettings(process.env, true);
+// Stop early with a message naming each deployment variable that is missing or wrong: a release (any
+// build but `expo start`, USE_DEMO_API=1 and LOCAL_BACKEND=1) needs all seven, with https addresses of
+// public hosts and none of the demo backend's values. Every Expo command reads this file (install and
+// lint too): with none set, outside an EAS build, the bundle's own check decides (metro.config.js).
+checkConfigSettings(process.env, process.argv);
 
 // The notification library declares a push-messaging service; the app only shows reminders it
 // schedules itself, so the service is taken out when Gradle merges the manifests.

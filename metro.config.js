@@ -6,12 +6,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { require: tsxRequire } = require('tsx/cjs/api');
 
 // The config loader cannot import TypeScript modules itself.
-const { buildEnvironment, isExpoStart, saysDemo } = tsxRequire('./scripts/buildSettings.ts', __filename);
+const { buildEnvironment, processBuildKind } = tsxRequire('./scripts/buildSettings.ts', __filename);
 
-// The seven deployment settings, checked against the rule; with none set, the demo backend's, but only
-// for the development server and a build that says so (USE_DEMO_API=1): a plain export or Gradle
-// build stops instead. The transform workers, started after this, inline them.
-Object.assign(process.env, buildEnvironment(process.env, saysDemo(process.env) || isExpoStart(process.argv)));
+// The seven deployment settings, checked against the rule of this build's kind: a release (every
+// export or Gradle build that is not `expo start` and says neither USE_DEMO_API=1 nor LOCAL_BACKEND=1)
+// needs all seven, public and none of the demo's; with none set only the development server and a
+// USE_DEMO_API=1 build take the demo backend's. The transform workers, started after this, inline them.
+Object.assign(process.env, buildEnvironment(process.env, processBuildKind(process.env, process.argv)));
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');

@@ -4,9 +4,9 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { demoBuildEnvironment } from '../scripts/buildSettings';
+import { localBackendEnvironment } from '../scripts/buildSettings';
 import { hermesc } from '../scripts/bundleStrings';
-import { addPreloads } from '../scripts/pagePreloads';
+import { buildWeb } from '../scripts/webBuild';
 
 export function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', ...env } });
@@ -17,12 +17,16 @@ export function run(command: string, args: string[], cwd: string, env: Record<st
 // with the flags of a release build (see releaseBytecode).
 const EXPORT = ['expo', 'export', '-p', 'web', '-p', 'android', '--no-bytecode'];
 
+/**
+ * The app as it is deployed (the web build's own steps), for the benchmark's demo backend at `apiUrl`:
+ * a build for a backend on this machine (LOCAL_BACKEND=1), not a release. Android goes into the same
+ * folder; the bare app has no split scripts to ask for.
+ */
 export function buildApp(root: string, tmp: string, apiUrl: string): string {
   const out = join(tmp, 'app-dist');
   rmSync(out, { recursive: true, force: true });
-  run('npx', [...EXPORT, '--clear', '--output-dir', out], root, demoBuildEnvironment(apiUrl));
-  // As the app is deployed; the bare app has no split scripts to ask for.
-  addPreloads(out);
+  const env = { ...process.env, CI: '1', ...localBackendEnvironment(apiUrl) };
+  buildWeb(out, { env, cwd: root, exportArgs: ['-p', 'android', '--no-bytecode', '--clear'] });
   return out;
 }
 
@@ -92,10 +96,15 @@ export function buildBareApp(root: string, tmp: string, appDist: string): string
   mkdirSync(join(dir, 'public'), { recursive: true });
   // The bare app uses the project's own installed packages, so both run the same library versions.
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-app', version: '1.0.0', main: 'index.js', private: true }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare-app', version: '1.0.0', main: 'index.js', private: true }),
+  );
   writeFileSync(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web', 'android'], android: { package: 'bench.bare' } } }),
+    JSON.stringify({
+      expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web', 'android'], android: { package: 'bench.bare' } },
+    }),
   );
   writeFileSync(join(dir, 'index.js'), BARE_APP);
   const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
@@ -111,7 +120,14 @@ export function buildBareApp(root: string, tmp: string, appDist: string): string
   return join(dir, 'dist');
 }
 
-export type JsSize = { raw: number; gzip: number; files: number; initialRaw: number; initialGzip: number; initialFiles: number };
+export type JsSize = {
+  raw: number;
+  gzip: number;
+  files: number;
+  initialRaw: number;
+  initialGzip: number;
+  initialFiles: number;
+};
 
 const webJsDir = (distDir: string) => join(distDir, '_expo', 'static', 'js', 'web');
 const gzipped = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
@@ -135,7 +151,8 @@ export function gzippedJs(distDir: string): JsSize {
       size.initialFiles += 1;
     }
   }
-  if (size.initialFiles !== atStart.size) throw new Error(`index.html in ${distDir} names scripts that are not in ${jsDir}`);
+  if (size.initialFiles !== atStart.size)
+    throw new Error(`index.html in ${distDir} names scripts that are not in ${jsDir}`);
   return size;
 }
 

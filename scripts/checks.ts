@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { DEMO_BUILD_VARIABLE } from '../src/app/settings/settingsRules.ts';
+import { DEMO_BUILD_VARIABLE, LOCAL_BACKEND_VARIABLE } from '../src/app/settings/settingsRules.ts';
 
 const demoTests = readdirSync('demo-api/src')
   .filter((name) => name.endsWith('.test.ts'))
@@ -15,20 +15,22 @@ const steps: [name: string, command: string, args: string[]][] = [
   ['unit tests', 'npx', ['jest', '--ci']],
   ['demo backend tests', 'node', ['--import', 'tsx', '--test', ...demoTests]],
   // No --clear: Metro's cache is keyed on the settings, and the checks show that each build holds its own.
-  ['web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
-  ['web bundle settings', 'node', ['--import', 'tsx', 'scripts/check-bundle.ts', 'dist']],
-  ['web page preloads', 'node', ['--import', 'tsx', 'scripts/add-preloads.ts', 'dist']],
+  // The web build as it is deployed (export, the page's steps, its settings), a demo build here.
+  ['web build', 'node', ['--import', 'tsx', 'scripts/build-web.ts', '--output-dir', 'dist']],
   // Native-only modules (secure store, web view) are bundled here, so a web-only mistake shows up.
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
   ['android bundle settings', 'node', ['--import', 'tsx', 'scripts/check-bundle.ts', 'dist-android']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
-// The checks build the demo: none of the seven deployment settings, and no release profile, from the
-// shell, and the word that these builds may take the demo backend's settings.
+// The checks build the demo: none of the seven deployment settings from the shell, and the word that
+// these builds are for the demo backend (USE_DEMO_API=1), so no release. The browser tests make their own
+// build for their own demo backend (LOCAL_BACKEND=1, e2e/global-setup.ts).
 const env: NodeJS.ProcessEnv = { ...process.env, CI: process.env.CI ?? '1', [DEMO_BUILD_VARIABLE]: '1' };
 delete env.EAS_BUILD_PROFILE;
+delete env[LOCAL_BACKEND_VARIABLE];
 for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+console.log(`npm test builds for the demo backend (${DEMO_BUILD_VARIABLE}=1): its exports are not releases`);
 
 let passed = 0;
 for (const [name, command, args] of steps) {

@@ -16,8 +16,8 @@ import {
   nativeModules,
   reactNativeManifest,
 } from './androidLibraries';
-import { DEFAULT_SETTINGS } from '../../../demo-api/src/settings';
-import { DEMO_BUILD_VARIABLE, SETTING_VARIABLES } from './settingsRules';
+import { appEnvironment, DEFAULT_SETTINGS, DEMO_API_URL } from '../../../demo-api/src/settings';
+import { DEMO_BUILD_VARIABLE, LOCAL_BACKEND_VARIABLE, SETTING_VARIABLES } from './settingsRules';
 
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | Record<string, string> | undefined };
 
@@ -39,6 +39,7 @@ function expo(args: string[], extraEnv: Record<string, string>) {
   const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.EAS_BUILD_PROFILE;
   delete env[DEMO_BUILD_VARIABLE];
+  delete env[LOCAL_BACKEND_VARIABLE];
   for (const variable of Object.values(SETTING_VARIABLES)) delete env[variable];
   return spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), args, {
     cwd: ROOT,
@@ -53,20 +54,22 @@ const expoConfig = (extraEnv: Record<string, string>, args: string[]) => expo(['
 // A store build's deployment values (well-formed, not the demo's).
 const RELEASE_ENV: Record<string, string> = {
   EAS_BUILD_PROFILE: 'production',
-  EXPO_PUBLIC_API_BASE_URL: 'https://api.ardentis.example',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.ardentis.ie',
   EXPO_PUBLIC_REQUEST_PASSWORD: 'QUJDREVGR0hJSks=',
   EXPO_PUBLIC_APPLICATION_CODE: 'GARAGE',
   EXPO_PUBLIC_DATABASE_CODE: 'KT48120',
   EXPO_PUBLIC_DEVICE_ID: '1234567890123',
-  EXPO_PUBLIC_ESHOP_URL: 'https://shop.torvane.example',
-  EXPO_PUBLIC_LIVE_CHAT_URL: 'https://chat.torvane.example',
+  EXPO_PUBLIC_ESHOP_URL: 'https://shop.torvane.ie',
+  EXPO_PUBLIC_LIVE_CHAT_URL: 'https://chat.torvane.ie',
 };
 
 // The manifest a store build would get, as Expo's config plugins write it (without generating android/).
 function introspectedManifest(): XmlNode {
   const result = expoConfig(RELEASE_ENV, ['--type', 'introspect', '--json']);
   if (result.status !== 0) throw new Error(`expo config failed: ${result.stderr}`);
-  const config = JSON.parse(result.stdout) as { _internal: { modResults: { android: { manifest: { manifest: XmlNode } } } } };
+  const config = JSON.parse(result.stdout) as {
+    _internal: { modResults: { android: { manifest: { manifest: XmlNode } } } };
+  };
   return config._internal.modResults.android.manifest.manifest;
 }
 
@@ -119,18 +122,24 @@ describe('Android manifest of a store build', () => {
   });
 
   it('follows the device when it turns, without restarting the activity', () => {
-    const main = children(application, 'activity').find((activity) => attribute(activity, 'android:name') === '.MainActivity');
+    const main = children(application, 'activity').find(
+      (activity) => attribute(activity, 'android:name') === '.MainActivity',
+    );
     expect(main).toBeDefined();
     if (!main) return;
     // No lock: a phone on its side and a tablet get the layout for their width.
     expect(['unspecified', undefined]).toContain(attribute(main, 'android:screenOrientation'));
     // The app takes a turn and a new window size itself: a restarted activity would reload every screen.
     const handled = (attribute(main, 'android:configChanges') ?? '').split('|');
-    expect(handled).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']));
+    expect(handled).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']),
+    );
   });
 
   it('has no intent filter beyond the launcher', () => {
-    const components = ['activity', 'activity-alias', 'service', 'receiver'].flatMap((kind) => children(application, kind));
+    const components = ['activity', 'activity-alias', 'service', 'receiver'].flatMap((kind) =>
+      children(application, kind),
+    );
     const filters = components.flatMap((component) =>
       children(component, 'intent-filter').map((filter) => ({
         component: attribute(component, 'android:name'),
@@ -166,14 +175,19 @@ describe('Android manifests that Gradle merges into a store build', () => {
   beforeAll(async () => {
     const entries = children(introspectedManifest(), 'uses-permission');
     const named = (remove: boolean) =>
-      new Set(entries.filter((entry) => (attribute(entry, 'tools:node') === 'remove') === remove).map((entry) => attribute(entry, 'android:name')!));
+      new Set(
+        entries
+          .filter((entry) => (attribute(entry, 'tools:node') === 'remove') === remove)
+          .map((entry) => attribute(entry, 'android:name')!),
+      );
     requested = named(false);
     blocked = named(true);
 
     for (const permission of await manifestPermissions(reactNativeManifest(ROOT))) ask(permission, 'react-native');
     for (const module of nativeModules(ROOT)) {
       const manifest = path.join(module.dir, 'android', 'src', 'main', 'AndroidManifest.xml');
-      if (existsSync(manifest)) for (const permission of await manifestPermissions(manifest)) ask(permission, module.name);
+      if (existsSync(manifest))
+        for (const permission of await manifestPermissions(manifest)) ask(permission, module.name);
       for (const library of mavenLibraries(module)) {
         const permissions = LIBRARY_PERMISSIONS[library];
         if (!permissions) unknownLibraries.push(`${library} (from ${module.name})`);
@@ -184,7 +198,9 @@ describe('Android manifests that Gradle merges into a store build', () => {
 
   it('reads the manifests of the native modules and their libraries', () => {
     expect(asked.get('android.permission.WRITE_EXTERNAL_STORAGE')).toEqual(['expo-file-system']);
-    expect(asked.get('android.permission.USE_BIOMETRIC')).toEqual(['androidx.biometric:biometric (from expo-secure-store)']);
+    expect(asked.get('android.permission.USE_BIOMETRIC')).toEqual([
+      'androidx.biometric:biometric (from expo-secure-store)',
+    ]);
     expect(asked.get('android.permission.RECEIVE_BOOT_COMPLETED')).toContain('expo-notifications');
   });
 
@@ -204,7 +220,9 @@ describe('Android manifests that Gradle merges into a store build', () => {
 // and expo-sharing only its private file provider and a query for the share sheet.
 async function libraryManifest(name: string): Promise<XmlNode | undefined> {
   const file = path.join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
-  const { manifest } = (await AndroidConfig.Manifest.readAndroidManifestAsync(file)) as unknown as { manifest: XmlNode | string };
+  const { manifest } = (await AndroidConfig.Manifest.readAndroidManifestAsync(file)) as unknown as {
+    manifest: XmlNode | string;
+  };
   return typeof manifest === 'string' ? undefined : manifest;
 }
 
@@ -240,9 +258,12 @@ describe('manifests of the document-sharing libraries', () => {
 // removed), a receiver that schedules the reminders again after a restart, and the activity a tapped
 // reminder passes through; expo-calendar only a query for the phone's calendar screens.
 describe('manifests of the reminder libraries', () => {
-  const inNotifications = (name: string | undefined) => (name?.startsWith('.') ? `expo.modules.notifications${name}` : name);
+  const inNotifications = (name: string | undefined) =>
+    name?.startsWith('.') ? `expo.modules.notifications${name}` : name;
   const actionsOf = (component: XmlNode) =>
-    children(component, 'intent-filter').flatMap((filter) => children(filter, 'action').map((action) => attribute(action, 'android:name')));
+    children(component, 'intent-filter').flatMap((filter) =>
+      children(filter, 'action').map((action) => attribute(action, 'android:name')),
+    );
   let notifications: XmlNode;
   let appApplication: XmlNode;
 
@@ -264,16 +285,21 @@ describe('manifests of the reminder libraries', () => {
 
   it('keeps the receiver that brings scheduled reminders back after a restart, not exported', () => {
     const [receiver] = children(notifications, 'receiver');
-    expect(inNotifications(attribute(receiver, 'android:name'))).toBe('expo.modules.notifications.service.NotificationsService');
+    expect(inNotifications(attribute(receiver, 'android:name'))).toBe(
+      'expo.modules.notifications.service.NotificationsService',
+    );
     expect(attribute(receiver, 'android:exported')).toBe('false');
     expect(actionsOf(receiver)).toContain('android.intent.action.BOOT_COMPLETED');
     expect(children(appApplication, 'receiver')).toEqual([]);
   });
 
   it('keeps the activity a tapped reminder passes through, not exported', () => {
-    expect(children(notifications, 'activity').map((activity) => [inNotifications(attribute(activity, 'android:name')), attribute(activity, 'android:exported')])).toEqual([
-      ['expo.modules.notifications.service.NotificationForwarderActivity', 'false'],
-    ]);
+    expect(
+      children(notifications, 'activity').map((activity) => [
+        inNotifications(attribute(activity, 'android:name')),
+        attribute(activity, 'android:exported'),
+      ]),
+    ).toEqual([['expo.modules.notifications.service.NotificationForwarderActivity', 'false']]);
   });
 
   it('expo-calendar adds only a query for viewing calendar content, and asks for no permission', async () => {
@@ -306,7 +332,10 @@ const STORAGE_DOMAINS = [
 /** The domains a rule section leaves out whole, and whether it names anything to keep. */
 function excluded(section: XmlNode): { domains: string[]; includes: number } {
   const whole = children(section, 'exclude').filter((rule) => attribute(rule, 'path') === '.');
-  return { domains: whole.map((rule) => attribute(rule, 'domain') ?? '').sort(), includes: children(section, 'include').length };
+  return {
+    domains: whole.map((rule) => attribute(rule, 'domain') ?? '').sort(),
+    includes: children(section, 'include').length,
+  };
 }
 
 const parse = async (xml: string) => (await XML.parseXMLAsync(xml)) as unknown as Record<string, XmlNode>;
@@ -331,12 +360,20 @@ describe('backup and device-transfer rules', () => {
     const project = mkdtempSync(path.join(tmpdir(), 'backup-rules-'));
     try {
       const config: ExportedConfig = withBackupRules({ name: 'zoriredo', slug: 'zoriredo' });
-      const modRequest = { projectRoot: project, platformProjectRoot: path.join(project, 'android'), platform: 'android', introspect: false } as const;
-      const run = async <T,>(mod: Mod<T> | undefined, modName: string, modResults: T) =>
+      const modRequest = {
+        projectRoot: project,
+        platformProjectRoot: path.join(project, 'android'),
+        platform: 'android',
+        introspect: false,
+      } as const;
+      const run = async <T>(mod: Mod<T> | undefined, modName: string, modResults: T) =>
         mod?.({ ...config, modResults, modRequest: { ...modRequest, modName }, modRawConfig: config });
       await run(config.mods?.android?.dangerous, 'dangerous', undefined);
       const manifest = await run(config.mods?.android?.manifest, 'manifest', {
-        manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, application: [{ $: { 'android:name': '.MainApplication' } }] },
+        manifest: {
+          $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+          application: [{ $: { 'android:name': '.MainApplication' } }],
+        },
       } as AndroidConfig.Manifest.AndroidManifest);
 
       const application = manifest?.modResults.manifest.application?.[0] as unknown as XmlNode;
@@ -355,16 +392,40 @@ describe('backup and device-transfer rules', () => {
 });
 
 describe('release builds', () => {
-  it.each(['preview', 'production', 'Production', 'store'])('a %s build without the deployment variables stops, naming all seven', (profile) => {
-    const result = expoConfig({ EAS_BUILD_PROFILE: profile }, ['--json']);
-    expect(result.status).not.toBe(0);
-    for (const variable of Object.values(SETTING_VARIABLES)) expect(result.stderr).toContain(variable);
-  }, 60_000);
+  it.each(['preview', 'production', 'Production', 'store'])(
+    'a %s build without the deployment variables stops, naming all seven',
+    (profile) => {
+      const result = expoConfig({ EAS_BUILD_PROFILE: profile }, ['--json']);
+      expect(result.status).not.toBe(0);
+      for (const variable of Object.values(SETTING_VARIABLES)) expect(result.stderr).toContain(variable);
+    },
+    60_000,
+  );
 
   // Other commands read the config too; whether the demo backend's may go into a bundle is Metro's to decide.
-  it.each(['development', ''])('expo config with the profile %p and none of the seven goes ahead', (profile) => {
-    expect(expoConfig({ EAS_BUILD_PROFILE: profile }, ['--json']).status).toBe(0);
-  }, 60_000);
+  // The development profile says it is a demo build (eas.json).
+  it.each<Record<string, string>>([
+    {},
+    { EAS_BUILD_PROFILE: '' },
+    { EAS_BUILD_PROFILE: 'development', [DEMO_BUILD_VARIABLE]: '1' },
+  ])(
+    'expo config with %j and none of the seven goes ahead',
+    (env) => {
+      expect(expoConfig(env, ['--json']).status).toBe(0);
+    },
+    60_000,
+  );
+
+  it('the development profile says it is a demo build', () => {
+    const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+      build: Record<string, { env?: Record<string, string> }>;
+    };
+    expect(eas.build.development.env).toEqual({ [DEMO_BUILD_VARIABLE]: '1' });
+    for (const profile of ['preview', 'production']) {
+      expect(eas.build[profile].env?.[DEMO_BUILD_VARIABLE]).toBeUndefined();
+      expect(eas.build[profile].env?.[LOCAL_BACKEND_VARIABLE]).toBeUndefined();
+    }
+  });
 
   it('a release build with all seven variables goes ahead', () => {
     expect(expoConfig(RELEASE_ENV, ['--json']).status).toBe(0);
@@ -381,22 +442,59 @@ describe('release builds', () => {
   it.each([
     ['config', ['config', '--json']],
     ['export', ['export', '-p', 'web', '--output-dir', REFUSED_OUTPUT]],
-  ])("a release with the demo backend's password and device id on this machine stops at expo %s, naming each", (_, args) => {
-    const result = expo(args, ON_THIS_MACHINE);
-    expect(result.status).not.toBe(0);
-    for (const variable of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_REQUEST_PASSWORD', 'EXPO_PUBLIC_DEVICE_ID']) {
-      expect(result.stderr).toContain(variable);
-    }
-    expect(result.stderr).not.toContain('EXPO_PUBLIC_ESHOP_URL');
-  }, 60_000);
+  ])(
+    "a release with the demo backend's password and device id on this machine stops at expo %s, naming each",
+    (_, args) => {
+      const result = expo(args, ON_THIS_MACHINE);
+      expect(result.status).not.toBe(0);
+      for (const variable of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_REQUEST_PASSWORD', 'EXPO_PUBLIC_DEVICE_ID']) {
+        expect(result.stderr).toContain(variable);
+      }
+      expect(result.stderr).not.toContain('EXPO_PUBLIC_ESHOP_URL');
+    },
+    60_000,
+  );
+});
+
+describe('exports that do not say they are for the demo backend or one on this machine', () => {
+  // The fault this guards against: an export without an EAS profile passing with the demo backend's
+  // settings, or with a private address, as if it were not a release.
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      "the demo backend's seven",
+      appEnvironment(DEMO_API_URL, DEFAULT_SETTINGS),
+      ['API_BASE_URL', 'REQUEST_PASSWORD', 'DEVICE_ID', 'ESHOP_URL', 'LIVE_CHAT_URL'],
+    ],
+    [
+      'an API on a private address',
+      { ...RELEASE_ENV, EAS_BUILD_PROFILE: '', EXPO_PUBLIC_API_BASE_URL: 'https://10.1.2.3' },
+      ['API_BASE_URL'],
+    ],
+  ])(
+    'an export with %s stops as a release, naming each variable refused',
+    (_, env, named) => {
+      const result = expo(['export', '-p', 'web', '--output-dir', REFUSED_OUTPUT], env);
+      expect(result.status).not.toBe(0);
+      expect(result.stderr).toContain('This build is a release');
+      for (const variable of Object.values(SETTING_VARIABLES)) {
+        expect(result.stderr.includes(`- ${variable} `)).toBe(named.includes(variable.replace('EXPO_PUBLIC_', '')));
+      }
+    },
+    60_000,
+  );
 });
 
 describe('builds without settings', () => {
   // The fault this guards against: a plain export quietly shipping the demo backend's settings.
-  it.each(['', 'development'])('an export with the profile %p and none of the seven stops, naming all seven', (profile) => {
-    const result = expo(['export', '-p', 'web', '--output-dir', REFUSED_OUTPUT], { EAS_BUILD_PROFILE: profile });
-    expect(result.status).not.toBe(0);
-    expect(result.stderr).toContain(`${DEMO_BUILD_VARIABLE}=1`);
-    for (const variable of Object.values(SETTING_VARIABLES)) expect(result.stderr).toContain(`${variable} is not set`);
-  }, 60_000);
+  it.each(['', 'development'])(
+    'an export with the profile %p and none of the seven stops, naming all seven',
+    (profile) => {
+      const result = expo(['export', '-p', 'web', '--output-dir', REFUSED_OUTPUT], { EAS_BUILD_PROFILE: profile });
+      expect(result.status).not.toBe(0);
+      expect(result.stderr).toContain(`${DEMO_BUILD_VARIABLE}=1`);
+      for (const variable of Object.values(SETTING_VARIABLES))
+        expect(result.stderr).toContain(`${variable} is not set`);
+    },
+    60_000,
+  );
 });

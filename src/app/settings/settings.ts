@@ -12,7 +12,8 @@ const built = readSettings(
     EXPO_PUBLIC_ESHOP_URL: process.env.EXPO_PUBLIC_ESHOP_URL,
     EXPO_PUBLIC_LIVE_CHAT_URL: process.env.EXPO_PUBLIC_LIVE_CHAT_URL,
   },
-  { demoAllowed: false },
+  // The build has held them to its own kind's rule (metro.config.js); the app checks their forms.
+  { release: false, demoAllowed: false },
 );
 if (!built) throw new Error('This build carries no deployment settings.');
 

@@ -24,25 +24,58 @@ export const SETTING_VARIABLES: { readonly [K in keyof Settings]: string } = {
 export type Environment = { readonly [name: string]: string | undefined };
 
 /**
- * Set to "1" by the builds that may take the demo backend's settings when none of the seven is set
- * (`npm start`, the tests, the benchmark); `expo start` may without it, and a release never does.
+ * Set to "1" by builds for the demo backend (`npm test`'s exports): with none of the seven set they
+ * take its settings. Such a build is no release.
  */
 export const DEMO_BUILD_VARIABLE = 'USE_DEMO_API';
 
+/**
+ * Set to "1" by builds for tests against a backend on this machine (the browser tests', the
+ * benchmark's): all seven settings of their own, every address on loopback. Such a build is no release.
+ */
+export const LOCAL_BACKEND_VARIABLE = 'LOCAL_BACKEND';
+
+/** What a build is: every export or build is a release unless it says otherwise. */
+export type BuildKind = 'release' | 'development server' | 'demo' | 'local backend';
+
 /** How a build reads its settings beyond their forms. */
 export type SettingsRule = {
+  /** All seven, https addresses only, and the release check; never the demo backend's. */
+  release: boolean;
   /** Outside a release: whether a build with none of the seven takes the demo backend's. */
   demoAllowed: boolean;
+  /** Every address must lead to this machine (a build for a backend on it). */
+  loopbackOnly?: boolean;
   /** What a release refuses in a well-formed value (checked at build time, where the demo backend's values are known). */
   releaseFault?: (key: keyof Settings, value: string) => string | null;
 };
 
 const KEYS = Object.keys(SETTING_VARIABLES) as (keyof Settings)[];
 
-/** Any EAS profile but "development" makes an app for customers. */
-export function isReleaseBuild(env: Environment): boolean {
-  const profile = env.EAS_BUILD_PROFILE?.trim();
-  return Boolean(profile) && profile!.toLowerCase() !== 'development';
+const says = (env: Environment, variable: string) => env[variable]?.trim() === '1';
+
+/**
+ * The kind of build in this environment. Only the development server, USE_DEMO_API=1 and
+ * LOCAL_BACKEND=1 make a build that is not a release; an EAS profile says nothing either way.
+ */
+export function buildKind(env: Environment, developmentServer: boolean): BuildKind {
+  if (developmentServer) return 'development server';
+  if (says(env, LOCAL_BACKEND_VARIABLE)) return 'local backend';
+  if (says(env, DEMO_BUILD_VARIABLE)) return 'demo';
+  return 'release';
+}
+
+/** The rule that a kind of build reads its settings by. */
+export function ruleOf(kind: BuildKind): SettingsRule {
+  switch (kind) {
+    case 'release':
+      return { release: true, demoAllowed: false };
+    case 'development server':
+    case 'demo':
+      return { release: false, demoAllowed: true };
+    case 'local backend':
+      return { release: false, demoAllowed: false, loopbackOnly: true };
+  }
 }
 
 /** This machine's own names and addresses: the only hosts that plain http may reach, outside a release. */
@@ -55,15 +88,18 @@ export function isLoopback(hostname: string): boolean {
 const BASE64_16 = /^(?:[A-Za-z0-9+/]{16}|[A-Za-z0-9+/]{15}=|[A-Za-z0-9+/]{14}==)$/;
 
 // What is wrong with an address, or null: https, or plain http on loopback where allowed.
-function addressFault(value: string, release: boolean, allowQuery: boolean): string | null {
+function addressFault(value: string, rule: SettingsRule, allowQuery: boolean): string | null {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     return `must be an absolute https address, got "${value}"`;
   }
+  if (rule.loopbackOnly && !isLoopback(url.hostname)) {
+    return `must lead to this machine in a ${LOCAL_BACKEND_VARIABLE}=1 build, got "${value}"`;
+  }
   if (url.protocol !== 'https:') {
-    if (release) return `must use https in a release build, got "${value}"`;
+    if (rule.release) return `must use https in a release build, got "${value}"`;
     if (url.protocol !== 'http:' || !isLoopback(url.hostname)) {
       return `must use https (plain http only on loopback), got "${value}"`;
     }
@@ -73,13 +109,13 @@ function addressFault(value: string, release: boolean, allowQuery: boolean): str
   return null;
 }
 
-function valueFault(key: keyof Settings, value: string, release: boolean): string | null {
+function valueFault(key: keyof Settings, value: string, rule: SettingsRule): string | null {
   switch (key) {
     case 'apiBaseUrl':
-      return addressFault(value, release, false);
+      return addressFault(value, rule, false);
     case 'eShopUrl':
     case 'liveChatUrl':
-      return addressFault(value, release, true);
+      return addressFault(value, rule, true);
     case 'requestPassword':
       return BASE64_16.test(value) ? null : 'must be 16 characters of Base64';
     case 'deviceId':
@@ -91,13 +127,13 @@ function valueFault(key: keyof Settings, value: string, release: boolean): strin
 }
 
 /**
- * The deployment settings in an environment, or null when none of the seven is set outside a release
- * and the rule lets the build take the demo backend's. A release needs all seven, https addresses
- * only, and passes the rule's release check; any other build has all seven, or none where the demo
- * backend's are allowed. Throws naming each variable that is missing or wrong.
+ * The deployment settings in an environment, or null when none of the seven is set and the rule lets
+ * the build take the demo backend's. A release needs all seven, https addresses only, and passes the
+ * rule's release check; a build for a local backend all seven, on this machine; any other build all
+ * seven, or none where the demo backend's are allowed. Throws naming each variable missing or wrong.
  */
 export function readSettings(env: Environment, rule: SettingsRule): Settings | null {
-  const release = isReleaseBuild(env);
+  const { release } = rule;
   const raw = Object.fromEntries(KEYS.map((key) => [key, env[SETTING_VARIABLES[key]]?.trim() ?? ''])) as Settings;
   const unset = KEYS.filter((key) => raw[key] === '');
   if (!release && rule.demoAllowed && unset.length === KEYS.length) return null;
@@ -106,16 +142,16 @@ export function readSettings(env: Environment, rule: SettingsRule): Settings | n
     ...unset.map((key) => `${SETTING_VARIABLES[key]} is not set`),
     ...KEYS.flatMap((key) => {
       if (raw[key] === '') return [];
-      const fault = valueFault(key, raw[key], release) ?? (release ? (rule.releaseFault?.(key, raw[key]) ?? null) : null);
+      const fault = valueFault(key, raw[key], rule) ?? (release ? (rule.releaseFault?.(key, raw[key]) ?? null) : null);
       return fault ? [`${SETTING_VARIABLES[key]} ${fault}`] : [];
     }),
   ];
   if (problems.length > 0) {
     const why = release
-      ? `The "${env.EAS_BUILD_PROFILE?.trim()}" build is a release: it needs all seven deployment settings, with https addresses of public hosts and none of the demo backend's values, and never falls back to the demo backend.`
+      ? `This build is a release (only \`expo start\`, a build with ${DEMO_BUILD_VARIABLE}=1 for the demo backend and one with ${LOCAL_BACKEND_VARIABLE}=1 for a backend on this machine are not): it needs all seven deployment settings, with https addresses of public hosts and none of the demo backend's values, and never falls back to the demo backend.`
       : rule.demoAllowed
         ? 'The deployment settings come as a set of seven: set all of them, or none for the demo backend.'
-        : `This build needs all seven deployment settings: only \`expo start\` and a build with ${DEMO_BUILD_VARIABLE}=1 may take the demo backend's instead.`;
+        : `A ${LOCAL_BACKEND_VARIABLE}=1 build needs all seven deployment settings of its own, with addresses on this machine.`;
     throw new Error(`${why}\n- ${problems.join('\n- ')}`);
   }
   return { ...raw, apiBaseUrl: raw.apiBaseUrl.replace(/\/+$/, '') };
