@@ -29,13 +29,13 @@ const COPIED = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'scr
 // A store build's deployment values (well-formed, not the demo's).
 const STORE_BUILD_ENV: Record<string, string> = {
   EAS_BUILD_PROFILE: 'production',
-  EXPO_PUBLIC_API_BASE_URL: 'https://api.ardentis.example',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.ardentis.ie',
   EXPO_PUBLIC_REQUEST_PASSWORD: 'QUJDREVGR0hJSks=',
   EXPO_PUBLIC_APPLICATION_CODE: 'GARAGE',
   EXPO_PUBLIC_DATABASE_CODE: 'KT48120',
   EXPO_PUBLIC_DEVICE_ID: '1234567890123',
-  EXPO_PUBLIC_ESHOP_URL: 'https://shop.torvane.example',
-  EXPO_PUBLIC_LIVE_CHAT_URL: 'https://chat.torvane.example',
+  EXPO_PUBLIC_ESHOP_URL: 'https://shop.torvane.ie',
+  EXPO_PUBLIC_LIVE_CHAT_URL: 'https://chat.torvane.ie',
 };
 
 /** Runs an Expo command in `cwd` as a store build would, with none of the shell's settings. */
