@@ -126,21 +126,27 @@ test.describe('forms', () => {
     await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
   });
 
-  test('change password: the return keys go on to the confirmation, then press the button; 20 units above it', async ({
+  test('change password: the return keys go from the current password on to the confirmation, then press the button; 20 units above it', async ({
     page,
   }) => {
     await openSignedIn(page);
     await tab(page, 'Profile').click();
     await page.getByRole('button', { name: 'Change Password' }).click();
+    const currentPassword = page.getByLabel('Current Password', { exact: true });
     const newPassword = page.getByLabel('New Password', { exact: true });
     const confirmation = page.getByLabel('Confirm New Password', { exact: true });
     const button = page.getByRole('button', { name: 'Change Password' });
     expect(await gap(confirmation, button)).toBe(20);
     await expect(newPassword).toHaveAttribute('autocomplete', 'new-password');
+    await expect(currentPassword).toHaveAttribute('autocomplete', 'current-password');
+    await expect(currentPassword).toHaveAttribute('type', 'password');
     await screenshot(page, 'forms-change-password');
 
     await demo.clearLog();
-    await newPassword.fill(' secret12');
+    await currentPassword.fill(DEMO_USER.password);
+    await currentPassword.press('Enter');
+    await expect(newPassword).toBeFocused();
+    await page.keyboard.type(' secret12');
     await newPassword.press('Enter');
     await expect(confirmation).toBeFocused();
     await page.keyboard.type(' secret12');
