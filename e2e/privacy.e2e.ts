@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_USER, demo, expect, logOutToSignin, openSignedIn, openSignin, screenshot, SECOND_USER, test } from './support';
+import { DEMO_USER, demo, expect, logOutToSignin, openSignedIn, openSignin, screenshot, SECOND_USER, storedKeys, test } from './support';
 
 // Whatever one customer leaves in the browser must never reach the next one on the same device.
 
@@ -93,6 +93,45 @@ test('one customer signs out and the next one signs in: nothing of the first is 
     .slice(-3)
     .map((entry) => entry.status);
   expect(codes).toEqual([200, 200, 200]);
+});
+
+/** The addresses of the page's resource timings that hold `text`. */
+const timingsHolding = (page: Page, text: string) =>
+  page.evaluate((sought) => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes(sought)), text);
+
+async function storedToken(page: Page): Promise<string> {
+  const { session } = await storedKeys(page);
+  const token: unknown = session === null ? undefined : (JSON.parse(session) as { token?: unknown }).token;
+  if (typeof token !== 'string' || token === '') throw new Error('no stored token');
+  return token;
+}
+
+test.describe('the token in the page’s resource timings', () => {
+  test('goes with a log-out', async ({ page }) => {
+    await openSignedIn(page);
+    const token = await storedToken(page);
+    // The customer's record is asked for with the token in its query string.
+    await expect.poll(() => timingsHolding(page, token)).not.toEqual([]);
+
+    await logOutToSignin(page);
+    expect(await timingsHolding(page, token)).toEqual([]);
+    await screenshot(page, 'privacy-signin-after-logout-timings');
+  });
+
+  test('goes when the backend has refused it', async ({ page }) => {
+    await openSignedIn(page);
+    const token = await storedToken(page);
+    await page.getByRole('button', { name: 'Spare Parts' }).click();
+    await expect(page.getByText('Brake Pads Front Set')).toBeVisible();
+    await expect.poll(() => timingsHolding(page, token)).not.toEqual([]);
+
+    await demo.revokeTokens();
+    await page.getByPlaceholder('Search items etc').fill('filter');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByText('Your session has ended')).toBeVisible();
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    expect(await timingsHolding(page, token)).toEqual([]);
+  });
 });
 
 test.describe('forms', () => {
