@@ -1,8 +1,8 @@
 import { webPage } from '../ui/webAddress';
 
 /**
- * Whether the chat's web view may load an address: a web page of any origin. Everything else
- * (intent:, file:, javascript:, data:, tel:, another app's scheme) is refused and never handed on.
+ * Whether an address is a web page (http or https) of any origin. Everything else (intent:, file:,
+ * javascript:, data:, tel:, another app's scheme) is refused and never handed on.
  */
 export function isWebAddress(address: string): boolean {
   return webPage(address) !== null;
