@@ -580,6 +580,7 @@ test('a password change that fails says so and keeps the fields', async ({ page 
   await page.getByRole('button', { name: 'Change Password' }).click();
   await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
   await demo.fault('b2b_user_change_password', { kind: 'error' });
+  await page.getByLabel('Current Password', { exact: true }).fill(DEMO_USER.password);
   await page.getByLabel('New Password', { exact: true }).fill('Garage Day 7');
   await page.getByLabel('Confirm New Password', { exact: true }).fill('Garage Day 7');
   await page.getByRole('button', { name: 'Change Password' }).click();

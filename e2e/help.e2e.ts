@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { apiUrl, demo, DEMO_USER, expect, forgetSession, openProfile, openSignedIn, screenshot, test } from './support';
 
 const CHANGE_PATH = '/b2b_user_change_password';
+const CHECK_PATH = '/check_b2b_user';
 const NEW_PASSWORD = 'Garage Day 7';
 
 async function openFromMenu(page: Page, row: string, title: string): Promise<void> {
@@ -14,7 +15,13 @@ async function changeRequests() {
   return (await demo.log()).filter((entry) => entry.path === CHANGE_PATH);
 }
 
-async function fillPasswords(page: Page, newPassword: string, confirmPassword: string): Promise<void> {
+async function fillPasswords(
+  page: Page,
+  newPassword: string,
+  confirmPassword: string,
+  currentPassword: string = DEMO_USER.password,
+): Promise<void> {
+  await page.getByLabel('Current Password', { exact: true }).fill(currentPassword);
   await page.getByLabel('New Password', { exact: true }).fill(newPassword);
   await page.getByLabel('Confirm New Password', { exact: true }).fill(confirmPassword);
 }
@@ -54,11 +61,13 @@ test.describe('change password', () => {
     await demo.clearLog();
 
     await pressChange(page);
+    await expect(page.getByText('Current password is required.')).toBeVisible();
     await expect(page.getByText('New password is required.')).toBeVisible();
     await expect(page.getByText('Please confirm your new password.')).toBeVisible();
 
     await fillPasswords(page, 'abcde', 'abcde');
     await pressChange(page);
+    await expect(page.getByText('Current password is required.')).toBeHidden();
     await expect(page.getByText('Password must be at least 6 characters.')).toBeVisible();
     await expect(page.getByText('Please confirm your new password.')).toBeHidden();
 
@@ -67,7 +76,30 @@ test.describe('change password', () => {
     await expect(page.getByText('Passwords do not match.')).toBeVisible();
     await screenshot(page, 'change-password-messages');
 
-    expect(await changeRequests()).toEqual([]);
+    // Nothing at all went out, not even the check of the current password.
+    expect(await demo.log()).toEqual([]);
+  });
+
+  test('a wrong current password says so and sends no change; the old password still signs in', async ({ page }) => {
+    await openProfile(page);
+    await openFromMenu(page, 'Change Password', 'Change Password');
+    await demo.clearLog();
+
+    await fillPasswords(page, NEW_PASSWORD, NEW_PASSWORD, 'Torvane#2025');
+    await pressChange(page);
+    await expect(page.getByText('Your current password is not correct.')).toBeInViewport({ ratio: 1 });
+    await screenshot(page, 'change-password-wrong-current');
+    await expect(page.getByRole('button', { name: 'Change Password' })).toBeEnabled();
+    await expect(page.getByLabel('New Password', { exact: true })).toHaveValue(NEW_PASSWORD);
+    expect((await demo.log()).map((entry) => [entry.path, entry.status])).toEqual([[CHECK_PATH, 200]]);
+
+    // The session goes on, and the password is what it was.
+    await page.getByRole('link', { name: /back$/ }).click();
+    await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
+    await forgetSession(page);
+    await page.reload();
+    await signInAgain(page, DEMO_USER.password);
+    await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
   });
 
   test('a valid change returns to the profile and the new password signs in next time', async ({ page }) => {
@@ -83,6 +115,8 @@ test.describe('change password', () => {
     await screenshot(page, 'change-password-done');
     await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
 
+    // The current password was checked first.
+    expect((await demo.log()).map((entry) => entry.path)).toEqual([CHECK_PATH, CHANGE_PATH]);
     const [request, ...others] = await changeRequests();
     expect(others).toEqual([]);
     expect(request).toMatchObject({ method: 'PUT', status: 200 });

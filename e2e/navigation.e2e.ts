@@ -308,6 +308,7 @@ test('a toast sits below the header and leaves the back control free', async ({ 
   await page.getByRole('button', { name: 'Change Password' }).click();
   await expect(heading(page, 'Change Password')).toBeVisible();
   await demo.fault('b2b_user_change_password', { kind: 'error' });
+  await page.getByLabel('Current Password', { exact: true }).fill(DEMO_USER.password);
   await page.getByLabel('New Password', { exact: true }).fill('Garage Day 7');
   await page.getByLabel('Confirm New Password', { exact: true }).fill('Garage Day 7');
   await page.getByRole('button', { name: 'Change Password' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_USER, demo, expect, logOutToSignin, openSignedIn, openSignin, screenshot, SECOND_USER, test } from './support';
+import { DEMO_USER, demo, expect, logOutToSignin, openSignedIn, openSignin, screenshot, SECOND_USER, storedKeys, test } from './support';
 
 // Whatever one customer leaves in the browser must never reach the next one on the same device.
 
@@ -95,6 +95,45 @@ test('one customer signs out and the next one signs in: nothing of the first is 
   expect(codes).toEqual([200, 200, 200]);
 });
 
+/** The addresses of the page's resource timings that hold `text`. */
+const timingsHolding = (page: Page, text: string) =>
+  page.evaluate((sought) => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes(sought)), text);
+
+async function storedToken(page: Page): Promise<string> {
+  const { session } = await storedKeys(page);
+  const token: unknown = session === null ? undefined : (JSON.parse(session) as { token?: unknown }).token;
+  if (typeof token !== 'string' || token === '') throw new Error('no stored token');
+  return token;
+}
+
+test.describe('the token in the page’s resource timings', () => {
+  test('goes with a log-out', async ({ page }) => {
+    await openSignedIn(page);
+    const token = await storedToken(page);
+    // The customer's record is asked for with the token in its query string.
+    await expect.poll(() => timingsHolding(page, token)).not.toEqual([]);
+
+    await logOutToSignin(page);
+    expect(await timingsHolding(page, token)).toEqual([]);
+    await screenshot(page, 'privacy-signin-after-logout-timings');
+  });
+
+  test('goes when the backend has refused it', async ({ page }) => {
+    await openSignedIn(page);
+    const token = await storedToken(page);
+    await page.getByRole('button', { name: 'Spare Parts' }).click();
+    await expect(page.getByText('Brake Pads Front Set')).toBeVisible();
+    await expect.poll(() => timingsHolding(page, token)).not.toEqual([]);
+
+    await demo.revokeTokens();
+    await page.getByPlaceholder('Search items etc').fill('filter');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByText('Your session has ended')).toBeVisible();
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    expect(await timingsHolding(page, token)).toEqual([]);
+  });
+});
+
 test.describe('forms', () => {
   /** The gap between the bottom of a field's box and the top of the button under it. */
   async function gap(field: Locator, button: Locator): Promise<number> {
@@ -126,21 +165,27 @@ test.describe('forms', () => {
     await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
   });
 
-  test('change password: the return keys go on to the confirmation, then press the button; 20 units above it', async ({
+  test('change password: the return keys go from the current password on to the confirmation, then press the button; 20 units above it', async ({
     page,
   }) => {
     await openSignedIn(page);
     await tab(page, 'Profile').click();
     await page.getByRole('button', { name: 'Change Password' }).click();
+    const currentPassword = page.getByLabel('Current Password', { exact: true });
     const newPassword = page.getByLabel('New Password', { exact: true });
     const confirmation = page.getByLabel('Confirm New Password', { exact: true });
     const button = page.getByRole('button', { name: 'Change Password' });
     expect(await gap(confirmation, button)).toBe(20);
     await expect(newPassword).toHaveAttribute('autocomplete', 'new-password');
+    await expect(currentPassword).toHaveAttribute('autocomplete', 'current-password');
+    await expect(currentPassword).toHaveAttribute('type', 'password');
     await screenshot(page, 'forms-change-password');
 
     await demo.clearLog();
-    await newPassword.fill(' secret12');
+    await currentPassword.fill(DEMO_USER.password);
+    await currentPassword.press('Enter');
+    await expect(newPassword).toBeFocused();
+    await page.keyboard.type(' secret12');
     await newPassword.press('Enter');
     await expect(confirmation).toBeFocused();
     await page.keyboard.type(' secret12');

@@ -3,8 +3,8 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Json } from './json.ts';
 import { withoutSecrets } from './log.ts';
-import { appEnvironment, DEFAULT_SETTINGS, DEMO_USER, settingsFromEnv } from './settings.ts';
-import { base64, checkUserBody, member, tokenBody, serveDemoApiForFile } from './testSupport.ts';
+import { appEnvironment, DEFAULT_SETTINGS, DEMO_USER, SECOND_USER, settingsFromEnv } from './settings.ts';
+import { base64, checkUserBody, customerPath, member, tokenBody, serveDemoApiForFile } from './testSupport.ts';
 
 const demo = serveDemoApiForFile();
 
@@ -108,6 +108,41 @@ describe('sign-in protocol', () => {
       EXPO_PUBLIC_LIVE_CHAT_URL: 'http://127.0.0.1:40123/chat',
     });
     assert.deepEqual(settingsFromEnv(env), own);
+  });
+});
+
+describe('the user check with a signed-in token (the current password before a change)', () => {
+  beforeEach(async () => {
+    await demo.control('POST', '/reset');
+  });
+
+  for (const [label, password, code] of [
+    ['the right password', DEMO_USER.initialPassword, 1],
+    ['a wrong password', 'Torvane#2025', 0],
+  ] as const) {
+    it(`answers ${label} with code ${code} and leaves the session signed in`, async () => {
+      const token = await demo.signIn();
+      const check = await demo.post('/check_b2b_user', checkUserBody(token, DEMO_USER.userName, password));
+      assert.equal(check.status, 200);
+      assert.equal(member(check.json, 'response_code'), code);
+      assert.equal((await demo.send('GET', customerPath(token))).status, 200);
+    });
+  }
+
+  it('refuses another user, even with that user’s own password, and keeps the token with its user', async () => {
+    const token = await demo.signIn();
+    const check = await demo.post('/check_b2b_user', checkUserBody(token, SECOND_USER.userName, SECOND_USER.initialPassword));
+    assert.equal(check.status, 403);
+    assert.equal(member(check.json, 'data'), undefined);
+    assert.equal((await demo.send('GET', customerPath(token))).status, 200);
+    assert.equal((await demo.send('GET', customerPath(token, SECOND_USER.customerCode))).status, 403);
+  });
+
+  it('refuses a token that has been revoked', async () => {
+    const token = await demo.signIn();
+    await demo.control('DELETE', '/tokens');
+    const check = await demo.post('/check_b2b_user', checkUserBody(token, DEMO_USER.userName, DEMO_USER.initialPassword));
+    assert.equal(check.status, 401);
   });
 });
 

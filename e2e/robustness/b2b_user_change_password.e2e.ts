@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test';
 
-import { dismissToast, expect, openProfile } from '../support';
+import { DEMO_USER, dismissToast, expect, openProfile } from '../support';
 import { type Case, commonCases, type Endpoint, endpointCases, goBack, HUGE, requestCount, rows } from './malformed';
 
 // "/b2b_user_change_password": Change Password, opened from the Profile tab.
@@ -18,6 +18,7 @@ function changePasswordEndpoint(): Endpoint {
       before = await requestCount(CHANGE_PATH);
       await page.getByRole('button', { name: 'Change Password' }).click();
       await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+      await page.getByLabel('Current Password', { exact: true }).fill(DEMO_USER.password);
       await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
       await page.getByLabel('Confirm New Password', { exact: true }).fill(NEW_PASSWORD);
       await changeButton(page).click();

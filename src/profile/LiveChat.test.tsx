@@ -48,24 +48,58 @@ describe('LiveChat on the phone', () => {
     }
   });
 
-  it.each([
-    ['a web page', 'https://chat.example.com/next', true],
-    ['an intent', 'intent://pay#Intent;scheme=upi;end', false],
-    ['a file', 'file:///sdcard/Download/x.html', false],
-    ['a script', 'javascript:alert(1)', false],
-    ['plain http of another origin', 'http://chat.example.com/', true],
-  ])('decides on each load: %s', (_name, url, allowed) => {
+  const chatOrigin = new URL(settings.liveChatUrl).origin;
+
+  it.each<[string, string, boolean, boolean]>([
+    ['the chat’s origin with another path', `${chatOrigin}/chat/transcript?id=1`, true, false],
+    ['a web page of another origin', 'https://chat.example.com/next', false, true],
+    ['plain http of another origin', 'http://chat.example.com/', false, true],
+    ['a user name dressing another host up as the chat', `http://${new URL(chatOrigin).host}@evil.test/`, false, false],
+    ['an intent', 'intent://pay#Intent;scheme=upi;end', false, false],
+    ['a file', 'file:///sdcard/Download/x.html', false, false],
+    ['a script', 'javascript:alert(1)', false, false],
+  ])('decides on each load of the page itself: %s', (_name, url, loaded, openedOutside) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<LiveChat />);
     const decide = screen.getByTestId('webview').props.onShouldStartLoadWithRequest as (request: {
       url: string;
       isTopFrame: boolean;
     }) => boolean;
-    expect(decide({ url, isTopFrame: true })).toBe(allowed);
+    expect(decide({ url, isTopFrame: true })).toBe(loaded);
+    expect(open.mock.calls).toEqual(openedOutside ? [[url]] : []);
+    open.mockRestore();
   });
 
-  it('never hands an address to another app, through the library’s own origin check either', () => {
+  it('lets the chat page’s own frames load pages of other origins, and hands them nowhere', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<LiveChat />);
+    const decide = screen.getByTestId('webview').props.onShouldStartLoadWithRequest as (request: {
+      url: string;
+      isTopFrame: boolean;
+    }) => boolean;
+    expect(decide({ url: 'https://widgets.example.net/embed', isTopFrame: false })).toBe(true);
+    expect(decide({ url: 'intent://x#Intent;end', isTopFrame: false })).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('a system browser that refuses the link leaves the chat as it was', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    render(<LiveChat />);
+    const decide = screen.getByTestId('webview').props.onShouldStartLoadWithRequest as (request: {
+      url: string;
+      isTopFrame: boolean;
+    }) => boolean;
+    expect(decide({ url: 'https://chat.example.com/next', isTopFrame: true })).toBe(false);
+    await act(async () => undefined);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('webview').props.source).toEqual({ uri: settings.liveChatUrl });
+    open.mockRestore();
+  });
+
+  it('hands only web pages of other origins to the system browser, through the library’s own origin check too', () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL');
-    const open = jest.spyOn(Linking, 'openURL');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<LiveChat />);
     const view = screen.getByTestId('webview');
     const loadRequest = jest.fn();
@@ -75,26 +109,31 @@ describe('LiveChat on the phone', () => {
       view.props.originWhitelist as string[],
       view.props.onShouldStartLoadWithRequest as OnShouldStartLoadWithRequest,
     );
-    const urls = ['intent://pay#Intent;scheme=upi;end', 'market://details?id=x', 'tel:+3531', 'https://chat.example.com/'];
+    const chatPage = `${chatOrigin}/chat?again=1`;
+    const urls = ['intent://pay#Intent;scheme=upi;end', 'market://details?id=x', 'tel:+3531', 'https://chat.example.com/', chatPage];
     urls.forEach((url, lockIdentifier) =>
       decide({ nativeEvent: { url, lockIdentifier, isTopFrame: true } } as unknown as ShouldStartLoadRequestEvent),
     );
-    expect(loadRequest.mock.calls).toEqual(urls.map((url, index) => [url.startsWith('https:'), url, index]));
+    expect(loadRequest.mock.calls).toEqual(urls.map((url, index) => [url === chatPage, url, index]));
     expect(canOpen).not.toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([['https://chat.example.com/']]);
     canOpen.mockRestore();
     open.mockRestore();
   });
 
   it.each([
-    ['opens a web page asked for in a new window in the same view', 'https://chat.example.com/transcript', true],
-    ['ignores a new window for an address that is not a web page', 'intent://open#Intent;package=com.other;end', false],
-    ['ignores a new window for plain http elsewhere', 'http://chat.example.com/', false],
-  ])('%s', (_name, targetUrl, followed) => {
+    ['opens a page of the chat’s origin asked for in a new window in the same view', `${chatOrigin}/chat/transcript`, true, false],
+    ['sends a new window of another origin to the system browser', 'https://chat.example.com/transcript', false, true],
+    ['sends a new window for plain http elsewhere to the system browser', 'http://chat.example.com/', false, true],
+    ['ignores a new window for an address that is not a web page', 'intent://open#Intent;package=com.other;end', false, false],
+  ])('%s', (_name, targetUrl, followed, openedOutside) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<LiveChat />);
     act(() => handler(screen.getByTestId('webview'), 'onOpenWindow', { nativeEvent: { targetUrl } }));
     const expected = followed ? targetUrl : settings.liveChatUrl;
     expect(screen.getByTestId('webview').props.source).toEqual({ uri: expected });
+    expect(open.mock.calls).toEqual(openedOutside ? [[targetUrl]] : []);
+    open.mockRestore();
   });
 
   it('shows the spinner from the start until the load ends, and again for each new load', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
@@ -7,13 +7,22 @@ import { settings } from '../app/settings/settings';
 import { COLORS } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
-import { isChatAddress, mayLoadInChat } from './chatAddress';
+import { chatLoad } from './chatAddress';
 
 // Every address reaches `onShouldStartLoadWithRequest`: the library itself hands addresses outside
 // this list to another app, so the list lets everything through and the rule below decides.
 const ANY_ORIGIN = ['*'];
 
-const onShouldStartLoad = (request: ShouldStartLoadRequest) => mayLoadInChat(request);
+/** A web page of another origin, in the system browser; nothing happens where none takes it. */
+const openOutside = (url: string) => {
+  Linking.openURL(url).catch(() => undefined);
+};
+
+const onShouldStartLoad = (request: ShouldStartLoadRequest) => {
+  const decision = chatLoad(request, settings.liveChatUrl);
+  if (decision === 'open-outside') openOutside(request.url);
+  return decision === 'load';
+};
 
 /**
  * The workshop's hosted chat page in a web view. The page gets scripts but no way into the app:
@@ -39,9 +48,11 @@ export function LiveChat() {
     setAttempt((current) => current + 1);
   }, []);
 
-  // A link that asks for a new window opens in this view, if it is a web page at all.
+  // A link that asks for a new window is followed as the view's own page would be.
   const onOpenWindow = useCallback(({ nativeEvent }: WebViewOpenWindowEvent) => {
-    if (isChatAddress(nativeEvent.targetUrl)) setAddress(nativeEvent.targetUrl);
+    const decision = chatLoad({ url: nativeEvent.targetUrl, isTopFrame: true }, settings.liveChatUrl);
+    if (decision === 'load') setAddress(nativeEvent.targetUrl);
+    else if (decision === 'open-outside') openOutside(nativeEvent.targetUrl);
   }, []);
 
   if (failed) {

@@ -12,8 +12,8 @@ import { COLORS, SPACING } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { showToast } from '../ui/toast';
-import { requestPasswordChange } from './api';
-import { readPasswordChange, validatePasswords, type PasswordErrors, type Passwords, type Session } from './model';
+import { checkCurrentPassword, requestPasswordChange } from './api';
+import { readPasswordChange, readUserCheck, validatePasswords, type PasswordErrors, type Passwords, type Session } from './model';
 import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
@@ -22,16 +22,23 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
 const GO_BACK_DELAY_MS = 2000;
 
 const NOT_CHANGED = { type: 'error', text1: 'Password not changed', text2: 'Please try again.' } as const;
+const WRONG_CURRENT = { type: 'error', text1: 'Your current password is not correct.' } as const;
 
-/** The change request with the session's token: a 401 ends the session. */
+// Both requests go with the session's token: a 401 on either ends the session.
+const checkRequest = (session: Session, currentPassword: string) =>
+  loadWithToken(session.token, () => checkCurrentPassword(session, currentPassword), readUserCheck);
 const changeRequest = (session: Session, newPassword: string) =>
   loadWithToken(session.token, () => requestPasswordChange(session, newPassword), readPasswordChange);
+
+/** How a press ended: at the check of the current password, or at the change itself. */
+type Attempt = { step: 'check' | 'change'; outcome: LoadOutcome<boolean> };
 
 export function ChangePassword({ navigation }: Props) {
   const session = useAppSelector(selectSession);
   const dispatch = useAppDispatch();
-  const [passwords, setPasswords] = useState<Passwords>({ newPassword: '', confirmPassword: '' });
+  const [passwords, setPasswords] = useState<Passwords>({ currentPassword: '', newPassword: '', confirmPassword: '' });
   const [fieldErrors, setFieldErrors] = useState<PasswordErrors>({});
+  const newInput = useRef<TextInput>(null);
   const confirmInput = useRef<TextInput>(null);
 
   // Its timers die with the screen.
@@ -49,15 +56,22 @@ export function ChangePassword({ navigation }: Props) {
     setFieldErrors((current) => (current[field] === undefined ? current : { ...current, [field]: undefined }));
   };
 
-  // The return key can press the button too; one request runs at a time whichever sent it, and a
-  // reply that arrives after the screen has gone changes nothing.
+  // The return key can press the button too; one press runs at a time whichever sent it, and a
+  // reply that arrives after the screen has gone changes nothing. A stolen token alone must not
+  // take the account: the change goes out only once the backend has accepted the current password.
   const send = useCallback(
-    (signedIn: Session, newPassword: string) => dispatch(changeRequest(signedIn, newPassword)),
+    async (signedIn: Session, { currentPassword, newPassword }: Passwords): Promise<Attempt> => {
+      const check = await dispatch(checkRequest(signedIn, currentPassword));
+      if (check.kind !== 'loaded' || !check.value) return { step: 'check', outcome: check };
+      return { step: 'change', outcome: await dispatch(changeRequest(signedIn, newPassword)) };
+    },
     [dispatch],
   );
   const settle = useCallback(
-    (outcome: LoadOutcome<boolean>) => {
-      if (outcome.kind === 'loaded' && outcome.value) {
+    ({ step, outcome }: Attempt) => {
+      if (step === 'check' && outcome.kind === 'loaded') {
+        showToast({ ...WRONG_CURRENT });
+      } else if (step === 'change' && outcome.kind === 'loaded' && outcome.value) {
         showToast({ type: 'success', text1: 'Password Changed', text2: 'Your password updated successfully' });
         goBackTimers.current.push(setTimeout(() => navigation.goBack(), GO_BACK_DELAY_MS));
       } else if (outcome.kind !== 'unauthorized') {
@@ -81,13 +95,28 @@ export function ChangePassword({ navigation }: Props) {
     }
     // The route is reached only from the signed-in profile; without a session there is nobody to change.
     if (!session) return;
-    void change.submit(session, passwords.newPassword);
+    void change.submit(session, passwords);
   };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} keyboardShouldPersistTaps="handled">
       <View>
         <CustomInput
+          label="Current Password"
+          placeholder="Enter Current Password"
+          value={passwords.currentPassword}
+          onChangeText={edit('currentPassword')}
+          error={fieldErrors.currentPassword ?? ''}
+          secureTextEntry
+          iconName="eye"
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => newInput.current?.focus()}
+        />
+        <CustomInput
+          ref={newInput}
           label="New Password"
           placeholder="Enter New Password"
           value={passwords.newPassword}

@@ -1,4 +1,4 @@
-import { apiRequest, putReply, type ApiReply, type HelperReply } from '../api/client';
+import { apiRequest, putReply, withoutErrorBody, type ApiReply, type HelperReply } from '../api/client';
 import { settings } from '../app/settings/settings';
 import { base64Utf8 } from './base64';
 import { customerCodeSent, type Session } from './model';
@@ -25,6 +25,14 @@ export function checkUser(token: string, userName: string, encodedPassword: stri
     user: { user_name_qel: userName, user_password_qel: encodedPassword },
   });
   return apiRequest('POST', '/check_b2b_user', body, 'Content-Type');
+}
+
+/**
+ * The current password checked before a change, with the session's token and user name, trimmed
+ * and encoded as sign-in sends it. Any error status fails it, as at sign-in.
+ */
+export async function checkCurrentPassword(session: Session, currentPassword: string): Promise<HelperReply> {
+  return withoutErrorBody(await checkUser(session.token, session.username, base64Utf8(currentPassword.trim())));
 }
 
 /** The PUT body; the new password is encoded exactly as typed, never trimmed. */

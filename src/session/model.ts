@@ -21,14 +21,15 @@ export function readSession(record: JsonRecord): Session {
 export const customerCodeSent = (session: Pick<Session, 'customerCode' | 'customerNumber'>): string | number =>
   session.customerNumber ?? session.customerCode;
 
-export type Passwords = { newPassword: string; confirmPassword: string };
+export type Passwords = { currentPassword: string; newPassword: string; confirmPassword: string };
 export type PasswordErrors = Partial<Record<keyof Passwords, string>>;
 
 const MIN_PASSWORD_LENGTH = 6;
 
 /** Each field's first failing check; an empty result means the request may go out. */
-export function validatePasswords({ newPassword, confirmPassword }: Passwords): PasswordErrors {
+export function validatePasswords({ currentPassword, newPassword, confirmPassword }: Passwords): PasswordErrors {
   const errors: PasswordErrors = {};
+  if (currentPassword === '') errors.currentPassword = 'Current password is required.';
   if (newPassword === '') errors.newPassword = 'New password is required.';
   else if (newPassword.length < MIN_PASSWORD_LENGTH) errors.newPassword = 'Password must be at least 6 characters.';
   // Sign-in trims what is typed, so such a password would be set but could never be used.
@@ -36,6 +37,11 @@ export function validatePasswords({ newPassword, confirmPassword }: Passwords): 
   if (confirmPassword === '') errors.confirmPassword = 'Please confirm your new password.';
   else if (confirmPassword !== newPassword) errors.confirmPassword = 'Passwords do not match.';
   return errors;
+}
+
+/** Whether the user check accepted the current password; undefined for a body that is not an object. */
+export function readUserCheck(body: unknown): boolean | undefined {
+  return isRecord(body) ? isCodeOne(body.response_code) : undefined;
 }
 
 /** Whether the backend accepted the change; undefined for a body without `api_response`. */

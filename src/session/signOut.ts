@@ -2,6 +2,7 @@ import { resetTo } from '../app/navigation/rootNavigation';
 import type { AppThunk } from '../app/store/store';
 import { showToast } from '../ui/toast';
 import { onboardingStorage } from './onboardingStorage';
+import { clearResourceTimings } from './resourceTimings';
 import { sessionStorage } from './sessionStorage';
 import { SESSION_KEY } from './storageKeys';
 import { sessionEnded, sessionEnding, sessionKept } from './userSlice';
@@ -49,6 +50,8 @@ export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
     if (session) dispatch(sessionEnded());
     // The whole stack goes: a sign-in screen left below would still hold the typed password.
     resetTo(way.route);
+    // On the web the addresses of the session's requests, tokens and all, stay readable there.
+    clearResourceTimings();
     if (way.toast) showToast({ ...way.toast });
     // Either way what the session left on the device goes (the store says what that is).
     for (const clear of sessionLeftovers) await clear();

@@ -53,6 +53,11 @@ export const checkUser: Endpoint = {
     if (!body.ok) return body.outcome;
     const { token } = body;
     const credentials = obj(body.value, 'user');
+    // The app checks a signed-in user's current password with the session's own token: such a
+    // token checks its own user only, and is never moved to another.
+    if (body.user !== null && txt(credentials, 'user_name_qel') !== body.user.userName) {
+      return failure(403, 'body.user.user_name_qel is not the user the token is signed in to');
+    }
     const password = decodeBase64Text(txt(credentials, 'user_password_qel'));
     if (password === null) return failure(400, 'body.user.user_password_qel must be standard Base64 of UTF-8 text');
     const user = userNamed(txt(credentials, 'user_name_qel'));
