@@ -102,7 +102,7 @@ async function exportStatement(page: Page): Promise<[Download, Download]> {
   page.on('download', take);
   try {
     await page.getByRole('button', { name: 'Export' }).click();
-    // Chromium lets the second download through as well, without asking.
+    // Chromium takes the second download as well as the first.
     await expect.poll(() => downloads.length).toBe(2);
   } finally {
     page.off('download', take);
