@@ -27,8 +27,9 @@ async function readDownload(download: Download): Promise<string[][]> {
   const bytes = readFileSync(await download.path());
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   const text = bytes.toString('utf8').slice(1);
-  // Every line end outside a quoted cell is CRLF.
-  const parsed = Papa.parse<string[]>(text, { newline: '\r\n' });
+  // Every line end outside a quoted cell is CRLF. The comma is named: papaparse guesses it only from
+  // nearly two cells a row on average, which the last empty line takes a two-column file below.
+  const parsed = Papa.parse<string[]>(text, { newline: '\r\n', delimiter: ',' });
   expect(parsed.errors).toEqual([]);
   expect(text.endsWith('\r\n')).toBe(true);
   return parsed.data.slice(0, -1);
@@ -94,6 +95,22 @@ async function startExport(page: Page): Promise<{ downloaded: Promise<Download> 
   return { downloaded };
 }
 
+/** Presses the statement's "Export" and takes the two files it downloads: the lines', then the aged analysis's. */
+async function exportStatement(page: Page): Promise<[Download, Download]> {
+  const downloads: Download[] = [];
+  const take = (download: Download) => downloads.push(download);
+  page.on('download', take);
+  try {
+    await page.getByRole('button', { name: 'Export' }).click();
+    // Chromium takes the second download as well as the first.
+    await expect.poll(() => downloads.length).toBe(2);
+  } finally {
+    page.off('download', take);
+  }
+  const [lines, aged] = downloads;
+  return [lines, aged];
+}
+
 /** Chooses the range from the first of last month to today in the picker. */
 async function chooseLastMonthToToday(page: Page): Promise<{ from: string; to: string }> {
   const today = new Date();
@@ -130,9 +147,22 @@ test.describe('exporting for bookkeeping', () => {
     expect(download.suggestedFilename()).toBe('Service-history-C-10427-all.csv');
 
     const [head, ...rows] = await readDownload(download);
-    expect(head).toEqual(['Invoice number', 'Invoice date', 'Type', 'Status', 'Customer code', 'Line', 'Quantity', 'Line notes', 'Line amount', 'Invoice total']);
+    expect(head).toEqual([
+      'Invoice number',
+      'Invoice date',
+      'Type',
+      'Status',
+      'Customer code',
+      'Line',
+      'Quantity',
+      'Line notes',
+      'Line amount',
+      'Invoice total',
+    ]);
     // The export read the pages in order, then each invoice once.
-    const pages = (await requestsTo(HEADER_PATH)).map((entry) => (entry.body as { filter_define: { page_number: number } }).filter_define.page_number);
+    const pages = (await requestsTo(HEADER_PATH)).map(
+      (entry) => (entry.body as { filter_define: { page_number: number } }).filter_define.page_number,
+    );
     expect(pages).toEqual([1, 2, 3, 4, 5]);
     expect(await requestsTo(DETAILS_PATH)).toHaveLength(47);
 
@@ -163,31 +193,53 @@ test.describe('exporting for bookkeeping', () => {
     expect(rows.filter((row) => row[0] === listed[1].number).length).toBeGreaterThanOrEqual(10);
   });
 
-  test('the statement shown, row for row, then the aged analysis', async ({ page }) => {
+  test('the statement shown, row for row, and its aged analysis in a file of its own', async ({ page }) => {
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Statement Requests' }).click();
     await expect(page.getByTestId('statement-row').first()).toBeVisible();
     await screenshot(page, 'export-statement');
     const today = new Date();
-    const from = localDate(new Date(today.getFullYear(), today.getMonth(), 1));
-    const download = await (await startExport(page)).downloaded;
-    expect(download.suggestedFilename()).toBe(`Statement-C-10427-${from}-${localDate(today)}.csv`);
-    const rows = await readDownload(download);
+    const name = `Statement-C-10427-${localDate(new Date(today.getFullYear(), today.getMonth(), 1))}-${localDate(today)}`;
+    const [statement, agedAnalysis] = await exportStatement(page);
+    expect([statement.suggestedFilename(), agedAnalysis.suggestedFilename()]).toEqual([
+      `${name}.csv`,
+      `${name}-aged-analysis.csv`,
+    ]);
 
-    // The head row, then the lines, an empty row and the aged analysis's two.
-    const shown = await statementCells(page, rows.length - 4);
-    expect(rows[0]).toEqual(['Date', 'Transaction number', 'Reference', 'Description', 'Debit', 'Credit', 'Balance', 'DR/CR']);
-    const lines = rows.slice(1, 1 + shown.length);
+    // One head row, then the lines and nothing else.
+    const [head, ...lines] = await readDownload(statement);
+    const shown = await statementCells(page, lines.length);
+    expect(head).toEqual([
+      'Date',
+      'Transaction number',
+      'Reference',
+      'Description',
+      'Debit',
+      'Credit',
+      'Balance',
+      'DR/CR',
+    ]);
     // The screen writes "-" for a missing text and "€" before amounts; the file neither.
-    const asFile = (cells: string[]) => [isoOf(cells[0]), ...cells.slice(1, 4).map((cell) => (cell === '-' ? '' : cell)), ...cells.slice(4, 7).map(plain), cells[7]];
+    const asFile = (cells: string[]) => [
+      isoOf(cells[0]),
+      ...cells.slice(1, 4).map((cell) => (cell === '-' ? '' : cell)),
+      ...cells.slice(4, 7).map(plain),
+      cells[7],
+    ];
     expect(lines).toEqual(shown.map(asFile));
-    expect(rows[1 + shown.length]).toEqual(['']);
-    expect(rows[2 + shown.length]).toEqual(['0-30', '31-60', '61-90', '91-120', '120+']);
+    await expect(page.getByTestId('statement-row')).toHaveCount(lines.length);
+
+    // The bands and their amounts as the foot shows them, then the closing balance.
     const aging = await page.getByTestId('aging-bands').evaluate((node) => {
       const cells = Array.from(node.querySelectorAll('div[dir="auto"]'), (cell) => cell.textContent ?? '');
       return cells.filter((text) => /^€|^0\.00$/.test(text));
     });
-    expect(rows[3 + shown.length]).toEqual(aging.map(plain));
+    const balance = /^Balance (.+)$/.exec((await page.getByText(/^Balance \S/).textContent()) ?? '')?.[1] ?? '';
+    expect(await readDownload(agedAnalysis)).toEqual([
+      ['Band', 'Amount'],
+      ...['0-30', '31-60', '61-90', '91-120', '120+'].map((band, index) => [band, plain(aging[index])]),
+      ['Balance', plain(balance)],
+    ]);
   });
 
   test('a chosen range: the history of that range, and the statement of it with its texts quoted', async ({ page }) => {
@@ -198,7 +250,9 @@ test.describe('exporting for bookkeeping', () => {
     const history = await (await startExport(page)).downloaded;
     expect(history.suggestedFilename()).toBe(`Service-history-C-10427-${from}-${to}.csv`);
     const [, ...rows] = await readDownload(history);
-    const asked = (await requestsTo(HEADER_PATH)).map((entry) => (entry.body as { filter_define: Record<string, unknown> }).filter_define);
+    const asked = (await requestsTo(HEADER_PATH)).map(
+      (entry) => (entry.body as { filter_define: Record<string, unknown> }).filter_define,
+    );
     expect(asked.every((filter) => filter.from_date === from && filter.to_date === to)).toBe(true);
     const listed = await listedInvoices(page, await invoiceRows(page).count());
     expect([...new Set(rows.map((row) => row[0]))]).toEqual(listed.map((invoice) => invoice.number));
@@ -209,9 +263,10 @@ test.describe('exporting for bookkeeping', () => {
     await expect(page.getByTestId('statement-row').first()).toBeVisible();
     await chooseLastMonthToToday(page);
     await expect(page.getByText(`From ${from.split('-').reverse().join('-')}`)).toBeVisible();
-    const statement = await (await startExport(page)).downloaded;
+    const [statement, agedAnalysis] = await exportStatement(page);
     expect(statement.suggestedFilename()).toBe(`Statement-C-10427-${from}-${to}.csv`);
-    const lines = (await readDownload(statement)).slice(1, -3);
+    expect(agedAnalysis.suggestedFilename()).toBe(`Statement-C-10427-${from}-${to}-aged-analysis.csv`);
+    const lines = (await readDownload(statement)).slice(1);
     const shown = (await statementCells(page, lines.length)).map((cells) => cells[3]);
     expect(lines.map((line) => line[3])).toEqual(shown.map((cell) => (cell === '-' ? '' : cell)));
     // The clutch job's description holds a comma: the file quotes it and it reads back whole.

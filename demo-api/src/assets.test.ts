@@ -13,7 +13,8 @@ const pictures = mkdtempSync(path.join(tmpdir(), 'demo-parts-'));
 const outside = path.join(pictures, '..', `${path.basename(pictures)}-secret.webp`);
 // The start of a WebP file: a RIFF container of type WEBP.
 const WEBP = Buffer.from('524946461a000000574542505650384c0d0000002f0000001007101111888808', 'hex');
-const isWebp = (bytes: Buffer) => bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP';
+const isWebp = (bytes: Buffer) =>
+  bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP';
 writeFileSync(path.join(pictures, 'brake-pads.webp'), WEBP);
 // A picture under the old name, which the route no longer takes.
 writeFileSync(path.join(pictures, 'brake-pads.png'), 'old');
@@ -99,18 +100,22 @@ describe('cross-origin access', () => {
   it('answers a preflight for the web app', async () => {
     const response = await fetch(demo.url('/list_items'), {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     assert.equal(response.status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(String(response.headers.get('access-control-allow-methods')), /GET.*POST.*PUT.*OPTIONS/);
     assert.match(String(response.headers.get('access-control-allow-headers')), /content-type/i);
   });
 
   it('lets pages read error replies', async () => {
     for (const target of ['/nowhere', '/customer?token=x&customer_code_qel=y']) {
-      const response = await fetch(demo.url(target));
-      assert.equal(response.headers.get('access-control-allow-origin'), '*', target);
+      const response = await fetch(demo.url(target), { headers: { Origin: 'http://localhost:8081' } });
+      assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081', target);
     }
   });
 
@@ -120,8 +125,14 @@ describe('cross-origin access', () => {
       ['/__demo/faults', {}],
       ['/__demo/nowhere', {}],
       ['/__demo/reset', { method: 'POST', body: '{' }],
-      ['/__demo/log', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'DELETE' } }],
-      ['/__demo/tokens', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'DELETE' } }],
+      [
+        '/__demo/log',
+        { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'DELETE' } },
+      ],
+      [
+        '/__demo/tokens',
+        { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'DELETE' } },
+      ],
     ];
     for (const [target, init] of asks) {
       const response = await fetch(demo.url(target), init);

@@ -89,10 +89,11 @@ describe('fault switches', () => {
   for (const { kind, fault, status, check } of CASES) {
     it(`answers with ${kind} and logs that status`, async () => {
       await setFault('list_item_categories', fault);
-      const response = await fetch(demo.url(categoriesPath()));
+      const response = await fetch(demo.url(categoriesPath()), { headers: { Origin: 'http://127.0.0.1:8081' } });
       assert.equal(response.status, status);
       check(await response.text(), response.headers.get('content-type'));
-      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+      // The web app can read every fault, as it reads the replies.
+      assert.equal(response.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
       const entry = await lastLogged();
       assert.equal(entry?.path, '/list_item_categories');
       assert.equal(entry?.status, status);
@@ -141,7 +142,11 @@ describe('fault switches', () => {
     await setFault('b2b_user_change_password', { kind: 'error', times: 1 });
     const change = {
       api_credentials: { token },
-      b2b_user: { user_name_qel: DEMO_USER.userName, user_password: base64('changed-1'), customer_code_qel: DEMO_USER.customerCode },
+      b2b_user: {
+        user_name_qel: DEMO_USER.userName,
+        user_password: base64('changed-1'),
+        customer_code_qel: DEMO_USER.customerCode,
+      },
     };
     assert.equal((await demo.send('PUT', '/b2b_user_change_password', change)).status, 500);
     await demo.signIn(DEMO_USER.initialPassword);
@@ -163,7 +168,11 @@ describe('fault switches', () => {
     await setFault('customer', { kind: 'error' });
     await demo.send('PUT', '/b2b_user_change_password', {
       api_credentials: { token },
-      b2b_user: { user_name_qel: DEMO_USER.userName, user_password: base64('changed-2'), customer_code_qel: DEMO_USER.customerCode },
+      b2b_user: {
+        user_name_qel: DEMO_USER.userName,
+        user_password: base64('changed-2'),
+        customer_code_qel: DEMO_USER.customerCode,
+      },
     });
     await demo.control('POST', '/reset');
     assert.deepEqual(list((await demo.control('GET', '/log')).json, 'entries'), []);

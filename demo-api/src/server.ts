@@ -9,7 +9,7 @@ import { replyWithFault } from './faultReplies.ts';
 import { FaultTable } from './faults.ts';
 import { HeldReplies } from './holds.ts';
 import { CONTROL_HEADER } from './controlRequest.ts';
-import { CORS_HEADERS, loopbackHost, readBody, sendError, sendJson, sendText } from './http.ts';
+import { corsHeaders, isLoopbackOrigin, loopbackHost, readBody, sendError, sendJson, sendText } from './http.ts';
 import { PICTURE_PREFIX, servePicture } from './images.ts';
 import { parseJson } from './json.ts';
 import { RequestLog, type LogEntry } from './log.ts';
@@ -98,7 +98,14 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     const clientHost = loopbackHost(req);
-    if (clientHost === null) return sendError(res, 403, 'this server answers only to a loopback Host (localhost, 127.0.0.1, [::1])', {}, false);
+    if (clientHost === null)
+      return sendError(
+        res,
+        403,
+        'this server answers only to a loopback Host (localhost, 127.0.0.1, [::1])',
+        {},
+        false,
+      );
     // The raw target, not a normalised URL, so that "../" in a picture name is seen and refused.
     const target = req.url ?? '/';
     const mark = target.indexOf('?');
@@ -108,13 +115,17 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
     const control = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
     if (method === 'OPTIONS') {
       // A preflight for a control route gets no CORS headers, so the browser never sends the request.
-      res.writeHead(204, { ...(control ? {} : CORS_HEADERS), 'Content-Length': '0' });
+      if (control) res.writeHead(204, { 'Content-Length': '0' });
+      // One from a page that is not on this machine is refused, and the browser sends nothing either.
+      else if (!isLoopbackOrigin(req.headers.origin)) res.writeHead(403, { Vary: 'Origin', 'Content-Length': '0' });
+      else res.writeHead(204, { ...corsHeaders(req), 'Content-Length': '0' });
       res.end();
       return;
     }
 
     const endpoint = byPath.get(path);
-    if (endpoint !== undefined) return handleEndpoint(req, res, endpoint, method, path, rawQuery, `http://${clientHost}`);
+    if (endpoint !== undefined)
+      return handleEndpoint(req, res, endpoint, method, path, rawQuery, `http://${clientHost}`);
 
     if (control) {
       // A form or a `no-cors` fetch from any page could reach these; neither can carry this.
@@ -127,7 +138,8 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
     }
 
     if (method !== 'GET' && method !== 'HEAD') return sendError(res, 404, `no ${method} ${path}`);
-    if (path.startsWith(PICTURE_PREFIX)) return servePicture(res, path.slice(PICTURE_PREFIX.length), options.picturesDir);
+    if (path.startsWith(PICTURE_PREFIX))
+      return servePicture(res, path.slice(PICTURE_PREFIX.length), options.picturesDir);
     if (path === '/chat') return sendText(res, 200, 'text/html; charset=utf-8', chatPage(), PAGE_HEADERS);
     if (path === '/shop') return sendText(res, 200, 'text/html; charset=utf-8', shopPage(), PAGE_HEADERS);
     sendError(res, 404, `no ${path} here`);

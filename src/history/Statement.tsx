@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useLoad } from '../api/useLoad';
 import { COLORS } from '../theme';
@@ -15,7 +22,7 @@ import { PickerLayer } from './PickerLayer';
 import { requestStatement } from './api';
 import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from './dateRange';
 import { shareCsv } from './shareCsv';
-import { buildStatementCsv } from './statementCsv';
+import { buildAgedAnalysisCsv, buildStatementCsv } from './statementCsv';
 import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
 import { EXPORT_FAILED } from './useHistoryExport';
@@ -63,7 +70,10 @@ export function Statement() {
     [loaded, range],
   );
   const { share, sharing } = useDocumentShare('statement', buildDocument);
-  const exportTask = useCallback(() => shareCsv(buildStatementCsv(loaded ?? { lines: [], aging: NO_AGING }, range)), [loaded, range]);
+  const exportTask = useCallback(() => {
+    const shown = loaded ?? { lines: [], aging: NO_AGING };
+    return shareCsv(buildStatementCsv(shown, range), buildAgedAnalysisCsv(shown, range));
+  }, [loaded, range]);
   const csvExport = useShareTask(EXPORT_FAILED.statement, exportTask);
   const statementLines = statement.value?.lines ?? NO_LINES;
   const { widths: ownWidths, ruler } = useColumnWidths(statementLines);
@@ -75,7 +85,12 @@ export function Statement() {
   const widths = useMemo(
     () =>
       tableRoom > 0
-        ? spreadWidths(ownWidths, STATEMENT_COLUMNS, Math.floor(tableRoom) - tableWidthOf([]), room >= STATEMENT_SPREAD_ROOM)
+        ? spreadWidths(
+            ownWidths,
+            STATEMENT_COLUMNS,
+            Math.floor(tableRoom) - tableWidthOf([]),
+            room >= STATEMENT_SPREAD_ROOM,
+          )
         : ownWidths,
     [ownWidths, tableRoom, room],
   );
@@ -98,7 +113,12 @@ export function Statement() {
   );
 
   const refreshControl = (
-    <RefreshControl refreshing={statement.refreshing} onRefresh={statement.refresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
+    <RefreshControl
+      refreshing={statement.refreshing}
+      onRefresh={statement.refresh}
+      colors={[COLORS.primary]}
+      tintColor={COLORS.primary}
+    />
   );
   const table = (
     <ScrollView
@@ -109,7 +129,10 @@ export function Statement() {
       contentContainerStyle={styles.tableScroll}
       {...KEYBOARD_SCROLL}
     >
-      <View testID="statement-table" style={[{ width: tableWidthOf(widths) }, !pinned && { maxHeight: Math.max(0, pageHeight - PAGE_STRIP) }]}>
+      <View
+        testID="statement-table"
+        style={[{ width: tableWidthOf(widths) }, !pinned && { maxHeight: Math.max(0, pageHeight - PAGE_STRIP) }]}
+      >
         <TableHead widths={widths} />
         {ruler}
         {/* A pinned table's lines take the pull; in a scrolling page the page does. */}

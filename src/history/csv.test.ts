@@ -7,7 +7,10 @@ const readBack = (text: string) => Papa.parse<string[]>(text.replace(/^\ufeff/, 
 
 describe('csvText', () => {
   it('starts with a byte-order mark and ends every row with CRLF', () => {
-    const text = csvText([['a', 'b'], ['c', 'd']]);
+    const text = csvText([
+      ['a', 'b'],
+      ['c', 'd'],
+    ]);
     expect(text).toBe('\ufeffa,b\r\nc,d\r\n');
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   });
@@ -25,6 +28,24 @@ describe('csvText', () => {
     ['an at sign', '@SUM(A1)', "'@SUM(A1)"],
     ['a leading tab', '\t=1', "'\t=1"],
     ['a leading CR', '\r=1', '"\'\r=1"'],
+    ['a space before an equals sign', ' =1+1', "' =1+1"],
+    ['a no-break space before a plus', '\u00a0+1', "'\u00a0+1"],
+    ['an ideographic space before a minus', '\u3000-1+2', "'\u3000-1+2"],
+    ['a zero-width space before an at sign', '\u200b@SUM(A1)', "'\u200b@SUM(A1)"],
+    ['a byte-order mark before an equals sign', '\ufeff=1', "'\ufeff=1"],
+    ['a line feed before an equals sign', '\n=1', '"\'\n=1"'],
+    ['a CRLF before a plus', '\r\n+1', '"\'\r\n+1"'],
+    ['a tab and spaces before a minus', '  \t-1', "'  \t-1"],
+    ['several lead-ins before an at sign', '\u200b \u00a0\n@x', '"\'\u200b \u00a0\n@x"'],
+    ['a fullwidth equals sign', '\uff1dSUM(A1)', "'\uff1dSUM(A1)"],
+    ['a fullwidth plus', '\uff0b353', "'\uff0b353"],
+    ['a fullwidth minus', '\uff0d2', "'\uff0d2"],
+    ['a fullwidth at sign', '\uff20SUM(A1)', "'\uff20SUM(A1)"],
+    ['a space before a fullwidth equals sign', ' \uff1d1', "' \uff1d1"],
+    ['a space before a word', ' Oil filter', ' Oil filter'],
+    ['a line feed before a word', '\nsecond', '"\nsecond"'],
+    ['a minus after a word', 'Tyre -1', 'Tyre -1'],
+    ['a fullwidth equals sign inside', 'a\uff1db', 'a\uff1db'],
     ['an equals sign inside', 'a=b', 'a=b'],
     ['Irish and Greek letters', 'Seán Ó Briain, Ελλάδα', '"Seán Ó Briain, Ελλάδα"'],
     ['Chinese and an emoji', '修理 🚗', '修理 🚗'],
@@ -39,7 +60,14 @@ describe('csvText', () => {
 
   it('reads back cell for cell, the formula guard included', () => {
     const cells = ['Tyres, front', 'Blade 24" driver', 'a\r\nb', '=1+1', 'Ελλάδα 修理', ''];
-    expect(readBack(csvText([cells]))[0]).toEqual(['Tyres, front', 'Blade 24" driver', 'a\r\nb', "'=1+1", 'Ελλάδα 修理', '']);
+    expect(readBack(csvText([cells]))[0]).toEqual([
+      'Tyres, front',
+      'Blade 24" driver',
+      'a\r\nb',
+      "'=1+1",
+      'Ελλάδα 修理',
+      '',
+    ]);
   });
 
   it('writes an empty row as an empty line', () => {
@@ -47,7 +75,11 @@ describe('csvText', () => {
   });
 
   it('keeps 10,000 rows with awkward texts apart', () => {
-    const rows = Array.from({ length: 10_000 }, (_, index) => [`INV-${index}`, `note, "${index}"\nline two`, amountCell(index / 100)]);
+    const rows = Array.from({ length: 10_000 }, (_, index) => [
+      `INV-${index}`,
+      `note, "${index}"\nline two`,
+      amountCell(index / 100),
+    ]);
     const back = readBack(csvText(rows));
     // The text ends with CRLF, which the reader gives as one last empty row.
     expect(back).toHaveLength(10_001);

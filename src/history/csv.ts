@@ -15,10 +15,12 @@ export const amountCell = (amount: number | undefined): CsvCell =>
   amount === undefined ? '' : { numeral: twoDecimals(amount) };
 
 /** A number in its shortest decimal form; blank when the reply gave none. */
-export const numberCell = (value: number | undefined): CsvCell => (value === undefined ? '' : { numeral: String(value) });
+export const numberCell = (value: number | undefined): CsvCell =>
+  value === undefined ? '' : { numeral: String(value) };
 
-// A spreadsheet runs a cell that starts with one of these as a formula (a tab or CR can hide one).
-const FORMULA_START = /^[=+\-@\t\r]/;
+// A spreadsheet runs a cell that starts with one of these as a formula (a tab or CR can hide one),
+// also after blanks, invisible marks or line breaks that it skips, and in their fullwidth forms.
+const FORMULA_START = /^[\t\r]|^[ \u00a0\u3000\u200b\ufeff\n\r\t]*[=+\-@\uff1d\uff0b\uff0d\uff20]/;
 const NEEDS_QUOTES = /[",\r\n]/;
 
 function encodeCell(cell: CsvCell): string {

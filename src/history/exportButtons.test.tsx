@@ -26,7 +26,11 @@ const header = (n: number) => ({
   invoice_date_local: `2024-05-${String(28 - n).padStart(2, '0')}`,
 });
 /** Twelve invoices: a full page and a short one; each invoice has one line, but the fifth none. */
-const page = (number: number) => ({ list_invoices: Array.from({ length: number === 1 ? 10 : number === 2 ? 2 : 0 }, (_, i) => header((number - 1) * 10 + i)) });
+const page = (number: number) => ({
+  list_invoices: Array.from({ length: number === 1 ? 10 : number === 2 ? 2 : 0 }, (_, i) =>
+    header((number - 1) * 10 + i),
+  ),
+});
 const details = (invoiceNumber: string) => {
   const n = Number(invoiceNumber.slice(4));
   const lines = n === 5 ? [] : [{ line_description: `Labour, "${n}"`, line_total_grand: 10 + n, quantity: 1 }];
@@ -38,7 +42,11 @@ const filterOf = (request: SentRequest) => (request.body as { filter_define: Fil
 const isDetails = (request: SentRequest) => pathOf(request) === '/list_loyalty_invoices';
 
 /** The backend of the screens; `detailsReply` may hold or break an invoice's reply. */
-function backend(detailsReply: (request: SentRequest) => FakeReply | Promise<FakeReply> = (request) => ({ json: details(filterOf(request).invoice_number_selection) })) {
+function backend(
+  detailsReply: (request: SentRequest) => FakeReply | Promise<FakeReply> = (request) => ({
+    json: details(filterOf(request).invoice_number_selection),
+  }),
+) {
   return installFakeFetch((request) => {
     if (isDetails(request)) return detailsReply(request);
     if (pathOf(request) === '/list_loyalty_invoices_header') return { json: page(filterOf(request).page_number) };
@@ -131,13 +139,37 @@ describe('exporting the service history', () => {
     await answer(9);
     await waitFor(() => expect(shareCsv).toHaveBeenCalledTimes(1));
 
-    expect(sent.filter((request) => !isDetails(request)).map((request) => filterOf(request).page_number)).toEqual([1, 1, 2]);
+    expect(sent.filter((request) => !isDetails(request)).map((request) => filterOf(request).page_number)).toEqual([
+      1, 1, 2,
+    ]);
     const file = sharedFile();
     expect(file.fileName).toBe('Service-history-C-0042-all.csv');
     const rows = readBack(file);
-    expect(rows[0]).toEqual(['Invoice number', 'Invoice date', 'Type', 'Status', 'Customer code', 'Line', 'Quantity', 'Line notes', 'Line amount', 'Invoice total']);
+    expect(rows[0]).toEqual([
+      'Invoice number',
+      'Invoice date',
+      'Type',
+      'Status',
+      'Customer code',
+      'Line',
+      'Quantity',
+      'Line notes',
+      'Line amount',
+      'Invoice total',
+    ]);
     expect(rows.slice(1, 13).map((row) => row[0])).toEqual(Array.from({ length: 12 }, (_, n) => numberOf(n)));
-    expect(rows[4]).toEqual(['INV-03', '2024-05-25', 'PENDING', 'PENDING', 'C-0042', 'Labour, "3"', '1', '', '13.00', '13.00']);
+    expect(rows[4]).toEqual([
+      'INV-03',
+      '2024-05-25',
+      'PENDING',
+      'PENDING',
+      'C-0042',
+      'Labour, "3"',
+      '1',
+      '',
+      '13.00',
+      '13.00',
+    ]);
     expect(rows[6]).toEqual(['INV-05', '2024-05-23', 'COMPLETED', 'COMPLETED', 'C-0042', '', '', '', '', '15.00']);
     await waitFor(() => expect(screen.queryByText('Preparing the export')).toBeNull());
     expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
@@ -147,24 +179,27 @@ describe('exporting the service history', () => {
   it.each([
     ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
     ['the system back action', () => fireEvent(screen.getByTestId('export-sheet'), 'requestClose')],
-  ])('stops at %s: nothing more is asked for, late replies change nothing, nothing is handed on', async (_name, cancel) => {
-    jest.useFakeTimers();
-    const { sent, answer, waiting } = heldDetails();
-    renderWithStore(<ServiceHistory {...historyProps} />);
-    fireEvent.press(await exportButton());
-    await waitFor(() => expect(waiting()).toBe(6));
-    await answer(2);
-    const asked = sent.length;
+  ])(
+    'stops at %s: nothing more is asked for, late replies change nothing, nothing is handed on',
+    async (_name, cancel) => {
+      jest.useFakeTimers();
+      const { sent, answer, waiting } = heldDetails();
+      renderWithStore(<ServiceHistory {...historyProps} />);
+      fireEvent.press(await exportButton());
+      await waitFor(() => expect(waiting()).toBe(6));
+      await answer(2);
+      const asked = sent.length;
 
-    await act(async () => cancel());
-    expect(screen.queryByText('Preparing the export')).toBeNull();
-    await answer(4);
-    expect(sent).toHaveLength(asked);
-    expect(screen.queryByText('Preparing the export')).toBeNull();
-    expect(shareCsv).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
-  });
+      await act(async () => cancel());
+      expect(screen.queryByText('Preparing the export')).toBeNull();
+      await answer(4);
+      expect(sent).toHaveLength(asked);
+      expect(screen.queryByText('Preparing the export')).toBeNull();
+      expect(shareCsv).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
+    },
+  );
 
   it.each<[string, FakeReply]>([
     ['an error status', { status: 500, json: {} }],
@@ -172,17 +207,31 @@ describe('exporting the service history', () => {
     ['a reply that is not JSON', { text: '<html>oops' }],
   ])('ends with an error toast when an invoice gets %s midway', async (_name, failure) => {
     // Early enough that the invoices after it are not all on their way yet.
-    const { sent } = backend((request) => (filterOf(request).invoice_number_selection === numberOf(2) ? failure : { json: details(filterOf(request).invoice_number_selection) }));
+    const { sent } = backend((request) =>
+      filterOf(request).invoice_number_selection === numberOf(2)
+        ? failure
+        : { json: details(filterOf(request).invoice_number_selection) },
+    );
     renderWithStore(<ServiceHistory {...historyProps} />);
     fireEvent.press(await exportButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Could not export the service history', text2: 'Please try again.' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Could not export the service history',
+        text2: 'Please try again.',
+      }),
+    );
     expect(shareCsv).not.toHaveBeenCalled();
     expect(screen.queryByText('Preparing the export')).toBeNull();
     expect(sent.filter(isDetails).length).toBeLessThan(12);
   });
 
   it('ends the session on a 401, without a toast', async () => {
-    backend((request) => (filterOf(request).invoice_number_selection === numberOf(2) ? { status: 401, json: {} } : { json: details(filterOf(request).invoice_number_selection) }));
+    backend((request) =>
+      filterOf(request).invoice_number_selection === numberOf(2)
+        ? { status: 401, json: {} }
+        : { json: details(filterOf(request).invoice_number_selection) },
+    );
     const { store } = renderWithStore(<ServiceHistory {...historyProps} />);
     fireEvent.press(await exportButton());
     await waitFor(() => expect(selectSession(store.getState())).toBeNull());
@@ -195,7 +244,13 @@ describe('exporting the service history', () => {
     jest.mocked(shareCsv).mockRejectedValueOnce(new Error('no share sheet'));
     renderWithStore(<ServiceHistory {...historyProps} />);
     fireEvent.press(await exportButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Could not export the service history', text2: 'Please try again.' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Could not export the service history',
+        text2: 'Please try again.',
+      }),
+    );
   });
 });
 
@@ -206,21 +261,33 @@ describe('exporting the statement', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('hands on the statement shown, as CSV, without asking the backend again', async () => {
+  it('hands on the statement shown and its aged analysis, as two CSV files, without asking the backend again', async () => {
     const { sent } = backend();
     renderWithStore(<Statement />);
     fireEvent.press(await exportButton());
     await waitFor(() => expect(shareCsv).toHaveBeenCalledTimes(1));
     expect(sent).toHaveLength(1);
-    const file = sharedFile();
-    expect(file.fileName).toBe('Statement-C-0042-2024-05-01-2024-05-17.csv');
-    expect(readBack(file)).toEqual([
-      ['Date', 'Transaction number', 'Reference', 'Description', 'Debit', 'Credit', 'Balance', 'DR/CR'],
-      ['2024-05-03', 'INV-24-0100', '\'=HYPERLINK("x")', 'Service, full', '45.00', '', '45.00', 'DR'],
-      [''],
-      ['0-30', '31-60', '61-90', '91-120', '120+'],
-      ['45.00', '', '', '', ''],
-      [''],
+    const files = jest.mocked(shareCsv).mock.calls[0];
+    expect(files.map((file) => file.fileName)).toEqual([
+      'Statement-C-0042-2024-05-01-2024-05-17.csv',
+      'Statement-C-0042-2024-05-01-2024-05-17-aged-analysis.csv',
+    ]);
+    expect(files.map(readBack)).toEqual([
+      [
+        ['Date', 'Transaction number', 'Reference', 'Description', 'Debit', 'Credit', 'Balance', 'DR/CR'],
+        ['2024-05-03', 'INV-24-0100', '\'=HYPERLINK("x")', 'Service, full', '45.00', '', '45.00', 'DR'],
+        [''],
+      ],
+      [
+        ['Band', 'Amount'],
+        ['0-30', '45.00'],
+        ['31-60', ''],
+        ['61-90', ''],
+        ['91-120', ''],
+        ['120+', ''],
+        ['Balance', '45.00'],
+        [''],
+      ],
     ]);
   });
 
@@ -229,6 +296,12 @@ describe('exporting the statement', () => {
     jest.mocked(shareCsv).mockRejectedValueOnce(new Error('disk full'));
     renderWithStore(<Statement />);
     fireEvent.press(await exportButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Could not export the statement', text2: 'Please try again.' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Could not export the statement',
+        text2: 'Please try again.',
+      }),
+    );
   });
 });

@@ -1,6 +1,16 @@
 import { shareCsv } from './shareCsv.web';
 
-const FILE = { text: '\ufeffDate,Balance\r\n2024-05-03,12.50\r\n', fileName: 'Statement-C-0042-2024-05-01-2024-05-31.csv', title: 'Statement C-0042' };
+const FILE = {
+  text: '\ufeffDate,Balance\r\n2024-05-03,12.50\r\n',
+  fileName: 'Statement-C-0042-2024-05-01-2024-05-31.csv',
+  title: 'Statement C-0042',
+};
+
+const AGED = {
+  text: '\ufeffBand,Amount\r\n0-30,12.50\r\n',
+  fileName: 'Statement-C-0042-2024-05-01-2024-05-31-aged-analysis.csv',
+  title: 'Aged analysis C-0042',
+};
 
 const readBytes = (blob: Blob) =>
   new Promise<ArrayBuffer>((resolve) => {
@@ -40,5 +50,35 @@ describe('shareCsv on the web', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:export-1');
     jest.useRealTimers();
     expect(new Uint8Array(await readBytes(blobs[0])).slice(0, 3)).toEqual(new Uint8Array([0xef, 0xbb, 0xbf]));
+  });
+
+  it('downloads two files one after the other in the same task, each under its own name and address', async () => {
+    jest.useFakeTimers();
+    const sizes: number[] = [];
+    let made = 0;
+    URL.createObjectURL = jest.fn((blob: Blob) => {
+      sizes.push(blob.size);
+      made += 1;
+      return `blob:export-${made}`;
+    });
+    URL.revokeObjectURL = jest.fn();
+    const clicked: { href: string; download: string; links: number }[] = [];
+    jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download, links: document.querySelectorAll('a').length });
+    });
+
+    const done = shareCsv(FILE, AGED);
+    // Both links are pressed before anything else runs.
+    expect(clicked).toEqual([
+      { href: 'blob:export-1', download: FILE.fileName, links: 1 },
+      { href: 'blob:export-2', download: AGED.fileName, links: 1 },
+    ]);
+    await done;
+    expect(sizes).toEqual([FILE.text, AGED.text].map((text) => Buffer.byteLength(text, 'utf8')));
+    expect(document.querySelectorAll('a')).toHaveLength(0);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(jest.mocked(URL.revokeObjectURL).mock.calls).toEqual([['blob:export-1'], ['blob:export-2']]);
+    jest.useRealTimers();
   });
 });
