@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useLoad } from '../api/useLoad';
 import { COLORS } from '../theme';
@@ -63,7 +70,10 @@ export function Statement() {
     [loaded, range],
   );
   const { share, sharing } = useDocumentShare('statement', buildDocument);
-  const exportTask = useCallback(() => shareCsv(buildStatementCsv(loaded ?? { lines: [], aging: NO_AGING }, range)), [loaded, range]);
+  const exportTask = useCallback(
+    () => shareCsv(buildStatementCsv(loaded ?? { lines: [], aging: NO_AGING }, range)),
+    [loaded, range],
+  );
   const csvExport = useShareTask(EXPORT_FAILED.statement, exportTask);
   const statementLines = statement.value?.lines ?? NO_LINES;
   const { widths: ownWidths, ruler } = useColumnWidths(statementLines);
@@ -75,7 +85,12 @@ export function Statement() {
   const widths = useMemo(
     () =>
       tableRoom > 0
-        ? spreadWidths(ownWidths, STATEMENT_COLUMNS, Math.floor(tableRoom) - tableWidthOf([]), room >= STATEMENT_SPREAD_ROOM)
+        ? spreadWidths(
+            ownWidths,
+            STATEMENT_COLUMNS,
+            Math.floor(tableRoom) - tableWidthOf([]),
+            room >= STATEMENT_SPREAD_ROOM,
+          )
         : ownWidths,
     [ownWidths, tableRoom, room],
   );
@@ -98,7 +113,12 @@ export function Statement() {
   );
 
   const refreshControl = (
-    <RefreshControl refreshing={statement.refreshing} onRefresh={statement.refresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />
+    <RefreshControl
+      refreshing={statement.refreshing}
+      onRefresh={statement.refresh}
+      colors={[COLORS.primary]}
+      tintColor={COLORS.primary}
+    />
   );
   const table = (
     <ScrollView
@@ -109,7 +129,10 @@ export function Statement() {
       contentContainerStyle={styles.tableScroll}
       {...KEYBOARD_SCROLL}
     >
-      <View testID="statement-table" style={[{ width: tableWidthOf(widths) }, !pinned && { maxHeight: Math.max(0, pageHeight - PAGE_STRIP) }]}>
+      <View
+        testID="statement-table"
+        style={[{ width: tableWidthOf(widths) }, !pinned && { maxHeight: Math.max(0, pageHeight - PAGE_STRIP) }]}
+      >
         <TableHead widths={widths} />
         {ruler}
         {/* A pinned table's lines take the pull; in a scrolling page the page does. */}
@@ -160,7 +183,7 @@ export function Statement() {
 
       {pickerShown ? (
         <PickerLayer onClose={closePicker}>
-          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
+          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} chosen={range} />
         </PickerLayer>
       ) : null}
     </View>
