@@ -45,7 +45,7 @@ export function PickerLayer({ onClose, children }: Props) {
  */
 export function PickerSheet({ onClose, children }: Props) {
   return (
-    <View style={styles.sheet}>
+    <View style={styles.sheet} testID="picker-sheet">
       <View style={styles.bar}>
         <Text style={styles.title} role="heading" aria-level={2}>
           Choose dates

@@ -243,7 +243,7 @@ describe('the chosen range', () => {
     expect(screen.getByTestId('chosen-range')).toHaveTextContent('From 05-05-2024 To 17-05-2024');
     expect(setParams).toHaveBeenLastCalledWith({ from: '2024-05-05', to: '2024-05-17' });
 
-    fireEvent.press(clearButton()!);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear dates' }));
     await showRows(3);
     expect(clearButton()).toBeNull();
     expect(screen.queryByText(/^From /)).toBeNull();
