@@ -108,9 +108,12 @@ for (const size of SIZES) {
       const picker = page.getByRole('dialog', { name: 'Date range' });
       await expect(picker.getByRole('button', { name: 'Submit' })).toBeAttached();
       await inspect(page, 'date range picker');
-      // The whole month fits the window, with no sideways scroll.
+      // The whole month fits the window's width, with no sideways scroll; in a short window its
+      // days scroll up and down inside the sheet, between the title and the buttons that stay shown.
       await expect(picker.getByRole('button', { name: 'Next month' })).toBeInViewport({ ratio: 1 });
+      await picker.getByText('28', { exact: true }).scrollIntoViewIfNeeded();
       await expect(picker.getByText('28', { exact: true })).toBeInViewport({ ratio: 1 });
+      await expect(picker.getByRole('button', { name: 'Submit' })).toBeInViewport({ ratio: 1 });
       await picker.getByRole('button', { name: 'Close' }).click();
       await expect(picker).toHaveCount(0);
 
