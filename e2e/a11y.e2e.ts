@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { checkA11y } from './a11y';
 import { checkLayout } from './layout';
-import { demo, expect, openSignedIn, pickerDayName, screenshot, test } from './support';
+import { demo, expect, openSignedIn, pickerDayName, pickerMonthName, screenshot, test } from './support';
 
 // A 390-unit phone as it is, and at 150 % and 200 % zoom; a phone on its side, a tablet upright, and
 // two desk windows.
@@ -108,9 +108,12 @@ for (const size of SIZES) {
       const picker = page.getByRole('dialog', { name: 'Date range' });
       await expect(picker.getByRole('button', { name: 'Submit' })).toBeAttached();
       await inspect(page, 'date range picker');
-      // The whole month fits the window, with no sideways scroll.
+      // The whole month fits the window's width, with no sideways scroll; in a short window its
+      // days scroll up and down inside the sheet, between the title and the buttons that stay shown.
       await expect(picker.getByRole('button', { name: 'Next month' })).toBeInViewport({ ratio: 1 });
+      await picker.getByText('28', { exact: true }).scrollIntoViewIfNeeded();
       await expect(picker.getByText('28', { exact: true })).toBeInViewport({ ratio: 1 });
+      await expect(picker.getByRole('button', { name: 'Submit' })).toBeInViewport({ ratio: 1 });
       await picker.getByRole('button', { name: 'Close' }).click();
       await expect(picker).toHaveCount(0);
 
@@ -128,7 +131,9 @@ for (const size of SIZES) {
       await expectTitle(page, 'Torvane Service');
       await inspect(page, 'statement');
       await page.getByRole('button', { name: 'Choose dates' }).click();
-      await expect(page.getByRole('dialog', { name: 'Date range' }).getByRole('button', { name: 'Submit' })).toBeAttached();
+      await expect(
+        page.getByRole('dialog', { name: 'Date range' }).getByRole('button', { name: 'Submit' }),
+      ).toBeAttached();
       await inspect(page, 'statement date range picker');
     });
 
@@ -152,7 +157,9 @@ for (const size of SIZES) {
       await inspect(page, 'item details');
     });
 
-    test('failed loads: "Try again" in place of a list, a statement and the chips, and at the foot of a list', async ({ page }) => {
+    test('failed loads: "Try again" in place of a list, a statement and the chips, and at the foot of a list', async ({
+      page,
+    }) => {
       const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
       await openSignedIn(page);
       await demo.fault('list_loyalty_invoices_header', { kind: 'error' });
@@ -234,14 +241,17 @@ test.describe('what assistive technology and the keyboard meet', () => {
       await expect(list.getByRole('tab', { name, exact: true })).toBeVisible();
     }
     // No glyph is read out anywhere: every one is hidden from assistive technology.
-    const readGlyphs = await page.evaluate(() =>
-      [...document.querySelectorAll('div, span')]
-        .filter((element) =>
-          [...element.childNodes].some(
-            (node) => node.nodeType === Node.TEXT_NODE && /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(node.textContent ?? ''),
-          ),
-        )
-        .filter((element) => !element.closest('[aria-hidden="true"]')).length,
+    const readGlyphs = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('div, span')]
+          .filter((element) =>
+            [...element.childNodes].some(
+              (node) =>
+                node.nodeType === Node.TEXT_NODE &&
+                /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(node.textContent ?? ''),
+            ),
+          )
+          .filter((element) => !element.closest('[aria-hidden="true"]')).length,
     );
     expect(await page.evaluate(() => document.querySelectorAll('[aria-hidden="true"]').length)).toBeGreaterThan(0);
     expect(readGlyphs).toBe(0);
@@ -271,7 +281,9 @@ test.describe('what assistive technology and the keyboard meet', () => {
     await dialogStops(page, 4);
   });
 
-  test('the date range picker is a modal dialog: the focus goes in, Tab stays inside, Escape gives it back', async ({ page }) => {
+  test('the date range picker is a modal dialog: the focus goes in, Tab stays inside, Escape gives it back', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Service History', exact: true }).click();
     const opener = page.getByRole('button', { name: 'Choose dates' });
@@ -284,10 +296,11 @@ test.describe('what assistive technology and the keyboard meet', () => {
     const today = `${pickerDayName(new Date())}, today`;
     await expect(picker.getByRole('grid').getByRole('gridcell', { name: today })).toBeFocused();
 
-    // Tab goes round six named stops inside the dialog: the month's name and year are none of them.
-    const names = await dialogStops(page, 12);
-    expect(names.slice(0, 6)).toEqual(['Reset', 'Submit', 'Close', 'Previous month', 'Next month', today]);
-    expect(names.slice(6)).toEqual(names.slice(0, 6));
+    // Tab goes round seven named stops inside the dialog: the month's name is the button to the months.
+    const month = `${pickerMonthName(new Date())}, choose month and year`;
+    const names = await dialogStops(page, 14);
+    expect(names.slice(0, 7)).toEqual(['Reset', 'Submit', 'Close', 'Previous month', month, 'Next month', today]);
+    expect(names.slice(7)).toEqual(names.slice(0, 7));
     await screenshot(page, 'a11y-picker-keyboard');
 
     await page.keyboard.press('Escape');
@@ -300,10 +313,11 @@ test.describe('what assistive technology and the keyboard meet', () => {
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Statement Requests', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Statement of Account', exact: true })).toBeVisible();
-    const emptyHeadings = await page.evaluate(() =>
-      [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')].filter(
-        (element) => element.checkVisibility() && (element.textContent ?? '').trim() === '',
-      ).length,
+    const emptyHeadings = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')].filter(
+          (element) => element.checkVisibility() && (element.textContent ?? '').trim() === '',
+        ).length,
     );
     expect(emptyHeadings).toBe(0);
   });

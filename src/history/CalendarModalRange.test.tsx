@@ -121,7 +121,7 @@ describe('CalendarModalRange', () => {
     expect(onDateSelect).toHaveBeenCalledWith('2024-05-28', '2024-06-03');
   });
 
-  it('each opening starts again at today\'s month with no day chosen', () => {
+  it("each opening starts again at today's month with no day chosen", () => {
     const first = show();
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     press('3');
@@ -136,6 +136,93 @@ describe('CalendarModalRange', () => {
   });
 });
 
+describe('CalendarModalRange with a range already shown', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2024, 4, 17, 10));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const day = (name: string) => screen.getByRole('button', { name });
+
+  it('has the title "Choose dates" as a heading over the calendar', () => {
+    render(<CalendarModalRange onClose={jest.fn()} onDateSelect={jest.fn()} />);
+    expect(screen.getByRole('heading', { name: 'Choose dates' })).toBeTruthy();
+  });
+
+  it('opens on the month of its start with its days marked, and "Submit" untouched reports it again', () => {
+    const onDateSelect = jest.fn();
+    render(
+      <CalendarModalRange
+        onClose={jest.fn()}
+        onDateSelect={onDateSelect}
+        chosen={{ startDate: '2022-02-27', endDate: '2022-03-02' }}
+      />,
+    );
+    expect(screen.getByText('February 2022')).toBeTruthy();
+    expect(day('Sunday 27 February 2022')).toBeSelected();
+    expect(day('Monday 28 February 2022')).toBeSelected();
+    expect(day('Saturday 26 February 2022')).not.toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(day('Wednesday 2 March 2022')).toBeSelected();
+    expect(day('Thursday 3 March 2022')).not.toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(onDateSelect).toHaveBeenCalledWith('2022-02-27', '2022-03-02');
+    // The next day chosen starts a new range.
+    fireEvent.press(screen.getByText('10'));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(onDateSelect).toHaveBeenLastCalledWith('2022-03-10', '2022-03-10');
+  });
+
+  it.each<[string, object]>([
+    ['no range', { startDate: '', endDate: '' }],
+    ['no bounds', { startDate: undefined, endDate: undefined }],
+    ['one bound', { startDate: '2022-02-27', endDate: '' }],
+    ['a range backwards', { startDate: '2022-03-02', endDate: '2022-02-27' }],
+    ['a date that is not one', { startDate: '2022-02-30', endDate: '2022-03-02' }],
+  ])("with %s opens on today's month with nothing chosen", (_what, chosen) => {
+    const onDateSelect = jest.fn();
+    render(<CalendarModalRange onClose={jest.fn()} onDateSelect={onDateSelect} chosen={chosen} />);
+    expect(screen.getByText('May 2024')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(onDateSelect).toHaveBeenCalledWith(undefined, undefined);
+  });
+});
+
+describe('choosing the month and year with a pointer', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2024, 4, 31, 10));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it('goes two years back in four presses, keeping the day in the month chosen', () => {
+    const onDateSelect = jest.fn();
+    render(<CalendarModalRange onClose={jest.fn()} onDateSelect={onDateSelect} />);
+    fireEvent.press(button('May 2024, choose month and year'));
+    // The months of the year in place of the days, the one shown marked.
+    expect(screen.queryByRole('button', { name: 'Friday 31 May 2024, today' })).toBeNull();
+    expect(button('May 2024')).toBeSelected();
+    expect(button('January 2024')).not.toBeSelected();
+    fireEvent.press(button('Previous year'));
+    fireEvent.press(button('Previous year'));
+    expect(screen.getByText('2022')).toBeTruthy();
+    // The 31st does not exist in February: its last day stands in.
+    fireEvent.press(button('February 2022'));
+    expect(screen.getByText('February 2022')).toBeTruthy();
+    fireEvent.press(screen.getByText('14'));
+    fireEvent.press(button('February 2022, choose month and year'));
+    fireEvent.press(button('Next year'));
+    fireEvent.press(button('2023, back to the days'));
+    expect(screen.getByText('February 2023')).toBeTruthy();
+    fireEvent.press(screen.getByText('3'));
+    fireEvent.press(button('Submit'));
+    expect(onDateSelect).toHaveBeenCalledWith('2022-02-14', '2023-02-03');
+  });
+});
+
 describe('CalendarModalRange in a narrow window', () => {
   const window = Dimensions.get('window');
   afterEach(() => act(() => Dimensions.set({ window, screen: window })));
@@ -144,7 +231,9 @@ describe('CalendarModalRange in a narrow window', () => {
     [390, ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
     [195, ['M', 'T', 'W', 'T', 'F', 'S', 'S']],
   ])('at %d wide the weekdays are %j, their full names read out', (width, shown) => {
-    act(() => Dimensions.set({ window: { ...window, width, fontScale: 1 }, screen: { ...window, width, fontScale: 1 } }));
+    act(() =>
+      Dimensions.set({ window: { ...window, width, fontScale: 1 }, screen: { ...window, width, fontScale: 1 } }),
+    );
     render(<CalendarModalRange onClose={jest.fn()} onDateSelect={jest.fn()} />);
     const names = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
     expect(names.map((name) => within(screen.getByLabelText(name)).getByText(/^\w+$/).props.children)).toEqual(shown);

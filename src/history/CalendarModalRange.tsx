@@ -1,21 +1,24 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLORS, SIZES } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
+import { isDayText } from '../ui/dates';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { chooseDay, NO_CHOICE, type RangeChoice } from './calendarRange';
 import { MonthCalendar } from './MonthCalendar';
-import { PickerBar } from './PickerLayer';
-import type { DateBound } from './dateRange';
+import { PickerSheet } from './PickerLayer';
+import type { DateBound, DateFilter } from './dateRange';
 
 type Props = {
   onClose: () => void;
   onDateSelect: (start: DateBound, end: DateBound) => void;
+  /** The range the caller shows now: the picker opens on its first month with its days marked. */
+  chosen?: DateFilter;
 };
 
-const CARD_MARGIN = 16;
-const CARD_PADDING = 12;
+// The sheet's edge in the window (PickerLayer) and the calendar's in the sheet.
+const CARD_MARGIN = 12;
+const CARD_PADDING = 16;
 const MAX_CALENDAR_WIDTH = 420;
 // Below this width the weekdays are letters and the month's name is smaller; the day numbers keep their size.
 const NARROW_CALENDAR_WIDTH = 300;
@@ -25,9 +28,24 @@ export function calendarWidthFor(room: number): number {
   return Math.max(Math.min(room - 2 * (CARD_MARGIN + CARD_PADDING), MAX_CALENDAR_WIDTH), 0);
 }
 
+/** The choice a picker opens with: the range shown, complete, or nothing. */
+function firstChoice(chosen: DateFilter | undefined): RangeChoice {
+  const { startDate, endDate } = chosen ?? {};
+  return isDayText(startDate) && isDayText(endDate) && startDate <= endDate
+    ? { range: { startDay: startDate, endDay: endDate }, endNext: false }
+    : NO_CHOICE;
+}
+
+/** The local midnight of a date text. */
+const dayOf = (text: string) => {
+  const [year, month, day] = text.split('-').map(Number);
+  return new Date(year, month - 1, day);
+};
+
 /** The date range picker: it reports what the customer did and leaves hiding it to the screen that shows it. */
-export function CalendarModalRange({ onClose, onDateSelect }: Props) {
-  const [choice, setChoice] = useState<RangeChoice>(NO_CHOICE);
+export function CalendarModalRange({ onClose, onDateSelect, chosen }: Props) {
+  const [choice, setChoice] = useState<RangeChoice>(() => firstChoice(chosen));
+  const [opensAt] = useState(() => (choice.range.startDay ? dayOf(choice.range.startDay) : undefined));
   const { fontScale } = useWindowDimensions();
   const room = useTextRoom();
   // The system font enlarges the day numbers; the days' places grow with them.
@@ -41,33 +59,33 @@ export function CalendarModalRange({ onClose, onDateSelect }: Props) {
   const doneSelection = () => onDateSelect(choice.range.startDay, choice.range.endDay);
 
   return (
-    <View style={styles.panel}>
-      <PickerBar onClose={onClose} />
-      <View style={styles.card}>
-        <MonthCalendar range={choice.range} onChoose={onChoose} width={calendarWidth} narrow={narrow} />
-        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
-          <View style={[styles.button, stacked && styles.buttonStacked]}>
-            <CustomButton title="Reset" type="secondary" onPress={reset} />
-          </View>
-          <View style={[styles.button, stacked && styles.buttonStacked]}>
-            <CustomButton title="Submit" type="primary" onPress={doneSelection} />
-          </View>
+    <PickerSheet onClose={onClose}>
+      {/* Where the window is too short for the sheet, the month scrolls between the title and the buttons. */}
+      <ScrollView style={styles.days} contentContainerStyle={styles.daysContent}>
+        <MonthCalendar
+          range={choice.range}
+          onChoose={onChoose}
+          width={calendarWidth}
+          narrow={narrow}
+          opensAt={opensAt}
+        />
+      </ScrollView>
+      <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+        <View style={[styles.button, stacked && styles.buttonStacked]}>
+          <CustomButton title="Reset" type="secondary" onPress={reset} />
+        </View>
+        <View style={[styles.button, stacked && styles.buttonStacked]}>
+          <CustomButton title="Submit" type="primary" onPress={doneSelection} />
         </View>
       </View>
-    </View>
+    </PickerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', alignItems: 'stretch' },
-  card: {
-    backgroundColor: COLORS.background,
-    borderRadius: SIZES.radius,
-    margin: CARD_MARGIN,
-    padding: CARD_PADDING,
-    alignItems: 'center',
-  },
-  buttons: { flexDirection: 'row', gap: 20, marginTop: 12, alignSelf: 'stretch' },
+  days: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
+  daysContent: { alignItems: 'center', paddingHorizontal: CARD_PADDING },
+  buttons: { flexDirection: 'row', gap: 20, padding: CARD_PADDING, paddingTop: 12 },
   buttonsStacked: { flexDirection: 'column', gap: 12 },
   button: { flex: 1 },
   buttonStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },

@@ -1,11 +1,9 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { onDemand, type FailedProps } from '../app/start-up/onDemand';
-import { COLORS, SIZES } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import type { CalendarModalRange } from './CalendarModalRange';
-import { PickerBar } from './PickerLayer';
+import { PickerSheet } from './PickerLayer';
 
 type Props = ComponentProps<typeof CalendarModalRange>;
 
@@ -13,19 +11,13 @@ type Props = ComponentProps<typeof CalendarModalRange>;
 // once a customer opens the picker, so the web build fetches them then.
 const picker = onDemand(() => import('./CalendarModalRange'));
 
-/** The sheet without its picker: the close control it would have, and "Try again" where the calendar would be. */
+/** The sheet without its picker: the title and close control it would have, and "Try again" where the calendar would be. */
 function PickerFailed({ onClose, onRetry }: FailedProps<Props>) {
   return (
-    <View style={styles.panel}>
-      <PickerBar onClose={onClose} />
-      <LoadFailed onRetry={onRetry} style={styles.card} />
-    </View>
+    <PickerSheet onClose={onClose}>
+      <LoadFailed onRetry={onRetry} />
+    </PickerSheet>
   );
 }
 
 export const DateRangePanel = picker.lazy<Props>((module) => module.CalendarModalRange, PickerFailed);
-
-const styles = StyleSheet.create({
-  panel: { width: '100%', alignItems: 'stretch' },
-  card: { backgroundColor: COLORS.background, borderRadius: SIZES.radius, margin: 16 },
-});

@@ -1,5 +1,7 @@
 import { addMonths } from 'date-fns/addMonths';
+import { addYears } from 'date-fns/addYears';
 import { isSameDay } from 'date-fns/isSameDay';
+import { setMonth } from 'date-fns/setMonth';
 import { startOfDay } from 'date-fns/startOfDay';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent, type Role } from 'react-native';
@@ -7,7 +9,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent,
 import { COLORS, FONT, PALETTE, TEXT_COLORS } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { dayMark, type DayMark, type PanelRange } from './calendarRange';
-import { dayAfterKey, dayName, monthTitle, monthWeeks, WEEKDAYS } from './monthGrid';
+import { dayAfterKey, dayName, MONTHS, monthTitle, monthWeeks, WEEKDAYS } from './monthGrid';
 
 type Props = {
   range: PanelRange;
@@ -15,6 +17,8 @@ type Props = {
   /** The calendar's width; below 300 units of normal-size text it is `narrow`. */
   width: number;
   narrow: boolean;
+  /** The day it opens on (the chosen range's start); today without one. */
+  opensAt?: Date;
 };
 
 const WEB = Platform.OS === 'web';
@@ -27,12 +31,14 @@ const TODAY_GROUND = PALETTE.tileGround;
  * A month of days, Monday first, with the month's name and buttons to the months before and after.
  * In a browser the days are a grid with one keyboard stop: the arrow keys, Home, End, Page Up and
  * Page Down move through the days (into the next month and back), Enter and Space choose one.
- * Each showing starts at today's month.
+ * Pressing the month's name shows the year's months instead of the days, to go far with a pointer.
+ * Each showing starts at the month of `opensAt`, or today's.
  */
-export function MonthCalendar({ range, onChoose, width, narrow }: Props) {
+export function MonthCalendar({ range, onChoose, width, narrow, opensAt }: Props) {
   const [today] = useState(() => startOfDay(new Date()));
   // The day that holds the keyboard stop; the month shown is its month.
-  const [active, setActive] = useState(today);
+  const [active, setActive] = useState(() => (opensAt ? startOfDay(opensAt) : today));
+  const [choosingMonth, setChoosingMonth] = useState(false);
   const activeCell = useRef<View>(null);
   // The focus follows the keyboard stop when a key moved it, and once as the calendar shows.
   const focusWanted = useRef(WEB);
@@ -44,6 +50,13 @@ export function MonthCalendar({ range, onChoose, width, narrow }: Props) {
 
   const weeks = useMemo(() => monthWeeks(active), [active]);
   const title = monthTitle(active);
+
+  const chooseMonth = useCallback((month: number) => {
+    // Back on the days, the keyboard stop is where it was, in the month chosen.
+    focusWanted.current = WEB;
+    setActive((day) => setMonth(day, month));
+    setChoosingMonth(false);
+  }, []);
 
   const pick = useCallback(
     (day: Date) => {
@@ -68,13 +81,42 @@ export function MonthCalendar({ range, onChoose, width, narrow }: Props) {
     setActive(next);
   };
 
+  if (choosingMonth) {
+    return (
+      <View style={{ width }}>
+        <View style={styles.header}>
+          <MonthButton
+            label="Previous year"
+            glyph="chevron-left"
+            onPress={() => setActive((day) => addYears(day, -1))}
+          />
+          <TitleButton
+            text={String(active.getFullYear())}
+            label={`${active.getFullYear()}, back to the days`}
+            narrow={narrow}
+            onPress={() => setChoosingMonth(false)}
+          />
+          <MonthButton label="Next year" glyph="chevron-right" onPress={() => setActive((day) => addYears(day, 1))} />
+        </View>
+        <MonthChooser shown={active} narrow={narrow} onChoose={chooseMonth} />
+      </View>
+    );
+  }
+
   return (
     <View style={{ width }}>
       <View style={styles.header}>
-        <MonthButton label="Previous month" glyph="chevron-left" onPress={() => setActive((day) => addMonths(day, -1))} />
-        <Text style={[styles.title, narrow && styles.titleNarrow]} aria-live="polite">
-          {title}
-        </Text>
+        <MonthButton
+          label="Previous month"
+          glyph="chevron-left"
+          onPress={() => setActive((day) => addMonths(day, -1))}
+        />
+        <TitleButton
+          text={title}
+          label={`${title}, choose month and year`}
+          narrow={narrow}
+          onPress={() => setChoosingMonth(true)}
+        />
         <MonthButton label="Next month" glyph="chevron-right" onPress={() => setActive((day) => addMonths(day, 1))} />
       </View>
       <View role="grid" aria-label={title} onKeyDown={WEB ? onKeyDown : undefined}>
@@ -109,9 +151,83 @@ export function MonthCalendar({ range, onChoose, width, narrow }: Props) {
   );
 }
 
-function MonthButton({ label, glyph, onPress }: { label: string; glyph: 'chevron-left' | 'chevron-right'; onPress: () => void }) {
+/** The month's name (or the year's), as a button that switches between the days and the months. */
+function TitleButton({
+  text,
+  label,
+  narrow,
+  onPress,
+}: {
+  text: string;
+  label: string;
+  narrow: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.titleButton}>
+      <Text style={[styles.title, narrow && styles.titleNarrow]} aria-live="polite">
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The twelve months of the year shown, three to a row; the one shown now is marked. */
+function MonthChooser({
+  shown,
+  narrow,
+  onChoose,
+}: {
+  shown: Date;
+  narrow: boolean;
+  onChoose: (month: number) => void;
+}) {
+  const year = shown.getFullYear();
+  const current = useRef<View>(null);
+  // The focus goes to the month it came from, so that the keyboard can go on from there.
+  useEffect(() => {
+    if (WEB) current.current?.focus();
+  }, []);
+  const rows = [0, 3, 6, 9].map((first) =>
+    MONTHS.slice(first, first + 3).map((name, offset) => ({ name, month: first + offset })),
+  );
+  return (
+    <View>
+      {rows.map((row) => (
+        <View key={row[0].name} style={styles.monthRow}>
+          {row.map(({ name, month }) => {
+            const chosen = month === shown.getMonth();
+            return (
+              <Pressable
+                key={name}
+                ref={chosen ? current : undefined}
+                onPress={() => onChoose(month)}
+                accessibilityRole="button"
+                accessibilityLabel={`${name} ${year}`}
+                aria-selected={chosen}
+                style={[styles.month, chosen && styles.chosen]}
+              >
+                <Text style={[styles.monthText, chosen && styles.chosenText]}>{narrow ? name.slice(0, 3) : name}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MonthButton({
+  label,
+  glyph,
+  onPress,
+}: {
+  label: string;
+  glyph: 'chevron-left' | 'chevron-right';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.arrow}>
       <MaterialCommunityIcons name={glyph} size={28} color={PALETTE.black} />
     </Pressable>
   );
@@ -144,7 +260,14 @@ const DayCell = memo(function DayCell({ day, mark, today, cellRef, narrow, onPic
       {/* The range's band runs behind its days, from the start's middle to the end's. */}
       {mark === 'middle' || mark === 'end' ? <View style={[styles.band, styles.bandBefore]} /> : null}
       {mark === 'middle' || mark === 'start' ? <View style={[styles.band, styles.bandAfter]} /> : null}
-      <View style={[styles.disc, narrow && styles.discNarrow, today && !chosen && styles.today, chosen && mark !== 'middle' && styles.chosen]}>
+      <View
+        style={[
+          styles.disc,
+          narrow && styles.discNarrow,
+          today && !chosen && styles.today,
+          chosen && mark !== 'middle' && styles.chosen,
+        ]}
+      >
         <Text style={[styles.dayText, chosen && styles.chosenText]}>{day.getDate()}</Text>
       </View>
     </Pressable>
@@ -156,7 +279,16 @@ const DISC_NARROW = 30;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 8 },
-  title: { flex: 1, textAlign: 'center', fontFamily: FONT.medium, fontSize: 16, color: PALETTE.black },
+  // A finger's width for the arrows and the title.
+  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  titleButton: { flex: 1, minHeight: 44, justifyContent: 'center', borderRadius: 22 },
+  title: {
+    textAlign: 'center',
+    fontFamily: FONT.medium,
+    fontSize: 16,
+    color: PALETTE.black,
+    textDecorationLine: 'underline',
+  },
   // The narrow calendar's title wraps between the month and the year rather than shrink.
   titleNarrow: { fontSize: 13 },
   week: { flexDirection: 'row' },
@@ -182,4 +314,14 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: COLORS.primary },
   dayText: { fontFamily: FONT.regular, fontSize: 14, color: PALETTE.black },
   chosenText: { color: CHOSEN_TEXT },
+  monthRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  month: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  monthText: { fontFamily: FONT.regular, fontSize: 14, color: PALETTE.black },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { Provider } from 'react-redux';
 
 import type { JsonRecord } from '../api/guards';
 import { installFakeFetch, pathOf, type SentRequest } from '../test/fakeFetch';
@@ -12,19 +13,32 @@ import { ServiceHistoryItem } from './ServiceHistoryItem';
 import { StatusBadge } from './StatusBadge';
 
 function invoice(n: number, date = `2024-05-${String((n % 28) + 1).padStart(2, '0')}`): JsonRecord {
-  return { invoice_no_qel: `INV-${n}`, invoice_type: 'COMPLETED', customer_name: 'Ada', total_grand: n, invoice_date_local: date };
+  return {
+    invoice_no_qel: `INV-${n}`,
+    invoice_type: 'COMPLETED',
+    customer_name: 'Ada',
+    total_grand: n,
+    invoice_date_local: date,
+  };
 }
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => invoice(from + i));
 
 const navigate = jest.fn();
-const props = {
-  navigation: { navigate },
-  route: { key: 'history', name: 'Service History' },
-} as unknown as Parameters<typeof ServiceHistory>[0];
+const setParams = jest.fn();
+type Props = Parameters<typeof ServiceHistory>[0];
+const propsWith = (params: Props['route']['params']) =>
+  ({
+    navigation: { navigate, setParams },
+    route: { key: 'history', name: 'Service History', params },
+  }) as unknown as Props;
+const props = propsWith(undefined);
 
 const filterOf = (request: SentRequest) => (request.body as { filter_define: JsonRecord }).filter_define;
 
-beforeEach(() => navigate.mockClear());
+beforeEach(() => {
+  navigate.mockClear();
+  setParams.mockClear();
+});
 
 // The list draws only its first rows in a test renderer, so counts come from the rows it holds.
 const listed = (): Invoice[] => screen.getByTestId('history-list').props.data;
@@ -84,7 +98,9 @@ describe('ServiceHistory', () => {
 
   it('sends a customer code that the backend gave as a number as that number', async () => {
     const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 3) } }));
-    renderWithStore(<ServiceHistory {...props} />, { session: { ...SESSION, customerCode: '10427', customerNumber: 10427 } });
+    renderWithStore(<ServiceHistory {...props} />, {
+      session: { ...SESSION, customerCode: '10427', customerNumber: 10427 },
+    });
     await showRows(3);
     expect(sent[0].rawBody).toContain('"invoice_customer_code_selection":10427,');
   });
@@ -184,11 +200,13 @@ describe('date filter', () => {
     expect(sent).toHaveLength(1);
   });
 
-
-
   it('"Try again" after a failed page 1 of a chosen range asks for that range again', async () => {
     const { sent } = installFakeFetch((request) =>
-      filterOf(request).from_date === '' ? { json: { list_invoices: rows(1, 10) } } : sent.length === 2 ? { status: 500, json: {} } : { json: { list_invoices: [invoice(70, '2024-05-08')] } },
+      filterOf(request).from_date === ''
+        ? { json: { list_invoices: rows(1, 10) } }
+        : sent.length === 2
+          ? { status: 500, json: {} }
+          : { json: { list_invoices: [invoice(70, '2024-05-08')] } },
     );
     renderWithStore(<ServiceHistory {...props} />);
     await showRows(10);
@@ -199,6 +217,111 @@ describe('date filter', () => {
     expect(sent).toHaveLength(3);
     expect(sent[2].rawBody).toBe(sent[1].rawBody);
     expect(filterOf(sent[2])).toMatchObject({ page_number: 1, from_date: '2024-05-06', to_date: '2024-05-09' });
+  });
+});
+
+describe('the chosen range', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2024, 4, 17, 10));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const clearButton = () => screen.queryByRole('button', { name: 'Clear dates' });
+
+  it('is shown above the list once chosen, kept in the route, and cleared as "Reset" would', async () => {
+    const { sent } = installFakeFetch((request) => ({
+      json: { list_invoices: filterOf(request).from_date === '' ? rows(1, 3) : [invoice(50, '2024-05-06')] },
+    }));
+    renderWithStore(<ServiceHistory {...props} />);
+    await showRows(3);
+    expect(screen.queryByText(/^From /)).toBeNull();
+    expect(clearButton()).toBeNull();
+
+    await chooseRange('5', '17');
+    await waitFor(() => expect(listedNumbers()).toEqual(['INV-50']));
+    expect(screen.getByTestId('chosen-range')).toHaveTextContent('From 05-05-2024 To 17-05-2024');
+    expect(setParams).toHaveBeenLastCalledWith({ from: '2024-05-05', to: '2024-05-17' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear dates' }));
+    await showRows(3);
+    expect(clearButton()).toBeNull();
+    expect(screen.queryByText(/^From /)).toBeNull();
+    expect(setParams).toHaveBeenLastCalledWith({ from: undefined, to: undefined });
+    expect(
+      sent.map((request) => [filterOf(request).page_number, filterOf(request).from_date, filterOf(request).to_date]),
+    ).toEqual([
+      [1, '', ''],
+      [1, '2024-05-05', '2024-05-17'],
+      [1, '', ''],
+    ]);
+    // As after "Reset": the details get two empty bounds.
+    fireEvent.press(screen.getByRole('button', { name: /^INV-1(?!\d)/ }));
+    expect(navigate).toHaveBeenCalledWith('Service History Details', {
+      invoiceNumber: 'INV-1',
+      startDate: '',
+      endDate: '',
+    });
+  });
+
+  it('gives the clear control a finger-sized place', async () => {
+    installFakeFetch(() => ({ json: { list_invoices: rows(1, 2) } }));
+    renderWithStore(<ServiceHistory {...propsWith({ from: '2024-04-01', to: '2024-04-30' })} />);
+    await showRows(2);
+    expect(clearButton()).toHaveStyle({ minWidth: 44, minHeight: 44 });
+  });
+
+  it.each([
+    ['"Submit" without a day', 'Submit'],
+    ['"Reset"', 'Reset'],
+  ])("%s clears the route's range", async (_how, button) => {
+    installFakeFetch(() => ({ json: { list_invoices: rows(1, 2) } }));
+    renderWithStore(<ServiceHistory {...props} />);
+    await showRows(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: button })));
+    expect(setParams).toHaveBeenLastCalledWith({ from: undefined, to: undefined });
+    expect(screen.queryByTestId('chosen-range')).toBeNull();
+  });
+
+  it('opens with the range its route gives, asks for it, and the picker opens on it', async () => {
+    const { sent } = installFakeFetch(() => ({ json: { list_invoices: [invoice(7, '2023-11-20')] } }));
+    renderWithStore(<ServiceHistory {...propsWith({ from: '2023-11-03', to: '2023-12-02' })} />);
+    await showRows(1);
+    expect(sent).toHaveLength(1);
+    expect(filterOf(sent[0])).toMatchObject({ page_number: 1, from_date: '2023-11-03', to_date: '2023-12-02' });
+    expect(screen.getByTestId('chosen-range')).toHaveTextContent('From 03-11-2023 To 02-12-2023');
+    expect(setParams).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    expect(await screen.findByText('November 2023')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Friday 3 November 2023' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Thursday 30 November 2023' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Thursday 2 November 2023' })).not.toBeSelected();
+  });
+
+  it("follows a range its route is given later (the browser's back and forward) with one new page 1", async () => {
+    const { sent } = installFakeFetch(() => ({ json: { list_invoices: rows(1, 2) } }));
+    const shown = renderWithStore(<ServiceHistory {...propsWith({ from: '2024-05-01', to: '2024-05-10' })} />);
+    const routeGets = (params: Props['route']['params']) =>
+      shown.rerender(
+        <Provider store={shown.store}>
+          <ServiceHistory {...propsWith(params)} />
+        </Provider>,
+      );
+    await showRows(2);
+    // The same range again is no change.
+    routeGets({ from: '2024-05-01', to: '2024-05-10' });
+    routeGets(undefined);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await showRows(2);
+    expect(filterOf(sent[1])).toMatchObject({ page_number: 1, from_date: '', to_date: '' });
+    expect(screen.queryByTestId('chosen-range')).toBeNull();
+    routeGets({ from: '2024-03-01', to: '2024-03-31' });
+    await waitFor(() => expect(sent).toHaveLength(3));
+    expect(filterOf(sent[2])).toMatchObject({ page_number: 1, from_date: '2024-03-01', to_date: '2024-03-31' });
+    expect(await screen.findByText(/From 01-03-2024/)).toBeTruthy();
+    expect(setParams).not.toHaveBeenCalled();
   });
 });
 

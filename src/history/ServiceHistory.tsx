@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isPresent } from '../api/guards';
 import { failureShown, isLoadingFirstPage, isLoadingMore, isRefreshing } from '../api/pagedList';
 import { usePagedLoad } from '../api/usePagedLoad';
 import type { RootStackParamList } from '../app/navigation/navigation';
@@ -9,6 +10,7 @@ import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';
 import { INVOICE_PAGE_SIZE, requestInvoicePage } from './api';
+import { ChosenRange } from './ChosenRange';
 import type { DateBound, DateFilter } from './dateRange';
 import { DateRangePanel } from './DateRangePanel';
 import { readInvoicePage, type Invoice } from './model';
@@ -23,25 +25,53 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Service History'>;
 const keyOf = (invoice: Invoice, index: number) => `${invoice.key}|${index}`;
 
 const ALL_DATES: DateFilter = { startDate: '', endDate: '' };
-const PAGES = { pageSize: INVOICE_PAGE_SIZE, first: ALL_DATES };
 
-export function ServiceHistory({ navigation }: Props) {
-  const history = usePagedLoad(requestInvoicePage, readInvoicePage, PAGES);
+type RangeParams = Props['route']['params'];
+
+/** The range the route's parameters hold; they hold both ends or neither. */
+const filterOf = (params: RangeParams): DateFilter =>
+  params?.from && params.to ? { startDate: params.from, endDate: params.to } : ALL_DATES;
+
+/** The route's parameters for a range the picker reported; "Reset" and an empty "Submit" clear them. */
+const paramsOf = ({ startDate, endDate }: DateFilter): RangeParams =>
+  isPresent(startDate) && isPresent(endDate) ? { from: startDate, to: endDate } : { from: undefined, to: undefined };
+
+export function ServiceHistory({ navigation, route }: Props) {
+  // The address keeps the range, so a reload or a bookmark opens the list narrowed as it was.
+  const [pages] = useState(() => ({ pageSize: INVOICE_PAGE_SIZE, first: filterOf(route.params) }));
+  const history = usePagedLoad(requestInvoicePage, readInvoicePage, pages);
   const { list, start, more } = history;
   const [pickerShown, setPickerShown] = useState(false);
   const filter = list.query ?? ALL_DATES;
+  const rangeChosen = isPresent(filter.startDate) || isPresent(filter.endDate);
   const historyExport = useHistoryExport(filter);
   // Only the range shown, once its list is in: never one being replaced or a failure.
-  const exportable = list.answered && list.rows.length > 0 && !isLoadingFirstPage(list) && failureShown(list) !== 'list';
+  const exportable =
+    list.answered && list.rows.length > 0 && !isLoadingFirstPage(list) && failureShown(list) !== 'list';
+
+  // The parameters the list was last started for: a change from elsewhere (the browser's back and
+  // forward buttons) starts it again, one made here has started it already.
+  const { from, to } = route.params ?? {};
+  const listedParams = useRef<RangeParams>(paramsOf(filterOf(route.params)));
+  useEffect(() => {
+    const listed = listedParams.current;
+    if (listed?.from === from && listed?.to === to) return;
+    listedParams.current = { from, to };
+    start(filterOf({ from, to }), true);
+  }, [from, to, start]);
 
   const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback(
     (startDate: DateBound, endDate: DateBound) => {
+      const params = paramsOf({ startDate, endDate });
+      listedParams.current = params;
       start({ startDate, endDate }, true);
       setPickerShown(false);
+      navigation.setParams(params);
     },
-    [start],
+    [start, navigation],
   );
+  const clearRange = useCallback(() => handleDateSelect('', ''), [handleDateSelect]);
 
   const openInvoice = useCallback(
     (invoice: Invoice) =>
@@ -60,17 +90,30 @@ export function ServiceHistory({ navigation }: Props) {
   const handleLoadMore = useCallback(() => more(), [more]);
 
   const heading = (
-    <View style={styles.heading}>
-      <Text style={styles.title}>History</Text>
-      <View style={styles.actions}>
-        {exportable ? (
-          <ShareButton label="Export" icon="file-delimited-outline" sharing={historyExport.exporting} onPress={historyExport.start} />
-        ) : null}
-        <Pressable onPress={() => setPickerShown(true)} accessibilityRole="button" accessibilityLabel="Choose dates" hitSlop={10}>
-          <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
-        </Pressable>
+    <>
+      <View style={styles.heading}>
+        <Text style={styles.title}>History</Text>
+        <View style={styles.actions}>
+          {exportable ? (
+            <ShareButton
+              label="Export"
+              icon="file-delimited-outline"
+              sharing={historyExport.exporting}
+              onPress={historyExport.start}
+            />
+          ) : null}
+          <Pressable
+            onPress={() => setPickerShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Choose dates"
+            hitSlop={10}
+          >
+            <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
+          </Pressable>
+        </View>
       </View>
-    </View>
+      {rangeChosen ? <ChosenRange range={filter} onClear={clearRange} /> : null}
+    </>
   );
 
   return (
@@ -98,10 +141,12 @@ export function ServiceHistory({ navigation }: Props) {
     >
       {pickerShown ? (
         <PickerLayer onClose={closePicker}>
-          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
+          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} chosen={filter} />
         </PickerLayer>
       ) : null}
-      {historyExport.progress ? <ExportSheet progress={historyExport.progress} onCancel={historyExport.cancel} /> : null}
+      {historyExport.progress ? (
+        <ExportSheet progress={historyExport.progress} onCancel={historyExport.cancel} />
+      ) : null}
     </PagedList>
   );
 }

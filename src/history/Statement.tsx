@@ -183,7 +183,7 @@ export function Statement() {
 
       {pickerShown ? (
         <PickerLayer onClose={closePicker}>
-          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
+          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} chosen={range} />
         </PickerLayer>
       ) : null}
     </View>

@@ -23,7 +23,7 @@ export const WEEKDAYS = [
   { short: 'Sun', letter: 'S', name: 'Sunday' },
 ] as const;
 
-const MONTHS = [
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -40,7 +40,10 @@ const MONTHS = [
 
 /** The month's weeks, Monday to Sunday; a place of a day of the month before or after is null. */
 export function monthWeeks(month: Date): (Date | null)[][] {
-  const days = eachDayOfInterval({ start: startOfWeek(startOfMonth(month), WEEK), end: endOfWeek(endOfMonth(month), WEEK) });
+  const days = eachDayOfInterval({
+    start: startOfWeek(startOfMonth(month), WEEK),
+    end: endOfWeek(endOfMonth(month), WEEK),
+  });
   const weeks: (Date | null)[][] = [];
   for (let index = 0; index < days.length; index += 7) {
     weeks.push(days.slice(index, index + 7).map((day) => (isSameMonth(day, month) ? day : null)));

@@ -1,10 +1,22 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, pathOf, type SentRequest } from '../../test/fakeFetch';
 import { renderWithStore } from '../../test/support';
 import { App } from './AppNavigator';
-import { createLinking, needsSession, pathForState, rememberRequestedPath, stateForPath, takeRequestedScreen } from './linking';
+import {
+  createLinking,
+  needsSession,
+  pathForState,
+  rememberRequestedPath,
+  stateForPath,
+  takeRequestedScreen,
+} from './linking';
 import type { RootStackParamList } from './navigation';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -37,11 +49,48 @@ const ADDRESSES: [string, string[], object | undefined][] = [
   ['/notifications', ['Root', 'Notifications'], undefined],
   ['/service-history', ['Root', 'Service History'], undefined],
   ['/service-history?startDate=2025-01-01', ['Root', 'Service History'], undefined],
-  ['/service-history/INV%201?startDate=2025-01-01&endDate=2025-01-31', DETAILS, { invoiceNumber: 'INV 1', startDate: '2025-01-01', endDate: '2025-01-31' }],
+  // The list's range: two days in order, or none at all.
+  [
+    '/service-history?from=2025-01-01&to=2025-01-31',
+    ['Root', 'Service History'],
+    { from: '2025-01-01', to: '2025-01-31' },
+  ],
+  [
+    '/service-history?to=2025-01-31&from=2025-01-01',
+    ['Root', 'Service History'],
+    { from: '2025-01-01', to: '2025-01-31' },
+  ],
+  [
+    '/service-history?from=2025-01-31&to=2025-01-31',
+    ['Root', 'Service History'],
+    { from: '2025-01-31', to: '2025-01-31' },
+  ],
+  ['/service-history?from=2025-02-01&to=2025-01-31', ['Root', 'Service History'], undefined],
+  ['/service-history?from=2025-01-01', ['Root', 'Service History'], undefined],
+  ['/service-history?to=2025-01-31', ['Root', 'Service History'], undefined],
+  ['/service-history?from=&to=', ['Root', 'Service History'], undefined],
+  ['/service-history?from=2025-02-29&to=2025-03-31', ['Root', 'Service History'], undefined],
+  ['/service-history?from=2025-1-1&to=2025-01-31', ['Root', 'Service History'], undefined],
+  ['/service-history?from=01-01-2025&to=31-01-2025', ['Root', 'Service History'], undefined],
+  ['/service-history?from=2025-01-01&from=2025-01-02&to=2025-01-31', ['Root', 'Service History'], undefined],
+  [
+    '/service-history?from=2025-01-01&to=2025-01-31&page=3',
+    ['Root', 'Service History'],
+    { from: '2025-01-01', to: '2025-01-31' },
+  ],
+  [
+    '/service-history/INV%201?startDate=2025-01-01&endDate=2025-01-31',
+    DETAILS,
+    { invoiceNumber: 'INV 1', startDate: '2025-01-01', endDate: '2025-01-31' },
+  ],
   ['/service-history/INV-1', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/service-history/INV-1?startDate=&endDate=', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/service-history/INV-1?startDate=2025-02-30&endDate=soon', DETAILS, { invoiceNumber: 'INV-1' }],
-  ['/service-history/INV-1?startDate=2025-1-5&endDate=2025-01-31', DETAILS, { invoiceNumber: 'INV-1', endDate: '2025-01-31' }],
+  [
+    '/service-history/INV-1?startDate=2025-1-5&endDate=2025-01-31',
+    DETAILS,
+    { invoiceNumber: 'INV-1', endDate: '2025-01-31' },
+  ],
   ['/service-history/INV-1?startDate=2025-01-01&startDate=2025-02-01', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/service-history/INV-1?invoiceNumber=INV-2&part=1', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/statement', ['Root', 'Statement'], undefined],
@@ -69,20 +118,30 @@ describe('addresses', () => {
     if (state && state.routes.length > 1) expect(state.index).toBe(state.routes.length - 1);
   });
 
-  it.each(['/no-such-page', '/service-history/INV-1/lines', '/%E0%A4%A', '/service-history/%'])('%s opens nothing', (path) => {
-    expect(stateForPath(path)).toBeUndefined();
-  });
+  it.each(['/no-such-page', '/service-history/INV-1/lines', '/%E0%A4%A', '/service-history/%'])(
+    '%s opens nothing',
+    (path) => {
+      expect(stateForPath(path)).toBeUndefined();
+    },
+  );
 
   it('reads the invoice and its range back from the address it wrote', () => {
     const path = pathForState({
       index: 1,
       routes: [
         { name: 'Root' },
-        { name: 'Service History Details', params: { invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' } },
+        {
+          name: 'Service History Details',
+          params: { invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' },
+        },
       ],
     });
     expect(path).toBe('/service-history/INV%201%2F2?startDate=2025-01-01&endDate=2025-01-31');
-    expect(topOf(stateForPath(path))?.params).toEqual({ invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' });
+    expect(topOf(stateForPath(path))?.params).toEqual({
+      invoiceNumber: 'INV 1/2',
+      startDate: '2025-01-01',
+      endDate: '2025-01-31',
+    });
   });
 
   it.each<[object, string]>([
@@ -92,6 +151,21 @@ describe('addresses', () => {
   ])('writes no empty value into the address of %p', (params, expected) => {
     const state = { index: 1, routes: [{ name: 'Root' }, { name: 'Service History Details', params }] } as State;
     expect(pathForState(state)).toBe(expected);
+  });
+
+  it.each<[object | undefined, string]>([
+    [{ from: '2025-01-01', to: '2025-01-31' }, '/service-history?from=2025-01-01&to=2025-01-31'],
+    [{ from: undefined, to: undefined }, '/service-history'],
+    [{ from: '', to: '' }, '/service-history'],
+    [{ from: '2025-01-01' }, '/service-history'],
+    [{ from: '2025-02-01', to: '2025-01-31' }, '/service-history'],
+    [undefined, '/service-history'],
+  ])('writes the list with %p as %s, and reads the same range back', (params, expected) => {
+    const state = { index: 1, routes: [{ name: 'Root' }, { name: 'Service History', params }] } as State;
+    const path = pathForState(state);
+    expect(path).toBe(expected);
+    const back = topOf(stateForPath(path))?.params;
+    expect(back).toEqual(path.includes('?') ? params : undefined);
   });
 
   it('leaves the item record out of the address of its details', () => {
@@ -119,7 +193,11 @@ function backend(request: SentRequest) {
       // The invoice asked for, whichever number the address gave.
       const asked = (request.body as { filter_define?: { invoice_number_selection?: string } }).filter_define;
       const number = asked?.invoice_number_selection ?? '';
-      return { json: { list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: number }, list_invoice_details: [] } }] } };
+      return {
+        json: {
+          list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: number }, list_invoice_details: [] } }],
+        },
+      };
     }
     default:
       return { json: { list_invoices: [], list_items: [], list_item_categories: [], list_statement_lines: [] } };
@@ -170,6 +248,17 @@ describe('the screen each address opens', () => {
     if (drawn) expect(await screen.findByText(drawn)).toBeOnTheScreen();
     else expect(await screen.findByTestId('webview')).toBeOnTheScreen();
 
+    if (top === 'Service History') {
+      // The range the address gave is the one asked for.
+      const params = topOf(stateForPath(path))?.params as RootStackParamList['Service History'];
+      await waitFor(() =>
+        expect(sent.some((request) => pathOf(request) === '/list_loyalty_invoices_header')).toBe(true),
+      );
+      const asked = sent.find((request) => pathOf(request) === '/list_loyalty_invoices_header');
+      expect(asked?.body).toMatchObject({
+        filter_define: { from_date: params?.from ?? '', to_date: params?.to ?? '' },
+      });
+    }
     if (top === 'Service History Details') {
       // The invoice the address names is the one asked for, and the range shown is the one it gave.
       const params = topOf(stateForPath(path))?.params as RootStackParamList['Service History Details'];

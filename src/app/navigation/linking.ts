@@ -62,6 +62,13 @@ const record = (params: unknown): Record<string, unknown> =>
   typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
 
 type InvoiceParams = RootStackParamList['Service History Details'];
+type HistoryParams = NonNullable<RootStackParamList['Service History']>;
+
+/** The list's range an address gives: two days in order, or nothing (the list filters by both ends or neither). */
+export function historyParams(params: unknown): HistoryParams | undefined {
+  const { from, to } = record(params);
+  return isDayText(from) && isDayText(to) && from <= to ? { from, to } : undefined;
+}
 
 /** The invoice an address names, with the ends of its range that are days; undefined without a number. */
 function invoiceParams(params: unknown): InvoiceParams | undefined {
@@ -74,7 +81,10 @@ function invoiceParams(params: unknown): InvoiceParams | undefined {
   };
 }
 
-const stack = (routes: readonly Route[]): PartialState<NavigationState> => ({ index: routes.length - 1, routes: [...routes] });
+const stack = (routes: readonly Route[]): PartialState<NavigationState> => ({
+  index: routes.length - 1,
+  routes: [...routes],
+});
 
 export function needsSession(state: State): boolean {
   return state.routes.some((route) => !SIGNED_OUT.includes(route.name));
@@ -99,6 +109,10 @@ function resolvePath(path: string): Resolved | undefined {
     const params = invoiceParams(top.params);
     return { state: stack(params ? [...beneath, { name: asked, params }] : beneath), asked };
   }
+  if (asked === 'Service History') {
+    const params = historyParams(top.params);
+    return { state: stack([...beneath, params ? { name: asked, params } : { name: asked }]), asked };
+  }
   return { state: stack([...beneath, { name: asked }]), asked };
 }
 
@@ -111,10 +125,11 @@ export function stateForPath(path: string): State | undefined {
   return resolvePath(path)?.state;
 }
 
-/** What an address keeps of a route's parameters: the invoice and the ends of its range that are set. */
+/** What an address keeps of a route's parameters: the list's range, the invoice and the ends of its range that are set. */
 function addressParams(route: State['routes'][number]): object | undefined {
   // The tabs' parameters name the tab shown, which is part of the address.
   if (route.name === 'Root') return route.params;
+  if (route.name === 'Service History') return historyParams(route.params);
   if (route.name !== 'Service History Details') return undefined;
   return invoiceParams(route.params);
 }

@@ -10,7 +10,8 @@ export type RootStackParamList = {
   'Change Password': undefined;
   Root: NavigatorScreenParams<TabParamList> | undefined;
   Notifications: undefined;
-  'Service History': undefined;
+  /** The list's date range, both ends or neither. */
+  'Service History': { from?: string; to?: string } | undefined;
   'Service History Details': { invoiceNumber: string; startDate?: string; endDate?: string };
   Statement: undefined;
   'Vehicle Warnings': undefined;
