@@ -84,7 +84,7 @@ test.describe('customer dashboard', () => {
       ['Phone', '+353 1 456 7821'],
       ['Mobile', '+353 87 123 4567'],
       ['Email', 'aoife.brennan@example.ie'],
-      ['Address', 'Unit 4, Ballymount Business ParkBallymount Road UpperWalkinstown'],
+      ['Address', 'Unit 4, Ballymount Business Park, Ballymount Road Upper, Walkinstown'],
       ['Postal Code', 'D12 X7K2'],
       ['Town', 'Dublin'],
       ['Country', 'Ireland'],
