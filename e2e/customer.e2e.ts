@@ -84,7 +84,7 @@ test.describe('customer dashboard', () => {
       ['Phone', '+353 1 456 7821'],
       ['Mobile', '+353 87 123 4567'],
       ['Email', 'aoife.brennan@example.ie'],
-      ['Address', 'Unit 4, Ballymount Business ParkBallymount Road UpperWalkinstown'],
+      ['Address', 'Unit 4, Ballymount Business Park, Ballymount Road Upper, Walkinstown'],
       ['Postal Code', 'D12 X7K2'],
       ['Town', 'Dublin'],
       ['Country', 'Ireland'],
@@ -125,4 +125,60 @@ test.describe('customer dashboard', () => {
     expect(new URL(shop.url()).pathname).toBe('/shop');
     await expect(page.getByText('Welcome To Torvane')).toBeVisible();
   });
+});
+
+// A reload or a bookmark opens these screens without Home, which is what otherwise loads the record.
+const READER_ADDRESSES: { path: string; name: string; shows: (page: Page) => Promise<void> }[] = [
+  {
+    path: '/reminders',
+    name: 'reminders',
+    shows: async (page) => {
+      await expect(page.getByText('Next Oil Change')).toBeVisible();
+      await expect(page.getByText(inDays(6))).toBeVisible();
+      await expect(page.getByText('Reminder!')).toHaveCount(1);
+      await expect(page.getByText('No Data Found', { exact: true })).toHaveCount(0);
+    },
+  },
+  {
+    path: '/profile/details',
+    name: 'view-profile',
+    shows: async (page) => {
+      await expect(page.getByTestId('detail-First Name').getByText('Aoife', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('detail-Town').getByText('Dublin', { exact: true })).toBeVisible();
+      await expect(page.getByText('-', { exact: true })).toHaveCount(0);
+    },
+  },
+];
+
+test.describe('a screen that reads the customer record, opened by its address', () => {
+  for (const { path, name, shows } of READER_ADDRESSES) {
+    test(`${path} loads the record itself, once, and shows it`, async ({ page }) => {
+      await openSignedIn(page);
+      await demo.clearLog();
+      await page.goto(path);
+      await shows(page);
+      await expect(page.getByRole('button', { name: 'Service History' })).toHaveCount(0);
+      expect(await customerLoads()).toHaveLength(1);
+      await screenshot(page, `customer-address-${name}`);
+    });
+
+    test(`${path} with "/customer" failing says so, and "Try again" brings the record`, async ({ page }) => {
+      await openSignedIn(page);
+      await demo.fault('customer', { kind: 'error' });
+      await demo.clearLog();
+      await page.goto(path);
+      const failed = page.getByText('Could not load. Check your connection and try again.').filter({ visible: true });
+      await expect(failed).toBeVisible();
+      await expect(page.getByText('No Data Found', { exact: true })).toHaveCount(0);
+      await expect(page.getByText('-', { exact: true })).toHaveCount(0);
+      expect(await customerLoads()).toHaveLength(1);
+      await screenshot(page, `customer-address-${name}-failed`);
+
+      await demo.clearFault('customer');
+      await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+      await shows(page);
+      await expect(failed).toHaveCount(0);
+      expect(await customerLoads()).toHaveLength(2);
+    });
+  }
 });

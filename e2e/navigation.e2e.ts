@@ -333,10 +333,12 @@ test('the sign-in screen typed into is not kept behind the address of the home s
   // The address is the home screen's from the first moment, not the tabs' bare "/" until they draw.
   await expect.poll(() => path(page)).toBe('/home');
   expect(addresses.filter((address) => address !== '/home')).toEqual([]);
-  // Back from the tabs shows the sign-in screen beneath them, emptied of the password.
+  // The tabs took the sign-in's entry: back leaves the app for the page before it (the browser's
+  // blank one here), and finds no sign-in form on the way.
+  const app = new URL(page.url()).origin;
   await page.goBack();
-  await expect(signInTitle(page)).toBeVisible();
-  await expect(page.getByPlaceholder('Enter Password')).toHaveValue('');
+  expect(page.url().startsWith(app)).toBe(false);
+  expect(addresses).not.toContain('/signin');
 });
 
 test('signing out in one tab signs the other tab out too', async ({ page, context }) => {

@@ -43,9 +43,8 @@ test('one customer signs out and the next one signs in: nothing of the first is 
   await openSignin(page);
   await signIn(page, DEMO_USER);
   await expect(page.getByText('Aoife Brennan')).toBeVisible();
-  // The sign-in screen stays beneath the tabs, without the password.
-  await expect(passwordField(page)).toHaveValue('');
-  await expect(passwordField(page)).toHaveAttribute('type', 'password');
+  // The tabs took the sign-in's place: no field of it, nor the password, is left in the page.
+  await expect(passwordField(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Service History' }).click();
   await expect(page.getByText(/^INV-/).first()).toBeVisible();

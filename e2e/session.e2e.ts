@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { demo, DEMO_USER, expect, openSignin, screenshot, storedKeys, test } from './support';
+import { apiUrl, demo, DEMO_USER, expect, openSignin, screenshot, storedKeys, test } from './support';
 
 const serviceTile = (page: Page) => page.getByRole('button', { name: 'Service History' });
 // A tab's accessible name is its icon glyphs followed by its label.
@@ -136,6 +136,30 @@ test('a dropped connection on the token call says the server could not be reache
   expect(log.every((entry) => entry.path === '/create_token_by_device_id' && entry.status === 0)).toBe(true);
   expect((await stored(page)).session).toBeNull();
   await expect(serviceTile(page)).toHaveCount(0);
+});
+
+test('back right after signing in leaves the app, never showing the sign-in form while the session lives', async ({
+  page,
+}) => {
+  // A page of another site before the app, for back to return to.
+  await page.goto(apiUrl('/__demo/faults'));
+  const before = page.url();
+  await openSignin(page);
+  await typeCredentials(page, DEMO_USER.username, DEMO_USER.password);
+  await logIn(page).click();
+  await expectTabs(page);
+
+  // The tabs took the sign-in's entry: back goes to the page before the app.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe(before);
+
+  // Forward returns to the app, still signed in, on Home.
+  await page.goForward();
+  await expectTabs(page);
+  await expect(page.getByText('Sign In', { exact: true })).toHaveCount(0);
+  await expect(page.getByPlaceholder('Enter Username')).toHaveCount(0);
+  expect(JSON.parse((await stored(page)).session ?? 'null')).toMatchObject({ username: DEMO_USER.username });
+  await screenshot(page, 'session-forward-after-back');
 });
 
 test('the demo account signs in, keeps its session over a reload, and signs out to the introduction', async ({

@@ -12,7 +12,7 @@ type CustomerView = {
   notifications: (string | RegExp)[];
   /** Mileage lines shown, in row order. */
   mileages: string[];
-  /** Values of the View Profile rows by label; rows not named show "-" (Address blank). */
+  /** Values of the View Profile rows by label; rows not named show "-". */
   profile?: Record<string, string | RegExp>;
   /** Whether the record leaves a row for the Reminders tab. */
   reminders?: boolean;
@@ -89,7 +89,7 @@ async function expectCustomerView(page: Page, view: CustomerView): Promise<void>
   for (const label of PROFILE_LABELS) {
     const row = page.getByTestId(`detail-${label}`);
     await expect(row.getByText(label, { exact: true })).toBeVisible();
-    const expected = view.profile?.[label] ?? (label === 'Address' && view.profile === undefined ? '' : '-');
+    const expected = view.profile?.[label] ?? '-';
     await expect(row.locator('xpath=./*[2]')).toHaveText(expected);
   }
 }
@@ -120,7 +120,7 @@ function customerEndpoint(): Endpoint {
   };
 }
 
-const allDash = (overrides: Record<string, string | RegExp>) => ({ Address: '', ...overrides });
+const allDash = (overrides: Record<string, string | RegExp>) => ({ ...overrides });
 
 const customerCases: Case[] = [
   ...commonCases('customer'),
@@ -163,7 +163,7 @@ const customerCases: Case[] = [
           'Customer Code': '10427',
           Phone: '35314567821',
           'Date of Birth': '19860314',
-          Address: '12Main Street',
+          Address: '12, Main Street',
         }),
       }),
   },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { EditProfile } from '../profile/EditProfile';
 import { Notifications } from '../reminders/Notifications';
@@ -9,6 +9,8 @@ import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { deferred, renderWithStore } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { customerData } from './customerSlice';
+import { Home } from './Home';
+import { customerOf } from './model';
 
 const SESSION: Session = { username: 'demo', token: 'tok-9', customerCode: 'C-1' };
 const RECORD = { first_name: 'Aoife', date_field_4_value: '2025-06-11T09:30:00', text_field_1_value: 'Tyres at 3 mm' };
@@ -61,4 +63,105 @@ describe.each(READERS)('%s after a failed customer load', (_name, Screen, shownT
     expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
     expect(screen.queryByText(shownText)).toBeNull();
   });
+});
+
+/** A backend whose "/customer" replies the test gives; the requests it got, by path. */
+function heldCustomer() {
+  const replies: ReturnType<typeof deferred<FakeReply>>[] = [];
+  const { sent } = installFakeFetch(() => {
+    const reply = deferred<FakeReply>();
+    replies.push(reply);
+    return reply.promise;
+  });
+  const answer = (reply: FakeReply, index = replies.length - 1) => act(async () => replies[index].resolve(reply));
+  return { customerRequests: () => sent.map(pathOf).filter((path) => path.startsWith('/customer?')), answer };
+}
+
+const CUSTOMER_PATH = '/customer?token=tok-9&customer_code_qel=C-1';
+
+describe.each(READERS)('%s opened without Home (by its address)', (_name, Screen, shownText) => {
+  it('loads the record itself, once, showing the Loader meanwhile, then the record', async () => {
+    const { customerRequests, answer } = heldCustomer();
+    renderWithStore(<Screen />, { session: SESSION });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    expect(screen.queryByText('-')).toBeNull();
+    await act(async () => undefined);
+    expect(customerRequests()).toEqual([CUSTOMER_PATH]);
+    await answer({ json: { customer: RECORD } });
+    expect(screen.getByText(shownText)).toBeTruthy();
+    expect(customerRequests()).toHaveLength(1);
+  });
+
+  it('uses the record that Home loaded as it is, asking nothing', async () => {
+    const { customerRequests } = heldCustomer();
+    const loaded = customerData.fulfilled(customerOf(RECORD), 'home', SESSION);
+    renderWithStore(<Screen />, { session: SESSION, prepare: (store) => store.dispatch(loaded) });
+    await act(async () => undefined);
+    expect(screen.getByText(shownText)).toBeTruthy();
+    expect(customerRequests()).toEqual([]);
+  });
+
+  it('shows a failed load as a failure, and "Try again" brings the record', async () => {
+    const { customerRequests, answer } = heldCustomer();
+    renderWithStore(<Screen />, { session: SESSION });
+    await act(async () => undefined);
+    await answer({ status: 500, json: {} });
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    expect(screen.queryByText('-')).toBeNull();
+    // A failure stays one until the customer asks again: nothing is retried on its own.
+    expect(customerRequests()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await act(async () => undefined);
+    expect(customerRequests()).toEqual([CUSTOMER_PATH, CUSTOMER_PATH]);
+    await answer({ json: { customer: RECORD } });
+    expect(screen.getByText(shownText)).toBeTruthy();
+  });
+});
+
+it('the three readers shown at once, and under React’s double effects, send one request between them', async () => {
+  const { customerRequests, answer } = heldCustomer();
+  renderWithStore(
+    <>
+      {READERS.map(([name, Screen]) => (
+        <Screen key={name} />
+      ))}
+    </>,
+    { session: SESSION, strict: true },
+  );
+  await act(async () => undefined);
+  expect(customerRequests()).toEqual([CUSTOMER_PATH]);
+  await answer({ json: { customer: RECORD } });
+  // Notifications lists the due appointment too.
+  for (const [, , shownText] of READERS) expect(screen.getAllByText(shownText).length).toBeGreaterThan(0);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+it('a reader opened while Home’s load is on its way shares it', async () => {
+  const { customerRequests, answer } = heldCustomer();
+  const { store } = renderWithStore(<Reminder />, {
+    session: SESSION,
+    prepare: (fresh) => void fresh.dispatch(customerData(SESSION)),
+  });
+  await act(async () => undefined);
+  expect(customerRequests()).toEqual([CUSTOMER_PATH]);
+  await answer({ json: { customer: RECORD } });
+  expect(screen.getByText('Next Appointment')).toBeTruthy();
+  expect(store.getState().Customer.data).toEqual(customerOf(RECORD));
+});
+
+it('Home shown while a reader’s own load is on its way shares it', async () => {
+  const { customerRequests, answer } = heldCustomer();
+  const reminders = renderWithStore(<Reminder />, { session: SESSION });
+  const { store } = reminders;
+  await act(async () => undefined);
+  const navigation = { navigate: jest.fn() } as unknown as ComponentProps<typeof Home>['navigation'];
+  renderWithStore(<Home navigation={navigation} route={{ key: 'Home', name: 'Home' }} />, { store, session: null });
+  await act(async () => undefined);
+  expect(customerRequests()).toEqual([CUSTOMER_PATH]);
+  await answer({ json: { customer: { ...RECORD, short_name: 'Aoife Brennan' } } });
+  expect(screen.getByText('Aoife Brennan')).toBeTruthy();
+  expect(reminders.getByText('Next Appointment')).toBeTruthy();
 });

@@ -6,7 +6,7 @@ import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { deferred } from '../test/support';
 import { customerOf } from './model';
-import { customerData, selectCustomerLoad } from './customerSlice';
+import { customerData, customerDataIfNone, needsCustomerLoad, selectCustomerLoad } from './customerSlice';
 
 const SESSION: Session = { username: 'demo', token: 'tok-77', customerCode: 'C-10427' };
 const RECORD = { short_name: 'Aoife Brennan', date_field_1_value: '2025-06-15', extra_member: [1, 2] };
@@ -167,18 +167,79 @@ describe('customerData', () => {
     });
   });
 
-  it('lets the load that ends last decide when loads overlap', async () => {
-    const first = deferred<FakeReply>();
-    const second = deferred<FakeReply>();
-    const replies = [first.promise, second.promise];
-    installFakeFetch(() => replies.shift() ?? { drop: true });
+  describe('loads for one session while one is on its way', () => {
+    it.each<[string, FakeReply, string]>([
+      ['a record', { json: { customer: RECORD } }, 'customerData/fulfilled'],
+      ['a failure', { status: 500, json: {} }, 'customerData/rejected'],
+    ])('share its one request, and all end as it did: %s', async (_label, reply, type) => {
+      const held = deferred<FakeReply>();
+      const { sent } = installFakeFetch(() => held.promise);
+      const store = createStore();
+      const loads = [
+        store.dispatch(customerData(SESSION)),
+        store.dispatch(customerData({ ...SESSION })),
+        store.dispatch(customerData(SESSION)),
+      ];
+      held.resolve(reply);
+      const outcomes = await Promise.all(loads);
+      expect(sent).toHaveLength(1);
+      expect(outcomes.map((outcome) => outcome.type)).toEqual([type, type, type]);
+    });
+
+    it('a load after it has ended asks again', async () => {
+      const { sent } = installFakeFetch(() => ({ json: { customer: RECORD } }));
+      const store = createStore();
+      await store.dispatch(customerData(SESSION));
+      await store.dispatch(customerData(SESSION));
+      expect(sent).toHaveLength(2);
+    });
+
+    it('each store asks for itself', async () => {
+      const held = deferred<FakeReply>();
+      const { sent } = installFakeFetch(() => held.promise);
+      const loads = [createStore().dispatch(customerData(SESSION)), createStore().dispatch(customerData(SESSION))];
+      held.resolve({ json: { customer: RECORD } });
+      await Promise.all(loads);
+      expect(sent).toHaveLength(2);
+    });
+  });
+});
+
+describe('customerDataIfNone', () => {
+  // What the store holds, and how many requests a reader's load then sends.
+  it.each<[string, (store: ReturnType<typeof createStore>) => void, number]>([
+    ['nothing loaded yet', () => undefined, 1],
+    [
+      'a record for the session',
+      (store) => store.dispatch(customerData.fulfilled(customerOf(RECORD), 'home', SESSION)),
+      0,
+    ],
+    ['a load on its way for the session', (store) => store.dispatch(customerData.pending('home', SESSION)), 0],
+    [
+      'a failed load for the session',
+      (store) => store.dispatch(customerData.rejected(new Error('500'), 'home', SESSION)),
+      0,
+    ],
+    [
+      'the record of a customer who has since signed out',
+      (store) => {
+        const before: Session = { username: 'niamh', token: 'tok-88', customerCode: 'C-20519' };
+        store.dispatch(customerData.pending('home', before));
+        store.dispatch(customerData.fulfilled(customerOf(RECORD), 'home', before));
+      },
+      1,
+    ],
+  ])('with %s: requests sent', async (_label, prepare, requests) => {
+    const { sent } = installFakeFetch(() => ({ json: { customer: RECORD } }));
     const store = createStore();
-    const a = store.dispatch(customerData(SESSION));
-    const b = store.dispatch(customerData(SESSION));
-    second.resolve({ json: { customer: { short_name: 'Second' } } });
-    await b;
-    first.resolve({ json: { customer: { short_name: 'First' } } });
-    await a;
-    expect(store.getState().Customer.data).toEqual(customerOf({ short_name: 'First' }));
+    prepare(store);
+    store.dispatch(customerDataIfNone(SESSION));
+    await new Promise((done) => setImmediate(done));
+    expect(sent).toHaveLength(requests);
+    expect(needsCustomerLoad(store.getState(), SESSION)).toBe(false);
+  });
+
+  it('without a session needs nothing', () => {
+    expect(needsCustomerLoad(createStore().getState(), null)).toBe(false);
   });
 });

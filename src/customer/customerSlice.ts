@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { failureText, type FailedLoad, type LoadOutcome } from '../api/loadOutcome';
 import { loadWithToken } from '../api/loadWithToken';
-import type { AppDispatch, AppThunk, RootState, SignedIn } from '../app/store/store';
+import type { AppDispatch, AppThunk, RootState, SignedIn, ThunkExtra } from '../app/store/store';
 import { requestCustomer } from './api';
 import { readCustomer, type Customer as CustomerModel } from './model';
 
@@ -31,17 +31,52 @@ const isForAnother = (state: CustomerState, session: SignedIn | null | undefined
 /** The 401 that ended the session, as the operation rejects with it. */
 const REFUSED: FailedLoad = { kind: 'failed', reason: 'status', status: 401 };
 
+type CustomerOutcome = LoadOutcome<CustomerModel>;
+
+// Each store's requests on their way, by session: a load asked for while one runs shares its reply,
+// so the screens that open together (or with Home) send one request between them.
+const onTheirWay = new WeakMap<ThunkExtra, Map<string, Promise<CustomerOutcome>>>();
+
+function sharedRequest(extra: ThunkExtra, session: SignedIn, send: () => Promise<CustomerOutcome>) {
+  const running = onTheirWay.get(extra) ?? new Map<string, Promise<CustomerOutcome>>();
+  onTheirWay.set(extra, running);
+  const key = sessionKey(session);
+  const known = running.get(key);
+  if (known) return known;
+  const request = send().finally(() => running.delete(key));
+  running.set(key, request);
+  return request;
+}
+
 /** Rejects with the failed load's outcome as its value. */
 export const customerData = createAsyncThunk<
   CustomerModel,
   SignedIn | null | undefined,
-  { state: RootState; dispatch: AppDispatch; rejectValue: FailedLoad }
->('customerData', async (session, { dispatch, rejectWithValue }) => {
+  { state: RootState; dispatch: AppDispatch; extra: ThunkExtra; rejectValue: FailedLoad }
+>('customerData', async (session, { dispatch, extra, rejectWithValue }) => {
   if (!session) throw new Error('No signed-in user');
-  const outcome = await dispatch(loadWithToken(session.token, () => requestCustomer(session), readCustomer));
+  const outcome = await sharedRequest(extra, session, () =>
+    dispatch(loadWithToken(session.token, () => requestCustomer(session), readCustomer)),
+  );
   if (outcome.kind === 'loaded') return outcome.value;
   return rejectWithValue(outcome.kind === 'unauthorized' ? REFUSED : outcome);
 });
+
+/**
+ * Whether a reader of the record has to load it: there is a session, and the store holds neither a
+ * record nor a failure for it, nor a load on its way. A record that Home loaded is used as it is.
+ */
+export function needsCustomerLoad(state: RootState, session: SignedIn | null): boolean {
+  if (session === null) return false;
+  return selectCustomerLoad(state) === 'none' || isForAnother(state.Customer, session);
+}
+
+/** A reader's load: `customerData`, unless the store already has the record or is getting it. */
+export function customerDataIfNone(session: SignedIn): AppThunk {
+  return (dispatch, getState) => {
+    if (needsCustomerLoad(getState(), session)) void dispatch(customerData(session));
+  };
+}
 
 /** The home screen's load: `customerData`, told as the outcome of a load. */
 export function loadCustomer(session: SignedIn): AppThunk<Promise<LoadOutcome<CustomerModel>>> {

@@ -22,7 +22,7 @@ export type Customer = {
   details: CustomerDetailRow[];
 };
 
-// The read-only details view, top to bottom; the address runs its three lines together.
+// The read-only details view, top to bottom; the address is formed from its three lines.
 const DETAIL_FIELDS = [
   { label: 'Customer Code', field: 'customer_code_qel' },
   { label: 'Company Name', field: 'company_name' },
@@ -41,6 +41,12 @@ const DETAIL_FIELDS = [
 const ADDRESS_LINES = ['address_line_1', 'address_line_2', 'address_line_3'] as const;
 
 const NO_DATE = '-';
+
+/** The address lines that hold something, trimmed and joined by ", "; "-" when none does. */
+export function addressOf(record: JsonRecord): string {
+  const lines = ADDRESS_LINES.map((line) => asText(record[line]).trim()).filter((line) => line !== '');
+  return lines.length === 0 ? '-' : lines.join(', ');
+}
 
 function detailText(record: JsonRecord, field: string): string {
   const value = record[field];
@@ -81,12 +87,12 @@ export function customerOf(record: JsonRecord): Customer {
     comment: comment === '' ? undefined : comment,
     details: DETAIL_FIELDS.map(({ label, field }) => ({
       label,
-      value: field === null ? ADDRESS_LINES.map((line) => asText(record[line])).join('') : detailText(record, field),
+      value: field === null ? addressOf(record) : detailText(record, field),
     })),
   };
 }
 
-/** No record loaded: every date "-", every detail "-" and the address blank. */
+/** No record loaded: every date "-" and every detail "-". */
 export const NO_CUSTOMER: Customer = customerOf({});
 
 /** The customer a reply carries; a reply without one is a failed load. */

@@ -62,13 +62,13 @@ function load(store: ReturnType<typeof createStore>, record: JsonRecord) {
 }
 
 describe('EditProfile', () => {
-  it('before any load shows "-" everywhere except a blank address', () => {
+  it('before any load shows "-" in every row', () => {
     show();
     expect(screen.getAllByTestId(/^detail-/).map((row) => row.props.testID)).toEqual(LABELS.map((l) => `detail-${l}`));
-    expect(rows()).toEqual(LABELS.map((label) => [label, label === 'Address' ? '' : '-']));
+    expect(rows()).toEqual(LABELS.map((label) => [label, '-']));
   });
 
-  it('fills the rows at once when a record arrives, address lines run together', () => {
+  it('fills the rows at once when a record arrives, address lines joined by commas', () => {
     const store = show();
     load(store, FULL);
     expect(rows()).toEqual([
@@ -80,7 +80,7 @@ describe('EditProfile', () => {
       ['Phone', '01-456-7821'],
       ['Mobile', '87123'],
       ['Email', 'aoife@example.ie'],
-      ['Address', '12 Main StreetFlat 3'],
+      ['Address', '12 Main Street, Flat 3'],
       ['Postal Code', 'D12 X7K2'],
       ['Town', 'Dublin'],
       ['Country', 'Ireland'],
@@ -100,10 +100,10 @@ describe('EditProfile', () => {
     expect([shown['Date of Birth'], shown.Town]).toEqual(['-', '-']);
   });
 
-  it('leaves the address blank when all three lines are empty or missing', () => {
+  it('shows "-" for the address when all three lines are empty or missing', () => {
     const store = show();
     load(store, { ...FULL, address_line_1: '', address_line_2: null, address_line_3: undefined });
-    expect(Object.fromEntries(rows()).Address).toBe('');
+    expect(Object.fromEntries(rows()).Address).toBe('-');
   });
 
   it('shows the Loader, not the earlier rows, while a reload runs', () => {

@@ -8,7 +8,7 @@ import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { useColumnStyle } from '../ui/CentredColumn';
 
-/** "View Profile": the customer's own details as the home screen last loaded them; read only. */
+/** "View Profile": the customer's own details from the store's record, loaded if it has none; read only. */
 export function EditProfile() {
   const { customer, load, retry } = useCustomerRecord();
   // With large text a value gets its own line under its label, still at the right.

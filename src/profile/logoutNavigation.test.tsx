@@ -27,7 +27,7 @@ beforeEach(() => AsyncStorage.clear());
 
 describe('log-out and the stack', () => {
   it.each([
-    ['signed in during this run', ['Signin', 'Root']],
+    ['with the sign-in beneath the tabs', ['Signin', 'Root']],
     ['restored at launch', ['Root']],
   ] as const)('leaves only the splash when %s, with nothing to go back to', async (_name, before) => {
     await AsyncStorage.setItem(ONBOARDING_KEY, 'true');

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { logError } from '../api/log';
 import { navigationRef } from '../app/navigation/rootNavigation';
-import { selectSession, useAppSelector } from '../app/store/store';
+import { selectSession, useAppSelector, useCustomerLoadIfNone } from '../app/store/store';
 import { selectRecordFor } from '../customer/customerSlice';
 import { cancelReminders, onReminderTapped, replaceReminders, showRemindersInForeground } from './localReminders';
 import { reminderChoice, useRemindersOn } from './reminderChoice';
@@ -18,6 +18,8 @@ export function ReminderScheduler() {
   const customerCode = session ? session.customerCode : null;
   const record = useAppSelector((state) => selectRecordFor(state, session));
   const on = useRemindersOn(customerCode);
+  // Reminders that are on plan from the record, which no screen may have loaded yet.
+  useCustomerLoadIfNone(on);
 
   // At launch and at each sign-in: the stored switch, and with it off no reminder stays scheduled.
   useEffect(() => {

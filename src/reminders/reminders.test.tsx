@@ -6,10 +6,11 @@ import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
 import { createStore } from '../app/store/store';
-import { customerData } from '../customer/customerSlice';
+import { customerData, selectCustomerLoad } from '../customer/customerSlice';
 import { Reminder } from './Reminder';
 import { customerOf } from '../customer/model';
 import { signOut, tokenRefused } from '../session/signOut';
+import { installFakeFetch, pathOf } from '../test/fakeFetch';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { reminderChoice, REMINDERS_KEY } from './reminderChoice';
 import { ReminderScheduler } from './ReminderScheduler';
@@ -40,7 +41,14 @@ async function scheduled() {
 
 const bodies = async () => (await scheduled()).map((entry) => entry.body);
 
-async function show(record: JsonRecord | undefined = RECORD, session: Session = SESSION) {
+/** The backend's replies to "/customer", and the requests it got. */
+function customerBackend(record: JsonRecord) {
+  return installFakeFetch(() => ({ json: { customer: record } }));
+}
+
+/** The Reminders tab and the scheduler, with the record that the tab loads itself (the store has none). */
+async function show(record: JsonRecord = RECORD, session: Session = SESSION) {
+  customerBackend(record);
   const store = createStore();
   store.dispatch(fetchUserFromStorage.fulfilled(session, 'restore'));
   render(
@@ -49,7 +57,7 @@ async function show(record: JsonRecord | undefined = RECORD, session: Session = 
       <ReminderScheduler />
     </Provider>,
   );
-  if (record) await load(store, record, session);
+  await waitFor(() => expect(selectCustomerLoad(store.getState())).toBe('loaded'));
   return store;
 }
 
@@ -161,6 +169,42 @@ describe('scheduling', () => {
     await show();
     await waitFor(() => expect(switchIsOn()).toBe(true));
     await waitFor(async () => expect(await bodies()).toHaveLength(3));
+  });
+
+  it('with reminders on and no record, loads it once for itself and the tab, and plans from it', async () => {
+    fakes.permission.current = fakes.ALLOWED;
+    await AsyncStorage.setItem(REMINDERS_KEY, 'C-1');
+    const { sent } = customerBackend(RECORD);
+    const store = createStore();
+    store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
+    render(
+      <Provider store={store}>
+        <ReminderScheduler />
+      </Provider>,
+    );
+    await waitFor(async () => expect(await bodies()).toHaveLength(3));
+    // The tab opened now finds the record: nothing is asked again.
+    render(
+      <Provider store={store}>
+        <Reminder />
+      </Provider>,
+    );
+    expect(screen.getByText('Next Oil Change')).toBeOnTheScreen();
+    expect(sent.map(pathOf)).toEqual(['/customer?token=tok-1&customer_code_qel=C-1']);
+  });
+
+  it('with reminders off loads nothing of its own', async () => {
+    const { sent } = customerBackend(RECORD);
+    const store = createStore();
+    store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
+    render(
+      <Provider store={store}>
+        <ReminderScheduler />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(sent).toEqual([]);
+    expect(selectCustomerLoad(store.getState())).toBe('none');
   });
 
   it('counts a choice stored for another customer as off and leaves nothing scheduled', async () => {

@@ -29,8 +29,8 @@ function backend(check: FakeReply = ACCEPTED, token: FakeReply = TOKEN) {
 }
 
 function renderSignin() {
-  const push = jest.fn();
-  const navigation = { push } as unknown as Props['navigation'];
+  const replace = jest.fn();
+  const navigation = { replace } as unknown as Props['navigation'];
   const { store } = renderWithStore(
     <>
       <Signin navigation={navigation} route={{ key: 'signin-1', name: 'Signin' }} />
@@ -38,7 +38,7 @@ function renderSignin() {
     </>,
     { session: null },
   );
-  return { push, store };
+  return { replace, store };
 }
 
 const logInButton = () => screen.getByRole('button', { name: 'Log In' });
@@ -125,13 +125,13 @@ describe('Signin', () => {
     expect(sent).toEqual([]);
   });
 
-  it('signs in with the trimmed user name and pushes the tabs', async () => {
+  it('signs in with the trimmed user name and puts the tabs in its place', async () => {
     const { sent } = backend();
-    const { push, store } = renderSignin();
+    const { replace, store } = renderSignin();
     type('  demo ', 'Torvane#2026');
     fireEvent.press(logInButton());
 
-    await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('Root', { screen: 'Home' }));
     expect(sent.map(pathOf)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
     expect(sent[1].body).toMatchObject({ user: { user_name_qel: 'demo', user_password_qel: 'VG9ydmFuZSMyMDI2' } });
     expect(store.getState().UserSlice.data).toMatchObject({ username: 'demo', token: 'tok-9' });
@@ -142,7 +142,7 @@ describe('Signin', () => {
     jest.mocked(preloadSignedInScreens).mockClear();
     jest.mocked(loadSignedInScreens).mockClear();
     backend();
-    const { push } = renderSignin();
+    const { replace } = renderSignin();
     expect(preloadSignedInScreens).toHaveBeenCalledTimes(1);
     fireEvent.press(logInButton());
     expect(screen.getByText('Password is required.')).toBeOnTheScreen();
@@ -152,8 +152,8 @@ describe('Signin', () => {
     fireEvent.press(logInButton());
     // At the press, while the sign-in is still on its way.
     expect(loadSignedInScreens).toHaveBeenCalledTimes(1);
-    expect(push).not.toHaveBeenCalled();
-    await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+    expect(replace).not.toHaveBeenCalled();
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('Root', { screen: 'Home' }));
     expect(preloadSignedInScreens).toHaveBeenCalledTimes(1);
   });
 
@@ -167,18 +167,18 @@ describe('Signin', () => {
       backend();
       const open = jest.spyOn(rootNavigation, 'openRequested').mockImplementation(() => undefined);
       rememberRequestedPath('/statement');
-      const { push } = renderSignin();
+      const { replace } = renderSignin();
       type('demo', 'Torvane#2026');
       fireEvent.press(logInButton());
 
       await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
       expect(open).toHaveBeenCalledWith({ state: { index: 1, routes: [{ name: 'Root' }, { name: 'Statement' }] }, backToList: false });
-      expect(push).not.toHaveBeenCalled();
+      expect(replace).not.toHaveBeenCalled();
 
       // The next sign-in lands on Home as ever.
       type('demo', 'Torvane#2026');
       fireEvent.press(logInButton());
-      await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('Root', { screen: 'Home' }));
       expect(open).toHaveBeenCalledTimes(1);
     });
 
@@ -197,13 +197,13 @@ describe('Signin', () => {
 
   it('leaves no password behind once signed in, hidden again, and keeps the user name', async () => {
     backend();
-    const { push } = renderSignin();
+    const { replace } = renderSignin();
     type('demo', 'Torvane#2026');
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     fireEvent.press(logInButton());
 
-    await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('Root', { screen: 'Home' }));
     const password = screen.getByLabelText('Password');
     expect(password.props.value).toBe('');
     expect(password.props.secureTextEntry).toBe(true);
@@ -236,7 +236,7 @@ describe('Signin', () => {
 
     it('presses "Log In" from the password, with the same checks', async () => {
       const { sent } = backend();
-      const { push } = renderSignin();
+      const { replace } = renderSignin();
       const password = () => screen.getByLabelText('Password');
       expect(password().props.returnKeyType).toBe('go');
 
@@ -246,7 +246,7 @@ describe('Signin', () => {
 
       type('demo', 'Torvane#2026');
       fireEvent(password(), 'submitEditing');
-      await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('Root', { screen: 'Home' }));
       expect(screen.queryByText('Username number is required.')).toBeNull();
     });
 
@@ -257,14 +257,14 @@ describe('Signin', () => {
           ? new Promise<FakeReply>((resolve) => (release = () => resolve(TOKEN)))
           : ACCEPTED,
       );
-      const { push } = renderSignin();
+      const { replace } = renderSignin();
       type('demo', 'Torvane#2026');
       fireEvent(screen.getByLabelText('Password'), 'submitEditing');
       fireEvent(screen.getByLabelText('Password'), 'submitEditing');
       fireEvent.press(logInButton());
       expect(sent).toHaveLength(1);
       await act(async () => release());
-      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
       expect(sent.map(pathOf)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);
     });
   });
@@ -272,7 +272,7 @@ describe('Signin', () => {
   it('hides the error of an earlier attempt once a sign-in succeeds', async () => {
     let check: FakeReply = REFUSED;
     installFakeFetch((request) => (pathOf(request) === '/create_token_by_device_id' ? TOKEN : check));
-    const { push } = renderSignin();
+    const { replace } = renderSignin();
     type('demo', 'wrong');
     fireEvent.press(logInButton());
     expect(await screen.findByText('Incorrect username or password')).toBeOnTheScreen();
@@ -282,7 +282,7 @@ describe('Signin', () => {
     check = ACCEPTED;
     type('demo', 'Torvane#2026');
     fireEvent.press(logInButton());
-    await waitFor(() => expect(push).toHaveBeenCalledWith('Root', { screen: 'Home' }));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('Root', { screen: 'Home' }));
     expect(hide).toHaveBeenCalled();
     hide.mockRestore();
   });
@@ -305,13 +305,13 @@ describe('Signin', () => {
     ['a user check that is not JSON', { text: '<html>' }, TOKEN],
   ])('shows the one refusal for %s and keeps the form as typed', async (_name, check, token) => {
     backend(check, token);
-    const { push } = renderSignin();
+    const { replace } = renderSignin();
     type('demo', 'wrong');
     fireEvent.press(logInButton());
 
     expect(await screen.findByText('Incorrect username or password')).toBeOnTheScreen();
     expect(screen.getByText('Please use correct login credentials')).toBeOnTheScreen();
-    expect(push).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Username').props.value).toBe('demo');
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
     expect(logInButton()).not.toBeDisabled();
@@ -336,19 +336,19 @@ describe('Signin', () => {
     ['503 on the user check', { status: 503, json: { data: ACCEPTED.json } }, TOKEN, 'The server could not sign you in just now. Please try again later.'],
   ])('tells %s apart from a refusal', async (_name, check, token, message) => {
     backend(check, token);
-    const { push } = renderSignin();
+    const { replace } = renderSignin();
     type('demo', 'Torvane#2026');
     fireEvent.press(logInButton());
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Incorrect username or password')).toBeNull();
-    expect(push).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
     expect(logInButton()).not.toBeDisabled();
     expect(screen.getByLabelText('Password').props.value).toBe('Torvane#2026');
   });
 
   it('gives the button back after the time-out when no reply comes', async () => {
     backend(ACCEPTED, { hang: true });
-    const { push } = renderSignin();
+    const { replace } = renderSignin();
     type('demo', 'Torvane#2026');
     fireEvent.press(logInButton());
     await act(async () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1));
@@ -356,7 +356,7 @@ describe('Signin', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByText('Could not reach the server. Check your connection and try again.')).toBeOnTheScreen();
     expect(logInButton()).not.toBeDisabled();
-    expect(push).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
   });
 
   it('runs one sign-in at a time', async () => {
@@ -366,7 +366,7 @@ describe('Signin', () => {
         ? new Promise<FakeReply>((resolve) => (release = () => resolve(TOKEN)))
         : ACCEPTED,
     );
-    const { push } = renderSignin();
+    const { replace } = renderSignin();
     type('demo', 'Torvane#2026');
     fireEvent.press(logInButton());
 
@@ -378,7 +378,7 @@ describe('Signin', () => {
     expect(sent).toHaveLength(1);
 
     await act(async () => release());
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(logInButton()).not.toBeDisabled();
     expect(screen.queryByTestId('button-spinner')).toBeNull();
     expect(sent.map(pathOf)).toEqual(['/create_token_by_device_id', '/check_b2b_user']);

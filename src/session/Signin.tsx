@@ -73,7 +73,7 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
     setDisabled(false);
 
     if (loginUser.fulfilled.match(outcome) && outcome.payload !== null) {
-      // The screen stays beneath the tabs: nothing of the password may be left in it.
+      // The screen is still drawn while the tabs come in over it: nothing of the password may be left in it.
       setCredentials((current) => ({ ...current, password: '' }));
       setPasswordField((key) => key + 1);
       // An error from an earlier attempt has been answered: it must not cover the home screen.
@@ -81,7 +81,9 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
       // A page loaded at a customer's screen while signed out opens that screen now, with Home beneath.
       const requested = takeRequestedScreen();
       if (requested) openRequested(requested);
-      else navigation.push('Root', HOME_TAB);
+      // The tabs take the sign-in's place (and its entry in the browser's history): back while the
+      // session lives must not show the form again, as if the customer had been signed out.
+      else navigation.replace('Root', HOME_TAB);
       return;
     }
     // The toast speaks of the two fields, so it must not cover them: it rises from the window's foot

@@ -1,7 +1,8 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { installFakeFetch } from '../../test/fakeFetch';
+import { installFakeFetch, pathOf } from '../../test/fakeFetch';
 import { renderWithStore } from '../../test/support';
 import { partOf } from '../../catalogue/model';
 import { App } from './AppNavigator';
@@ -94,5 +95,33 @@ describe('the stack App', () => {
     }
     // The page's title is the header's, and the app's name where the header has none.
     expect(pageTitle(ref.getRootState())).toBe(title || APP_TITLE);
+  });
+});
+
+describe('signing in', () => {
+  it('leaves no sign-in beneath the tabs: the phone’s back on Home leaves the app', async () => {
+    installFakeFetch((request) =>
+      pathOf(request) === '/create_token_by_device_id'
+        ? { json: { response_code: 1, response_id: 'tok-9' } }
+        : { json: { response_code: 1, response_id: 'C-10427' } },
+    );
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const ref = renderApp();
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    act(() => {
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Signin' }] }));
+    });
+    fireEvent.changeText(await screen.findByLabelText('Username'), 'demo');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Torvane#2026');
+    fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Home'));
+    expect(ref.getRootState()?.routes.map((entry) => entry.name)).toEqual(['Root']);
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.queryByText('Sign In')).toBeNull();
   });
 });

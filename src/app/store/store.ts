@@ -1,9 +1,15 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ClientHooks } from '../../api/loadWithToken';
-import { Customer, customerData, selectCustomerLoad } from '../../customer/customerSlice';
+import {
+  Customer,
+  customerData,
+  customerDataIfNone,
+  needsCustomerLoad,
+  selectCustomerLoad,
+} from '../../customer/customerSlice';
 import { NO_CUSTOMER } from '../../customer/model';
 import { removeLeftDocuments } from '../../history/leftDocuments';
 import { forgetReminders } from '../../reminders/forgetReminders';
@@ -49,14 +55,30 @@ export const selectCustomer = (state: RootState) => state.Customer.data;
 export type CustomerRecord = Exclude<ReturnType<typeof selectCustomer>, false>;
 
 /**
+ * Loads the Customer record while `wanted` and the store has none for the session: a screen opened
+ * by its address (a reload, a bookmark) has not come through Home. Whether it is still to come.
+ */
+export function useCustomerLoadIfNone(wanted: boolean): boolean {
+  const dispatch = useAppDispatch();
+  const session = useAppSelector(selectSession);
+  const needed = useAppSelector((state) => wanted && needsCustomerLoad(state, session));
+  useEffect(() => {
+    if (needed && session) dispatch(customerDataIfNone(session));
+  }, [dispatch, needed, session]);
+  return needed;
+}
+
+/**
  * The store's Customer record as its readers show it (the placeholders while none is loaded), what
- * its load has come to, and the one way they load it again.
+ * its load has come to, and the one way they load it again. Without a record it is loaded.
  */
 export function useCustomerRecord() {
   const dispatch = useAppDispatch();
   const session = useAppSelector(selectSession);
   const customer = useAppSelector(selectCustomer) || NO_CUSTOMER;
-  const load = useAppSelector(selectCustomerLoad);
+  const stored = useAppSelector(selectCustomerLoad);
+  // Until the load starts, the screen shows it as under way, never as a record without dates.
+  const load = useCustomerLoadIfNone(true) ? 'loading' : stored;
   // "Try again" after a failed load: the same request the home screen made, once more.
   const retry = useCallback(() => {
     void dispatch(customerData(session));
