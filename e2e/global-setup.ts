@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { startDemoApi } from '../demo-api/src/server';
 import { bundleFaults, demoBuildEnvironment } from '../scripts/buildSettings';
 import { chromiumLaunchOptions } from '../scripts/chromium';
+import { addPolicy, settingsOfBuild } from '../scripts/pagePolicy';
 import { addPreloads } from '../scripts/pagePreloads';
 import { startStaticServer } from './staticServer';
 
@@ -25,6 +26,8 @@ export default async function globalSetup() {
   if (faults.length === 0) {
     try {
       addPreloads(outDir);
+      // And under its content-security policy, for the settings this build inlined.
+      addPolicy(outDir, settingsOfBuild(env));
     } catch (error) {
       faults.push(error instanceof Error ? error.message : String(error));
     }

@@ -18,6 +18,7 @@ const steps: [name: string, command: string, args: string[]][] = [
   ['web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
   ['web bundle settings', 'node', ['--import', 'tsx', 'scripts/check-bundle.ts', 'dist']],
   ['web page preloads', 'node', ['--import', 'tsx', 'scripts/add-preloads.ts', 'dist']],
+  ['web page policy', 'node', ['--import', 'tsx', 'scripts/add-policy.ts', 'dist']],
   // Native-only modules (secure store, web view) are bundled here, so a web-only mistake shows up.
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
   ['android bundle settings', 'node', ['--import', 'tsx', 'scripts/check-bundle.ts', 'dist-android']],
