@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
+import { readFileSync } from 'node:fs';
 
 import { expect } from './support';
 
@@ -40,7 +41,8 @@ function describeNode(rule: string, node: Result['nodes'][number]): string {
 
 async function runAxe(page: Page): Promise<AxeResults> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // As the test's own evaluation, not a script element, which the page's policy refuses.
+  if (!loaded) await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   return page.evaluate(
     (tags) =>
       (window as unknown as { axe: typeof import('axe-core') }).axe.run(document, {

@@ -5,7 +5,9 @@ import { chromiumLaunchOptions } from '../scripts/chromium';
 import { apiUrl, demo, DEMO_USER, expect, openSignedIn, screenshot, storedKeys, test } from './support';
 
 // The app's page and the demo backend are on different origins (two loopback ports), as a web page
-// of any other site would be.
+// of any other site would be; one without the app's policy, which would refuse the form itself.
+test.use({ bypassCSP: true });
+
 test("a page on another origin cannot drive the demo backend's control routes", async ({ page }) => {
   await demo.fault('list_items', { kind: 'error' });
   await page.goto('/');

@@ -9,7 +9,8 @@ import { SESSION_KEY } from '../src/session/storageKeys';
 
 const SCRIPTS = '_expo/static/js/web';
 const FACES = 'assets/src/assets/fonts';
-const MARK = 'first-screen-preloads';
+/** The id of the page's own script. */
+export const PRELOADS_MARK = 'first-screen-preloads';
 
 /** The address of the split script named after `module`, by the name and content hash the export gives it. */
 function scriptOf(dir: string, module: string): string {
@@ -43,7 +44,7 @@ export function preloadsOf(dir: string, html: string): Preloads {
 export function preloadScript(preloads: Preloads): string {
   const files = JSON.stringify(preloads.both);
   return [
-    `<script id="${MARK}">`,
+    `<script id="${PRELOADS_MARK}">`,
     '(function () {',
     '  var files = ' + files + ';',
     '  var stored = false;',
@@ -69,7 +70,7 @@ export function preloadScript(preloads: Preloads): string {
 export function addPreloads(dir: string): Preloads {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (html.includes(`id="${MARK}"`)) throw new Error(`${page} has its preloads already`);
+  if (html.includes(`id="${PRELOADS_MARK}"`)) throw new Error(`${page} has its preloads already`);
   const lastScript = html.lastIndexOf('</script>');
   const bodyEnd = html.lastIndexOf('</body>');
   if (lastScript < 0 || bodyEnd < lastScript) throw new Error(`${page} has no script element in its body`);

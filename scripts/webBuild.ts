@@ -39,7 +39,7 @@ export function buildWeb(outDir: string, { env = process.env, exportArgs = [], c
   });
   if (exported.status !== 0) throw new Error(`The web export into ${outDir} failed`);
   const dir = cwd ? resolve(cwd, outDir) : outDir;
-  finishWebPage(dir);
+  finishWebPage(dir, env);
   const faults = release ? releaseBundleFaults(dir, env) : bundleFaults(dir, env);
   if (faults.length > 0) throw new Error(`The web build in ${outDir} is not right:\n- ${faults.join('\n- ')}`);
   console.log(

@@ -8,7 +8,7 @@ describe('finishWebPage', () => {
       ['first', (dir) => void ran.push(`first ${dir}`)],
       ['second', (dir) => (ran.push(`second ${dir}`), 'did its part')],
     ];
-    finishWebPage('/out', steps, (line) => lines.push(line));
+    finishWebPage('/out', {}, steps, (line) => lines.push(line));
     expect(ran).toEqual(['first /out', 'second /out']);
     expect(lines).toEqual(['/out/index.html, first', '/out/index.html, second: did its part']);
   });
@@ -24,11 +24,11 @@ describe('finishWebPage', () => {
       ],
       ['later', later],
     ];
-    expect(() => finishWebPage('/out', steps, () => {})).toThrow('no page');
+    expect(() => finishWebPage('/out', {}, steps, () => {})).toThrow('no page');
     expect(later).not.toHaveBeenCalled();
   });
 
-  it("holds the page's preloads", () => {
-    expect(WEB_PAGE_STEPS.map(([name]) => name)).toContain('preloads');
+  it("holds the page's preloads, then its policy, which hashes the script they write", () => {
+    expect(WEB_PAGE_STEPS.map(([name]) => name)).toEqual(['preloads', 'content-security policy']);
   });
 });
