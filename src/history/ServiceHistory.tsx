@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../app/navigation/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';
+import { targetBox, targetGap, useTargetSize } from '../ui/touchTarget';
 import { INVOICE_PAGE_SIZE, requestInvoicePage } from './api';
 import type { DateBound, DateFilter } from './dateRange';
 import { DateRangePanel } from './DateRangePanel';
@@ -15,7 +16,7 @@ import { readInvoicePage, type Invoice } from './model';
 import { ExportSheet } from './ExportSheet';
 import { PickerLayer } from './PickerLayer';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
-import { ShareButton } from './ShareButton';
+import { HEADER_ICON_SIZE, ShareButton } from './ShareButton';
 import { useHistoryExport } from './useHistoryExport';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History'>;
@@ -32,7 +33,8 @@ export function ServiceHistory({ navigation }: Props) {
   const filter = list.query ?? ALL_DATES;
   const historyExport = useHistoryExport(filter);
   // Only the range shown, once its list is in: never one being replaced or a failure.
-  const exportable = list.answered && list.rows.length > 0 && !isLoadingFirstPage(list) && failureShown(list) !== 'list';
+  const exportable =
+    list.answered && list.rows.length > 0 && !isLoadingFirstPage(list) && failureShown(list) !== 'list';
 
   const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback(
@@ -58,16 +60,27 @@ export function ServiceHistory({ navigation }: Props) {
     [openInvoice],
   );
   const handleLoadMore = useCallback(() => more(), [more]);
+  const target = useTargetSize();
 
   const heading = (
     <View style={styles.heading}>
       <Text style={styles.title}>History</Text>
-      <View style={styles.actions}>
+      <View style={[styles.actions, { gap: targetGap(HEADER_ICON_SIZE, target, ACTIONS_GAP) }]}>
         {exportable ? (
-          <ShareButton label="Export" icon="file-delimited-outline" sharing={historyExport.exporting} onPress={historyExport.start} />
+          <ShareButton
+            label="Export"
+            icon="file-delimited-outline"
+            sharing={historyExport.exporting}
+            onPress={historyExport.start}
+          />
         ) : null}
-        <Pressable onPress={() => setPickerShown(true)} accessibilityRole="button" accessibilityLabel="Choose dates" hitSlop={10}>
-          <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
+        <Pressable
+          onPress={() => setPickerShown(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Choose dates"
+          style={targetBox(HEADER_ICON_SIZE, target)}
+        >
+          <MaterialCommunityIcons name="calendar-month" size={HEADER_ICON_SIZE} color={PALETTE.black} />
         </Pressable>
       </View>
     </View>
@@ -101,10 +114,14 @@ export function ServiceHistory({ navigation }: Props) {
           <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
         </PickerLayer>
       ) : null}
-      {historyExport.progress ? <ExportSheet progress={historyExport.progress} onCancel={historyExport.cancel} /> : null}
+      {historyExport.progress ? (
+        <ExportSheet progress={historyExport.progress} onCancel={historyExport.cancel} />
+      ) : null}
     </PagedList>
   );
 }
+
+const ACTIONS_GAP = 20;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
@@ -116,7 +133,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontFamily: FONT.medium, fontSize: SIZES.large },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: SPACING.container - 2, paddingTop: 4, paddingBottom: SPACING.container },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },

@@ -8,6 +8,7 @@ import { Splash } from '../../session/Splash';
 import { COLORS, FONT, PALETTE } from '../../theme';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../../ui/textRoom';
+import { useTargetSize } from '../../ui/touchTarget';
 import { tabsInRail } from '../../ui/widthRules';
 import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 import type { RootStackParamList } from './navigation';
@@ -64,7 +65,9 @@ function BesideTitle({ children }: { children: string }) {
 }
 
 function BackArrow({ tintColor }: { tintColor: string }) {
-  return <MaterialCommunityIcons name="chevron-left" size={24} color={tintColor} style={styles.backArrow} aria-hidden />;
+  return (
+    <MaterialCommunityIcons name="chevron-left" size={24} color={tintColor} style={styles.backArrow} aria-hidden />
+  );
 }
 
 /**
@@ -73,7 +76,22 @@ function BackArrow({ tintColor }: { tintColor: string }) {
  */
 export function WebBackButton({ canGoBack, ...props }: HeaderBackButtonProps & { canGoBack?: boolean }) {
   if (!canGoBack) return null;
-  return <HeaderBackButton {...props} backImage={BackArrow} />;
+  return <SizedBackButton {...props} />;
+}
+
+// The arrow with its margin, as drawn, and the library's margins around the control.
+const BACK_DRAWN = 30;
+const BACK_MARGIN = { vertical: 3, horizontal: 11 };
+
+/** The back control with a hit area of at least the target's size, the arrow where it was. */
+function SizedBackButton({ style, ...props }: HeaderBackButtonProps) {
+  const grow = Math.max(0, (useTargetSize() - BACK_DRAWN) / 2);
+  const box = {
+    padding: grow,
+    marginVertical: BACK_MARGIN.vertical - grow,
+    marginHorizontal: BACK_MARGIN.horizontal - grow,
+  };
+  return <HeaderBackButton {...props} style={[style, box]} backImage={BackArrow} />;
 }
 
 /**
@@ -111,7 +129,9 @@ function StackLayout({ state, navigation, children }: LayoutProps) {
   const tab = wide ? railTabOver(state as Parameters<typeof railTabOver>[0]) : null;
   return (
     <View style={styles.layout}>
-      {tab ? <TabRail active={tab} onSelect={(next) => navigation.dispatch(StackActions.popTo('Root', { screen: next }))} /> : null}
+      {tab ? (
+        <TabRail active={tab} onSelect={(next) => navigation.dispatch(StackActions.popTo('Root', { screen: next }))} />
+      ) : null}
       <View style={styles.stack}>{children}</View>
     </View>
   );
