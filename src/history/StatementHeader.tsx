@@ -5,6 +5,7 @@ import { FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
 import { targetBox, targetGap, useTargetSize } from '../ui/touchTarget';
+import { useArrivalFocus } from '../ui/arrivalFocus';
 import { boundDayFirst, type DateFilter } from './dateRange';
 import { HEADER_ICON_SIZE, ShareButton } from './ShareButton';
 import type { StatementLine } from './statementModel';
@@ -28,6 +29,7 @@ type Props = {
 /** Over the table: the title with the date and share icons, the account and the range shown. */
 export function StatementHeader({ first, range, room, onChooseDates, shares }: Props) {
   const target = useTargetSize();
+  const arrival = useArrivalFocus();
   const stacked = room < SIDE_BY_SIDE_ROOM;
   // Hit areas larger than the icons stay apart.
   const gap = targetGap(HEADER_ICON_SIZE, target, stacked ? STACKED_GAP : ACTIONS_GAP);
@@ -36,7 +38,7 @@ export function StatementHeader({ first, range, room, onChooseDates, shares }: P
       <View style={tableStyles.divider} />
       <View style={styles.titleRow}>
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
-        <Text style={styles.title} role="heading" aria-level={1}>
+        <Text style={styles.title} role="heading" aria-level={1} {...arrival}>
           Statement of Account
         </Text>
         {/* Where the title needs the width, the two icons stand one over the other. */}

@@ -9,6 +9,7 @@ import { COLORS, FONT, PALETTE } from '../../theme';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../../ui/textRoom';
 import { useTargetSize } from '../../ui/touchTarget';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { tabsInRail } from '../../ui/widthRules';
 import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 import type { RootStackParamList } from './navigation';
@@ -50,7 +51,7 @@ const HEADER_SIDE_ROOM = 52;
 
 function CentredTitle({ children }: { children: string }) {
   return (
-    <Text role="heading" aria-level={1} style={[styles.title, styles.centred]}>
+    <Text role="heading" aria-level={1} style={[styles.title, styles.centred]} {...useArrivalFocus()}>
       {children}
     </Text>
   );
@@ -58,11 +59,15 @@ function CentredTitle({ children }: { children: string }) {
 
 function BesideTitle({ children }: { children: string }) {
   return (
-    <Text role="heading" aria-level={1} style={styles.title}>
+    <Text role="heading" aria-level={1} style={styles.title} {...useArrivalFocus()}>
       {children}
     </Text>
   );
 }
+
+// The header calls its title as a function: drawn as elements, the titles keep their own hooks.
+const renderCentredTitle = ({ children }: { children: string }) => <CentredTitle>{children}</CentredTitle>;
+const renderBesideTitle = ({ children }: { children: string }) => <BesideTitle>{children}</BesideTitle>;
 
 function BackArrow({ tintColor }: { tintColor: string }) {
   return (
@@ -103,7 +108,7 @@ function SizedBackButton({ style, ...props }: HeaderBackButtonProps) {
 function webHeaderOptions(width: number): NativeStackNavigationOptions {
   const beside = width < SIDE_BY_SIDE_ROOM;
   return {
-    headerTitle: beside ? BesideTitle : CentredTitle,
+    headerTitle: beside ? renderBesideTitle : renderCentredTitle,
     headerTitleAlign: beside ? 'left' : 'center',
     headerTitleContainerStyle: beside
       ? { paddingVertical: 8 }
