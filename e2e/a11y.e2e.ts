@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { checkA11y } from './a11y';
+import { checkA11y, smallTargets, targetSizeAt } from './a11y';
 import { checkLayout } from './layout';
 import { demo, expect, openSignedIn, pickerDayName, pickerMonthName, screenshot, test } from './support';
 
@@ -360,4 +360,159 @@ test.describe('what assistive technology and the keyboard meet', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   });
+});
+
+test.describe('tables, keyboard order, focus and targets', () => {
+  test('the statement, its aged analysis and the invoice lines are tables', async ({ page }) => {
+    await openSignedIn(page);
+    await page.getByRole('button', { name: 'Statement Requests' }).click();
+    const statement = page.getByRole('table').filter({ has: page.getByRole('columnheader', { name: 'Trans. No.' }) });
+    await expect(statement.getByRole('row').nth(1)).toBeAttached();
+    for (const name of ['Date', 'Trans. No.', 'Ref. No.', 'Description', 'Debit', 'Credit', 'Balance']) {
+      await expect(statement.getByRole('columnheader', { name, exact: true })).toBeAttached();
+    }
+    // A line is one row of eight cells, the header band one row of eight column headers.
+    const line = statement.getByRole('row').filter({ hasText: 'Service plan - monthly fee' }).first();
+    await expect(line.getByRole('cell')).toHaveCount(8);
+    await expect(line.getByRole('cell', { name: 'Service plan - monthly fee' })).toBeAttached();
+    await expect(statement.getByRole('row').first().getByRole('columnheader')).toHaveCount(8);
+
+    const aging = page.getByRole('table').filter({ has: page.getByRole('columnheader', { name: '0-30' }) });
+    for (const name of ['0-30', '31-60', '61-90', '91-120', '120+']) {
+      await expect(aging.getByRole('columnheader', { name, exact: true })).toBeAttached();
+    }
+    await expect(aging.getByRole('row')).toHaveCount(2);
+    await expect(aging.getByRole('row').nth(1).getByRole('cell')).toHaveCount(5);
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Service History' }).click();
+    await page.getByRole('button', { name: /^INV-/ }).first().click();
+    const invoice = page.getByRole('table');
+    await expect(invoice.getByRole('row', { name: /^Total/ })).toBeVisible();
+    await expect(invoice.getByRole('rowheader', { name: 'Total' })).toBeVisible();
+    const lines = await page.getByTestId('invoice-line').count();
+    expect(lines).toBeGreaterThan(0);
+    await expect(invoice.getByRole('row')).toHaveCount(lines + 1);
+    await expect(invoice.getByRole('row').first().getByRole('cell')).toHaveCount(2);
+    await screenshot(page, 'a11y-invoice-table');
+  });
+
+  test.describe('at desk width', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('Tab from the page\u2019s start reaches the rail before the screen', async ({ page }) => {
+      await openSignedIn(page);
+      expect(await tabStops(page, 4)).toEqual([
+        'Home',
+        'Reminders',
+        'Profile',
+        expect.stringMatching(/^Notifications/),
+      ]);
+      await page.getByRole('button', { name: 'Statement Requests' }).click();
+      await expect(page.getByRole('heading', { name: 'Statement of Account' })).toBeVisible();
+      // From the start of the page as loaded again on the statement.
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Statement of Account' })).toBeVisible();
+      expect(await tabStops(page, 5)).toEqual(['Home', 'Reminders', 'Profile', 'Go back', 'Refresh']);
+    });
+  });
+
+  test('after a navigation the focus is on the new screen\u2019s heading, with no ring for the mouse', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    // Not on the page's first load.
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+
+    const arrivals = [
+      { go: page.getByRole('button', { name: 'Service History' }), heading: 'Service History' },
+      { go: page.getByRole('button', { name: /^INV-/ }).first(), heading: 'Service History Details' },
+    ];
+    for (const { go, heading } of arrivals) {
+      await go.click();
+      const title = page.getByRole('heading', { name: heading, exact: true });
+      await expect(title).toBeFocused();
+      expect(await title.evaluate((element) => element.matches(':focus-visible'))).toBe(false);
+      // Reached by script only: the heading is no stop of the keyboard.
+      await expect(title).toHaveAttribute('tabindex', '-1');
+    }
+    await back(page).click();
+    await expect(page.getByRole('heading', { name: 'Service History', exact: true })).toBeFocused();
+    await back(page).click();
+
+    // The statement's own heading, drawn once the statement has loaded; and a tab's header.
+    await page.getByRole('button', { name: 'Statement Requests' }).click();
+    await expect(page.getByRole('heading', { name: 'Statement of Account' })).toBeFocused();
+    await back(page).click();
+    await page.getByRole('tab', { name: /Reminders$/ }).click();
+    await expect(page.getByRole('heading', { name: 'Reminders', exact: true })).toBeFocused();
+
+    // By the keyboard: the browser shows where the focus went.
+    await page.getByRole('tab', { name: /Profile$/ }).focus();
+    await page.keyboard.press('Enter');
+    const profile = page.getByRole('heading', { name: 'Profile', exact: true });
+    await expect(profile).toBeFocused();
+    expect(await profile.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+
+    // A reload is a first load again: the focus stays with the page.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Profile', exact: true })).toBeVisible();
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  });
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`every control of the main screens is a large enough target at ${size.width} x ${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const least = targetSizeAt(size.width);
+      const found: Record<string, string[]> = {};
+      const measure = async (screen: string) => {
+        found[screen] = await smallTargets(page, least);
+        await screenshot(page, `targets-${size.width}-${screen}`);
+      };
+      await openSignedIn(page);
+      await expect(page.getByText('Aoife Brennan')).toBeVisible();
+      await measure('home');
+      await page.getByRole('button', { name: /^Notifications/ }).click();
+      await expect(page.getByText('Next Oil Change').first()).toBeVisible();
+      await measure('notifications');
+      await back(page).click();
+
+      await page.getByRole('button', { name: 'Service History' }).click();
+      await expect(page.getByRole('button', { name: 'Export' })).toBeVisible();
+      await measure('service-history');
+      await page.getByRole('button', { name: /^INV-/ }).first().click();
+      await expect(page.getByRole('button', { name: 'Share invoice' })).toBeVisible();
+      await measure('invoice');
+      await back(page).click();
+      await back(page).click();
+
+      await page.getByRole('button', { name: 'Statement Requests' }).click();
+      await expect(page.getByRole('button', { name: 'Share statement' })).toBeVisible();
+      await measure('statement');
+      await back(page).click();
+
+      await page.getByRole('button', { name: 'Spare Parts' }).click();
+      await expect(page.getByTestId('part-card')).toHaveCount(10);
+      await measure('spare-parts');
+      await page.getByTestId('part-card').first().click();
+      await expect(page.getByText('Product description')).toBeVisible();
+      await measure('item');
+      await back(page).click();
+      await back(page).click();
+
+      await page.getByRole('tab', { name: /Reminders$/ }).click();
+      await expect(page.getByText('Reminder!').first()).toBeVisible();
+      await measure('reminders');
+      await page.getByRole('tab', { name: /Profile$/ }).click();
+      await expect(page.getByRole('button', { name: "FAQ's" })).toBeVisible();
+      await measure('profile');
+
+      expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+    });
+  }
 });

@@ -12,7 +12,11 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * (the ones this app picks itself) has to pass.
  */
 export const PRESCRIBED_COLOURS = [
-  { name: 'lightGray of COLORS', hex: '#8a887c', shows: 'dates, names, captions, answers, terms, empty-list texts, search placeholder' },
+  {
+    name: 'lightGray of COLORS',
+    hex: '#8a887c',
+    shows: 'dates, names, captions, answers, terms, empty-list texts, search placeholder',
+  },
   { name: 'label of COLORS', hex: '#7c8ba0', shows: 'field captions and placeholders' },
   { name: 'reminder row grey', hex: '#777777', shows: 'second and third lines of the reminder rows' },
   { name: 'inactive tab grey', hex: '#b2b7c7', shows: 'icon and label of the tabs not shown' },
@@ -72,11 +76,37 @@ export async function checkA11y(page: Page, screenName: string): Promise<void> {
         faults.push(describeNode(violation.id, node));
       }
     }
-    const parts = [counted > 0 ? `${counted} node(s)` : '', excused.size > 0 ? `excused: ${[...excused].join(', ')}` : ''];
+    const parts = [
+      counted > 0 ? `${counted} node(s)` : '',
+      excused.size > 0 ? `excused: ${[...excused].join(', ')}` : '',
+    ];
     found.push(`${violation.id} (${parts.filter(Boolean).join('; ')})`);
   }
   const size = page.viewportSize();
   const where = size ? ` @${size.width}x${size.height}` : '';
   console.log(`axe ${screenName}${where}: ${found.length === 0 ? 'no rules violated' : found.join(', ')}`);
   expect.soft(faults, `axe violations on ${screenName}${where}`).toEqual([]);
+}
+
+/** The least size of a control's hit area: a fingertip's in a phone-sized window, WCAG 2.2's elsewhere. */
+export const targetSizeAt = (width: number) => (width < 600 ? 44 : 24);
+
+/**
+ * The visible buttons, links, tabs and fields whose box is smaller than `least` either way, each as
+ * "name width x height". Hidden screens and glyphs hidden from assistive technology do not count.
+ */
+export function smallTargets(page: Page, least: number): Promise<string[]> {
+  return page.evaluate((size) => {
+    const selector =
+      'a, button, input, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"]';
+    const small: string[] = [];
+    for (const element of document.querySelectorAll(selector)) {
+      if (!element.checkVisibility() || element.closest('[aria-hidden="true"]')) continue;
+      const { width, height } = element.getBoundingClientRect();
+      if (width >= size && height >= size) continue;
+      const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
+      small.push(`${name} ${width.toFixed(1)} x ${height.toFixed(1)}`);
+    }
+    return small;
+  }, least);
 }

@@ -2,6 +2,9 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { Ionicons } from '../ui/icons';
+import { targetBox, useTargetSize } from '../ui/touchTarget';
+
+const SEARCH_BUTTON_SIZE = 40;
 
 type Props = {
   text: string;
@@ -12,6 +15,7 @@ type Props = {
 
 /** The catalogue's search field; only its button searches, not the field's enter key. */
 export function SearchBar({ text, onChangeText, onSearch }: Props) {
+  const target = useTargetSize();
   return (
     <View style={styles.searchBar}>
       <Ionicons name="search" size={20} color={COLORS.lightGray} />
@@ -24,14 +28,16 @@ export function SearchBar({ text, onChangeText, onSearch }: Props) {
         accessibilityLabel="Search items etc"
         autoCorrect={false}
       />
+      {/* The hit area may be larger than the round button drawn in it. */}
       <Pressable
-        style={styles.searchButton}
+        style={targetBox(SEARCH_BUTTON_SIZE, target)}
         onPress={() => onSearch(text)}
         accessibilityRole="button"
         accessibilityLabel="Search"
-        hitSlop={6}
       >
-        <Ionicons name="search" size={20} color={PALETTE.white} />
+        <View style={styles.searchButton}>
+          <Ionicons name="search" size={20} color={PALETTE.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -60,8 +66,8 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   searchButton: {
-    width: 40,
-    height: 40,
+    width: SEARCH_BUTTON_SIZE,
+    height: SEARCH_BUTTON_SIZE,
     borderRadius: SIZES.radius,
     backgroundColor: COLORS.primary,
     alignItems: 'center',

@@ -9,6 +9,7 @@ import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { Ionicons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';
 import { useTextRoom } from '../ui/textRoom';
+import { targetBox, useTargetSize } from '../ui/touchTarget';
 import { catalogueColumns } from '../ui/widthRules';
 import { PAGE_SIZE, requestItemCategories, requestItemPage, requestItemSearch } from './api';
 import { FilterModal } from './FilterModal';
@@ -28,6 +29,8 @@ import {
 } from './partsState';
 import { SearchBar } from './SearchBar';
 import { SparePartCard } from './SparePartCard';
+
+const FILTER_ICON_SIZE = 30;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Parts'>;
 
@@ -66,7 +69,10 @@ export function SpareParts({ navigation }: Props) {
   const handleLoadMore = useCallback(() => {
     if (searchText === '') moreItems(filterData.category);
   }, [searchText, filterData, moreItems]);
-  const updateFilter = useCallback((key: FilterKey, value: string) => setFilterData((current) => ({ ...current, [key]: value })), []);
+  const updateFilter = useCallback(
+    (key: FilterKey, value: string) => setFilterData((current) => ({ ...current, [key]: value })),
+    [],
+  );
   // Apply and Reset start the list again from page 1, clear the search and close the sheet.
   const restart = useCallback(
     (filter: FilterData) => {
@@ -95,10 +101,7 @@ export function SpareParts({ navigation }: Props) {
     else if (target === 'items') refreshItems();
   }, [catalogue, refreshSearch, refreshItems]);
 
-  const openItem = useCallback(
-    (part: Part) => navigation.navigate('Spare Part Details', { part }),
-    [navigation],
-  );
+  const openItem = useCallback((part: Part) => navigation.navigate('Spare Part Details', { part }), [navigation]);
   // A grid of two or three cards a row on a wide window.
   const columns = catalogueColumns(useTextRoom());
   const renderItem = useCallback<ListRenderItem<Part>>(
@@ -113,13 +116,19 @@ export function SpareParts({ navigation }: Props) {
     [openItem, columns],
   );
 
+  const target = useTargetSize();
   const header = (
     <>
       <SearchBar text={searchText} onChangeText={setSearchText} onSearch={handleSearch} />
       <View style={styles.headingRow}>
         <Text style={styles.heading}>Recommended For you</Text>
-        <Pressable onPress={openFilter} accessibilityRole="button" accessibilityLabel="Filter" hitSlop={8}>
-          <Ionicons name="filter-circle-sharp" size={30} color={COLORS.primary} />
+        <Pressable
+          onPress={openFilter}
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          style={targetBox(FILTER_ICON_SIZE, target)}
+        >
+          <Ionicons name="filter-circle-sharp" size={FILTER_ICON_SIZE} color={COLORS.primary} />
         </Pressable>
       </View>
     </>
@@ -169,7 +178,12 @@ export function SpareParts({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background, paddingHorizontal: SPACING.container, paddingTop: SPACING.container },
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.background,
+    paddingHorizontal: SPACING.container,
+    paddingTop: SPACING.container,
+  },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 14 },
   heading: { fontFamily: FONT.medium, fontSize: SIZES.medium + 1, color: PALETTE.black },
   list: { flex: 1 },
@@ -178,7 +192,13 @@ const styles = StyleSheet.create({
   gridCell: { paddingHorizontal: 5 },
   listContent: { paddingBottom: SPACING.container, flexGrow: 1 },
   failedList: { marginTop: 24 },
-  empty: { fontFamily: FONT.regular, fontSize: SIZES.medium - 2, color: COLORS.lightGray, textAlign: 'center', marginTop: 40 },
+  empty: {
+    fontFamily: FONT.regular,
+    fontSize: SIZES.medium - 2,
+    color: COLORS.lightGray,
+    textAlign: 'center',
+    marginTop: 40,
+  },
 });
 
 const GRID_CELL_WIDTHS = StyleSheet.create({

@@ -2,7 +2,17 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../app/navigation/navigation';
 import { useSessionLoad } from '../api/useLoad';
@@ -13,6 +23,7 @@ import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from 
 import { MaterialCommunityIcons } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadFailed';
 import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
+import { targetBox, useTargetSize } from '../ui/touchTarget';
 import { loadCustomer, selectRecordFor } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
@@ -84,23 +95,33 @@ export function Home({ navigation }: Props) {
   };
 
   const bellColour = alertOn ? COLORS.primary : PALETTE.black;
+  const target = useTargetSize();
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]}>
       <View style={styles.header}>
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome To Torvane</Text>
-          <Text style={styles.name} numberOfLines={2}>{customerCopy?.shortName ?? ''}</Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {customerCopy?.shortName ?? ''}
+          </Text>
         </View>
+        {/* The hit area may be larger than the ring drawn in it. */}
         <Pressable
-          style={[styles.bell, { borderColor: bellColour }]}
+          style={targetBox(BELL_SIZE, target)}
           onPress={openNotifications}
           accessibilityRole="button"
           accessibilityLabel={alertOn ? BELL_ALERT_LABEL : BELL_LABEL}
         >
-          <Animated.View style={alertOn ? { transform: [{ translateX: shakeOffset }] } : undefined}>
-            <MaterialCommunityIcons name={alertOn ? 'bell-badge-outline' : 'bell-outline'} size={20} color={bellColour} />
-          </Animated.View>
+          <View style={[styles.bell, { borderColor: bellColour }]}>
+            <Animated.View style={alertOn ? { transform: [{ translateX: shakeOffset }] } : undefined}>
+              <MaterialCommunityIcons
+                name={alertOn ? 'bell-badge-outline' : 'bell-outline'}
+                size={20}
+                color={bellColour}
+              />
+            </Animated.View>
+          </View>
         </Pressable>
       </View>
 
@@ -108,7 +129,12 @@ export function Home({ navigation }: Props) {
         <View style={styles.failure}>
           {/* While "Try again" runs its spinner stands in place, so that a new failure draws a new button. */}
           {storeLoad === 'loading' ? (
-            <ActivityIndicator size="small" color={COLORS.primary} accessibilityLabel="Loading" style={styles.retrying} />
+            <ActivityIndicator
+              size="small"
+              color={COLORS.primary}
+              accessibilityLabel="Loading"
+              style={styles.retrying}
+            />
           ) : (
             <LoadFailed onRetry={load.retry} style={styles.failed} />
           )}
@@ -120,13 +146,30 @@ export function Home({ navigation }: Props) {
         <View style={[styles.bannerRow, stacked && styles.bannerStacked]}>
           <View>
             <Text style={styles.tagline}>Save Your Time</Text>
-            <Pressable style={styles.shopButton} onPress={openShop} accessibilityRole="link" accessibilityLabel="E-Shop">
-              <Text style={styles.shopCaption}>E-Shop</Text>
+            <Pressable
+              style={[styles.shopTarget, targetBox(SHOP_BUTTON_HEIGHT, target)]}
+              onPress={openShop}
+              accessibilityRole="link"
+              accessibilityLabel="E-Shop"
+            >
+              <View style={styles.shopButton}>
+                <Text style={styles.shopCaption}>E-Shop</Text>
+              </View>
             </Pressable>
           </View>
           <View style={[styles.pictures, stacked && styles.picturesStacked]}>
-            <Image source={IMAGES.bannerBack} style={styles.bannerBack} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Image source={IMAGES.bannerFront} style={[styles.bannerFront, stacked && styles.bannerFrontStacked]} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image
+              source={IMAGES.bannerBack}
+              style={styles.bannerBack}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Image
+              source={IMAGES.bannerFront}
+              style={[styles.bannerFront, stacked && styles.bannerFrontStacked]}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
           </View>
         </View>
       </View>
@@ -134,7 +177,11 @@ export function Home({ navigation }: Props) {
       <Text style={TEXT_STYLES.heading}>All Services</Text>
       <View style={styles.grid}>
         {SERVICE_TILES.map((tile, index) => (
-          <View key={tile.id} style={[TILE_WIDTHS[perRow], index % perRow !== perRow - 1 && styles.tileGap]} testID="tile">
+          <View
+            key={tile.id}
+            style={[TILE_WIDTHS[perRow], index % perRow !== perRow - 1 && styles.tileGap]}
+            testID="tile"
+          >
             <IconBox icon={tile.icon} label={tile.label} onPress={() => navigation.navigate(tile.link)} />
           </View>
         ))}
@@ -142,6 +189,10 @@ export function Home({ navigation }: Props) {
     </ScrollView>
   );
 }
+
+// The drawn ring of the bell and the drawn height of the shop's button.
+const BELL_SIZE = 40;
+const SHOP_BUTTON_HEIGHT = 30;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
@@ -159,7 +210,8 @@ const styles = StyleSheet.create({
   headline: { color: PALETTE.white, fontSize: 20, fontFamily: FONT.medium },
   bannerRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
   tagline: { color: PALETTE.white, fontSize: 12, fontFamily: FONT.regular, marginBottom: 8 },
-  shopButton: { backgroundColor: PALETTE.white, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6, alignSelf: 'flex-start' },
+  shopButton: { backgroundColor: PALETTE.white, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6 },
+  shopTarget: { alignSelf: 'flex-start' },
   shopCaption: { color: COLORS.primary, fontSize: 12, fontFamily: FONT.medium },
   bannerStacked: { flexDirection: 'column', alignItems: 'stretch' },
   // The front picture is drawn over the back one, both against the right edge.

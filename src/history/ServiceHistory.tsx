@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../app/navigation/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';
+import { targetBox, targetGap, useTargetSize } from '../ui/touchTarget';
 import { INVOICE_PAGE_SIZE, requestInvoicePage } from './api';
 import { ChosenRange } from './ChosenRange';
 import type { DateBound, DateFilter } from './dateRange';
@@ -17,7 +18,7 @@ import { readInvoicePage, type Invoice } from './model';
 import { ExportSheet } from './ExportSheet';
 import { PickerLayer } from './PickerLayer';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
-import { ShareButton } from './ShareButton';
+import { HEADER_ICON_SIZE, ShareButton } from './ShareButton';
 import { useHistoryExport } from './useHistoryExport';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History'>;
@@ -88,12 +89,13 @@ export function ServiceHistory({ navigation, route }: Props) {
     [openInvoice],
   );
   const handleLoadMore = useCallback(() => more(), [more]);
+  const target = useTargetSize();
 
   const heading = (
     <>
       <View style={styles.heading}>
         <Text style={styles.title}>History</Text>
-        <View style={styles.actions}>
+        <View style={[styles.actions, { gap: targetGap(HEADER_ICON_SIZE, target, ACTIONS_GAP) }]}>
           {exportable ? (
             <ShareButton
               label="Export"
@@ -106,9 +108,9 @@ export function ServiceHistory({ navigation, route }: Props) {
             onPress={() => setPickerShown(true)}
             accessibilityRole="button"
             accessibilityLabel="Choose dates"
-            hitSlop={10}
+            style={targetBox(HEADER_ICON_SIZE, target)}
           >
-            <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
+            <MaterialCommunityIcons name="calendar-month" size={HEADER_ICON_SIZE} color={PALETTE.black} />
           </Pressable>
         </View>
       </View>
@@ -151,6 +153,8 @@ export function ServiceHistory({ navigation, route }: Props) {
   );
 }
 
+const ACTIONS_GAP = 20;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   heading: {
@@ -161,7 +165,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontFamily: FONT.medium, fontSize: SIZES.large },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: SPACING.container - 2, paddingTop: 4, paddingBottom: SPACING.container },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },

@@ -68,7 +68,11 @@ export function ServiceHistoryDetails({ route }: Props) {
         <Text style={styles.title}>Service History Details</Text>
         <Text style={styles.range}>{rangeText(startDate, endDate)}</Text>
       </View>
-      {loaded ? <ShareButton label="Share invoice" sharing={sharing} onPress={share} style={styles.share} /> : null}
+      {loaded ? (
+        <View style={styles.share}>
+          <ShareButton label="Share invoice" sharing={sharing} onPress={share} />
+        </View>
+      ) : null}
     </View>
   );
 
@@ -105,22 +109,29 @@ export function ServiceHistoryDetails({ route }: Props) {
         <CardRow label="Comments" value={invoice.comments} />
       </View>
       <View style={styles.divider} />
-      {lines.map((line, index) => (
-        <View key={`${index}|${line.description}`} style={styles.line} testID="invoice-line">
-          <View style={styles.lineText}>
-            <Text style={styles.lineDescription} testID="line-description">
-              {line.description}
+      {/* The lines and the total, read as a table of label and amount. */}
+      <View role="table">
+        {lines.map((line, index) => (
+          <View key={`${index}|${line.description}`} style={styles.line} testID="invoice-line" role="row">
+            <View style={styles.lineText} role="cell">
+              <Text style={styles.lineDescription} testID="line-description">
+                {line.description}
+              </Text>
+              {line.note === '' ? null : <Text style={styles.note} testID="line-note">{`Note: ${line.note}`}</Text>}
+            </View>
+            <Text style={styles.amount} testID="line-amount" role="cell">
+              {line.total}
             </Text>
-            {line.note === '' ? null : <Text style={styles.note} testID="line-note">{`Note: ${line.note}`}</Text>}
           </View>
-          <Text style={styles.amount} testID="line-amount">
-            {line.total}
+        ))}
+        <View style={styles.totalRow} role="row">
+          <Text style={styles.totalLabel} role="rowheader">
+            Total
+          </Text>
+          <Text style={styles.totalAmount} role="cell">
+            {invoice.total}
           </Text>
         </View>
-      ))}
-      <View style={styles.totalRow}>
-        <Text style={styles.totalLabel}>Total</Text>
-        <Text style={styles.totalAmount}>{invoice.total}</Text>
       </View>
       <View style={styles.divider} />
     </ScrollView>
@@ -145,7 +156,13 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   divider: { height: 1, backgroundColor: COLORS.borderReceipt, marginVertical: 12 },
-  card: { borderWidth: 1, borderColor: COLORS.border, borderRadius: SIZES.radius, paddingHorizontal: 12, paddingVertical: 6 },
+  card: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: SIZES.radius,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingVertical: 6 },
   label: { fontFamily: FONT.regular, fontSize: 14, color: COLORS.lightGray, marginRight: 12 },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },

@@ -2,6 +2,10 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { targetBox, useTargetSize } from '../ui/touchTarget';
+
+// The drawn size of the glyph; its hit area is larger (see targetBox).
+export const HEADER_ICON_SIZE = 22;
 
 type Props = {
   label: string;
@@ -13,6 +17,7 @@ type Props = {
 
 /** A header icon that hands a file on (a document, an export); it rests while that is under way. */
 export function ShareButton({ label, sharing, onPress, style, icon = 'share-variant' }: Props) {
+  const target = useTargetSize();
   return (
     <Pressable
       onPress={onPress}
@@ -20,10 +25,9 @@ export function ShareButton({ label, sharing, onPress, style, icon = 'share-vari
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: sharing, busy: sharing }}
-      hitSlop={10}
-      style={[style, sharing && styles.resting]}
+      style={[style, targetBox(HEADER_ICON_SIZE, target), sharing && styles.resting]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={PALETTE.black} />
+      <MaterialCommunityIcons name={icon} size={HEADER_ICON_SIZE} color={PALETTE.black} />
     </Pressable>
   );
 }

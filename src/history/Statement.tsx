@@ -131,6 +131,7 @@ export function Statement() {
     >
       <View
         testID="statement-table"
+        role="table"
         style={[{ width: tableWidthOf(widths) }, !pinned && { maxHeight: Math.max(0, pageHeight - PAGE_STRIP) }]}
       >
         <TableHead widths={widths} />

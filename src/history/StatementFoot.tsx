@@ -8,13 +8,18 @@ import { WholeText } from './WholeText';
 function AgingTable({ cells, stacked }: { cells: string[]; stacked: boolean }) {
   if (stacked) {
     return (
-      <View testID="aging-bands">
+      // One band a row: its title heads the row.
+      <View testID="aging-bands" role="table">
         {AGING_BANDS.map((band, index) => (
           <View key={band.member}>
             <View style={tableStyles.divider} />
-            <View style={tableStyles.footerRow}>
-              <Text style={[tableStyles.bold, tableStyles.footerCell]}>{band.title}</Text>
-              <Text style={[tableStyles.info, tableStyles.footerCell, tableStyles.right]}>{cells[index]}</Text>
+            <View style={tableStyles.footerRow} role="row">
+              <Text style={[tableStyles.bold, tableStyles.footerCell]} role="rowheader">
+                {band.title}
+              </Text>
+              <Text style={[tableStyles.info, tableStyles.footerCell, tableStyles.right]} role="cell">
+                {cells[index]}
+              </Text>
             </View>
           </View>
         ))}
@@ -22,19 +27,19 @@ function AgingTable({ cells, stacked }: { cells: string[]; stacked: boolean }) {
     );
   }
   return (
-    <View testID="aging-bands">
+    <View testID="aging-bands" role="table">
       <View style={tableStyles.divider} />
-      <View style={tableStyles.footerRow}>
+      <View style={tableStyles.footerRow} role="row">
         {AGING_BANDS.map((band) => (
-          <Text key={band.member} style={[tableStyles.bold, tableStyles.agingCell]}>
+          <Text key={band.member} style={[tableStyles.bold, tableStyles.agingCell]} role="columnheader">
             {band.title}
           </Text>
         ))}
       </View>
       <View style={tableStyles.divider} />
-      <View style={tableStyles.footerRow}>
+      <View style={tableStyles.footerRow} role="row">
         {AGING_BANDS.map((band, index) => (
-          <Text key={band.member} style={[tableStyles.info, tableStyles.agingCell]}>
+          <Text key={band.member} style={[tableStyles.info, tableStyles.agingCell]} role="cell">
             {cells[index]}
           </Text>
         ))}

@@ -4,8 +4,10 @@ import { IMAGES } from '../assets/images';
 import { FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
+import { targetBox, targetGap, useTargetSize } from '../ui/touchTarget';
+import { useArrivalFocus } from '../ui/arrivalFocus';
 import { boundDayFirst, type DateFilter } from './dateRange';
-import { ShareButton } from './ShareButton';
+import { HEADER_ICON_SIZE, ShareButton } from './ShareButton';
 import type { StatementLine } from './statementModel';
 import { tableStyles } from './StatementTable';
 import type { useShareTask } from './useShareTask';
@@ -26,22 +28,39 @@ type Props = {
 
 /** Over the table: the title with the date and share icons, the account and the range shown. */
 export function StatementHeader({ first, range, room, onChooseDates, shares }: Props) {
+  const target = useTargetSize();
+  const arrival = useArrivalFocus();
+  const stacked = room < SIDE_BY_SIDE_ROOM;
+  // Hit areas larger than the icons stay apart.
+  const gap = targetGap(HEADER_ICON_SIZE, target, stacked ? STACKED_GAP : ACTIONS_GAP);
   return (
     <>
       <View style={tableStyles.divider} />
       <View style={styles.titleRow}>
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
-        <Text style={styles.title} role="heading" aria-level={1}>
+        <Text style={styles.title} role="heading" aria-level={1} {...arrival}>
           Statement of Account
         </Text>
         {/* Where the title needs the width, the two icons stand one over the other. */}
-        <View style={[styles.actions, room < SIDE_BY_SIDE_ROOM && styles.actionsStacked]}>
-          <Pressable onPress={onChooseDates} accessibilityRole="button" accessibilityLabel="Choose dates" hitSlop={10}>
-            <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
+        <View style={[styles.actions, stacked && styles.actionsStacked, { gap }]}>
+          <Pressable
+            onPress={onChooseDates}
+            accessibilityRole="button"
+            accessibilityLabel="Choose dates"
+            style={targetBox(HEADER_ICON_SIZE, target)}
+          >
+            <MaterialCommunityIcons name="calendar-month" size={HEADER_ICON_SIZE} color={PALETTE.black} />
           </Pressable>
-          {shares ? <ShareButton label="Share statement" sharing={shares.document.sharing} onPress={shares.document.share} /> : null}
           {shares ? (
-            <ShareButton label="Export" icon="file-delimited-outline" sharing={shares.csv.sharing} onPress={shares.csv.share} />
+            <ShareButton label="Share statement" sharing={shares.document.sharing} onPress={shares.document.share} />
+          ) : null}
+          {shares ? (
+            <ShareButton
+              label="Export"
+              icon="file-delimited-outline"
+              sharing={shares.csv.sharing}
+              onPress={shares.csv.share}
+            />
           ) : null}
         </View>
       </View>
@@ -67,12 +86,15 @@ export function StatementHeader({ first, range, room, onChooseDates, shares }: P
   );
 }
 
+const ACTIONS_GAP = 16;
+const STACKED_GAP = 12;
+
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.container, paddingVertical: 8 },
   logo: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center', fontFamily: FONT.bold, fontSize: SIZES.medium },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  actionsStacked: { flexDirection: 'column', gap: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  actionsStacked: { flexDirection: 'column' },
   accountRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },
   accountColumn: { flex: 1 },
   rangeColumn: { alignItems: 'flex-end' },

@@ -1,5 +1,13 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItemInfo, type RefreshControlProps } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
@@ -62,14 +70,21 @@ export function useColumnWidths(lines: readonly StatementLine[]): { widths: numb
   const report = useCallback((index: number, width: number) => {
     setMeasured((known) => (known[index] === width ? known : { ...known, [index]: width }));
   }, []);
-  const widths = useMemo(() => columnWidths(texts.map((text, index) => (text === '' ? undefined : measured[index]))), [texts, measured]);
+  const widths = useMemo(
+    () => columnWidths(texts.map((text, index) => (text === '' ? undefined : measured[index]))),
+    [texts, measured],
+  );
   const ruler = (
     <View style={tableStyles.rulerFrame} aria-hidden importantForAccessibility="no-hide-descendants">
       <View style={tableStyles.rulerSheet}>
         {texts.map((text, index) =>
           text === '' ? null : (
             // A new text is a new ruler, whose layout is reported even when its width did not change.
-            <Text key={`${index}:${text}`} style={tableStyles.cell} onLayout={(event: LayoutChangeEvent) => report(index, event.nativeEvent.layout.width)}>
+            <Text
+              key={`${index}:${text}`}
+              style={tableStyles.cell}
+              onLayout={(event: LayoutChangeEvent) => report(index, event.nativeEvent.layout.width)}
+            >
               {text}
             </Text>
           ),
@@ -80,11 +95,21 @@ export function useColumnWidths(lines: readonly StatementLine[]): { widths: numb
   return { widths, ruler };
 }
 
-export const StatementRow = memo(function StatementRow({ line, widths }: { line: StatementLine; widths: readonly number[] }) {
+export const StatementRow = memo(function StatementRow({
+  line,
+  widths,
+}: {
+  line: StatementLine;
+  widths: readonly number[];
+}) {
   return (
-    <View style={tableStyles.tableRow} testID="statement-row">
+    <View style={tableStyles.tableRow} testID="statement-row" role="row">
       {line.cells.map((cell, index) => (
-        <Text key={STATEMENT_COLUMNS[index].title || 'side'} style={[tableStyles.cell, { width: widths[index] }]}>
+        <Text
+          key={STATEMENT_COLUMNS[index].title || 'side'}
+          style={[tableStyles.cell, { width: widths[index] }]}
+          role="cell"
+        >
           {cell}
         </Text>
       ))}
@@ -107,10 +132,15 @@ type LinesProps = {
 
 /** The statement's lines under the header row: only those near the viewport are drawn. */
 export function StatementLines({ lines, widths, refreshControl }: LinesProps) {
-  const renderItem = useCallback(({ item }: ListRenderItemInfo<StatementLine>) => <StatementRow line={item} widths={widths} />, [widths]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<StatementLine>) => <StatementRow line={item} widths={widths} />,
+    [widths],
+  );
   return (
     <FlatList
       testID="statement-lines"
+      // The lines are the table's body; the list's own boxes between them and the table carry no role.
+      role="rowgroup"
       data={lines}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -126,9 +156,13 @@ export function StatementLines({ lines, widths, refreshControl }: LinesProps) {
 
 export function TableHead({ widths }: { widths: readonly number[] }) {
   return (
-    <View style={[tableStyles.tableRow, tableStyles.tableHead]}>
+    <View style={[tableStyles.tableRow, tableStyles.tableHead]} role="row">
       {STATEMENT_COLUMNS.map((column, index) => (
-        <Text key={column.title || 'side'} style={[tableStyles.cell, tableStyles.headCell, { width: widths[index] }]}>
+        <Text
+          key={column.title || 'side'}
+          style={[tableStyles.cell, tableStyles.headCell, { width: widths[index] }]}
+          role="columnheader"
+        >
           {column.title}
         </Text>
       ))}

@@ -10,6 +10,7 @@ import { COLORS, FONT, PALETTE, SHADOWS, SIZES, SPACING } from '../theme';
 import { longDateLine } from '../ui/dates';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { targetBox, useTargetSize } from '../ui/touchTarget';
 import { LogoutModal } from './LogoutModal';
 import { PROFILE_MENU } from './profileMenu';
 import { useColumnStyle } from '../ui/CentredColumn';
@@ -26,6 +27,7 @@ export function Profile({ navigation }: Props) {
   // With large text the "View Profile" button goes under the name and date instead of beside them.
   const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
   const column = useColumnStyle('form');
+  const target = useTargetSize();
 
   // When the keys cannot be removed the sheet stays open; the customer can try again or cancel.
   const logOut = () => {
@@ -47,12 +49,16 @@ export function Profile({ navigation }: Props) {
               <Text style={styles.date}>{longDateLine(new Date())}</Text>
             </View>
             <Pressable
-              style={({ pressed }) => [styles.viewProfile, pressed && styles.pressed]}
+              style={targetBox(VIEW_PROFILE_HEIGHT, target)}
               onPress={() => navigation.navigate('View Profile')}
               accessibilityRole="button"
               accessibilityLabel="View Profile"
             >
-              <Text style={styles.viewProfileText}>View Profile</Text>
+              {({ pressed }) => (
+                <View style={[styles.viewProfile, pressed && styles.pressed]}>
+                  <Text style={styles.viewProfileText}>View Profile</Text>
+                </View>
+              )}
             </Pressable>
           </View>
           {PROFILE_MENU.map((entry) => (
@@ -85,6 +91,9 @@ export function Profile({ navigation }: Props) {
     </View>
   );
 }
+
+// The drawn height of the "View Profile" button; its hit area may be larger.
+const VIEW_PROFILE_HEIGHT = 32;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },

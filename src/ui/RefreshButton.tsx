@@ -2,6 +2,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { COLORS } from '../theme';
 import { MaterialCommunityIcons } from './icons';
+import { useTargetSize } from './touchTarget';
+
+const ICON = 24;
+// The room around the icon as drawn, and the room on its right.
+const PADDING = 8;
+const RIGHT = 4;
 
 export const REFRESH_LABEL = 'Refresh';
 
@@ -9,6 +15,8 @@ type Props = { onPress: () => void; refreshing: boolean };
 
 /** The header's reload: the same as pulling the list down, which a browser cannot do. */
 export function RefreshButton({ onPress, refreshing }: Props) {
+  // A hit area of at least the target's size, in the same place.
+  const grow = Math.max(PADDING, (useTargetSize() - ICON) / 2);
   return (
     <Pressable
       onPress={refreshing ? undefined : onPress}
@@ -17,15 +25,16 @@ export function RefreshButton({ onPress, refreshing }: Props) {
       accessibilityLabel={REFRESH_LABEL}
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
       aria-busy={refreshing}
-      hitSlop={8}
-      style={({ pressed }) => [styles.button, (pressed || refreshing) && styles.dimmed]}
+      style={({ pressed }) => [
+        { padding: grow, margin: PADDING - grow, marginRight: PADDING + RIGHT - grow },
+        (pressed || refreshing) && styles.dimmed,
+      ]}
     >
-      <MaterialCommunityIcons name="refresh" size={24} color={COLORS.primary} />
+      <MaterialCommunityIcons name="refresh" size={ICON} color={COLORS.primary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, marginRight: 4 },
   dimmed: { opacity: 0.5 },
 });

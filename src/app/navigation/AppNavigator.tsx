@@ -8,6 +8,8 @@ import { Splash } from '../../session/Splash';
 import { COLORS, FONT, PALETTE } from '../../theme';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../../ui/textRoom';
+import { useTargetSize } from '../../ui/touchTarget';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { tabsInRail } from '../../ui/widthRules';
 import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 import type { RootStackParamList } from './navigation';
@@ -49,7 +51,7 @@ const HEADER_SIDE_ROOM = 52;
 
 function CentredTitle({ children }: { children: string }) {
   return (
-    <Text role="heading" aria-level={1} style={[styles.title, styles.centred]}>
+    <Text role="heading" aria-level={1} style={[styles.title, styles.centred]} {...useArrivalFocus()}>
       {children}
     </Text>
   );
@@ -57,14 +59,20 @@ function CentredTitle({ children }: { children: string }) {
 
 function BesideTitle({ children }: { children: string }) {
   return (
-    <Text role="heading" aria-level={1} style={styles.title}>
+    <Text role="heading" aria-level={1} style={styles.title} {...useArrivalFocus()}>
       {children}
     </Text>
   );
 }
 
+// The header calls its title as a function: drawn as elements, the titles keep their own hooks.
+const renderCentredTitle = ({ children }: { children: string }) => <CentredTitle>{children}</CentredTitle>;
+const renderBesideTitle = ({ children }: { children: string }) => <BesideTitle>{children}</BesideTitle>;
+
 function BackArrow({ tintColor }: { tintColor: string }) {
-  return <MaterialCommunityIcons name="chevron-left" size={24} color={tintColor} style={styles.backArrow} aria-hidden />;
+  return (
+    <MaterialCommunityIcons name="chevron-left" size={24} color={tintColor} style={styles.backArrow} aria-hidden />
+  );
 }
 
 /**
@@ -73,7 +81,22 @@ function BackArrow({ tintColor }: { tintColor: string }) {
  */
 export function WebBackButton({ canGoBack, ...props }: HeaderBackButtonProps & { canGoBack?: boolean }) {
   if (!canGoBack) return null;
-  return <HeaderBackButton {...props} backImage={BackArrow} />;
+  return <SizedBackButton {...props} />;
+}
+
+// The arrow with its margin, as drawn, and the library's margins around the control.
+const BACK_DRAWN = 30;
+const BACK_MARGIN = { vertical: 3, horizontal: 11 };
+
+/** The back control with a hit area of at least the target's size, the arrow where it was. */
+function SizedBackButton({ style, ...props }: HeaderBackButtonProps) {
+  const grow = Math.max(0, (useTargetSize() - BACK_DRAWN) / 2);
+  const box = {
+    padding: grow,
+    marginVertical: BACK_MARGIN.vertical - grow,
+    marginHorizontal: BACK_MARGIN.horizontal - grow,
+  };
+  return <HeaderBackButton {...props} style={[style, box]} backImage={BackArrow} />;
 }
 
 /**
@@ -85,7 +108,7 @@ export function WebBackButton({ canGoBack, ...props }: HeaderBackButtonProps & {
 function webHeaderOptions(width: number): NativeStackNavigationOptions {
   const beside = width < SIDE_BY_SIDE_ROOM;
   return {
-    headerTitle: beside ? BesideTitle : CentredTitle,
+    headerTitle: beside ? renderBesideTitle : renderCentredTitle,
     headerTitleAlign: beside ? 'left' : 'center',
     headerTitleContainerStyle: beside
       ? { paddingVertical: 8 }
@@ -111,7 +134,9 @@ function StackLayout({ state, navigation, children }: LayoutProps) {
   const tab = wide ? railTabOver(state as Parameters<typeof railTabOver>[0]) : null;
   return (
     <View style={styles.layout}>
-      {tab ? <TabRail active={tab} onSelect={(next) => navigation.dispatch(StackActions.popTo('Root', { screen: next }))} /> : null}
+      {tab ? (
+        <TabRail active={tab} onSelect={(next) => navigation.dispatch(StackActions.popTo('Root', { screen: next }))} />
+      ) : null}
       <View style={styles.stack}>{children}</View>
     </View>
   );

@@ -1,4 +1,5 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { HeaderTitle } from '@react-navigation/elements';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { Home } from '../../customer/Home';
 import { Reminder } from '../../reminders/Reminder';
 import { Profile } from '../../profile/Profile';
 import { COLORS, FONT, PALETTE } from '../../theme';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { useTextRoom } from '../../ui/textRoom';
 import { tabsInRail } from '../../ui/widthRules';
@@ -65,11 +67,21 @@ function NamedTabBar(props: BottomTabBarProps) {
   );
 }
 
+/** The library's title of a tab's header, which takes the focus when the tab is chosen. */
+function TabTitle(props: ComponentProps<typeof HeaderTitle>) {
+  return <HeaderTitle {...props} {...useArrivalFocus()} />;
+}
+
+const renderTabTitle = (props: ComponentProps<typeof HeaderTitle>) => <TabTitle {...props} />;
+
 const renderWebTabBar = (props: BottomTabBarProps) => <NamedTabBar {...props} />;
 
 // The rail that the screens opened from the tabs draw as well, so that it looks the same on both.
 const renderRail = ({ state, navigation }: BottomTabBarProps) => (
-  <TabRail active={TABS.find((tab) => tab.name === state.routes[state.index]?.name)?.name ?? 'Home'} onSelect={(tab) => navigation.navigate(tab)} />
+  <TabRail
+    active={TABS.find((tab) => tab.name === state.routes[state.index]?.name)?.name ?? 'Home'}
+    onSelect={(tab) => navigation.navigate(tab)}
+  />
 );
 
 export function MyTabs() {
@@ -94,6 +106,7 @@ export function MyTabs() {
         // lies below the 60 units.
         tabBarStyle: { height: 60 + insets.bottom, paddingTop: 0, paddingBottom: insets.bottom },
         headerTitleStyle: { fontFamily: FONT.medium },
+        ...(Platform.OS === 'web' ? { headerTitle: renderTabTitle } : null),
       }}
     >
       <Tab.Screen name="Home" component={Home} options={{ headerShown: false, tabBarIcon: tabIcon(TABS[0].icon) }} />

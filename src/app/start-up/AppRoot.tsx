@@ -7,9 +7,12 @@ import { Provider } from 'react-redux';
 import { ReminderScheduler } from '../../reminders/ReminderScheduler';
 import { removesStoredSession, signOut } from '../../session/signOut';
 import { fetchUserFromStorage } from '../../session/userSlice';
+import { announceArrival } from '../../ui/arrivalFocus';
 import { App } from '../navigation/AppNavigator';
+import { isArrival } from '../navigation/arrival';
 import { loadAllFonts, loadFirstFonts } from './fontLoading';
 import { createLinking, pageTitle, rememberRequestedPath } from '../navigation/browserAddress';
+import { shownScreen } from '../navigation/pageTitle';
 import { navigationRef, setNavigationRestart, type StartRoute } from '../navigation/rootNavigation';
 import { ToastHost } from '../navigation/screens';
 import { createStore, selectSession, type AppStore } from '../store/store';
@@ -40,6 +43,21 @@ function showPageTitle(): void {
   if (Platform.OS === 'web') document.title = pageTitle(navigationRef.getRootState());
 }
 
+// The screen shown at the last change, so that a change to another one moves the focus to it.
+let lastShown: string | undefined;
+
+function onNavigationReady(): void {
+  lastShown = shownScreen(navigationRef.getRootState());
+  showPageTitle();
+}
+
+function onNavigationChange(): void {
+  const shown = shownScreen(navigationRef.getRootState());
+  if (isArrival(lastShown, shown)) announceArrival();
+  lastShown = shown;
+  showPageTitle();
+}
+
 /** Whether the page was reloaded, or came back through the browser's back or forward buttons. */
 function isLoadedAgain(): boolean {
   const [load] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
@@ -56,7 +74,8 @@ type Run = { key: number; start: StartRoute };
 function useNavigationRuns(): Run {
   const [runs] = useState(() => {
     // The address the page was loaded at; the splash or the sign-in opens that screen.
-    if (Platform.OS === 'web') rememberRequestedPath(window.location.pathname + window.location.search, isLoadedAgain());
+    if (Platform.OS === 'web')
+      rememberRequestedPath(window.location.pathname + window.location.search, isLoadedAgain());
     let run: Run = { key: 0, start: 'Splash' };
     const listeners = new Set<() => void>();
     return {
@@ -128,8 +147,8 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
           key={run.key}
           ref={navigationRef}
           documentTitle={NO_DOCUMENT_TITLE}
-          onReady={showPageTitle}
-          onStateChange={showPageTitle}
+          onReady={onNavigationReady}
+          onStateChange={onNavigationChange}
           linking={linking}
           // Every run starts at its first screen, whatever the address: a reload goes through the
           // splash and the session's restore before it shows the screen it was on.
