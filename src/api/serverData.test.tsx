@@ -159,7 +159,7 @@ describe('sign-out', () => {
 });
 
 describe('useServerLoad', () => {
-  const useGreeting = (name: string) => useServerLoad(greeting.useQuery, { name });
+  const useGreeting = (name: string) => useServerLoad(greeting, { name });
 
   it('asks nothing without a session, and counts as loaded with no value', () => {
     const { sent } = installFakeFetch(() => ({ json: { greeting: 'Hello' } }));

@@ -62,21 +62,30 @@ export const serverData = createApi({
 
 provideServerData(serverData);
 
-/** What the screen's load hook needs of an endpoint's generated `useQuery`. */
-type QueryHook<A, T> = (
-  arg: A | typeof skipToken,
-  options?: { refetchOnMountOrArgChange?: boolean },
-) => {
+type EntryView<T> = {
   currentData?: T;
   isFetching: boolean;
   isError: boolean;
   isUninitialized: boolean;
-  refetch: () => { unwrap: () => Promise<T> };
+};
+
+/** What the screen's load hook needs of an endpoint: its generated `useQuery` and `useQueryState`. */
+type Endpoint<A, T> = {
+  useQuery: (
+    arg: A | typeof skipToken,
+    options?: { refetchOnMountOrArgChange?: boolean },
+  ) => EntryView<T> & { refetch: () => { unwrap: () => Promise<T> } };
+  useQueryState: (arg: A | typeof skipToken) => EntryView<T>;
 };
 
 type QueryOptions = {
-  /** False for an entry that, once loaded, needs no second request when another screen opens. */
+  /**
+   * False for an entry that, once asked for, is not asked again when another screen opens: a
+   * loaded one is shown, a failed one waits for "Try again".
+   */
   askOnOpening?: boolean;
+  /** Nothing is asked for while true. */
+  skip?: boolean;
 };
 
 /**
@@ -85,24 +94,30 @@ type QueryOptions = {
  * loaded value shown while it runs, and after it if it fails, which a toast then tells.
  */
 export function useServerLoad<P extends object, T>(
-  useQuery: QueryHook<AskedWith<P>, T>,
+  endpoint: Endpoint<AskedWith<P>, T>,
   params: P,
-  { askOnOpening = true }: QueryOptions = {},
+  { askOnOpening = true, skip = false }: QueryOptions = {},
 ): Load<T> {
   const session = useAppSelector(selectSession);
-  const query = useQuery(session ? { ...params, session } : skipToken, { refetchOnMountOrArgChange: askOnOpening });
+  const arg = session && !skip ? { ...params, session } : skipToken;
   // How the latest ask of this screen was made, and whether a refresh of it failed.
   const [asked, setAsked] = useState<{ by: 'open' | 'retry' | 'refresh'; keptAfterFailure: boolean }>({
     by: 'open',
     keptAfterFailure: false,
   });
-  const { refetch } = query;
-  const signedIn = session !== null;
+  const entry = endpoint.useQueryState(arg);
+  // A failed entry that another screen asked for stays failed here until "Try again".
+  const heldBack = !askOnOpening && entry.isError && asked.by === 'open';
+  const subscribed = endpoint.useQuery(heldBack ? skipToken : arg, { refetchOnMountOrArgChange: askOnOpening });
+  const query = heldBack ? entry : subscribed;
+  const { refetch } = subscribed;
+  const signedIn = session !== null && !skip;
   const retry = useCallback(() => {
     if (!signedIn) return;
     setAsked({ by: 'retry', keptAfterFailure: false });
-    void refetch();
-  }, [refetch, signedIn]);
+    // A held-back entry is asked for by subscribing to it.
+    if (!heldBack) void refetch();
+  }, [refetch, signedIn, heldBack]);
   const refresh = useCallback(() => {
     if (!signedIn) return;
     setAsked({ by: 'refresh', keptAfterFailure: false });
@@ -121,7 +136,7 @@ export function useServerLoad<P extends object, T>(
   const refreshing = query.isFetching && asked.by === 'refresh' && value !== undefined;
   const kept = query.isError && asked.keptAfterFailure && value !== undefined;
   let status: LoadStatus;
-  if (!session) status = 'loaded';
+  if (!signedIn) status = 'loaded';
   else if (refreshing || kept) status = 'loaded';
   else if (query.isFetching || query.isUninitialized) status = 'loading';
   else status = query.isError ? 'failed' : 'loaded';

@@ -2,18 +2,27 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../app/navigation/navigation';
-import { useSessionLoad } from '../api/useLoad';
 import { settings } from '../app/settings/settings';
-import { selectSession, useAppDispatch, useAppSelector, useCustomerRecord } from '../app/store/store';
+import { selectSession, useAppSelector } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadFailed';
 import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
-import { loadCustomer, selectRecordFor } from './customerSlice';
+import { useCustomerRecord } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
 import { SERVICE_TILES } from './serviceTiles';
@@ -39,7 +48,6 @@ function openShop(): void {
 
 export function Home({ navigation }: Props) {
   const session = useAppSelector(selectSession);
-  const dispatch = useAppDispatch();
   const [shakeOffset] = useState(() => new Animated.Value(0));
   const room = useTextRoom();
   const column = useColumnStyle('list');
@@ -48,23 +56,15 @@ export function Home({ navigation }: Props) {
   const perRow = tilesPerRow(room);
 
   const shake = useCallback(() => shakeAnimation(shakeOffset).start(), [shakeOffset]);
+  // One shake as the screen asks for each session's record.
+  useEffect(() => {
+    if (session) shake();
+  }, [session, shake]);
 
-  // The screen's own copy of the record: one shake as each load starts, then `customerData`.
-  const load = useSessionLoad(
-    (signedIn) => {
-      shake();
-      return dispatch(loadCustomer(signedIn));
-    },
-    [],
-    { logs: false },
-  );
-  const failed = load.status === 'failed' || load.retrying;
-  // After a failed load, a record for the same session that "Try again" on another screen brought
-  // reaches the greeting and the bell; a record of an earlier session never does.
-  const retried = useAppSelector((state) => selectRecordFor(state, failed ? session : null));
-  const customerCopy = load.value ?? (retried === false ? undefined : retried);
+  // The record every reader shares: asked for once per session, by whichever screen opens first.
+  const { record: customerCopy, load, retry, retrying } = useCustomerRecord();
   // A failed load is told as one: a quiet bell and no name would read as "nothing due".
-  const { load: storeLoad } = useCustomerRecord();
+  const failed = load === 'failed' || retrying;
 
   // The alert is worked out each time the copy is replaced, and only then; the bell turns it off.
   const [alert, setAlert] = useState(() => ({ copy: customerCopy, on: hasUpcomingDate(customerCopy) }));
@@ -90,7 +90,9 @@ export function Home({ navigation }: Props) {
       <View style={styles.header}>
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome To Torvane</Text>
-          <Text style={styles.name} numberOfLines={2}>{customerCopy?.shortName ?? ''}</Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {customerCopy?.shortName ?? ''}
+          </Text>
         </View>
         <Pressable
           style={[styles.bell, { borderColor: bellColour }]}
@@ -99,7 +101,11 @@ export function Home({ navigation }: Props) {
           accessibilityLabel={alertOn ? BELL_ALERT_LABEL : BELL_LABEL}
         >
           <Animated.View style={alertOn ? { transform: [{ translateX: shakeOffset }] } : undefined}>
-            <MaterialCommunityIcons name={alertOn ? 'bell-badge-outline' : 'bell-outline'} size={20} color={bellColour} />
+            <MaterialCommunityIcons
+              name={alertOn ? 'bell-badge-outline' : 'bell-outline'}
+              size={20}
+              color={bellColour}
+            />
           </Animated.View>
         </Pressable>
       </View>
@@ -107,10 +113,15 @@ export function Home({ navigation }: Props) {
       {failed && customerCopy === undefined ? (
         <View style={styles.failure}>
           {/* While "Try again" runs its spinner stands in place, so that a new failure draws a new button. */}
-          {storeLoad === 'loading' ? (
-            <ActivityIndicator size="small" color={COLORS.primary} accessibilityLabel="Loading" style={styles.retrying} />
+          {retrying ? (
+            <ActivityIndicator
+              size="small"
+              color={COLORS.primary}
+              accessibilityLabel="Loading"
+              style={styles.retrying}
+            />
           ) : (
-            <LoadFailed onRetry={load.retry} style={styles.failed} />
+            <LoadFailed onRetry={retry} style={styles.failed} />
           )}
         </View>
       ) : null}
@@ -120,13 +131,28 @@ export function Home({ navigation }: Props) {
         <View style={[styles.bannerRow, stacked && styles.bannerStacked]}>
           <View>
             <Text style={styles.tagline}>Save Your Time</Text>
-            <Pressable style={styles.shopButton} onPress={openShop} accessibilityRole="link" accessibilityLabel="E-Shop">
+            <Pressable
+              style={styles.shopButton}
+              onPress={openShop}
+              accessibilityRole="link"
+              accessibilityLabel="E-Shop"
+            >
               <Text style={styles.shopCaption}>E-Shop</Text>
             </Pressable>
           </View>
           <View style={[styles.pictures, stacked && styles.picturesStacked]}>
-            <Image source={IMAGES.bannerBack} style={styles.bannerBack} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Image source={IMAGES.bannerFront} style={[styles.bannerFront, stacked && styles.bannerFrontStacked]} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Image
+              source={IMAGES.bannerBack}
+              style={styles.bannerBack}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+            <Image
+              source={IMAGES.bannerFront}
+              style={[styles.bannerFront, stacked && styles.bannerFrontStacked]}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
           </View>
         </View>
       </View>
@@ -134,7 +160,11 @@ export function Home({ navigation }: Props) {
       <Text style={TEXT_STYLES.heading}>All Services</Text>
       <View style={styles.grid}>
         {SERVICE_TILES.map((tile, index) => (
-          <View key={tile.id} style={[TILE_WIDTHS[perRow], index % perRow !== perRow - 1 && styles.tileGap]} testID="tile">
+          <View
+            key={tile.id}
+            style={[TILE_WIDTHS[perRow], index % perRow !== perRow - 1 && styles.tileGap]}
+            testID="tile"
+          >
             <IconBox icon={tile.icon} label={tile.label} onPress={() => navigation.navigate(tile.link)} />
           </View>
         ))}
@@ -159,7 +189,13 @@ const styles = StyleSheet.create({
   headline: { color: PALETTE.white, fontSize: 20, fontFamily: FONT.medium },
   bannerRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
   tagline: { color: PALETTE.white, fontSize: 12, fontFamily: FONT.regular, marginBottom: 8 },
-  shopButton: { backgroundColor: PALETTE.white, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6, alignSelf: 'flex-start' },
+  shopButton: {
+    backgroundColor: PALETTE.white,
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    alignSelf: 'flex-start',
+  },
   shopCaption: { color: COLORS.primary, fontSize: 12, fontFamily: FONT.medium },
   bannerStacked: { flexDirection: 'column', alignItems: 'stretch' },
   // The front picture is drawn over the back one, both against the right edge.

@@ -8,18 +8,10 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import type { CombinedState } from '@reduxjs/toolkit/query';
-import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ClientHooks } from '../../api/loadWithToken';
-import {
-  Customer,
-  customerData,
-  customerDataIfNone,
-  needsCustomerLoad,
-  selectCustomerLoad,
-} from '../../customer/customerSlice';
-import { NO_CUSTOMER } from '../../customer/model';
+import type { Customer } from '../../customer/model';
 import { removeLeftDocuments } from '../../history/leftDocuments';
 import { forgetReminders } from '../../reminders/forgetReminders';
 import { tokenRefused } from '../../session/signOut';
@@ -77,7 +69,7 @@ export function createStore() {
     dropServerData: () => undefined,
   };
   // The server-data entries are a lazy slice, so that the sign-in's road carries none of its code.
-  const reducer = combineSlices({ UserSlice, Customer }).withLazyLoadedSlices<{
+  const reducer = combineSlices({ UserSlice }).withLazyLoadedSlices<{
     [SERVER_DATA_PATH]: ServerDataState;
   }>();
   const serverDataMiddleware = createDynamicMiddleware();
@@ -114,37 +106,5 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export const selectSession = (state: RootState) => (state.UserSlice.end === 'ended' ? null : state.UserSlice.data);
 /** The session a screen loads with, once it knows there is one. */
 export type SignedIn = NonNullable<ReturnType<typeof selectSession>>;
-export const selectCustomer = (state: RootState) => state.Customer.data;
-/** The customer record the store holds, once there is one. */
-export type CustomerRecord = Exclude<ReturnType<typeof selectCustomer>, false>;
-/**
- * Loads the Customer record while `wanted` and the store has none for the session: a screen opened
- * by its address (a reload, a bookmark) has not come through Home. Whether it is still to come.
- */
-export function useCustomerLoadIfNone(wanted: boolean): boolean {
-  const dispatch = useAppDispatch();
-  const session = useAppSelector(selectSession);
-  const needed = useAppSelector((state) => wanted && needsCustomerLoad(state, session));
-  useEffect(() => {
-    if (needed && session) dispatch(customerDataIfNone(session));
-  }, [dispatch, needed, session]);
-  return needed;
-}
-
-/**
- * The store's Customer record as its readers show it (the placeholders while none is loaded), what
- * its load has come to, and the one way they load it again. Without a record it is loaded.
- */
-export function useCustomerRecord() {
-  const dispatch = useAppDispatch();
-  const session = useAppSelector(selectSession);
-  const customer = useAppSelector(selectCustomer) || NO_CUSTOMER;
-  const stored = useAppSelector(selectCustomerLoad);
-  // Until the load starts, the screen shows it as under way, never as a record without dates.
-  const load = useCustomerLoadIfNone(true) ? 'loading' : stored;
-  // "Try again" after a failed load: the same request the home screen made, once more.
-  const retry = useCallback(() => {
-    void dispatch(customerData(session));
-  }, [dispatch, session]);
-  return { customer, load, retry };
-}
+/** The signed-in customer's record, as its readers take it (`useCustomerRecord` in `src/customer/customerSlice.ts`). */
+export type CustomerRecord = Customer;
