@@ -13,7 +13,6 @@ const STEPS: (() => void)[] = [
   () => (require('./src/app/start-up/askAhead') as typeof import('./src/app/start-up/askAhead')).askAhead(),
   () => {
     require('./src/session/userSlice');
-    require('./src/customer/customerSlice');
     require('@react-navigation/core');
   },
   () => require('./src/app/store/store'),

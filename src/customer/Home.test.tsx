@@ -9,7 +9,7 @@ import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../t
 import { deferred, renderWithStore } from '../test/support';
 import { PALETTE } from '../theme';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
-import { customerData } from './customerSlice';
+import { customerApi } from './api';
 import { BELL_ALERT_LABEL, BELL_LABEL, Home } from './Home';
 import { shakeAnimation } from './shake';
 
@@ -25,8 +25,16 @@ const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-10
 const OTHER_SESSION: Session = { username: 'demo', token: 'tok-2', customerCode: 'C-10427' };
 
 // Now is 10 June 2025, 12:00 in Dublin.
-const DUE = { short_name: 'Aoife Brennan', date_field_1_value: '2025-07-30', date_field_6_value: '2025-06-25T12:00:00' };
-const NOT_DUE = { short_name: 'Aoife Brennan', date_field_1_value: '2025-06-25T12:00:01', date_field_2_value: '2025-06-10' };
+const DUE = {
+  short_name: 'Aoife Brennan',
+  date_field_1_value: '2025-07-30',
+  date_field_6_value: '2025-06-25T12:00:00',
+};
+const NOT_DUE = {
+  short_name: 'Aoife Brennan',
+  date_field_1_value: '2025-06-25T12:00:01',
+  date_field_2_value: '2025-06-10',
+};
 
 function signIn(store: ReturnType<typeof createStore>, session: Session) {
   act(() => {
@@ -167,7 +175,9 @@ describe('Home: loading the customer', () => {
     expect(screen.queryByText('Aoife Brennan')).toBeNull();
     reply = { json: { customer: DUE } };
     await act(async () => {
-      await store.dispatch(customerData(SESSION));
+      await store.dispatch(
+        customerApi.endpoints.customer.initiate({ session: SESSION }, { forceRefetch: true, subscribe: false }),
+      );
     });
     expect(screen.getByText('Aoife Brennan')).toBeTruthy();
     expect(screen.getByRole('button', { name: BELL_ALERT_LABEL })).toBeTruthy();
@@ -176,7 +186,9 @@ describe('Home: loading the customer', () => {
 
   it('a failure for an earlier session goes when a new session loads', async () => {
     backend((request) =>
-      new URL(request.url).searchParams.get('token') === 'tok-1' ? { status: 500, json: {} } : { json: { customer: NOT_DUE } },
+      new URL(request.url).searchParams.get('token') === 'tok-1'
+        ? { status: 500, json: {} }
+        : { json: { customer: NOT_DUE } },
     );
     const { store } = showHome();
     await settle();
@@ -191,7 +203,9 @@ describe('Home: loading the customer', () => {
     const first = deferred<FakeReply>();
     const releaseFirst = first.resolve;
     backend((request) =>
-      new URL(request.url).searchParams.get('token') === 'tok-1' ? first.promise : { json: { customer: { short_name: 'Second' } } },
+      new URL(request.url).searchParams.get('token') === 'tok-1'
+        ? first.promise
+        : { json: { customer: { short_name: 'Second' } } },
     );
     const { store } = showHome();
     signIn(store, OTHER_SESSION);
@@ -339,4 +353,3 @@ describe('Home: shop banner and tiles', () => {
     ]);
   });
 });
-

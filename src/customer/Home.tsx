@@ -15,16 +15,15 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../app/navigation/navigation';
-import { useSessionLoad } from '../api/useLoad';
 import { settings } from '../app/settings/settings';
-import { selectSession, useAppDispatch, useAppSelector, useCustomerRecord } from '../app/store/store';
+import { selectSession, useAppSelector } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadFailed';
 import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
 import { targetBox, useTargetSize } from '../ui/touchTarget';
-import { loadCustomer, selectRecordFor } from './customerSlice';
+import { useCustomerRecord } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
 import { SERVICE_TILES } from './serviceTiles';
@@ -50,7 +49,6 @@ function openShop(): void {
 
 export function Home({ navigation }: Props) {
   const session = useAppSelector(selectSession);
-  const dispatch = useAppDispatch();
   const [shakeOffset] = useState(() => new Animated.Value(0));
   const room = useTextRoom();
   const column = useColumnStyle('list');
@@ -59,23 +57,15 @@ export function Home({ navigation }: Props) {
   const perRow = tilesPerRow(room);
 
   const shake = useCallback(() => shakeAnimation(shakeOffset).start(), [shakeOffset]);
+  // One shake as the screen asks for each session's record.
+  useEffect(() => {
+    if (session) shake();
+  }, [session, shake]);
 
-  // The screen's own copy of the record: one shake as each load starts, then `customerData`.
-  const load = useSessionLoad(
-    (signedIn) => {
-      shake();
-      return dispatch(loadCustomer(signedIn));
-    },
-    [],
-    { logs: false },
-  );
-  const failed = load.status === 'failed' || load.retrying;
-  // After a failed load, a record for the same session that "Try again" on another screen brought
-  // reaches the greeting and the bell; a record of an earlier session never does.
-  const retried = useAppSelector((state) => selectRecordFor(state, failed ? session : null));
-  const customerCopy = load.value ?? (retried === false ? undefined : retried);
+  // The record every reader shares: asked for once per session, by whichever screen opens first.
+  const { record: customerCopy, load, retry, retrying } = useCustomerRecord();
   // A failed load is told as one: a quiet bell and no name would read as "nothing due".
-  const { load: storeLoad } = useCustomerRecord();
+  const failed = load === 'failed' || retrying;
 
   // The alert is worked out each time the copy is replaced, and only then; the bell turns it off.
   const [alert, setAlert] = useState(() => ({ copy: customerCopy, on: hasUpcomingDate(customerCopy) }));
@@ -128,7 +118,7 @@ export function Home({ navigation }: Props) {
       {failed && customerCopy === undefined ? (
         <View style={styles.failure}>
           {/* While "Try again" runs its spinner stands in place, so that a new failure draws a new button. */}
-          {storeLoad === 'loading' ? (
+          {retrying ? (
             <ActivityIndicator
               size="small"
               color={COLORS.primary}
@@ -136,7 +126,7 @@ export function Home({ navigation }: Props) {
               style={styles.retrying}
             />
           ) : (
-            <LoadFailed onRetry={load.retry} style={styles.failed} />
+            <LoadFailed onRetry={retry} style={styles.failed} />
           )}
         </View>
       ) : null}
@@ -210,7 +200,12 @@ const styles = StyleSheet.create({
   headline: { color: PALETTE.white, fontSize: 20, fontFamily: FONT.medium },
   bannerRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 8 },
   tagline: { color: PALETTE.white, fontSize: 12, fontFamily: FONT.regular, marginBottom: 8 },
-  shopButton: { backgroundColor: PALETTE.white, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 6 },
+  shopButton: {
+    backgroundColor: PALETTE.white,
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+  },
   shopTarget: { alignSelf: 'flex-start' },
   shopCaption: { color: COLORS.primary, fontSize: 12, fontFamily: FONT.medium },
   bannerStacked: { flexDirection: 'column', alignItems: 'stretch' },

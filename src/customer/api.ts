@@ -1,5 +1,7 @@
 import { apiRequest, withoutErrorBody, withQuery, type ApiReply } from '../api/client';
+import { ask, serverData, type AskedWith } from '../api/serverData';
 import type { SignedIn } from '../app/store/store';
+import { readCustomer, type Customer } from './model';
 
 /** GET "/customer" through the base client itself: an error status fails even with a record inside. */
 export function requestCustomer(session: SignedIn): Promise<ApiReply> {
@@ -9,3 +11,18 @@ export function requestCustomer(session: SignedIn): Promise<ApiReply> {
   ]);
   return apiRequest('GET', path).then(withoutErrorBody);
 }
+
+/** The signed-in customer's record: one entry that every screen reading it shares. */
+export const customerApi = serverData.injectEndpoints({
+  endpoints: (build) => ({
+    customer: build.query<Customer, AskedWith>({
+      query: ask(({ session }) => requestCustomer(session), readCustomer),
+      // One entry per signed-in customer, whatever else the session record holds.
+      serializeQueryArgs: ({ queryArgs }) => JSON.stringify([queryArgs.session.token, queryArgs.session.customerCode]),
+      // Kept for the whole session (the sign-out drops it): a record once loaded is not asked again.
+      keepUnusedDataFor: Infinity,
+      // The record's failures are told on the screens, never logged.
+      extraOptions: { logs: false },
+    }),
+  }),
+});

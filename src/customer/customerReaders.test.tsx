@@ -4,11 +4,12 @@ import type { ComponentProps, ComponentType } from 'react';
 import { EditProfile } from '../profile/EditProfile';
 import { Notifications } from '../reminders/Notifications';
 import { Reminder } from '../reminders/Reminder';
-import type { Session } from '../session/userSlice';
+import { createStore } from '../app/store/store';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
-import { deferred, renderWithStore } from '../test/support';
+import { deferred, recordLoaded, renderWithStore } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
-import { customerData } from './customerSlice';
+import { customerApi } from './api';
 import { Home } from './Home';
 import { customerOf } from './model';
 
@@ -22,9 +23,17 @@ const READERS: [string, ComponentType, string][] = [
   ['View Profile', EditProfile, 'Aoife'],
 ];
 
-function showAfterFailedLoad(Screen: ComponentType) {
-  const failed = customerData.rejected(new Error('Request /customer failed with status 500'), 'load', SESSION);
-  return renderWithStore(<Screen />, { session: SESSION, prepare: (store) => store.dispatch(failed) }).store;
+/** The screen, opened after another screen's load of the record failed. */
+async function showAfterFailedLoad(Screen: ComponentType) {
+  const asked = global.fetch;
+  installFakeFetch(() => ({ status: 500, json: {} }));
+  const store = createStore();
+  store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
+  await act(async () => {
+    await store.dispatch(customerApi.endpoints.customer.initiate({ session: SESSION }, { subscribe: false }));
+  });
+  global.fetch = asked;
+  return renderWithStore(<Screen />, { store, session: SESSION }).store;
 }
 
 beforeEach(() => {
@@ -34,8 +43,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe.each(READERS)('%s after a failed customer load', (_name, Screen, shownText) => {
-  it('shows the failure instead of placeholders', () => {
-    showAfterFailedLoad(Screen);
+  it('shows the failure instead of placeholders', async () => {
+    await showAfterFailedLoad(Screen);
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
     expect(screen.queryByText('-')).toBeNull();
@@ -45,7 +54,7 @@ describe.each(READERS)('%s after a failed customer load', (_name, Screen, shownT
     const pending = deferred<FakeReply>();
     const answer = pending.resolve;
     const { sent } = installFakeFetch(() => pending.promise);
-    showAfterFailedLoad(Screen);
+    await showAfterFailedLoad(Screen);
     const button = screen.getByRole('button', { name: TRY_AGAIN });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -58,7 +67,7 @@ describe.each(READERS)('%s after a failed customer load', (_name, Screen, shownT
 
   it('shows the failure again when the repeat fails too', async () => {
     installFakeFetch(() => ({ status: 503, json: { data: { customer: RECORD } } }));
-    showAfterFailedLoad(Screen);
+    await showAfterFailedLoad(Screen);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
     expect(screen.getByRole('button', { name: TRY_AGAIN })).toBeTruthy();
     expect(screen.queryByText(shownText)).toBeNull();
@@ -95,8 +104,7 @@ describe.each(READERS)('%s opened without Home (by its address)', (_name, Screen
 
   it('uses the record that Home loaded as it is, asking nothing', async () => {
     const { customerRequests } = heldCustomer();
-    const loaded = customerData.fulfilled(customerOf(RECORD), 'home', SESSION);
-    renderWithStore(<Screen />, { session: SESSION, prepare: (store) => store.dispatch(loaded) });
+    renderWithStore(<Screen />, { session: SESSION, prepare: (store) => recordLoaded(store, RECORD, SESSION) });
     await act(async () => undefined);
     expect(screen.getByText(shownText)).toBeTruthy();
     expect(customerRequests()).toEqual([]);
@@ -143,13 +151,16 @@ it('a reader opened while Home’s load is on its way shares it', async () => {
   const { customerRequests, answer } = heldCustomer();
   const { store } = renderWithStore(<Reminder />, {
     session: SESSION,
-    prepare: (fresh) => void fresh.dispatch(customerData(SESSION)),
+    prepare: (fresh) =>
+      void fresh.dispatch(customerApi.endpoints.customer.initiate({ session: SESSION }, { subscribe: false })),
   });
   await act(async () => undefined);
   expect(customerRequests()).toEqual([CUSTOMER_PATH]);
   await answer({ json: { customer: RECORD } });
   expect(screen.getByText('Next Appointment')).toBeTruthy();
-  expect(store.getState().Customer.data).toEqual(customerOf(RECORD));
+  expect(customerApi.endpoints.customer.select({ session: SESSION })(store.getState() as never).data).toEqual(
+    customerOf(RECORD),
+  );
 });
 
 it('Home shown while a reader’s own load is on its way shares it', async () => {

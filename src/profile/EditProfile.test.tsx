@@ -2,10 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import type { JsonRecord } from '../api/guards';
 import { createStore } from '../app/store/store';
-import { customerOf } from '../customer/model';
-import { customerData } from '../customer/customerSlice';
-import type { Session } from '../session/userSlice';
-import { renderWithStore } from '../test/support';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
+import { recordLoaded, recordReloading, renderWithStore } from '../test/support';
 import { EditProfile } from './EditProfile';
 
 const SESSION: Session = { username: 'demo', token: 't', customerCode: 'C-10427' };
@@ -56,8 +54,10 @@ function rows(): [string, string][] {
 }
 
 function load(store: ReturnType<typeof createStore>, record: JsonRecord) {
+  // The record first, then the session it was loaded for: nothing is asked for.
+  recordLoaded(store, record, SESSION);
   act(() => {
-    store.dispatch(customerData.fulfilled(customerOf(record), 'load', SESSION));
+    store.dispatch(fetchUserFromStorage.fulfilled(SESSION, 'restore'));
   });
 }
 
@@ -109,9 +109,7 @@ describe('EditProfile', () => {
   it('shows the Loader, not the earlier rows, while a reload runs', () => {
     const store = show();
     load(store, FULL);
-    act(() => {
-      store.dispatch(customerData.pending('reload', SESSION));
-    });
+    recordReloading(store, SESSION);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Aoife')).toBeNull();
   });

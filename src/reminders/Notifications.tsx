@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { logError } from '../api/log';
-import { selectSession, useAppSelector, useCustomerRecord, type CustomerRecord } from '../app/store/store';
+import { selectSession, useAppSelector, type CustomerRecord } from '../app/store/store';
+import { useCustomerRecord } from '../customer/customerSlice';
 import { COLORS, SPACING } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { logError } from '../api/log';
 import { navigationRef } from '../app/navigation/rootNavigation';
-import { selectSession, useAppSelector, useCustomerLoadIfNone } from '../app/store/store';
-import { selectRecordFor } from '../customer/customerSlice';
+import { selectSession, useAppSelector } from '../app/store/store';
+import { useCustomerRecord } from '../customer/customerSlice';
 import { cancelReminders, onReminderTapped, replaceReminders, showRemindersInForeground } from './localReminders';
 import { reminderChoice, useRemindersOn } from './reminderChoice';
 import { planReminders, serviceDatesOf } from './reminderPlan';
@@ -16,10 +16,9 @@ import { openRemindersWhenReady, reminderTapped } from './reminderTap';
 export function ReminderScheduler() {
   const session = useAppSelector(selectSession);
   const customerCode = session ? session.customerCode : null;
-  const record = useAppSelector((state) => selectRecordFor(state, session));
   const on = useRemindersOn(customerCode);
   // Reminders that are on plan from the record, which no screen may have loaded yet.
-  useCustomerLoadIfNone(on);
+  const { record } = useCustomerRecord(on);
 
   // At launch and at each sign-in: the stored switch, and with it off no reminder stays scheduled.
   useEffect(() => {
@@ -32,7 +31,9 @@ export function ReminderScheduler() {
 
   useEffect(() => {
     if (!on || !record) return;
-    replaceReminders(planReminders(serviceDatesOf(record), new Date())).catch((error: unknown) => logError('Scheduling reminders failed:', error));
+    replaceReminders(planReminders(serviceDatesOf(record), new Date())).catch((error: unknown) =>
+      logError('Scheduling reminders failed:', error),
+    );
   }, [on, record]);
 
   useEffect(() => {

@@ -1,11 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { act, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { JsonRecord } from '../api/guards';
 import { MATERIAL_COMMUNITY_GLYPHS } from '../ui/iconGlyphs';
 import type { Session } from '../session/userSlice';
-import { renderWithStore } from '../test/support';
-import { customerData } from '../customer/customerSlice';
+import { recordLoaded, recordReloading, renderWithStore } from '../test/support';
 import { customerOf } from '../customer/model';
 import { buildNotificationRows } from './notificationRows';
 import { Notifications } from './Notifications';
@@ -34,8 +33,11 @@ const DUE_RECORD: JsonRecord = {
 };
 
 function show(ui: ReactElement, record?: JsonRecord) {
-  const loaded = record === undefined ? undefined : customerData.fulfilled(customerOf(record), 'load', SESSION);
-  return renderWithStore(ui, { session: null, prepare: (store) => loaded && store.dispatch(loaded) }).store;
+  return renderWithStore(ui, {
+    // Without a record there is no session to load one for.
+    session: record ? SESSION : null,
+    prepare: (store) => record && recordLoaded(store, record, SESSION),
+  }).store;
 }
 
 const CALENDAR_GLYPH = String.fromCodePoint(MATERIAL_COMMUNITY_GLYPHS['calendar-plus']);
@@ -134,16 +136,12 @@ describe('Reminder', () => {
     expect(screen.queryByText('No Data Found')).toBeNull();
   });
 
-  it('follows the section: a reload shows the Loader, not "No Data Found", and a record fills it', () => {
+  it('follows the section: a reload shows the Loader, not "No Data Found", and a record fills it', async () => {
     const store = show(<Reminder />, DUE_RECORD);
-    act(() => {
-      store.dispatch(customerData.pending('reload', SESSION));
-    });
+    const finish = recordReloading(store, SESSION);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
-    act(() => {
-      store.dispatch(customerData.fulfilled(customerOf({ date_field_4_value: '2025-06-11T09:30:00' }), 'reload', SESSION));
-    });
+    await finish({ date_field_4_value: '2025-06-11T09:30:00' });
     expect(screen.getByText('Next Appointment')).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
   });
@@ -156,7 +154,8 @@ describe('Reminder', () => {
 });
 
 describe('Add to calendar', () => {
-  const calendarButtons = () => screen.queryAllByRole('button', { name: /to calendar$/ }).map((node) => node.props.accessibilityLabel);
+  const calendarButtons = () =>
+    screen.queryAllByRole('button', { name: /to calendar$/ }).map((node) => node.props.accessibilityLabel);
 
   it('offers a button on each dated row whose day is today or later', () => {
     show(<Notifications />, {
@@ -185,9 +184,7 @@ describe('Add to calendar', () => {
   it('leaves out the notes without a comment', () => {
     show(<Notifications />, { date_field_4_value: '2025-07-01T10:00:00' });
     fireEvent.press(screen.getByRole('button', { name: 'Add Next Appointment to calendar' }));
-    expect(createEvent).toHaveBeenLastCalledWith(
-      expect.not.objectContaining({ notes: expect.anything() }),
-    );
+    expect(createEvent).toHaveBeenLastCalledWith(expect.not.objectContaining({ notes: expect.anything() }));
   });
 
   it('offers none before the record is in', () => {

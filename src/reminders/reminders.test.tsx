@@ -6,9 +6,9 @@ import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
 import { createStore } from '../app/store/store';
-import { customerData, selectCustomerLoad } from '../customer/customerSlice';
+import { customerApi } from '../customer/api';
+import { recordLoaded } from '../test/support';
 import { Reminder } from './Reminder';
-import { customerOf } from '../customer/model';
 import { signOut, tokenRefused } from '../session/signOut';
 import { installFakeFetch, pathOf } from '../test/fakeFetch';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
@@ -16,26 +16,36 @@ import { reminderChoice, REMINDERS_KEY } from './reminderChoice';
 import { ReminderScheduler } from './ReminderScheduler';
 
 type Permission = { granted: boolean; canAskAgain: boolean; status: string; expires: 'never' };
-const fakes = (globalThis as unknown as {
-  __notificationFakes: {
-    permission: { current: Permission; answer: Permission };
-    channels: Map<string, Record<string, unknown>>;
-    ALLOWED: Permission;
-    REFUSED: Permission;
-    reset: () => void;
-  };
-}).__notificationFakes;
+const fakes = (
+  globalThis as unknown as {
+    __notificationFakes: {
+      permission: { current: Permission; answer: Permission };
+      channels: Map<string, Record<string, unknown>>;
+      ALLOWED: Permission;
+      REFUSED: Permission;
+      reset: () => void;
+    };
+  }
+).__notificationFakes;
 
 const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-1' };
 // Now is 5 January 2027, 12:00 in Dublin.
-const RECORD: JsonRecord = { date_field_1_value: '2027-01-11', date_field_3_value: '2027-02-01', text_field_1_value: 'Tyres' };
+const RECORD: JsonRecord = {
+  date_field_1_value: '2027-01-11',
+  date_field_3_value: '2027-02-01',
+  text_field_1_value: 'Tyres',
+};
 
 async function scheduled() {
   const all = await Notifications.getAllScheduledNotificationsAsync();
   return all.map((entry) => {
     // The library's mock hands back the trigger as its native side gets it.
     const trigger = entry.trigger as unknown as { timestamp: number; channelId?: string };
-    return { body: entry.content.body, at: new Date(trigger.timestamp).toString().slice(0, 21), channel: trigger.channelId };
+    return {
+      body: entry.content.body,
+      at: new Date(trigger.timestamp).toString().slice(0, 21),
+      channel: trigger.channelId,
+    };
   });
 }
 
@@ -47,6 +57,10 @@ function customerBackend(record: JsonRecord) {
 }
 
 /** The Reminders tab and the scheduler, with the record that the tab loads itself (the store has none). */
+/** The customer record the store holds for `session`. */
+const recordOf = (store: ReturnType<typeof createStore>, session: Session) =>
+  customerApi.endpoints.customer.select({ session })(store.getState() as never).data;
+
 async function show(record: JsonRecord = RECORD, session: Session = SESSION) {
   customerBackend(record);
   const store = createStore();
@@ -57,16 +71,14 @@ async function show(record: JsonRecord = RECORD, session: Session = SESSION) {
       <ReminderScheduler />
     </Provider>,
   );
-  await waitFor(() => expect(selectCustomerLoad(store.getState())).toBe('loaded'));
+  await waitFor(() => expect(recordOf(store, session)).toBeDefined());
   return store;
 }
 
 /** One load of the customer record, as the home tab starts it. */
 async function load(store: ReturnType<typeof createStore>, record: JsonRecord, session: Session = SESSION) {
-  await act(async () => {
-    store.dispatch(customerData.pending('load', session));
-    store.dispatch(customerData.fulfilled(customerOf(record), 'load', session));
-  });
+  recordLoaded(store, record, session);
+  await act(async () => {});
 }
 
 const theSwitch = () => screen.getByLabelText('Remind me on this phone');
@@ -112,7 +124,11 @@ describe('the switch "Remind me on this phone"', () => {
     await waitFor(async () =>
       expect(await scheduled()).toEqual([
         { body: 'Your oil change is due today.', at: 'Mon Jan 11 2027 09:00', channel: 'service-reminders' },
-        { body: 'Your MOT is due in 7 days, on 01-02-2027.', at: 'Mon Jan 25 2027 09:00', channel: 'service-reminders' },
+        {
+          body: 'Your MOT is due in 7 days, on 01-02-2027.',
+          at: 'Mon Jan 25 2027 09:00',
+          channel: 'service-reminders',
+        },
         { body: 'Your MOT is due today.', at: 'Mon Feb 01 2027 09:00', channel: 'service-reminders' },
       ]),
     );
@@ -127,7 +143,11 @@ describe('the switch "Remind me on this phone"', () => {
     await turn(true);
     expect(switchIsOn()).toBe(false);
     expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'info', text1: 'Notifications are off for this app', text2: "You can allow them in the phone's settings." }),
+      expect.objectContaining({
+        type: 'info',
+        text1: 'Notifications are off for this app',
+        text2: "You can allow them in the phone's settings.",
+      }),
     );
     expect(await AsyncStorage.getItem(REMINDERS_KEY)).toBeNull();
     expect(await bodies()).toEqual([]);
@@ -159,7 +179,10 @@ describe('scheduling', () => {
     await waitFor(async () => expect(await bodies()).toHaveLength(3));
     await load(store, { date_field_4_value: '2027-01-20' });
     await waitFor(async () =>
-      expect(await bodies()).toEqual(['Your appointment is due in 7 days, on 20-01-2027.', 'Your appointment is due today.']),
+      expect(await bodies()).toEqual([
+        'Your appointment is due in 7 days, on 20-01-2027.',
+        'Your appointment is due today.',
+      ]),
     );
   });
 
@@ -204,7 +227,7 @@ describe('scheduling', () => {
     );
     await act(async () => undefined);
     expect(sent).toEqual([]);
-    expect(selectCustomerLoad(store.getState())).toBe('none');
+    expect(recordOf(store, SESSION)).toBeUndefined();
   });
 
   it('counts a choice stored for another customer as off and leaves nothing scheduled', async () => {
@@ -223,7 +246,10 @@ describe('privacy', () => {
   // Each case signs a session of its own out: one session ends only once.
   it.each([
     ['signing out', async (store: ReturnType<typeof createStore>) => store.dispatch(signOut('logout'))],
-    ['a session the backend ended', async (store: ReturnType<typeof createStore>) => store.dispatch(tokenRefused('tok-1'))],
+    [
+      'a session the backend ended',
+      async (store: ReturnType<typeof createStore>) => store.dispatch(tokenRefused('tok-1')),
+    ],
   ])('%s cancels every reminder and forgets the switch', async (_case, end) => {
     const store = await show(RECORD, { ...SESSION });
     await turn(true);

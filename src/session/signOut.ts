@@ -7,7 +7,11 @@ import { sessionStorage } from './sessionStorage';
 import { SESSION_KEY } from './storageKeys';
 import { sessionEnded, sessionEnding, sessionKept } from './userSlice';
 
-export const SESSION_ENDED_TOAST = { type: 'error', text1: 'Your session has ended', text2: 'Please sign in again.' } as const;
+export const SESSION_ENDED_TOAST = {
+  type: 'error',
+  text1: 'Your session has ended',
+  text2: 'Please sign in again.',
+} as const;
 
 export type SignOutReason = 'logout' | 'expired' | 'elsewhere';
 
@@ -25,11 +29,14 @@ const SIGN_OUTS = {
   // record: this tab ends its session too. The other tab already removed what it removes, so the
   // splash takes the same road here as there.
   elsewhere: { removes: [], route: 'Splash', toast: null, mustRemove: false },
-} as const satisfies Record<string, { removes: readonly { remove(): Promise<void> }[]; route: 'Splash' | 'Signin'; toast: unknown; mustRemove: boolean }>;
+} as const satisfies Record<
+  string,
+  { removes: readonly { remove(): Promise<void> }[]; route: 'Splash' | 'Signin'; toast: unknown; mustRemove: boolean }
+>;
 
 /** Ends the session in the store; resolves false when it did not (a log-out whose keys stayed, a session already ended). */
 export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState, { sessionLeftovers }) => {
+  return async (dispatch, getState, { sessionLeftovers, dropServerData }) => {
     const way = SIGN_OUTS[reason];
     const { data: session, end } = getState().UserSlice;
     // Several calls refused at once end a session once, and a refusal that arrives after a log-out
@@ -48,6 +55,9 @@ export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
     }
     // The mark and the reset are drawn together: no screen shows a moment without its session.
     if (session) dispatch(sessionEnded());
+    // Every loaded entry goes with the session (`api.util.resetApiState()`), and a reply still on
+    // its way finds no entry to land in.
+    dropServerData();
     // The whole stack goes: a sign-in screen left below would still hold the typed password.
     resetTo(way.route);
     // On the web the addresses of the session's requests, tokens and all, stay readable there.

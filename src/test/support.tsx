@@ -2,7 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import type { JsonRecord } from '../api/guards';
 import { createStore, type AppStore } from '../app/store/store';
+import { customerApi } from '../customer/api';
+import { customerOf } from '../customer/model';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, type FakeReply } from './fakeFetch';
 
@@ -58,4 +61,23 @@ export function heldReplies() {
   });
   const answer = (index: number, reply: FakeReply) => act(async () => replies[index].resolve(reply));
   return { sent, answer };
+}
+
+/** The store's customer record for `session`, as if a screen had loaded it. */
+export function recordLoaded(store: AppStore, record: JsonRecord, session: Session = SESSION) {
+  act(() => {
+    store.dispatch(
+      customerApi.util.upsertQueryEntries([{ endpointName: 'customer', arg: { session }, value: customerOf(record) }]),
+    );
+  });
+}
+
+/** A load of the customer record started by another screen; the fake `fetch` answers it when the test says. */
+export function recordReloading(store: AppStore, session: Session = SESSION) {
+  const reply = deferred<FakeReply>();
+  installFakeFetch(() => reply.promise);
+  act(() => {
+    void store.dispatch(customerApi.endpoints.customer.initiate({ session }, { forceRefetch: true, subscribe: false }));
+  });
+  return (record: JsonRecord) => act(async () => reply.resolve({ json: { customer: record } }));
 }

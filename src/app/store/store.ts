@@ -1,16 +1,17 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, useEffect } from 'react';
+import {
+  combineSlices,
+  configureStore,
+  createDynamicMiddleware,
+  type Middleware,
+  type Reducer,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import type { CombinedState } from '@reduxjs/toolkit/query';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ClientHooks } from '../../api/loadWithToken';
-import {
-  Customer,
-  customerData,
-  customerDataIfNone,
-  needsCustomerLoad,
-  selectCustomerLoad,
-} from '../../customer/customerSlice';
-import { NO_CUSTOMER } from '../../customer/model';
+import type { Customer } from '../../customer/model';
 import { removeLeftDocuments } from '../../history/leftDocuments';
 import { forgetReminders } from '../../reminders/forgetReminders';
 import { tokenRefused } from '../../session/signOut';
@@ -19,21 +20,76 @@ import { UserSlice } from '../../session/userSlice';
 // Any screen may end the session; it is a thunk of this store.
 export { signOut } from '../../session/signOut';
 
-/** What every thunk is handed: the client layer's hooks, and what the end of a session clears. */
-export type ThunkExtra = ClientHooks & { sessionLeftovers: readonly (() => Promise<void>)[] };
+/**
+ * What every thunk is handed: the client layer's hooks, what the end of a session clears, and how
+ * it drops every server-data entry.
+ */
+export type ThunkExtra = ClientHooks & {
+  sessionLeftovers: readonly (() => Promise<void>)[];
+  dropServerData: () => void;
+};
 
 // The next customer on this phone gets none of this one's reminders, and no document of theirs
 // that an interrupted share left behind. Each never fails.
 const SESSION_LEFTOVERS = [forgetReminders, removeLeftDocuments];
 
+/** Where the server-data layer keeps its entries in the store. */
+export const SERVER_DATA_PATH = 'serverData';
+
+/** The server-data entries' state, whichever endpoints the features add. */
+type ServerDataState = CombinedState<Record<never, never>, never, typeof SERVER_DATA_PATH>;
+
+/** The server-data layer as the store takes it in: the RTK Query api of `src/api/serverData.ts`. */
+export type ServerDataPart = {
+  reducerPath: typeof SERVER_DATA_PATH;
+  reducer: Reducer<ServerDataState>;
+  middleware: Middleware;
+  util: { resetApiState: () => UnknownAction };
+};
+
+// A module singleton, not store state: the layer is code that arrives with the signed-in screens'
+// script on the web, so stores made before it (the app's, at start-up) wait here to take it in.
+let serverDataPart: ServerDataPart | undefined;
+let waitingStores: ((part: ServerDataPart) => void)[] = [];
+
+/** Hands every store, made or to be made, the server-data layer; its module calls this once. */
+export function provideServerData(part: ServerDataPart): void {
+  if (serverDataPart) return;
+  serverDataPart = part;
+  const waiting = waitingStores;
+  waitingStores = [];
+  waiting.forEach((takeIn) => takeIn(part));
+}
+
 export function createStore() {
   // Handed to every load made with a token; it can only end this store's session once the store is there.
-  const extra: ThunkExtra = { tokenRefused: () => undefined, sessionLeftovers: SESSION_LEFTOVERS };
+  const extra: ThunkExtra = {
+    tokenRefused: () => undefined,
+    sessionLeftovers: SESSION_LEFTOVERS,
+    dropServerData: () => undefined,
+  };
+  // The server-data entries are a lazy slice, so that the sign-in's road carries none of its code.
+  const reducer = combineSlices({ UserSlice }).withLazyLoadedSlices<{
+    [SERVER_DATA_PATH]: ServerDataState;
+  }>();
+  const serverDataMiddleware = createDynamicMiddleware();
   const store = configureStore({
-    reducer: { UserSlice, Customer },
-    middleware: (defaults) => defaults({ thunk: { extraArgument: extra } }),
+    reducer,
+    middleware: (defaults) => defaults({ thunk: { extraArgument: extra } }).concat(serverDataMiddleware.middleware),
+    // Every change is drawn as it is made, as before the server-data layer: no wait for the next
+    // frame, which would also hold screens back under a test's fake timers.
+    enhancers: (defaults) => defaults({ autoBatch: false }),
   });
   extra.tokenRefused = (token) => void store.dispatch(tokenRefused(token));
+  const takeIn = (part: ServerDataPart) => {
+    reducer.inject(part);
+    serverDataMiddleware.addMiddleware(part.middleware);
+    extra.dropServerData = () => void store.dispatch(part.util.resetApiState());
+    // Fills the new slice's state before any screen reads it.
+    store.dispatch({ type: 'store/serverDataTakenIn' });
+  };
+  if (serverDataPart) takeIn(serverDataPart);
+  else waitingStores.push(takeIn);
   return store;
 }
 
@@ -50,38 +106,5 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export const selectSession = (state: RootState) => (state.UserSlice.end === 'ended' ? null : state.UserSlice.data);
 /** The session a screen loads with, once it knows there is one. */
 export type SignedIn = NonNullable<ReturnType<typeof selectSession>>;
-export const selectCustomer = (state: RootState) => state.Customer.data;
-/** The customer record the store holds, once there is one. */
-export type CustomerRecord = Exclude<ReturnType<typeof selectCustomer>, false>;
-
-/**
- * Loads the Customer record while `wanted` and the store has none for the session: a screen opened
- * by its address (a reload, a bookmark) has not come through Home. Whether it is still to come.
- */
-export function useCustomerLoadIfNone(wanted: boolean): boolean {
-  const dispatch = useAppDispatch();
-  const session = useAppSelector(selectSession);
-  const needed = useAppSelector((state) => wanted && needsCustomerLoad(state, session));
-  useEffect(() => {
-    if (needed && session) dispatch(customerDataIfNone(session));
-  }, [dispatch, needed, session]);
-  return needed;
-}
-
-/**
- * The store's Customer record as its readers show it (the placeholders while none is loaded), what
- * its load has come to, and the one way they load it again. Without a record it is loaded.
- */
-export function useCustomerRecord() {
-  const dispatch = useAppDispatch();
-  const session = useAppSelector(selectSession);
-  const customer = useAppSelector(selectCustomer) || NO_CUSTOMER;
-  const stored = useAppSelector(selectCustomerLoad);
-  // Until the load starts, the screen shows it as under way, never as a record without dates.
-  const load = useCustomerLoadIfNone(true) ? 'loading' : stored;
-  // "Try again" after a failed load: the same request the home screen made, once more.
-  const retry = useCallback(() => {
-    void dispatch(customerData(session));
-  }, [dispatch, session]);
-  return { customer, load, retry };
-}
+/** The signed-in customer's record, as its readers take it (`useCustomerRecord` in `src/customer/customerSlice.ts`). */
+export type CustomerRecord = Customer;
