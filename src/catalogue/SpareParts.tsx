@@ -66,7 +66,10 @@ export function SpareParts({ navigation }: Props) {
   const handleLoadMore = useCallback(() => {
     if (searchText === '') moreItems(filterData.category);
   }, [searchText, filterData, moreItems]);
-  const updateFilter = useCallback((key: FilterKey, value: string) => setFilterData((current) => ({ ...current, [key]: value })), []);
+  const updateFilter = useCallback(
+    (key: FilterKey, value: string) => setFilterData((current) => ({ ...current, [key]: value })),
+    [],
+  );
   // Apply and Reset start the list again from page 1, clear the search and close the sheet.
   const restart = useCallback(
     (filter: FilterData) => {
@@ -95,8 +98,9 @@ export function SpareParts({ navigation }: Props) {
     else if (target === 'items') refreshItems();
   }, [catalogue, refreshSearch, refreshItems]);
 
+  // The part goes along, so the details show at once; its code makes the address.
   const openItem = useCallback(
-    (part: Part) => navigation.navigate('Spare Part Details', { part }),
+    (part: Part) => navigation.navigate('Spare Part Details', { code: part.code, part }),
     [navigation],
   );
   // A grid of two or three cards a row on a wide window.
@@ -169,7 +173,12 @@ export function SpareParts({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background, paddingHorizontal: SPACING.container, paddingTop: SPACING.container },
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.background,
+    paddingHorizontal: SPACING.container,
+    paddingTop: SPACING.container,
+  },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 14 },
   heading: { fontFamily: FONT.medium, fontSize: SIZES.medium + 1, color: PALETTE.black },
   list: { flex: 1 },
@@ -178,7 +187,13 @@ const styles = StyleSheet.create({
   gridCell: { paddingHorizontal: 5 },
   listContent: { paddingBottom: SPACING.container, flexGrow: 1 },
   failedList: { marginTop: 24 },
-  empty: { fontFamily: FONT.regular, fontSize: SIZES.medium - 2, color: COLORS.lightGray, textAlign: 'center', marginTop: 40 },
+  empty: {
+    fontFamily: FONT.regular,
+    fontSize: SIZES.medium - 2,
+    color: COLORS.lightGray,
+    textAlign: 'center',
+    marginTop: 40,
+  },
 });
 
 const GRID_CELL_WIDTHS = StyleSheet.create({

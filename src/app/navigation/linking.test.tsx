@@ -1,10 +1,22 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, pathOf, type SentRequest } from '../../test/fakeFetch';
 import { renderWithStore } from '../../test/support';
 import { App } from './AppNavigator';
-import { createLinking, needsSession, pathForState, rememberRequestedPath, stateForPath, takeRequestedScreen } from './linking';
+import {
+  createLinking,
+  needsSession,
+  pathForState,
+  rememberRequestedPath,
+  stateForPath,
+  takeRequestedScreen,
+} from './linking';
 import type { RootStackParamList } from './navigation';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -20,6 +32,7 @@ function names(state: State | undefined): string[] | undefined {
 const topOf = (state: State | undefined) => state?.routes[state.routes.length - 1];
 
 const DETAILS = ['Root', 'Service History', 'Service History Details'];
+const PART = ['Root', 'Spare Parts', 'Spare Part Details'];
 
 // Every address of the app, and odd queries on them: the stack each opens, and the parameters its top
 // screen is given (none, unless read from the address and checked).
@@ -37,11 +50,19 @@ const ADDRESSES: [string, string[], object | undefined][] = [
   ['/notifications', ['Root', 'Notifications'], undefined],
   ['/service-history', ['Root', 'Service History'], undefined],
   ['/service-history?startDate=2025-01-01', ['Root', 'Service History'], undefined],
-  ['/service-history/INV%201?startDate=2025-01-01&endDate=2025-01-31', DETAILS, { invoiceNumber: 'INV 1', startDate: '2025-01-01', endDate: '2025-01-31' }],
+  [
+    '/service-history/INV%201?startDate=2025-01-01&endDate=2025-01-31',
+    DETAILS,
+    { invoiceNumber: 'INV 1', startDate: '2025-01-01', endDate: '2025-01-31' },
+  ],
   ['/service-history/INV-1', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/service-history/INV-1?startDate=&endDate=', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/service-history/INV-1?startDate=2025-02-30&endDate=soon', DETAILS, { invoiceNumber: 'INV-1' }],
-  ['/service-history/INV-1?startDate=2025-1-5&endDate=2025-01-31', DETAILS, { invoiceNumber: 'INV-1', endDate: '2025-01-31' }],
+  [
+    '/service-history/INV-1?startDate=2025-1-5&endDate=2025-01-31',
+    DETAILS,
+    { invoiceNumber: 'INV-1', endDate: '2025-01-31' },
+  ],
   ['/service-history/INV-1?startDate=2025-01-01&startDate=2025-02-01', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/service-history/INV-1?invoiceNumber=INV-2&part=1', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/statement', ['Root', 'Statement'], undefined],
@@ -49,9 +70,15 @@ const ADDRESSES: [string, string[], object | undefined][] = [
   ['/vehicle-warnings', ['Root', 'Vehicle Warnings'], undefined],
   ['/request-appointment', ['Root', 'Request Appointment'], undefined],
   ['/spare-parts', ['Root', 'Spare Parts'], undefined],
-  // The item is not in its address, whatever the query says: the list it was chosen from opens.
+  // A part is named by its code alone, which its details look up; no query gives them a part.
+  ['/spare-parts/item/BRK-1101', PART, { code: 'BRK-1101' }],
+  ['/spare-parts/item/A%2FB%20%231', PART, { code: 'A/B #1' }],
+  ['/spare-parts/item/100%25', PART, { code: '100%' }],
+  ['/spare-parts/item/P-1?part=%7B%22name%22%3A%22Fake%22%7D&code=P-2', PART, { code: 'P-1' }],
+  // The older addresses, without a code, whatever the query says: the list opens.
   ['/spare-parts/item', ['Root', 'Spare Parts'], undefined],
   ['/spare-parts/item?itemData=1', ['Root', 'Spare Parts'], undefined],
+  ['/spare-parts/item?code=P-1', ['Root', 'Spare Parts'], undefined],
   ['/spare-parts/item?part=1', ['Root', 'Spare Parts'], undefined],
   ['/spare-parts/item?part=%7B%22item_code_qel%22%3A%22P-1%22%7D', ['Root', 'Spare Parts'], undefined],
   ['/profile/details', ['Root/Profile', 'View Profile'], undefined],
@@ -69,7 +96,14 @@ describe('addresses', () => {
     if (state && state.routes.length > 1) expect(state.index).toBe(state.routes.length - 1);
   });
 
-  it.each(['/no-such-page', '/service-history/INV-1/lines', '/%E0%A4%A', '/service-history/%'])('%s opens nothing', (path) => {
+  it.each([
+    '/no-such-page',
+    '/service-history/INV-1/lines',
+    '/%E0%A4%A',
+    '/service-history/%',
+    '/spare-parts/item/P-1/more',
+    '/spare-parts/item/%',
+  ])('%s opens nothing', (path) => {
     expect(stateForPath(path)).toBeUndefined();
   });
 
@@ -78,11 +112,18 @@ describe('addresses', () => {
       index: 1,
       routes: [
         { name: 'Root' },
-        { name: 'Service History Details', params: { invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' } },
+        {
+          name: 'Service History Details',
+          params: { invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' },
+        },
       ],
     });
     expect(path).toBe('/service-history/INV%201%2F2?startDate=2025-01-01&endDate=2025-01-31');
-    expect(topOf(stateForPath(path))?.params).toEqual({ invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' });
+    expect(topOf(stateForPath(path))?.params).toEqual({
+      invoiceNumber: 'INV 1/2',
+      startDate: '2025-01-01',
+      endDate: '2025-01-31',
+    });
   });
 
   it.each<[object, string]>([
@@ -94,9 +135,22 @@ describe('addresses', () => {
     expect(pathForState(state)).toBe(expected);
   });
 
-  it('leaves the item record out of the address of its details', () => {
-    const state = { routes: [{ name: 'Spare Part Details', params: { part: { code: 'P-1', price: 9 } } }] } as State;
-    expect(pathForState(state)).toBe('/spare-parts/item');
+  it.each<[object, string]>([
+    [{ code: 'P-1', part: { code: 'P-1', price: 9 } }, '/spare-parts/item/P-1'],
+    [{ code: 'A/B #1?x=1', part: { code: 'A/B #1?x=1' } }, '/spare-parts/item/A%2FB%20%231%3Fx=1'],
+    [{ code: '100%' }, '/spare-parts/item/100%25'],
+    // A part without a code has no address of its own.
+    [{ code: '', part: { code: '' } }, '/spare-parts/item'],
+  ])('writes the code of %p, and not the part, into the address of its details', (params, expected) => {
+    const state = {
+      index: 2,
+      routes: [{ name: 'Root' }, { name: 'Spare Parts' }, { name: 'Spare Part Details', params }],
+    } as State;
+    const path = pathForState(state);
+    expect(path).toBe(expected);
+    // Read back, the address names the same code, or opens the list.
+    const code = (params as { code: string }).code;
+    expect(topOf(stateForPath(path))?.params).toEqual(code === '' ? undefined : { code });
   });
 
   it.each<[string, boolean]>([
@@ -119,7 +173,25 @@ function backend(request: SentRequest) {
       // The invoice asked for, whichever number the address gave.
       const asked = (request.body as { filter_define?: { invoice_number_selection?: string } }).filter_define;
       const number = asked?.invoice_number_selection ?? '';
-      return { json: { list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: number }, list_invoice_details: [] } }] } };
+      return {
+        json: {
+          list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: number }, list_invoice_details: [] } }],
+        },
+      };
+    }
+    case '/list_items': {
+      // Only a look-up by code finds a part: the one of that code, after one that merely contains it.
+      const code =
+        (request.body as { filter_define?: { keyword_search_item_code_qel?: string } }).filter_define
+          ?.keyword_search_item_code_qel ?? '';
+      const items =
+        code === ''
+          ? []
+          : [
+              { item_code_qel: `${code}-2`, item_name: 'Other part' },
+              { item_code_qel: code, item_name: 'Linked part' },
+            ];
+      return { json: { list_items: items } };
     }
     default:
       return { json: { list_invoices: [], list_items: [], list_item_categories: [], list_statement_lines: [] } };
@@ -139,6 +211,7 @@ const DRAWN: Partial<Record<string, string | RegExp>> = {
   'Service History Details': 'Invoice Number',
   Statement: 'Statement of Account',
   'Spare Parts': 'Recommended For you',
+  'Spare Part Details': 'Linked part',
   'View Profile': 'Customer Code',
   'Change Password': 'Confirm New Password',
   FAQs: '1. How much does routine maintenance cost?',
@@ -179,6 +252,20 @@ describe('the screen each address opens', () => {
       const range = params.startDate && params.endDate ? `${params.startDate}-${params.endDate}` : 'All';
       expect(screen.getByText(range)).toBeOnTheScreen();
     }
+    if (top === 'Spare Part Details') {
+      // The code the address names is the one looked up, and its own part is shown.
+      const { code } = topOf(stateForPath(path))?.params as RootStackParamList['Spare Part Details'];
+      // The list beneath asks for its own first page, without a code.
+      const codes = sent
+        .filter((request) => pathOf(request) === '/list_items')
+        .map(
+          (request) =>
+            (request.body as { filter_define: { keyword_search_item_code_qel: string } }).filter_define
+              .keyword_search_item_code_qel,
+        );
+      expect(codes.filter((asked) => asked !== '')).toEqual([code]);
+      expect(screen.getByText(code)).toBeOnTheScreen();
+    }
   });
 });
 
@@ -187,6 +274,7 @@ describe('the address the page was loaded at', () => {
 
   it.each<[string, string[] | undefined]>([
     ['/statement', ['Root', 'Statement']],
+    ['/spare-parts/item/BRK-1101', PART],
     ['/spare-parts/item?itemData=1', ['Root', 'Spare Parts']],
     // Screens without a session take their own road from the splash.
     ['/signin', undefined],
@@ -202,6 +290,8 @@ describe('the address the page was loaded at', () => {
     ['/spare-parts/item', true, true],
     ['/spare-parts/item?itemData=1', true, true],
     ['/spare-parts/item', false, false],
+    // A part's own address shows that part again, with the list's entry beneath it.
+    ['/spare-parts/item/BRK-1101', true, false],
     ['/spare-parts', true, false],
     ['/statement', true, false],
   ])('%s loaded again %p goes back to the list entry beneath it: %p', (path, loadedAgain, back) => {
@@ -224,6 +314,8 @@ describe('createLinking', () => {
     [false, '/signin', ['Signin']],
     [true, '/signin', ['Signin']],
     [true, '/spare-parts/item?itemData=1', ['Root', 'Spare Parts']],
+    [true, '/spare-parts/item/BRK-1101', PART],
+    [false, '/spare-parts/item/BRK-1101', ['Splash']],
   ])('with a live session %p, a history entry %s unknown to this run opens %p', (live, path, stack) => {
     const linking = createLinking(() => live);
     const state = linking.getStateFromPath?.(path, linking.config);
