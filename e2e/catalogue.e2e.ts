@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demo, expect, openSignedIn, screenshot, test, type LogEntry } from './support';
+import { demo, DEMO_USER, expect, openSignedIn, openSignin, screenshot, test, type LogEntry } from './support';
 
 // The demo catalogue lists its 45 parts with the five categories mixed.
 const FIRST_PAGE = [
@@ -28,7 +28,12 @@ const BRAKES = [
   'Brake Shoes Rear Set',
 ];
 
-type ItemFilter = { page_number: number; keyword_search_item_name: string; categories_selection: string };
+type ItemFilter = {
+  page_number: number;
+  keyword_search_item_name: string;
+  keyword_search_item_code_qel: string;
+  categories_selection: string;
+};
 
 async function itemRequests(): Promise<ItemFilter[]> {
   const entries: LogEntry[] = await demo.log();
@@ -82,7 +87,14 @@ test.describe('spare parts list', () => {
     expect(await cardNames(page)).toEqual(FIRST_PAGE);
     await expect(cards(page).first()).toContainText('€64.90');
     await expect(page.getByPlaceholder('Search items etc')).toBeVisible();
-    expect(await itemRequests()).toEqual([expect.objectContaining({ page_number: 1, page_size: 10, keyword_search_item_name: '', categories_selection: '' })]);
+    expect(await itemRequests()).toEqual([
+      expect.objectContaining({
+        page_number: 1,
+        page_size: 10,
+        keyword_search_item_name: '',
+        categories_selection: '',
+      }),
+    ]);
     const categories = await categoryRequests();
     expect(categories).toHaveLength(1);
     expect(categories[0]).toMatchObject({ method: 'GET', status: 200 });
@@ -124,13 +136,24 @@ test.describe('spare parts list', () => {
 });
 
 test.describe('search', () => {
-  test('shows the matches of part of a name; the search button with an empty field restores the list', async ({ page }) => {
+  test('shows the matches of part of a name; the search button with an empty field restores the list', async ({
+    page,
+  }) => {
     await openCatalogue(page);
     await expect(cards(page)).toHaveCount(10);
     await search(page, 'filter');
     await expect(cards(page)).toHaveCount(4);
-    expect(await cardNames(page)).toEqual(['Oil Filter', 'Air Filter', 'Cabin Pollen Filter (Carbon)', 'Fuel Filter Diesel']);
-    expect((await itemRequests()).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: 'filter', categories_selection: '' });
+    expect(await cardNames(page)).toEqual([
+      'Oil Filter',
+      'Air Filter',
+      'Cabin Pollen Filter (Carbon)',
+      'Fuel Filter Diesel',
+    ]);
+    expect((await itemRequests()).at(-1)).toMatchObject({
+      page_number: 1,
+      keyword_search_item_name: 'filter',
+      categories_selection: '',
+    });
     await screenshot(page, 'catalogue-search');
 
     const before = (await itemRequests()).length;
@@ -159,7 +182,11 @@ test.describe('category filter', () => {
     await expect(page.getByText('Category', { exact: true })).toHaveCount(0);
     await expect(cards(page)).toHaveCount(9);
     expect(await cardNames(page)).toEqual(BRAKES);
-    expect((await itemRequests()).at(-1)).toMatchObject({ page_number: 1, categories_selection: 'BRK', keyword_search_item_name: '' });
+    expect((await itemRequests()).at(-1)).toMatchObject({
+      page_number: 1,
+      categories_selection: 'BRK',
+      keyword_search_item_name: '',
+    });
 
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByRole('button', { name: 'Reset' }).click();
@@ -224,6 +251,110 @@ test.describe('item details', () => {
   });
 });
 
+test.describe("an item's own address", () => {
+  const heading = (page: Page) => page.getByRole('heading', { name: 'Spare Part Details', exact: true });
+  const backControl = (page: Page) => page.getByRole('link', { name: /back$/i });
+  // The address follows the screen by a moment: read it with `expect.poll`.
+  const address = (page: Page) => new URL(page.url()).pathname;
+  const codeLookUps = async () => (await itemRequests()).filter((f) => f.keyword_search_item_code_qel !== '');
+
+  async function expectBrakePads(page: Page): Promise<void> {
+    await expect(heading(page)).toBeVisible();
+    await expect(page.getByText('BRK-1101', { exact: true })).toBeVisible();
+    await expect(page.getByText('€64.90 incl. 23% VAT')).toBeVisible();
+    // The list beneath keeps its cards, out of sight.
+    await expect(page.getByText('Brake Pads Front Set', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  }
+
+  test('a tapped item names its code in the address; a reload shows the same item, and back leads to the list', async ({
+    page,
+  }) => {
+    await openCatalogue(page);
+    await page.getByRole('button', { name: 'Brake Pads Front Set' }).click();
+    await expectBrakePads(page);
+    await expect.poll(() => address(page)).toBe('/spare-parts/item/BRK-1101');
+    // The tap handed the item over: nothing was looked up.
+    expect(await codeLookUps()).toEqual([]);
+
+    await page.reload();
+    await expectBrakePads(page);
+    await expect(page.getByTestId('part-picture')).toBeVisible();
+    await expect.poll(() => address(page)).toBe('/spare-parts/item/BRK-1101');
+    expect(await codeLookUps()).toEqual([
+      expect.objectContaining({
+        page_number: 1,
+        keyword_search_item_code_qel: 'BRK-1101',
+        keyword_search_item_name: '',
+      }),
+    ]);
+    await screenshot(page, 'catalogue-details-reloaded');
+
+    await page.goBack();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(heading(page)).toHaveCount(0);
+    await expect.poll(() => address(page)).toBe('/spare-parts');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Spare Parts' })).toBeVisible();
+    await expect.poll(() => address(page)).toBe('/home');
+  });
+
+  test('a shared link opens the item in a fresh page, with the list beneath its back control', async ({
+    page,
+    context,
+  }) => {
+    await openSignedIn(page);
+    const fresh = await context.newPage();
+    await fresh.goto('/spare-parts/item/ELE-3104');
+    await expect(heading(fresh)).toBeVisible();
+    await expect(fresh.getByText('Starter Motor (Exchange)', { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await expect(fresh.getByText('0.00 incl. 14% VAT')).toBeVisible();
+    await expect(fresh.getByTestId('part-picture')).toHaveCount(0);
+    await screenshot(fresh, 'catalogue-details-shared-link');
+    await backControl(fresh).click();
+    await expect(cards(fresh).first()).toBeVisible();
+    await expect.poll(() => address(fresh)).toBe('/spare-parts');
+  });
+
+  test('a shared link opened signed out shows the item once signed in', async ({ page }) => {
+    await openSignin(page);
+    await page.goto('/spare-parts/item/BRK-1101');
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    await page.getByPlaceholder('Enter Username').fill(DEMO_USER.username);
+    await page.getByPlaceholder('Enter Password').fill(DEMO_USER.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expectBrakePads(page);
+    await expect.poll(() => address(page)).toBe('/spare-parts/item/BRK-1101');
+  });
+
+  test('an unknown code, with a slash, a blank and a hash in it, says the item was not found', async ({ page }) => {
+    await openSignedIn(page);
+    await demo.clearLog();
+    await page.goto('/spare-parts/item/NO%2FSUCH%20%231');
+    await expect(heading(page)).toBeVisible();
+    await expect(page.getByText('This part was not found.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again', exact: true })).toHaveCount(0);
+    expect((await codeLookUps()).map((f) => f.keyword_search_item_code_qel)).toEqual(['NO/SUCH #1']);
+    await expect.poll(() => address(page)).toBe('/spare-parts/item/NO%2FSUCH%20%231');
+    await screenshot(page, 'catalogue-details-not-found');
+    await backControl(page).click();
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('a look-up that fails shows "Try again", which brings the item', async ({ page }) => {
+    await openSignedIn(page);
+    await demo.fault('list_items', { kind: 'error' });
+    await page.goto('/spare-parts/item/BRK-1101');
+    await expect(heading(page)).toBeVisible();
+    // The list beneath failed too, out of sight.
+    await expect(page.getByText(FAILED).filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByText('This part was not found.')).toHaveCount(0);
+    await screenshot(page, 'catalogue-details-failed');
+    await demo.clearFaults();
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expectBrakePads(page);
+  });
+});
+
 test.describe('faults leave a usable screen', () => {
   for (const fault of [
     { kind: 'error' as const },
@@ -253,7 +384,9 @@ test.describe('faults leave a usable screen', () => {
     await expect(page.getByText(FAILED)).toHaveCount(0);
   });
 
-  test('a later page that gets no reply keeps the rows; "Try again" asks for that page, and paging goes on', async ({ page }) => {
+  test('a later page that gets no reply keeps the rows; "Try again" asks for that page, and paging goes on', async ({
+    page,
+  }) => {
     await openCatalogue(page);
     await expect(cards(page)).toHaveCount(10);
     await demo.fault('list_items', { kind: 'drop' });
@@ -270,7 +403,10 @@ test.describe('faults leave a usable screen', () => {
     await expect.poll(async () => cards(page).count()).toBeGreaterThan(20);
     const sent = (await demo.log())
       .filter((entry) => entry.path === '/list_items')
-      .map((entry) => ({ page: (entry.body as { filter_define: ItemFilter }).filter_define.page_number, status: entry.status }));
+      .map((entry) => ({
+        page: (entry.body as { filter_define: ItemFilter }).filter_define.page_number,
+        status: entry.status,
+      }));
     const answered = sent.filter((entry) => entry.status === 200).map((entry) => entry.page);
     // The dropped page 2 (the browser may resend a dropped request itself) came back once asked again.
     expect(sent.filter((entry) => entry.status === 0).every((entry) => entry.page === 2)).toBe(true);
@@ -289,7 +425,9 @@ test.describe('faults leave a usable screen', () => {
     await expect(cards(page)).toHaveCount(10);
   });
 
-  test('categories that fail leave a sheet with the failure in place of the chips that still applies', async ({ page }) => {
+  test('categories that fail leave a sheet with the failure in place of the chips that still applies', async ({
+    page,
+  }) => {
     await demo.fault('list_item_categories', { kind: 'error' });
     await openCatalogue(page);
     await page.getByRole('button', { name: 'Filter', exact: true }).click();

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { demo, DEMO_USER, expect, logOutToSignin, openSignedIn, openSignin, openSigninAsDemo, screenshot, test } from './support';
+import {
+  demo,
+  DEMO_USER,
+  expect,
+  logOutToSignin,
+  openSignedIn,
+  openSignin,
+  openSigninAsDemo,
+  screenshot,
+  test,
+} from './support';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const backControl = (page: Page) => page.getByRole('link', { name: /back$/i });
@@ -108,18 +118,22 @@ test('a reload on a stack screen and a back leave the page titled by the tab sho
   await expect(page).toHaveTitle('Profile');
 });
 
-test('a reload on a part\'s details opens its list in the place of the list\'s own entry', async ({ page }) => {
+test("a reload on a part's details shows that part again, with its list beneath it", async ({ page }) => {
   await openSignedIn(page);
   await tile(page, 'Spare Parts').click();
   await page.getByTestId('part-card').first().click();
   await expect(page.getByText('Product description')).toBeVisible();
-  await expect.poll(() => path(page)).toBe('/spare-parts/item');
+  await expect.poll(() => path(page)).toBe('/spare-parts/item/BRK-1101');
 
   await page.reload();
+  await expect(page.getByText('Product description')).toBeVisible();
+  await expect(page.getByText('BRK-1101', { exact: true })).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/spare-parts/item/BRK-1101');
+  await screenshot(page, 'navigation-reloaded-part-details');
+  // Back leads to the list, then to the home screen: the list is in the history once.
+  await page.goBack();
   await expect(page.getByTestId('part-card').first()).toBeVisible();
   await expect.poll(() => path(page)).toBe('/spare-parts');
-  await screenshot(page, 'navigation-reloaded-part-details');
-  // The first back leaves the list for the home screen: the list is in the history once.
   await page.goBack();
   await expect(tile(page, 'Spare Parts')).toBeVisible();
   await expect(heading(page, 'Spare Parts')).toHaveCount(0);
@@ -142,7 +156,7 @@ test.describe('crafted addresses', () => {
     });
   }
 
-  test('an invoice\'s range is taken only as days, and no address carries an empty value', async ({ page }) => {
+  test("an invoice's range is taken only as days, and no address carries an empty value", async ({ page }) => {
     await openSignedIn(page);
     await tile(page, 'Service History').click();
     const first = page.getByTestId('invoice-row').first();
@@ -365,8 +379,16 @@ test('signing out in one tab signs the other tab out too', async ({ page, contex
 
 test.describe('the "Refresh" button in the header of a list', () => {
   const cases = [
-    { tile: 'Service History', path: '/list_loyalty_invoices_header', shown: (p: Page) => p.getByTestId('invoice-row').first() },
-    { tile: 'Statement Requests', path: '/customer_statement_of_account', shown: (p: Page) => p.getByText('Statement of Account') },
+    {
+      tile: 'Service History',
+      path: '/list_loyalty_invoices_header',
+      shown: (p: Page) => p.getByTestId('invoice-row').first(),
+    },
+    {
+      tile: 'Statement Requests',
+      path: '/customer_statement_of_account',
+      shown: (p: Page) => p.getByText('Statement of Account'),
+    },
     { tile: 'Spare Parts', path: '/list_items', shown: (p: Page) => p.getByTestId('part-card').first() },
   ];
   for (const { tile: name, path: endpoint, shown } of cases) {

@@ -60,7 +60,10 @@ describe('spare parts catalogue', () => {
     for (const code of known) {
       const inCategory = await allItems({ categories_selection: text(code) });
       assert.ok(inCategory.length > 0);
-      assert.deepEqual(inCategory, everything.filter((item) => item.item_category_code_qel === code));
+      assert.deepEqual(
+        inCategory,
+        everything.filter((item) => item.item_category_code_qel === code),
+      );
     }
     assert.deepEqual((await items({ categories_selection: 'brk' })).rows, []);
   });
@@ -74,6 +77,30 @@ describe('spare parts catalogue', () => {
     assert.deepEqual((await items({ keyword_search_item_name: 'no such part' })).rows, []);
     const brakes = await items({ keyword_search_item_name: 'brake', page_size: 3 });
     assert.equal(brakes.rows.length, 3);
+  });
+
+  it('searches item codes case-insensitively by part of the code, paged like the list', async () => {
+    const exact = await items({ keyword_search_item_code_qel: 'BRK-1101' });
+    assert.deepEqual(
+      exact.rows.map((item) => item.item_code_qel),
+      ['BRK-1101'],
+    );
+    // Part of a code matches every code that contains it, of any case.
+    const brakes = everything.filter((item) => text(item.item_code_qel).startsWith('BRK-110'));
+    assert.equal(brakes.length, 9);
+    assert.deepEqual((await items({ keyword_search_item_code_qel: 'brk-110' })).rows, brakes);
+    assert.deepEqual(
+      (await items({ keyword_search_item_code_qel: 'BRK-110', page_size: 4, page_number: 3 })).rows,
+      brakes.slice(8),
+    );
+    // With the other searches it narrows them; a code no item carries finds nothing.
+    assert.deepEqual(
+      (await items({ keyword_search_item_code_qel: 'BRK', keyword_search_item_name: 'pads' })).rows.map(
+        (item) => item.item_code_qel,
+      ),
+      ['BRK-1101', 'BRK-1102'],
+    );
+    assert.deepEqual((await items({ keyword_search_item_code_qel: 'NO/SUCH #1' })).rows, []);
   });
 
   it('carries the odd records a real catalogue has', () => {
@@ -102,7 +129,9 @@ describe('spare parts catalogue', () => {
 
   it('points pictures at this server under the host the client used', async () => {
     for (const host of ['localhost:1234', '[::1]:8787']) {
-      const urls = (await itemsWithHost(host)).flatMap((item) => (Array.isArray(item.list_pictures_url) ? item.list_pictures_url : []));
+      const urls = (await itemsWithHost(host)).flatMap((item) =>
+        Array.isArray(item.list_pictures_url) ? item.list_pictures_url : [],
+      );
       const real = urls.filter((url) => url !== '');
       assert.ok(real.length > 0);
       const prefix = `http://${host}/images/parts/`;

@@ -4,12 +4,42 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import { LoadFailed } from '../ui/LoadFailed';
+import { Loader } from '../ui/Loader';
 import { useColumnStyle } from '../ui/CentredColumn';
+import type { Part } from './model';
+import { usePartByCode } from './usePartByCode';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Part Details'>;
 
+export const PART_NOT_FOUND_TEXT = 'This part was not found.';
+
 export function SparePartDetails({ route }: Props) {
-  const { part } = route.params;
+  const { code, part } = route.params;
+  // A tap in the list brings the part; an address (a reload, a shared link) brings only its code.
+  return part === undefined ? <PartByCode code={code} /> : <PartShown part={part} />;
+}
+
+function PartByCode({ code }: { code: string }) {
+  const load = usePartByCode(code);
+  const column = useColumnStyle('list');
+  if (load.status === 'loading') return <Loader />;
+  if (load.value) return <PartShown part={load.value} />;
+  // No "Try again" where the backend holds no such part: asking again would not bring it.
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
+      {load.status === 'failed' ? (
+        <LoadFailed onRetry={load.retry} />
+      ) : (
+        <Text style={styles.notFound} accessibilityLiveRegion="polite">
+          {PART_NOT_FOUND_TEXT}
+        </Text>
+      )}
+    </ScrollView>
+  );
+}
+
+function PartShown({ part }: { part: Part }) {
   const { picture, specifications } = part;
   const column = useColumnStyle('list');
   const rows = [
@@ -59,9 +89,30 @@ const styles = StyleSheet.create({
   price: { fontFamily: FONT.bold, fontSize: SIZES.large, color: COLORS.primary },
   divider: { height: 1, backgroundColor: COLORS.border, marginVertical: 14 },
   name: { fontFamily: FONT.medium, fontSize: SIZES.large - 2, color: PALETTE.black },
-  specifications: { fontFamily: FONT.regular, fontSize: SIZES.small + 2, color: COLORS.text, marginTop: 8, lineHeight: 21 },
+  specifications: {
+    fontFamily: FONT.regular,
+    fontSize: SIZES.small + 2,
+    color: COLORS.text,
+    marginTop: 8,
+    lineHeight: 21,
+  },
   sectionTitle: { fontFamily: FONT.bold, fontSize: SIZES.medium, color: PALETTE.black, marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, gap: 12 },
   rowLabel: { fontFamily: FONT.regular, fontSize: SIZES.small + 2, color: COLORS.lightGray },
-  rowValue: { fontFamily: FONT.medium, fontSize: SIZES.small + 2, color: PALETTE.black, flexShrink: 1, minWidth: 0, textAlign: 'right' },
+  notFound: {
+    fontFamily: FONT.regular,
+    fontSize: SIZES.medium - 2,
+    color: TEXT_COLORS.muted,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  rowValue: {
+    fontFamily: FONT.medium,
+    fontSize: SIZES.small + 2,
+    color: PALETTE.black,
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+  },
 });

@@ -19,7 +19,9 @@ const mockCardRenders: string[] = [];
 type MockCard = (props: { part: { code: string } }) => import('react').ReactNode;
 jest.mock('./SparePartCard', () => {
   const { memo } = jest.requireActual<typeof import('react')>('react');
-  const card = jest.requireActual<{ SparePartCard: MockCard | { $$typeof: symbol; type: MockCard; compare: null } }>('./SparePartCard').SparePartCard;
+  const card = jest.requireActual<{ SparePartCard: MockCard | { $$typeof: symbol; type: MockCard; compare: null } }>(
+    './SparePartCard',
+  ).SparePartCard;
   const memoised = typeof card !== 'function' && card.$$typeof === Symbol.for('react.memo');
   const draw = typeof card === 'function' ? card : card.type;
   const counted: MockCard = (props) => {
@@ -101,8 +103,7 @@ async function renderScreen(session: Session = SESSION) {
 const cardNames = () => screen.queryAllByTestId('part-name').map((name) => name.props.children);
 
 /** Names of the rows that the list holds, drawn or not yet drawn. */
-const listNames = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as Part[]).map((part) => part.name);
+const listNames = () => (screen.UNSAFE_getByType(FlatList).props.data as Part[]).map((part) => part.name);
 
 const endReached = async () => {
   await act(async () => {
@@ -149,7 +150,12 @@ describe('first show', () => {
     const page = sent.find((r) => pathOf(r) === '/list_items');
     expect(page?.method).toBe('POST');
     expect(page?.body).toMatchObject({ api_credentials: { token: TOKEN } });
-    expect(filterOf(page!)).toMatchObject({ page_number: 1, page_size: 10, keyword_search_item_name: '', categories_selection: '' });
+    expect(filterOf(page!)).toMatchObject({
+      page_number: 1,
+      page_size: 10,
+      keyword_search_item_name: '',
+      categories_selection: '',
+    });
 
     for (const reply of [...held]) await reply.release();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -178,7 +184,7 @@ describe('first show', () => {
     installFakeFetch(answer);
     const { navigate } = await renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: /^Engine part 04/ }));
-    expect(navigate).toHaveBeenCalledWith('Spare Part Details', { part: partOf(ITEMS[3]) });
+    expect(navigate).toHaveBeenCalledWith('Spare Part Details', { code: 'P-04', part: partOf(ITEMS[3]) });
   });
 
   it('asks for its pages and categories with an empty token like with any other', async () => {
@@ -237,7 +243,11 @@ describe('search', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     await search('part 1');
-    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: 'part 1', categories_selection: '' });
+    expect(itemRequests(sent).at(-1)).toMatchObject({
+      page_number: 1,
+      keyword_search_item_name: 'part 1',
+      categories_selection: '',
+    });
     expect(cardNames()).toEqual(ITEMS.slice(9, 19).map((item) => item.item_name));
     await endReached();
     expect(itemRequests(sent)).toHaveLength(2);
@@ -318,13 +328,19 @@ describe('search', () => {
     await search('Engine');
     fireEvent.changeText(screen.getByLabelText('Search items etc'), '');
     await held[3].release();
-    expect(cardNames()).toEqual(ITEMS.filter((item) => item.item_category_code_qel === 'ENG').slice(0, 10).map((i) => i.item_name));
+    expect(cardNames()).toEqual(
+      ITEMS.filter((item) => item.item_category_code_qel === 'ENG')
+        .slice(0, 10)
+        .map((i) => i.item_name),
+    );
     expect(screen.getByLabelText('Search items etc').props.value).toBe('');
   });
 
   it('a search that gets no reply shows the failure; "Try again" repeats it with its keyword', async () => {
     let drop = false;
-    const { sent } = installFakeFetch((request) => (drop && pathOf(request) === '/list_items' ? { drop: true } : answer(request)));
+    const { sent } = installFakeFetch((request) =>
+      drop && pathOf(request) === '/list_items' ? { drop: true } : answer(request),
+    );
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
     await search('part 2');
@@ -336,7 +352,11 @@ describe('search', () => {
     drop = false;
     fireEvent.changeText(screen.getByLabelText('Search items etc'), 'typed since');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })));
-    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, keyword_search_item_name: 'part 1', categories_selection: '' });
+    expect(itemRequests(sent).at(-1)).toMatchObject({
+      page_number: 1,
+      keyword_search_item_name: 'part 1',
+      categories_selection: '',
+    });
     expect(cardNames()).toEqual(ITEMS.slice(9, 19).map((item) => item.item_name));
   });
 });
@@ -369,7 +389,11 @@ describe('category filter', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
     expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, categories_selection: 'ENG' });
     expect(screen.queryByText('Category')).toBeNull();
-    expect(cardNames()).toEqual(ITEMS.filter((item) => item.item_category_code_qel === 'ENG').slice(0, 10).map((i) => i.item_name));
+    expect(cardNames()).toEqual(
+      ITEMS.filter((item) => item.item_category_code_qel === 'ENG')
+        .slice(0, 10)
+        .map((i) => i.item_name),
+    );
 
     await openSheet();
     expect(screen.getByRole('button', { name: 'Engine', selected: true })).toBeTruthy();
@@ -394,7 +418,15 @@ describe('category filter', () => {
   it('never shows a category without a code as chosen, while all categories are', async () => {
     installFakeFetch((request) =>
       pathOf(request).startsWith('/list_item_categories')
-        ? { json: { list_item_categories: [...CATEGORIES, { item_category_name: 'Other' }, { item_category_code_qel: '', item_category_name: 'Blank' }] } }
+        ? {
+            json: {
+              list_item_categories: [
+                ...CATEGORIES,
+                { item_category_name: 'Other' },
+                { item_category_code_qel: '', item_category_name: 'Blank' },
+              ],
+            },
+          }
         : answer(request),
     );
     await renderScreen();
@@ -408,7 +440,9 @@ describe('category filter', () => {
   });
 
   it('a list of null is a sheet without chips, not a failure', async () => {
-    installFakeFetch((request) => (pathOf(request).startsWith('/list_item_categories') ? { json: { list_item_categories: null } } : answer(request)));
+    installFakeFetch((request) =>
+      pathOf(request).startsWith('/list_item_categories') ? { json: { list_item_categories: null } } : answer(request),
+    );
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
     await openSheet();
@@ -421,19 +455,24 @@ describe('category filter', () => {
     ['an error status', { status: 500, json: { error: 'x' } }],
     ['a reply without a list', { json: { response_code: 1 } }],
     ['no reply', { drop: true }],
-  ])('after %s the sheet shows the failure in place of the chips; Apply and Reset still work', async (_label, reply) => {
-    const { sent } = installFakeFetch((request) => (pathOf(request).startsWith('/list_item_categories') ? reply : answer(request)));
-    await renderScreen();
-    await screen.findByRole('button', { name: 'Brake part 01' });
-    await openSheet();
-    expect(screen.getByText(FAILED)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Brakes' })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
-    expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, categories_selection: '' });
-    await openSheet();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
-    expect(itemRequests(sent)).toHaveLength(3);
-  });
+  ])(
+    'after %s the sheet shows the failure in place of the chips; Apply and Reset still work',
+    async (_label, reply) => {
+      const { sent } = installFakeFetch((request) =>
+        pathOf(request).startsWith('/list_item_categories') ? reply : answer(request),
+      );
+      await renderScreen();
+      await screen.findByRole('button', { name: 'Brake part 01' });
+      await openSheet();
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Brakes' })).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+      expect(itemRequests(sent).at(-1)).toMatchObject({ page_number: 1, categories_selection: '' });
+      await openSheet();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset' })));
+      expect(itemRequests(sent)).toHaveLength(3);
+    },
+  );
 
   it('"Try again" in the sheet asks for the categories once more, once, and shows the chips', async () => {
     let fail = true;
@@ -451,7 +490,10 @@ describe('category filter', () => {
     });
     expect(screen.getByRole('button', { name: 'Brakes' })).toBeTruthy();
     const asked = sent.filter((r) => pathOf(r).startsWith('/list_item_categories'));
-    expect(asked.map(pathOf)).toEqual(['/list_item_categories?token=tok%201%26x', '/list_item_categories?token=tok%201%26x']);
+    expect(asked.map(pathOf)).toEqual([
+      '/list_item_categories?token=tok%201%26x',
+      '/list_item_categories?token=tok%201%26x',
+    ]);
     expect(itemRequests(sent)).toHaveLength(1);
   });
 });
@@ -475,7 +517,9 @@ describe('pull to refresh', () => {
   it('a refresh of the search results that fails keeps the cards, and says so in a toast, not at the foot', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     let fail = false;
-    const { sent } = installFakeFetch((request) => (fail && pathOf(request) === '/list_items' ? { status: 500, json: {} } : answer(request)));
+    const { sent } = installFakeFetch((request) =>
+      fail && pathOf(request) === '/list_items' ? { status: 500, json: {} } : answer(request),
+    );
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
     await search('part 2');
@@ -505,7 +549,9 @@ describe('the catalogue’s controls', () => {
   const apply = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
   const close = () => fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   const names = (category: string, from: number, to: number) =>
-    ITEMS.filter((item) => category === '' || item.item_category_code_qel === category).slice(from, to).map((item) => item.item_name);
+    ITEMS.filter((item) => category === '' || item.item_category_code_qel === category)
+      .slice(from, to)
+      .map((item) => item.item_name);
 
   it.each<[string, () => Promise<void>, [number, string, string][], () => unknown[]]>([
     [
@@ -515,7 +561,10 @@ describe('the catalogue’s controls', () => {
         close();
         await endReached();
       },
-      [[1, '', ''], [2, '', 'ENG']],
+      [
+        [1, '', ''],
+        [2, '', 'ENG'],
+      ],
       () => [...names('', 0, 10), ...names('ENG', 10, 20)],
     ],
     [
@@ -524,7 +573,10 @@ describe('the catalogue’s controls', () => {
         await openSheet();
         await apply();
       },
-      [[1, '', ''], [1, '', '']],
+      [
+        [1, '', ''],
+        [1, '', ''],
+      ],
       () => names('', 0, 10),
     ],
     [
@@ -536,7 +588,11 @@ describe('the catalogue’s controls', () => {
         close();
         await pullToRefresh();
       },
-      [[1, '', ''], [1, '', 'BRK'], [1, '', 'BRK']],
+      [
+        [1, '', ''],
+        [1, '', 'BRK'],
+        [1, '', 'BRK'],
+      ],
       () => names('BRK', 0, 10),
     ],
     [
@@ -546,7 +602,11 @@ describe('the catalogue’s controls', () => {
         fireEvent.changeText(screen.getByLabelText('Search items etc'), '');
         await endReached();
       },
-      [[1, '', ''], [1, 'part 2', ''], [2, '', '']],
+      [
+        [1, '', ''],
+        [1, 'part 2', ''],
+        [2, '', ''],
+      ],
       () => ITEMS.slice(19, 23).map((item) => item.item_name),
     ],
     [
@@ -556,17 +616,24 @@ describe('the catalogue’s controls', () => {
         expect(screen.getByText(FAILED)).toBeTruthy();
         await search('');
       },
-      [[1, '', ''], [1, 'drop', '']],
+      [
+        [1, '', ''],
+        [1, 'drop', ''],
+      ],
       () => names('', 0, 10),
     ],
   ])('%s', async (_name, steps, asked, shown) => {
     const { sent } = installFakeFetch((request) =>
-      pathOf(request) === '/list_items' && filterOf(request).keyword_search_item_name === 'drop' ? { drop: true } : answer(request),
+      pathOf(request) === '/list_items' && filterOf(request).keyword_search_item_name === 'drop'
+        ? { drop: true }
+        : answer(request),
     );
     await renderScreen();
     await screen.findByRole('button', { name: 'Brake part 01' });
     await steps();
-    expect(itemRequests(sent).map((f) => [f.page_number, f.keyword_search_item_name, f.categories_selection])).toEqual(asked);
+    expect(itemRequests(sent).map((f) => [f.page_number, f.keyword_search_item_name, f.categories_selection])).toEqual(
+      asked,
+    );
     expect(listNames()).toEqual(shown());
     expect(screen.queryByText(FAILED)).toBeNull();
   });
@@ -575,11 +642,19 @@ describe('the catalogue’s controls', () => {
 describePagedWiring({
   member: 'list_items',
   row: (n) => ({ item_code_qel: `P-${n}`, item_name: `Part ${n}`, price_incl_1: n, list_pictures_url: [] }),
-  listed: () => (screen.UNSAFE_getByType(FlatList).props.data as Part[]).map((part) => Number(part.code.slice('P-'.length))),
+  listed: () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as Part[]).map((part) => Number(part.code.slice('P-'.length))),
   pageOf: (request) => (pathOf(request) === '/list_items' ? filterOf(request).page_number : undefined),
   isRestarted: (request) => filterOf(request).categories_selection !== '',
   other: answer,
-  render: (session) => renderWithStore(<SpareParts navigation={{ navigate: jest.fn() } as unknown as Props['navigation']} route={{ key: 'parts', name: 'Spare Parts' }} />, { session: session === undefined ? SESSION : session }),
+  render: (session) =>
+    renderWithStore(
+      <SpareParts
+        navigation={{ navigate: jest.fn() } as unknown as Props['navigation']}
+        route={{ key: 'parts', name: 'Spare Parts' }}
+      />,
+      { session: session === undefined ? SESSION : session },
+    ),
   restart: async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Brakes' }));

@@ -101,7 +101,11 @@ export function SpareParts({ navigation }: Props) {
     else if (target === 'items') refreshItems();
   }, [catalogue, refreshSearch, refreshItems]);
 
-  const openItem = useCallback((part: Part) => navigation.navigate('Spare Part Details', { part }), [navigation]);
+  // The part goes along, so the details show at once; its code makes the address.
+  const openItem = useCallback(
+    (part: Part) => navigation.navigate('Spare Part Details', { code: part.code, part }),
+    [navigation],
+  );
   // A grid of two or three cards a row on a wide window.
   const columns = catalogueColumns(useTextRoom());
   const renderItem = useCallback<ListRenderItem<Part>>(

@@ -5,7 +5,8 @@ import { buildListItemsRequest } from './api';
 const PAGE = Symbol('page');
 const KEYWORD = Symbol('keyword');
 const CATEGORY = Symbol('category');
-type Expected = string | number | typeof PAGE | typeof KEYWORD | typeof CATEGORY;
+const CODE = Symbol('code');
+type Expected = string | number | typeof PAGE | typeof KEYWORD | typeof CATEGORY | typeof CODE;
 
 const MEMBERS: readonly (readonly [number, string, Expected])[] = [
   [1, 'only_counted', 'N'],
@@ -29,7 +30,7 @@ const MEMBERS: readonly (readonly [number, string, Expected])[] = [
   [19, 'attributes_4_selection', ''],
   [20, 'attributes_5_selection', ''],
   [21, 'attributes_6_selection', ''],
-  [22, 'keyword_search_item_code_qel', ''],
+  [22, 'keyword_search_item_code_qel', CODE],
   [23, 'keyword_search_item_name', KEYWORD],
   [24, 'text_field_value_1_selection', ''],
   [25, 'text_field_value_2_selection', ''],
@@ -67,14 +68,23 @@ const MEMBERS: readonly (readonly [number, string, Expected])[] = [
 
 describe('buildListItemsRequest', () => {
   const cases = [
-    { label: 'a later page of one category', page: 3, keyword: '', category: 'BRK' },
-    { label: 'a search', page: 1, keyword: ' pad ', category: '' },
+    { label: 'a later page of one category', page: 3, keyword: '', category: 'BRK', code: undefined },
+    { label: 'a search', page: 1, keyword: ' pad ', category: '', code: undefined },
+    { label: 'a look-up by code', page: 2, keyword: '', category: '', code: 'A/B #1' },
   ];
 
-  describe.each(cases)('for $label', ({ page, keyword, category }) => {
-    const body = buildListItemsRequest('tok-7', page, keyword, category);
+  describe.each(cases)('for $label', ({ page, keyword, category, code }) => {
+    const body = buildListItemsRequest('tok-7', page, keyword, category, code);
     const expectedValue = (value: Expected) =>
-      value === PAGE ? page : value === KEYWORD ? keyword : value === CATEGORY ? category : value;
+      value === PAGE
+        ? page
+        : value === KEYWORD
+          ? keyword
+          : value === CATEGORY
+            ? category
+            : value === CODE
+              ? (code ?? '')
+              : value;
 
     it('sends the credentials first, then the filter', () => {
       expect(Object.keys(body)).toEqual(['api_credentials', 'filter_define']);

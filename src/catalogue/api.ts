@@ -9,6 +9,7 @@ export function buildListItemsRequest(
   pageNumber: number,
   keywordSearchItemName: string,
   categoriesSelection: string,
+  keywordSearchItemCode = '',
 ): { api_credentials: { token: string }; filter_define: JsonRecord } {
   return {
     api_credentials: { token },
@@ -34,7 +35,7 @@ export function buildListItemsRequest(
       attributes_4_selection: '',
       attributes_5_selection: '',
       attributes_6_selection: '',
-      keyword_search_item_code_qel: '',
+      keyword_search_item_code_qel: keywordSearchItemCode,
       keyword_search_item_name: keywordSearchItemName,
       text_field_value_1_selection: '',
       text_field_value_2_selection: '',
@@ -73,15 +74,27 @@ export function buildListItemsRequest(
 }
 
 /** One page of items, or the first matches of a search. */
-export function requestItems(token: string, pageNumber: number, keyword: string, category: string): Promise<HelperReply> {
+export function requestItems(
+  token: string,
+  pageNumber: number,
+  keyword: string,
+  category: string,
+): Promise<HelperReply> {
   return postReply('/list_items', buildListItemsRequest(token, pageNumber, keyword, category));
 }
 
 /** A page of the items of one category ("" for all). */
-export const requestItemPage = (session: { token: string }, page: number, category: string) => requestItems(session.token, page, '', category);
+export const requestItemPage = (session: { token: string }, page: number, category: string) =>
+  requestItems(session.token, page, '', category);
 
 /** The first matches of a search, of every category; the results are never paged. */
-export const requestItemSearch = (session: { token: string }, _page: number, keyword: string) => requestItems(session.token, 1, keyword, '');
+export const requestItemSearch = (session: { token: string }, _page: number, keyword: string) =>
+  requestItems(session.token, 1, keyword, '');
+
+/** A page of the items whose code contains `code`, of every category: the backend's search may match several. */
+export function requestItemsByCode(token: string, pageNumber: number, code: string): Promise<HelperReply> {
+  return postReply('/list_items', buildListItemsRequest(token, pageNumber, '', '', code));
+}
 
 export function requestItemCategories(token: string): Promise<HelperReply> {
   // The token is encoded like any query value, so an odd token cannot add parameters.

@@ -74,3 +74,14 @@ export const readItemPage = (body: unknown): ListPage<Part> | undefined => listP
 /** The categories of a categories reply; undefined when it holds no list of them. */
 export const readCategories = (body: unknown): Category[] | undefined =>
   listMember(body, 'list_item_categories', categoryOf);
+
+/** One page of a look-up by code: the part whose code is exactly `code`, if the page holds it. */
+export type CodePage = { part: Part | undefined; received: number };
+
+/** Reads a page of a code search, which may match codes that merely contain `code`. */
+export function readCodePage(body: unknown, code: string): CodePage | undefined {
+  const page = listPage(body, 'list_items', (record) => record);
+  if (page === undefined) return undefined;
+  const exact = page.rows.find((record) => asText(record.item_code_qel) === code);
+  return { part: exact === undefined ? undefined : partOf(exact), received: page.received };
+}

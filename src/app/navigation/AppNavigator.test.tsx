@@ -38,7 +38,7 @@ const MAP: [Route, string | null][] = [
 
 const PARAMS: Partial<Record<Route, object>> = {
   'Service History Details': { invoiceNumber: 'INV-1', startDate: '2025-01-01', endDate: '2025-01-31' },
-  'Spare Part Details': { part: partOf({ item_code_qel: 'P-1' }) },
+  'Spare Part Details': { code: 'P-1', part: partOf({ item_code_qel: 'P-1' }) },
 };
 
 function renderApp() {

@@ -32,6 +32,7 @@ function names(state: State | undefined): string[] | undefined {
 const topOf = (state: State | undefined) => state?.routes[state.routes.length - 1];
 
 const DETAILS = ['Root', 'Service History', 'Service History Details'];
+const PART = ['Root', 'Spare Parts', 'Spare Part Details'];
 
 // Every address of the app, and odd queries on them: the stack each opens, and the parameters its top
 // screen is given (none, unless read from the address and checked).
@@ -98,9 +99,15 @@ const ADDRESSES: [string, string[], object | undefined][] = [
   ['/vehicle-warnings', ['Root', 'Vehicle Warnings'], undefined],
   ['/request-appointment', ['Root', 'Request Appointment'], undefined],
   ['/spare-parts', ['Root', 'Spare Parts'], undefined],
-  // The item is not in its address, whatever the query says: the list it was chosen from opens.
+  // A part is named by its code alone, which its details look up; no query gives them a part.
+  ['/spare-parts/item/BRK-1101', PART, { code: 'BRK-1101' }],
+  ['/spare-parts/item/A%2FB%20%231', PART, { code: 'A/B #1' }],
+  ['/spare-parts/item/100%25', PART, { code: '100%' }],
+  ['/spare-parts/item/P-1?part=%7B%22name%22%3A%22Fake%22%7D&code=P-2', PART, { code: 'P-1' }],
+  // The older addresses, without a code, whatever the query says: the list opens.
   ['/spare-parts/item', ['Root', 'Spare Parts'], undefined],
   ['/spare-parts/item?itemData=1', ['Root', 'Spare Parts'], undefined],
+  ['/spare-parts/item?code=P-1', ['Root', 'Spare Parts'], undefined],
   ['/spare-parts/item?part=1', ['Root', 'Spare Parts'], undefined],
   ['/spare-parts/item?part=%7B%22item_code_qel%22%3A%22P-1%22%7D', ['Root', 'Spare Parts'], undefined],
   ['/profile/details', ['Root/Profile', 'View Profile'], undefined],
@@ -118,12 +125,16 @@ describe('addresses', () => {
     if (state && state.routes.length > 1) expect(state.index).toBe(state.routes.length - 1);
   });
 
-  it.each(['/no-such-page', '/service-history/INV-1/lines', '/%E0%A4%A', '/service-history/%'])(
-    '%s opens nothing',
-    (path) => {
-      expect(stateForPath(path)).toBeUndefined();
-    },
-  );
+  it.each([
+    '/no-such-page',
+    '/service-history/INV-1/lines',
+    '/%E0%A4%A',
+    '/service-history/%',
+    '/spare-parts/item/P-1/more',
+    '/spare-parts/item/%',
+  ])('%s opens nothing', (path) => {
+    expect(stateForPath(path)).toBeUndefined();
+  });
 
   it('reads the invoice and its range back from the address it wrote', () => {
     const path = pathForState({
@@ -168,9 +179,22 @@ describe('addresses', () => {
     expect(back).toEqual(path.includes('?') ? params : undefined);
   });
 
-  it('leaves the item record out of the address of its details', () => {
-    const state = { routes: [{ name: 'Spare Part Details', params: { part: { code: 'P-1', price: 9 } } }] } as State;
-    expect(pathForState(state)).toBe('/spare-parts/item');
+  it.each<[object, string]>([
+    [{ code: 'P-1', part: { code: 'P-1', price: 9 } }, '/spare-parts/item/P-1'],
+    [{ code: 'A/B #1?x=1', part: { code: 'A/B #1?x=1' } }, '/spare-parts/item/A%2FB%20%231%3Fx=1'],
+    [{ code: '100%' }, '/spare-parts/item/100%25'],
+    // A part without a code has no address of its own.
+    [{ code: '', part: { code: '' } }, '/spare-parts/item'],
+  ])('writes the code of %p, and not the part, into the address of its details', (params, expected) => {
+    const state = {
+      index: 2,
+      routes: [{ name: 'Root' }, { name: 'Spare Parts' }, { name: 'Spare Part Details', params }],
+    } as State;
+    const path = pathForState(state);
+    expect(path).toBe(expected);
+    // Read back, the address names the same code, or opens the list.
+    const code = (params as { code: string }).code;
+    expect(topOf(stateForPath(path))?.params).toEqual(code === '' ? undefined : { code });
   });
 
   it.each<[string, boolean]>([
@@ -199,6 +223,20 @@ function backend(request: SentRequest) {
         },
       };
     }
+    case '/list_items': {
+      // Only a look-up by code finds a part: the one of that code, after one that merely contains it.
+      const code =
+        (request.body as { filter_define?: { keyword_search_item_code_qel?: string } }).filter_define
+          ?.keyword_search_item_code_qel ?? '';
+      const items =
+        code === ''
+          ? []
+          : [
+              { item_code_qel: `${code}-2`, item_name: 'Other part' },
+              { item_code_qel: code, item_name: 'Linked part' },
+            ];
+      return { json: { list_items: items } };
+    }
     default:
       return { json: { list_invoices: [], list_items: [], list_item_categories: [], list_statement_lines: [] } };
   }
@@ -217,6 +255,7 @@ const DRAWN: Partial<Record<string, string | RegExp>> = {
   'Service History Details': 'Invoice Number',
   Statement: 'Statement of Account',
   'Spare Parts': 'Recommended For you',
+  'Spare Part Details': 'Linked part',
   'View Profile': 'Customer Code',
   'Change Password': 'Confirm New Password',
   FAQs: '1. How much does routine maintenance cost?',
@@ -268,6 +307,20 @@ describe('the screen each address opens', () => {
       const range = params.startDate && params.endDate ? `${params.startDate}-${params.endDate}` : 'All';
       expect(screen.getByText(range)).toBeOnTheScreen();
     }
+    if (top === 'Spare Part Details') {
+      // The code the address names is the one looked up, and its own part is shown.
+      const { code } = topOf(stateForPath(path))?.params as RootStackParamList['Spare Part Details'];
+      // The list beneath asks for its own first page, without a code.
+      const codes = sent
+        .filter((request) => pathOf(request) === '/list_items')
+        .map(
+          (request) =>
+            (request.body as { filter_define: { keyword_search_item_code_qel: string } }).filter_define
+              .keyword_search_item_code_qel,
+        );
+      expect(codes.filter((asked) => asked !== '')).toEqual([code]);
+      expect(screen.getByText(code)).toBeOnTheScreen();
+    }
   });
 });
 
@@ -276,6 +329,7 @@ describe('the address the page was loaded at', () => {
 
   it.each<[string, string[] | undefined]>([
     ['/statement', ['Root', 'Statement']],
+    ['/spare-parts/item/BRK-1101', PART],
     ['/spare-parts/item?itemData=1', ['Root', 'Spare Parts']],
     // Screens without a session take their own road from the splash.
     ['/signin', undefined],
@@ -291,6 +345,8 @@ describe('the address the page was loaded at', () => {
     ['/spare-parts/item', true, true],
     ['/spare-parts/item?itemData=1', true, true],
     ['/spare-parts/item', false, false],
+    // A part's own address shows that part again, with the list's entry beneath it.
+    ['/spare-parts/item/BRK-1101', true, false],
     ['/spare-parts', true, false],
     ['/statement', true, false],
   ])('%s loaded again %p goes back to the list entry beneath it: %p', (path, loadedAgain, back) => {
@@ -313,6 +369,8 @@ describe('createLinking', () => {
     [false, '/signin', ['Signin']],
     [true, '/signin', ['Signin']],
     [true, '/spare-parts/item?itemData=1', ['Root', 'Spare Parts']],
+    [true, '/spare-parts/item/BRK-1101', PART],
+    [false, '/spare-parts/item/BRK-1101', ['Splash']],
   ])('with a live session %p, a history entry %s unknown to this run opens %p', (live, path, stack) => {
     const linking = createLinking(() => live);
     const state = linking.getStateFromPath?.(path, linking.config);

@@ -31,7 +31,8 @@ const SCREENS = {
   'Vehicle Warnings': 'vehicle-warnings',
   'Request Appointment': 'request-appointment',
   'Spare Parts': 'spare-parts',
-  'Spare Part Details': 'spare-parts/item',
+  // Without a code, the older address of the details, which opens the list.
+  'Spare Part Details': 'spare-parts/item/:code?',
   'View Profile': 'profile/details',
   FAQs: 'profile/faqs',
   'Terms and Conditions': 'profile/terms',
@@ -49,13 +50,14 @@ const PROFILE_TABS: Route = { name: 'Root', state: { routes: [{ name: 'Profile' 
 const HOME_TABS: Route = { name: 'Root' };
 const BENEATH: Partial<Record<RouteName, readonly Route[]>> = {
   'Service History Details': [HOME_TABS, { name: 'Service History' }],
+  'Spare Part Details': [HOME_TABS, { name: 'Spare Parts' }],
   'Change Password': [PROFILE_TABS],
   'View Profile': [PROFILE_TABS],
   FAQs: [PROFILE_TABS],
   'Terms and Conditions': [PROFILE_TABS],
 };
 
-// The item details need the whole item, which no address holds: that address opens the list.
+// An address of the item details without a code names no item: it opens the list.
 const PARTS_LIST: PartialState<NavigationState> = { index: 1, routes: [HOME_TABS, { name: 'Spare Parts' }] };
 
 const record = (params: unknown): Record<string, unknown> =>
@@ -68,6 +70,14 @@ type HistoryParams = NonNullable<RootStackParamList['Service History']>;
 export function historyParams(params: unknown): HistoryParams | undefined {
   const { from, to } = record(params);
   return isDayText(from) && isDayText(to) && from <= to ? { from, to } : undefined;
+}
+
+type PartParams = RootStackParamList['Spare Part Details'];
+
+/** The part an address names: its code alone, which the details look up; undefined without one. */
+function partParams(params: unknown): PartParams | undefined {
+  const { code } = record(params);
+  return typeof code === 'string' && code !== '' ? { code } : undefined;
 }
 
 /** The invoice an address names, with the ends of its range that are days; undefined without a number. */
@@ -103,8 +113,11 @@ function resolvePath(path: string): Resolved | undefined {
     if (!tab || !TABS.includes(tab)) return undefined;
     return { state: { routes: [{ name: asked, state: { routes: [{ name: tab }] } }] }, asked };
   }
-  if (asked === 'Spare Part Details') return { state: PARTS_LIST, asked };
   const beneath = BENEATH[asked] ?? [HOME_TABS];
+  if (asked === 'Spare Part Details') {
+    const params = partParams(top.params);
+    return { state: params ? stack([...beneath, { name: asked, params }]) : PARTS_LIST, asked };
+  }
   if (asked === 'Service History Details') {
     const params = invoiceParams(top.params);
     return { state: stack(params ? [...beneath, { name: asked, params }] : beneath), asked };
@@ -125,27 +138,32 @@ export function stateForPath(path: string): State | undefined {
   return resolvePath(path)?.state;
 }
 
-/** What an address keeps of a route's parameters: the list's range, the invoice and the ends of its range that are set. */
+/** What an address keeps of a route's parameters: the list's range, the invoice and the ends of its range that are set, a part's code. */
 function addressParams(route: State['routes'][number]): object | undefined {
   // The tabs' parameters name the tab shown, which is part of the address.
   if (route.name === 'Root') return route.params;
   if (route.name === 'Service History') return historyParams(route.params);
+  if (route.name === 'Spare Part Details') return partParams(route.params);
   if (route.name !== 'Service History Details') return undefined;
   return invoiceParams(route.params);
 }
 
-/** The address of a stack: the item details' address leaves the item out, and no address holds an empty value. */
+/** The address of a stack: the item details' address names the code alone, and no address holds an empty value. */
 export function pathForState(state: State): string {
   const routes = state.routes.map((route) => ({ ...route, params: addressParams(route) }));
   return pathFromState({ ...state, routes } as State, CONFIG);
 }
+
+/** An address of the item details that names no part, and shows the list in their place. */
+const opensListInstead = ({ state, asked }: Resolved) =>
+  asked === 'Spare Part Details' && state.routes[state.routes.length - 1]?.name !== asked;
 
 /** Keeps the screen the page's address asked for when it was loaded; the splash or the sign-in opens it. */
 export function rememberRequestedPath(path: string, loadedAgain = false): void {
   const resolved = resolvePath(path);
   keepRequestedScreen(
     resolved && needsSession(resolved.state)
-      ? { state: resolved.state, backToList: loadedAgain && resolved.asked === 'Spare Part Details' }
+      ? { state: resolved.state, backToList: loadedAgain && opensListInstead(resolved) }
       : undefined,
   );
 }

@@ -17,7 +17,8 @@ export type RootStackParamList = {
   'Vehicle Warnings': undefined;
   'Request Appointment': undefined;
   'Spare Parts': undefined;
-  'Spare Part Details': { part: Part };
+  /** A tap in the list hands over the part it shows; an address names the code alone, which is then looked up. */
+  'Spare Part Details': { code: string; part?: Part };
   'View Profile': undefined;
   FAQs: undefined;
   'Terms and Conditions': undefined;

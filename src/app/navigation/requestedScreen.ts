@@ -4,9 +4,10 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 export type RequestedScreen = {
   state: NavigationState | PartialState<NavigationState>;
   /**
-   * The page was loaded again (a reload, or the browser's back or forward from another site) at the
-   * item details, which are only ever opened from the list: the entry beneath is the list's own,
-   * and going back to it shows the list without leaving it twice in the history.
+   * The page was loaded again (a reload, or the browser's back or forward from another site) at an
+   * address of the item details without a code, which opens the list in their place: the entry
+   * beneath is the list's own, and going back to it shows the list without leaving it twice in the
+   * history.
    */
   backToList: boolean;
 };
