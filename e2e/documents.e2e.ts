@@ -236,8 +236,25 @@ function runStarting(runs: TextRun[], text: string): TextRun {
   return run;
 }
 
-/** How many lines a text of `piece` repeated runs over. */
-const linesWith = (runs: TextRun[], piece: string) => new Set(runs.filter((run) => run.text.includes(piece)).map((run) => run.y)).size;
+/**
+ * For each place where `whole` stands, how many lines it runs over: the fewest runs in a row whose texts,
+ * blanks left out, hold it. Where a long word breaks depends on the face the machine puts in place of
+ * the style sheet's fonts, so tests count lines, not letters on a line.
+ */
+function linesOf(runs: TextRun[], whole: string): number[] {
+  const pieces = runs.map((run) => run.text.replace(/\s/g, ''));
+  const counts: number[] = [];
+  let from = 0;
+  for (let end = 0; end < runs.length; end += 1) {
+    for (let start = end; start >= from; start -= 1) {
+      if (!pieces.slice(start, end + 1).join('').includes(whole)) continue;
+      counts.push(new Set(runs.slice(start, end + 1).map((run) => run.y)).size);
+      from = end + 1;
+      break;
+    }
+  }
+  return counts;
+}
 
 test.describe('a long link and line breaks in the printed documents', () => {
   test('the invoice wraps the link in its comment and in a line, keeps their line breaks and heads the line total "Amount"', async ({ page }) => {
@@ -263,7 +280,9 @@ test.describe('a long link and line breaks in the printed documents', () => {
     expect(first.text).toContain('Description Qty Amount');
     // Both links whole, each over several lines.
     expect(first.text.replace(/ /g, '').split(LINK)).toHaveLength(3);
-    expect(linesWith(first.runs, 'A1b2C3d4')).toBeGreaterThanOrEqual(4);
+    const links = linesOf(first.runs, LINK);
+    expect(links).toHaveLength(2);
+    for (const lines of links) expect(lines).toBeGreaterThanOrEqual(2);
     // A line break starts a line of its own, where the text's first line starts.
     const comment = runStarting(first.runs, 'See https://');
     const after = runStarting(first.runs, 'Call before noon');
@@ -302,10 +321,11 @@ test.describe('a long link and line breaks in the printed documents', () => {
 
     expect(more).toEqual([]);
     expectFullSize(first);
-    const text = first.text.replace(/ /g, '');
-    expect(text).toContain(name);
-    expect(text).toContain(LINK);
-    expect(linesWith(first.runs, 'HaulageHaulage')).toBeGreaterThanOrEqual(2);
-    expect(linesWith(first.runs, 'A1b2C3d4')).toBeGreaterThanOrEqual(4);
+    // The name and the link each whole, and each over two lines or more.
+    for (const whole of [name, LINK]) {
+      const places = linesOf(first.runs, whole);
+      expect(places, whole).toHaveLength(1);
+      expect(places[0], whole).toBeGreaterThanOrEqual(2);
+    }
   });
 });
