@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppLock } from '../../profile/AppLock';
 import { ReminderScheduler } from '../../reminders/ReminderScheduler';
 import { removesStoredSession, signOut } from '../../session/signOut';
 import { fetchUserFromStorage } from '../../session/userSlice';
@@ -56,7 +57,8 @@ type Run = { key: number; start: StartRoute };
 function useNavigationRuns(): Run {
   const [runs] = useState(() => {
     // The address the page was loaded at; the splash or the sign-in opens that screen.
-    if (Platform.OS === 'web') rememberRequestedPath(window.location.pathname + window.location.search, isLoadedAgain());
+    if (Platform.OS === 'web')
+      rememberRequestedPath(window.location.pathname + window.location.search, isLoadedAgain());
     let run: Run = { key: 0, start: 'Splash' };
     const listeners = new Set<() => void>();
     return {
@@ -139,6 +141,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
         </NavigationContainer>
         <ReminderScheduler />
         <ToastHost />
+        <AppLock />
       </SafeAreaProvider>
     </Provider>
   );

@@ -12,6 +12,7 @@ import {
 } from '../../customer/customerSlice';
 import { NO_CUSTOMER } from '../../customer/model';
 import { removeLeftDocuments } from '../../history/leftDocuments';
+import { forgetAppLock } from '../../profile/appLockChoice';
 import { forgetReminders } from '../../reminders/forgetReminders';
 import { tokenRefused } from '../../session/signOut';
 import { UserSlice } from '../../session/userSlice';
@@ -22,9 +23,9 @@ export { signOut } from '../../session/signOut';
 /** What every thunk is handed: the client layer's hooks, and what the end of a session clears. */
 export type ThunkExtra = ClientHooks & { sessionLeftovers: readonly (() => Promise<void>)[] };
 
-// The next customer on this phone gets none of this one's reminders, and no document of theirs
-// that an interrupted share left behind. Each never fails.
-const SESSION_LEFTOVERS = [forgetReminders, removeLeftDocuments];
+// The next customer on this phone gets none of this one's reminders, no document of theirs that an
+// interrupted share left behind, and not their app lock. Each never fails.
+const SESSION_LEFTOVERS = [forgetReminders, removeLeftDocuments, forgetAppLock];
 
 export function createStore() {
   // Handed to every load made with a token; it can only end this store's session once the store is there.
