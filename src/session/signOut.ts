@@ -7,7 +7,11 @@ import { sessionStorage } from './sessionStorage';
 import { SESSION_KEY } from './storageKeys';
 import { sessionEnded, sessionEnding, sessionKept } from './userSlice';
 
-export const SESSION_ENDED_TOAST = { type: 'error', text1: 'Your session has ended', text2: 'Please sign in again.' } as const;
+export const SESSION_ENDED_TOAST = {
+  type: 'error',
+  text1: 'Your session has ended',
+  text2: 'Please sign in again.',
+} as const;
 
 export type SignOutReason = 'logout' | 'expired' | 'elsewhere';
 
@@ -25,7 +29,10 @@ const SIGN_OUTS = {
   // record: this tab ends its session too. The other tab already removed what it removes, so the
   // splash takes the same road here as there.
   elsewhere: { removes: [], route: 'Splash', toast: null, mustRemove: false },
-} as const satisfies Record<string, { removes: readonly { remove(): Promise<void> }[]; route: 'Splash' | 'Signin'; toast: unknown; mustRemove: boolean }>;
+} as const satisfies Record<
+  string,
+  { removes: readonly { remove(): Promise<void> }[]; route: 'Splash' | 'Signin'; toast: unknown; mustRemove: boolean }
+>;
 
 /** Ends the session in the store; resolves false when it did not (a log-out whose keys stayed, a session already ended). */
 export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
@@ -60,11 +67,12 @@ export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
 }
 
 /**
- * Whether a change of the browser's storage, made in another tab, removed the stored session.
- * `key` is null when that tab cleared the whole storage.
+ * Whether a change of the browser's storage, made in another tab, removed the stored session this
+ * tab is signed in with. `key` is null when that tab cleared the whole storage. A tab signed in
+ * without "Keep me signed in" holds its own record, which the other tab's sign-out leaves.
  */
 export function removesStoredSession(key: string | null, newValue: string | null): boolean {
-  return (key === null || key === SESSION_KEY) && newValue === null;
+  return (key === null || key === SESSION_KEY) && newValue === null && !sessionStorage.heldByTab();
 }
 
 /** The backend refused `token`: if it is the token of the session in the store, that session has expired. */
