@@ -81,18 +81,22 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'ltd.torvane.service.customers',
-    // The app talks to the backend and shows reminders it schedules (kept across a restart); the last
-    // is the app's own signature permission, which androidx.core uses for receivers it keeps private.
+    // The app talks to the backend, shows reminders it schedules (kept across a restart) and, when the
+    // customer turns the app lock on, asks for a fingerprint (USE_BIOMETRIC from Android 9;
+    // USE_FINGERPRINT on Android 7 and 8, which androidx.biometric falls back to there); the last is
+    // the app's own signature permission, which androidx.core uses for receivers it keeps private.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
       'ltd.torvane.service.customers.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
     ],
     // Everything else that the libraries' manifests ask for is removed when Gradle merges them (the
     // manifest test reads them all): storage, vibration, overlays, calendars (the app only opens the
-    // phone's own new-event screen), what push messaging needs, biometrics (the secure store is used
-    // without them), the install referrer and launcher badge counts.
+    // phone's own new-event screen), what push messaging needs, the install referrer and launcher
+    // badge counts.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -103,8 +107,6 @@ const config: ExpoConfig = {
       'android.permission.WAKE_LOCK',
       'android.permission.ACCESS_NETWORK_STATE',
       'com.google.android.c2dm.permission.RECEIVE',
-      'android.permission.USE_BIOMETRIC',
-      'android.permission.USE_FINGERPRINT',
       'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
       ...LAUNCHER_BADGE_PERMISSIONS,
     ],

@@ -31,6 +31,17 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The phone's fingerprint and screen lock: by default a phone with neither, so the app lock stays
+// out of the way; its own tests say what the phone has and how its owner answers.
+jest.mock('expo-local-authentication', () => ({
+  ...jest.requireActual('expo-local-authentication/build/LocalAuthentication.types'),
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+  getEnrolledLevelAsync: jest.fn(async () => 0),
+  authenticateAsync: jest.fn(async () => ({ success: false, error: 'not_enrolled' })),
+  cancelAuthenticate: jest.fn(async () => undefined),
+}));
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
@@ -67,10 +78,12 @@ const expoModules = (globalThis as unknown as { expo?: { modules?: Record<string
 Object.assign(expoModules, {
   ExpoNotificationScheduler: {
     ...eventListeners(),
-    scheduleNotificationAsync: jest.fn(async (identifier: string, content: Record<string, unknown>, trigger: Record<string, unknown>) => {
-      scheduledReminders.set(identifier, { identifier, content, trigger });
-      return identifier;
-    }),
+    scheduleNotificationAsync: jest.fn(
+      async (identifier: string, content: Record<string, unknown>, trigger: Record<string, unknown>) => {
+        scheduledReminders.set(identifier, { identifier, content, trigger });
+        return identifier;
+      },
+    ),
     cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
       scheduledReminders.delete(identifier);
     }),

@@ -11,6 +11,7 @@ import { longDateLine } from '../ui/dates';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { targetBox, useTargetSize } from '../ui/touchTarget';
+import { AppLockSwitch } from './AppLockSwitch';
 import { LogoutModal } from './LogoutModal';
 import { PROFILE_MENU } from './profileMenu';
 import { useColumnStyle } from '../ui/CentredColumn';
@@ -76,6 +77,7 @@ export function Profile({ navigation }: Props) {
               <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.lightGray} />
             </Pressable>
           ))}
+          <AppLockSwitch />
         </View>
         <Pressable
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}

@@ -14,6 +14,7 @@ import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { hideToast, showToast } from '../ui/toast';
 import { TradeMark } from '../ui/TradeMark';
+import { KeepSignedIn } from './KeepSignedIn';
 import { loginUser } from './userSlice';
 import { useColumnStyle } from '../ui/CentredColumn';
 
@@ -49,6 +50,8 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
   const [credentials, setCredentials] = useState<Credentials>({ username: '', password: '' });
   const [fieldErrors, setFieldErrors] = useState<Credentials>({ username: '', password: '' });
   const [disabled, setDisabled] = useState(false);
+  // The browser's "Keep me signed in", on as it always was; the phone keeps the session regardless.
+  const [keepSignedIn, setKeepSignedIn] = useState(true);
   // A new key draws a new password field, which starts hidden again.
   const [passwordField, setPasswordField] = useState(0);
   const passwordInput = useRef<TextInput>(null);
@@ -68,7 +71,7 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
     running.current = true;
     setDisabled(true);
     loadSignedInScreens();
-    const outcome = await dispatch(loginUser(credentials));
+    const outcome = await dispatch(loginUser({ ...credentials, keepSignedIn }));
     running.current = false;
     setDisabled(false);
 
@@ -89,7 +92,11 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
     // The toast speaks of the two fields, so it must not cover them: it rises from the window's foot
     // over the footer notice, with a form taller than the window scrolled to its end, fields above.
     form.current?.scrollToEnd({ animated: false });
-    showToast({ type: 'error', position: 'bottom', ...signinFailure(loginUser.rejected.match(outcome) ? outcome.payload : undefined) });
+    showToast({
+      type: 'error',
+      position: 'bottom',
+      ...signinFailure(loginUser.rejected.match(outcome) ? outcome.payload : undefined),
+    });
   };
 
   const column = useColumnStyle('form');
@@ -128,8 +135,15 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
           returnKeyType="go"
           onSubmitEditing={() => void logIn()}
         />
+        <KeepSignedIn value={keepSignedIn} onChange={setKeepSignedIn} />
         <View style={styles.button}>
-          <CustomButton title="Log In" type="primary" onPress={() => void logIn()} disabled={disabled} busy={disabled} />
+          <CustomButton
+            title="Log In"
+            type="primary"
+            onPress={() => void logIn()}
+            disabled={disabled}
+            busy={disabled}
+          />
         </View>
         <TradeMark />
       </ScrollView>

@@ -70,11 +70,12 @@ export function signOut(reason: SignOutReason): AppThunk<Promise<boolean>> {
 }
 
 /**
- * Whether a change of the browser's storage, made in another tab, removed the stored session.
- * `key` is null when that tab cleared the whole storage.
+ * Whether a change of the browser's storage, made in another tab, removed the stored session this
+ * tab is signed in with. `key` is null when that tab cleared the whole storage. A tab signed in
+ * without "Keep me signed in" holds its own record, which the other tab's sign-out leaves.
  */
 export function removesStoredSession(key: string | null, newValue: string | null): boolean {
-  return (key === null || key === SESSION_KEY) && newValue === null;
+  return (key === null || key === SESSION_KEY) && newValue === null && !sessionStorage.heldByTab();
 }
 
 /** The backend refused `token`: if it is the token of the session in the store, that session has expired. */

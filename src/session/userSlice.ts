@@ -46,7 +46,7 @@ function tokenOf(reply: JsonRecord): string {
   return '';
 }
 
-async function signIn(username: string, password: string): Promise<Session | null> {
+async function signIn(username: string, password: string, keepSignedIn: boolean): Promise<Session | null> {
   const userName = username.trim();
   const encodedPassword = base64Utf8(password.trim());
 
@@ -62,18 +62,21 @@ async function signIn(username: string, password: string): Promise<Session | nul
   // The stored record is the reply with the user name and token, and never carries a password.
   const record: JsonRecord = { ...checkReply, username: userName, token };
   const { password: _omitted, ...stored } = record;
-  await sessionStorage.write(JSON.stringify(stored));
+  await sessionStorage.write(JSON.stringify(stored), keepSignedIn);
   return readSession(stored);
 }
 
-/** Rejects with the failed call's outcome as its value, or with the error when the record cannot be stored. */
+/**
+ * Rejects with the failed call's outcome as its value, or with the error when the record cannot be
+ * stored. `keepSignedIn` false (the browser's choice) stores the record for this tab alone.
+ */
 export const loginUser = createAsyncThunk<
   Session | null,
-  { username: string; password: string },
+  { username: string; password: string; keepSignedIn?: boolean },
   { rejectValue: FailedLoad }
->('loginUser', async ({ username, password }, { rejectWithValue }) => {
+>('loginUser', async ({ username, password, keepSignedIn = true }, { rejectWithValue }) => {
   try {
-    return await signIn(username, password);
+    return await signIn(username, password, keepSignedIn);
   } catch (error) {
     if (error instanceof SigninFailure) return rejectWithValue(error.outcome);
     throw error;
@@ -107,7 +110,12 @@ const userSlice = createSlice({
         end: 'live' as const,
       }))
       .addCase(loginUser.pending, () => ({ loading: true, data: null, error: null, end: 'live' as const }))
-      .addCase(loginUser.fulfilled, (_state, action) => ({ loading: false, data: action.payload, error: null, end: 'live' as const }))
+      .addCase(loginUser.fulfilled, (_state, action) => ({
+        loading: false,
+        data: action.payload,
+        error: null,
+        end: 'live' as const,
+      }))
       .addCase(loginUser.rejected, (_state, action) => ({
         loading: false,
         data: null,

@@ -82,7 +82,7 @@ describe('Android manifest of a store build', () => {
     [application] = children(manifest, 'application');
   }, 60_000);
 
-  it("requests the internet, notification and start-up permissions and the app's own, nothing else", () => {
+  it("requests the internet, notification, start-up and fingerprint permissions and the app's own, nothing else", () => {
     const requested = children(manifest, 'uses-permission')
       .filter((entry) => attribute(entry, 'tools:node') !== 'remove')
       .map((entry) => attribute(entry, 'android:name'));
@@ -90,6 +90,8 @@ describe('Android manifest of a store build', () => {
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
       'ltd.torvane.service.customers.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
     ]);
     expect(children(manifest, 'uses-permission-sdk-23')).toEqual([]);
@@ -105,8 +107,6 @@ describe('Android manifest of a store build', () => {
     'android.permission.WAKE_LOCK',
     'android.permission.ACCESS_NETWORK_STATE',
     'com.google.android.c2dm.permission.RECEIVE',
-    'android.permission.USE_BIOMETRIC',
-    'android.permission.USE_FINGERPRINT',
     'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
     'com.sec.android.provider.badge.permission.WRITE',
   ])('removes %s that libraries would add', (permission) => {
@@ -198,9 +198,14 @@ describe('Android manifests that Gradle merges into a store build', () => {
 
   it('reads the manifests of the native modules and their libraries', () => {
     expect(asked.get('android.permission.WRITE_EXTERNAL_STORAGE')).toEqual(['expo-file-system']);
-    expect(asked.get('android.permission.USE_BIOMETRIC')).toEqual([
-      'androidx.biometric:biometric (from expo-secure-store)',
-    ]);
+    // The app lock's library asks for them itself, and builds with androidx.biometric too.
+    for (const permission of ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT']) {
+      expect([...(asked.get(permission) ?? [])].sort()).toEqual([
+        'androidx.biometric:biometric (from expo-local-authentication)',
+        'androidx.biometric:biometric (from expo-secure-store)',
+        'expo-local-authentication',
+      ]);
+    }
     expect(asked.get('android.permission.RECEIVE_BOOT_COMPLETED')).toContain('expo-notifications');
   });
 

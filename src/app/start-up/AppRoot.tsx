@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppLock } from '../../profile/AppLock';
 import { ReminderScheduler } from '../../reminders/ReminderScheduler';
 import { removesStoredSession, signOut } from '../../session/signOut';
 import { fetchUserFromStorage } from '../../session/userSlice';
@@ -158,6 +159,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
         </NavigationContainer>
         <ReminderScheduler />
         <ToastHost />
+        <AppLock />
       </SafeAreaProvider>
     </Provider>
   );

@@ -13,6 +13,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { ClientHooks } from '../../api/loadWithToken';
 import type { Customer } from '../../customer/model';
 import { removeLeftDocuments } from '../../history/leftDocuments';
+import { forgetAppLock } from '../../profile/appLockChoice';
 import { forgetReminders } from '../../reminders/forgetReminders';
 import { tokenRefused } from '../../session/signOut';
 import { UserSlice } from '../../session/userSlice';
@@ -29,9 +30,9 @@ export type ThunkExtra = ClientHooks & {
   dropServerData: () => void;
 };
 
-// The next customer on this phone gets none of this one's reminders, and no document of theirs
-// that an interrupted share left behind. Each never fails.
-const SESSION_LEFTOVERS = [forgetReminders, removeLeftDocuments];
+// The next customer on this phone gets none of this one's reminders, no document of theirs that an
+// interrupted share left behind, and not their app lock. Each never fails.
+const SESSION_LEFTOVERS = [forgetReminders, removeLeftDocuments, forgetAppLock];
 
 /** Where the server-data layer keeps its entries in the store. */
 export const SERVER_DATA_PATH = 'serverData';
