@@ -223,13 +223,14 @@ describe('an invoice the workshop adds', () => {
   });
 
   it('refuses a customer that is not a demo one and a total that is not a whole number of cents', async () => {
-    for (const body of [
+    const refused: JsonObject[] = [
       { customerCode: 'C-0' },
       { customerCode: 10427 },
       { totalCents: 2.5 },
       { totalCents: 0 },
       { totalCents: '100' },
-    ]) {
+    ];
+    for (const body of refused) {
       assert.equal((await demo.control('POST', '/invoices', body)).status, 400, JSON.stringify(body));
     }
     assert.equal((await demo.control('PUT', '/invoices', {})).status, 405);
