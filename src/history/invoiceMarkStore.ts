@@ -83,19 +83,6 @@ export const invoiceMark = {
       await AsyncStorage.setItem(INVOICE_MARK_KEY, JSON.stringify(next));
     });
   },
-  /**
-   * A check made away from the list: the invoices new against the last visit are counted (and kept),
-   * while the mark stays that visit's, so the list still shows them as new.
-   */
-  check(customerCode: string, firstPage: readonly MarkedInvoice[]): Promise<void> {
-    return inTurn(async () => {
-      const stored = await readStored(customerCode);
-      if (stored === null) return;
-      const fresh = newInvoiceNumbers(stored, firstPage);
-      publish({ customerCode, fresh });
-      await AsyncStorage.setItem(INVOICE_MARK_KEY, JSON.stringify({ ...stored, fresh }));
-    });
-  },
   /** Sign-out: the next customer on this device starts with no mark. */
   forget(): Promise<void> {
     return inTurn(async () => {
