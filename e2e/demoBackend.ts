@@ -42,18 +42,31 @@ export const demo = {
   /** Removes one endpoint's fault; replies it holds get their normal answer. */
   clearFault: (endpoint: string) => call('DELETE', `/__demo/faults/${endpoint}`),
   /** The endpoints that have a fault in force. */
-  faulted: async (): Promise<string[]> => Object.keys(((await (await call('GET', '/__demo/faults')).json()) as { faults: Record<string, unknown> }).faults),
+  faulted: async (): Promise<string[]> =>
+    Object.keys(((await (await call('GET', '/__demo/faults')).json()) as { faults: Record<string, unknown> }).faults),
   /** How many replies a `hold` fault keeps back right now. */
   held: async (): Promise<number> => ((await (await call('GET', '/__demo/faults')).json()) as { held: number }).held,
   /** The backend forgets every token it issued: the app's stored token gets 401 from now on. */
   revokeTokens: () => call('DELETE', '/__demo/tokens'),
   catalogue: (count: number | null) => call('PUT', '/__demo/catalogue', { count }),
   clearLog: () => call('DELETE', '/__demo/log'),
-  log: async (): Promise<LogEntry[]> => ((await (await call('GET', '/__demo/log')).json()) as { entries: LogEntry[] }).entries,
+  /** The workshop writes an invoice for the demo user, dated today; resolves its number. */
+  addInvoice: async (totalCents?: number): Promise<string> =>
+    (
+      (await (await call('POST', '/__demo/invoices', totalCents === undefined ? {} : { totalCents })).json()) as {
+        number: string;
+      }
+    ).number,
+  log: async (): Promise<LogEntry[]> =>
+    ((await (await call('GET', '/__demo/log')).json()) as { entries: LogEntry[] }).entries,
 };
 
 /** One call of the backend's own API, as the app makes it. */
 export async function postJson(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await answered('POST', path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await answered('POST', path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await response.json()) as Record<string, unknown>;
 }

@@ -6,10 +6,13 @@ import type { HeldReplies } from './holds.ts';
 import { sendError, sendJson } from './http.ts';
 import { isJsonObject, parseJson, type Json, type JsonObject } from './json.ts';
 import type { LogEntry, RequestLog } from './log.ts';
+import { DEMO_USER, DEMO_USERS } from './settings.ts';
 import type { DemoState } from './state.ts';
 
 export const CONTROL_PREFIX = '/__demo';
 const MAX_GENERATED = 10_000;
+const DEFAULT_ADDED_CENTS = 24_455;
+const MAX_ADDED_CENTS = 100_000_000;
 const SIZE_SWITCHES = new Map<string, 'catalogueCount' | 'historyCount'>([
   ['/catalogue', 'catalogueCount'],
   ['/history', 'historyCount'],
@@ -114,13 +117,42 @@ export function handleControl(
     return reply(res, 200, { ok: true, revoked });
   }
 
+  // The workshop writes an invoice: it heads the customer's history from now on, dated today.
+  if (route === '/invoices') {
+    if (method === 'DELETE') {
+      state.addedInvoices.length = 0;
+      return reply(res, 200, { ok: true });
+    }
+    if (method !== 'POST') return refuse(res, 405, 'use POST or DELETE', { Allow: 'POST, DELETE, OPTIONS' });
+    const asked = isJsonObject(body) ? body : {};
+    const customerCode = asked.customerCode ?? DEMO_USER.customerCode;
+    if (typeof customerCode !== 'string' || !DEMO_USERS.some((user) => user.customerCode === customerCode)) {
+      return refuse(res, 400, '"customerCode" must be a demo customer\'s code');
+    }
+    const totalCents = asked.totalCents ?? DEFAULT_ADDED_CENTS;
+    if (
+      typeof totalCents !== 'number' ||
+      !Number.isInteger(totalCents) ||
+      totalCents <= 0 ||
+      totalCents > MAX_ADDED_CENTS
+    ) {
+      return refuse(res, 400, `"totalCents" must be a whole number from 1 to ${MAX_ADDED_CENTS}`);
+    }
+    const number = `INV-N${String(state.addedInvoices.length + 1).padStart(4, '0')}`;
+    state.addedInvoices.push({ customerCode, number, totalCents });
+    return reply(res, 200, { number, customerCode, totalCents });
+  }
+
   // The size switches: a generated list of `count` records in place of the normal one, or null for it.
   const size = SIZE_SWITCHES.get(route);
   if (size !== undefined) {
     if (method === 'GET') return reply(res, 200, { count: state[size] });
     if (method !== 'PUT') return refuse(res, 405, 'use GET or PUT', { Allow: 'GET, PUT, OPTIONS' });
     const count = isJsonObject(body) ? body.count : undefined;
-    if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_GENERATED)) {
+    if (
+      count !== null &&
+      (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_GENERATED)
+    ) {
       return refuse(res, 400, `"count" must be null or a whole number from 0 to ${MAX_GENERATED}`);
     }
     state[size] = count;

@@ -104,8 +104,8 @@ const COMMENTS = [
 // Days before today, in the order the backend lists them: newest first, with two
 // invoices on one day (rows 3 and 4) and one neighbouring pair out of order (rows 5 and 6).
 export const INVOICE_DAY_OFFSETS: readonly number[] = [
-  2, 9, 16, 16, 30, 27, 38, 44, 51, 58, 66, 73, 88, 95, 101, 119, 127, 134, 150, 162, 171, 189, 205, 217, 224, 243,
-  262, 280, 295, 301, 322, 345, 368, 380, 390, 412, 437, 461, 488, 515, 547, 580, 610, 640, 668, 700, 725,
+  2, 9, 16, 16, 30, 27, 38, 44, 51, 58, 66, 73, 88, 95, 101, 119, 127, 134, 150, 162, 171, 189, 205, 217, 224, 243, 262,
+  280, 295, 301, 322, 345, 368, 380, 390, 412, 437, 461, 488, 515, 547, 580, 610, 640, 668, 700, 725,
 ];
 
 /** The second customer is new to the workshop: a handful of invoices, newest first. */
@@ -181,4 +181,28 @@ export function generatedInvoices(today: string, customerCode: string, count: nu
       utc0: localDateTimeToUtcIso(date, 9 + (index % 8), (index * 17) % 60),
     };
   });
+}
+
+/** The history with the invoices added through the control API on top, each dated `today`. */
+export function withAddedInvoices(
+  today: string,
+  history: Invoice[],
+  added: readonly { customerCode: string; number: string; totalCents: number }[],
+): Invoice[] {
+  const model = history[0];
+  if (model === undefined) return history;
+  const fresh = added
+    .filter((invoice) => invoice.customerCode === model.customerCode)
+    .map((invoice, index) => ({
+      ...model,
+      number: invoice.number,
+      type: 'COMPLETED' as const,
+      date: today,
+      utc0: localDateTimeToUtcIso(today, 17, index % 60),
+      totalCents: invoice.totalCents,
+      totalAsText: false,
+      lines: [{ ...model.lines[0]!, quantity: 1, cents: invoice.totalCents }],
+    }))
+    .reverse();
+  return [...fresh, ...history];
 }

@@ -79,13 +79,21 @@ describe('invoice headers', () => {
     const dates = [...new Set(invoices.map(dateOf))].sort();
     const from = dates[3]!;
     const to = dates[12]!;
-    const expected = invoices.filter((row) => dateOf(row) >= from && dateOf(row) <= to).map((row) => row.invoice_no_qel);
+    const expected = invoices
+      .filter((row) => dateOf(row) >= from && dateOf(row) <= to)
+      .map((row) => row.invoice_no_qel);
     const filtered = await allInvoices({ from_date: from, to_date: to });
-    assert.deepEqual(filtered.map((row) => row.invoice_no_qel), expected);
+    assert.deepEqual(
+      filtered.map((row) => row.invoice_no_qel),
+      expected,
+    );
     assert.ok(filtered.some((row) => dateOf(row) === from) && filtered.some((row) => dateOf(row) === to));
 
     const oneDay = await allInvoices({ from_date: from, to_date: from });
-    assert.deepEqual(oneDay.map(dateOf), invoices.map(dateOf).filter((date) => date === from));
+    assert.deepEqual(
+      oneDay.map(dateOf),
+      invoices.map(dateOf).filter((date) => date === from),
+    );
     const openStart = await allInvoices({ to_date: from });
     assert.equal(openStart.length, invoices.filter((row) => dateOf(row) <= from).length);
   });
@@ -93,7 +101,10 @@ describe('invoice headers', () => {
   it('filters by invoice type', async () => {
     const rejected = await allInvoices({ invoice_type: 'REJECTED' });
     assert.ok(rejected.length > 0);
-    assert.deepEqual(rejected, invoices.filter((row) => row.invoice_type === 'REJECTED'));
+    assert.deepEqual(
+      rejected,
+      invoices.filter((row) => row.invoice_type === 'REJECTED'),
+    );
   });
 });
 
@@ -125,7 +136,11 @@ describe('invoice details', () => {
     assert.ok(withNotes > 0 && withNotes < invoices.length);
     assert.ok(long >= 3 && long < invoices.length, `${long} invoices of 10 lines or more`);
     // What a CSV export must quote.
-    for (const awkward of [',', '"', '\n']) assert.ok(texts.some((line) => line.includes(awkward)), JSON.stringify(awkward));
+    for (const awkward of [',', '"', '\n'])
+      assert.ok(
+        texts.some((line) => line.includes(awkward)),
+        JSON.stringify(awkward),
+      );
   });
 
   it('answers an unknown invoice number with an empty list', async () => {
@@ -154,7 +169,10 @@ describe('a generated history', () => {
     const dates = generated.map(dateOf);
     assert.deepEqual(dates, [...dates].sort().reverse());
     const last = generated.at(-1)!;
-    const details = list((await demo.post('/list_loyalty_invoices', detailsBody(token, text(last.invoice_no_qel)))).json, 'list_invoices');
+    const details = list(
+      (await demo.post('/list_loyalty_invoices', detailsBody(token, text(last.invoice_no_qel)))).json,
+      'list_invoices',
+    );
     assert.deepEqual(member(member(details[0], 'invoice'), 'invoice_header'), last);
 
     await demo.control('PUT', '/history', { count: null });
@@ -168,5 +186,53 @@ describe('a generated history', () => {
     for (const count of ['500', -1, 2.5, 10_001]) {
       assert.equal((await demo.control('PUT', '/history', { count })).status, 400, String(count));
     }
+  });
+});
+
+describe('an invoice the workshop adds', () => {
+  before(async () => {
+    token = await demo.signIn();
+  });
+
+  it("heads that customer's history, opens by its number, and goes with DELETE and reset", async () => {
+    const normal = await allInvoices();
+    const added = await demo.control('POST', '/invoices', { totalCents: 24_455 });
+    assert.equal(added.status, 200, added.text);
+    const number = text(member(added.json, 'number'));
+    assert.equal(number, 'INV-N0001');
+
+    const [first, ...rest] = await allInvoices();
+    assert.equal(text(first!.invoice_no_qel), number);
+    assert.equal(cents(first!.total_grand), 24_455);
+    assert.ok(dateOf(first!) >= dateOf(normal[0]!), 'dated no earlier than the newest one');
+    assert.deepEqual(rest, normal);
+    const details = list((await demo.post('/list_loyalty_invoices', detailsBody(token, number))).json, 'list_invoices');
+    assert.deepEqual(member(member(details[0], 'invoice'), 'invoice_header'), first);
+
+    // Another customer's history is left as it was.
+    const other = await demo.control('POST', '/invoices', { customerCode: 'C-20519' });
+    assert.equal(text(member(other.json, 'number')), 'INV-N0002');
+    assert.equal((await allInvoices()).length, normal.length + 1);
+
+    await demo.control('DELETE', '/invoices');
+    assert.deepEqual(await allInvoices(), normal);
+    await demo.control('POST', '/invoices', {});
+    await demo.control('POST', '/reset');
+    token = await demo.signIn();
+    assert.deepEqual(await allInvoices(), normal);
+  });
+
+  it('refuses a customer that is not a demo one and a total that is not a whole number of cents', async () => {
+    const refused: JsonObject[] = [
+      { customerCode: 'C-0' },
+      { customerCode: 10427 },
+      { totalCents: 2.5 },
+      { totalCents: 0 },
+      { totalCents: '100' },
+    ];
+    for (const body of refused) {
+      assert.equal((await demo.control('POST', '/invoices', body)).status, 400, JSON.stringify(body));
+    }
+    assert.equal((await demo.control('PUT', '/invoices', {})).status, 405);
   });
 });

@@ -7,6 +7,13 @@ export interface TokenRecord {
   userName: string | null;
 }
 
+/** An invoice the workshop has just written: a copy of the customer's latest one, with its own number and total. */
+export interface AddedInvoice {
+  customerCode: string;
+  number: string;
+  totalCents: number;
+}
+
 /** Everything the backend remembers between requests; all of it goes on reset. */
 export class DemoState {
   readonly tokens = new Map<string, TokenRecord>();
@@ -16,6 +23,8 @@ export class DemoState {
   catalogueCount: number | null = null;
   /** Number of generated invoices in each customer's history, or null for the normal history. */
   historyCount: number | null = null;
+  /** Invoices added through the control API, oldest first: each is dated the day it is asked on. */
+  readonly addedInvoices: AddedInvoice[] = [];
 
   /** A fresh token; it becomes valid once `tokens` holds it. */
   static newToken(): string {
@@ -28,5 +37,6 @@ export class DemoState {
     for (const user of DEMO_USERS) this.passwords.set(user.userName, user.initialPassword);
     this.catalogueCount = null;
     this.historyCount = null;
+    this.addedInvoices.length = 0;
   }
 }

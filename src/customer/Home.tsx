@@ -16,7 +16,7 @@ import {
 
 import type { RootStackParamList, TabParamList } from '../app/navigation/navigation';
 import { settings } from '../app/settings/settings';
-import { selectSession, useAppSelector } from '../app/store/store';
+import { selectSession, useAppSelector, useNewInvoices } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
@@ -26,7 +26,7 @@ import { targetBox, useTargetSize } from '../ui/touchTarget';
 import { useCustomerRecord } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
-import { SERVICE_TILES } from './serviceTiles';
+import { newCountNote, SERVICE_TILES } from './serviceTiles';
 import { SHAKE_EVERY_MS, shakeAnimation } from './shake';
 import { useColumnStyle } from '../ui/CentredColumn';
 
@@ -83,6 +83,8 @@ export function Home({ navigation }: Props) {
     setAlert((current) => ({ ...current, on: false }));
     navigation.navigate('Notifications');
   };
+
+  const newInvoices = useNewInvoices(session ? session.customerCode : null);
 
   const bellColour = alertOn ? COLORS.primary : PALETTE.black;
   const target = useTargetSize();
@@ -172,7 +174,12 @@ export function Home({ navigation }: Props) {
             style={[TILE_WIDTHS[perRow], index % perRow !== perRow - 1 && styles.tileGap]}
             testID="tile"
           >
-            <IconBox icon={tile.icon} label={tile.label} onPress={() => navigation.navigate(tile.link)} />
+            <IconBox
+              icon={tile.icon}
+              label={tile.label}
+              note={'counts' in tile ? newCountNote(newInvoices.length) : undefined}
+              onPress={() => navigation.navigate(tile.link)}
+            />
           </View>
         ))}
       </View>

@@ -1,22 +1,30 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT, PALETTE } from '../theme';
+import { COLORS, FONT, PALETTE } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 
 type Props = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   label: string;
   onPress: () => void;
+  /** A short note under the label, such as "2 new". */
+  note?: string;
 };
 
-export function IconBox({ icon, label, onPress }: Props) {
+export function IconBox({ icon, label, onPress, note }: Props) {
   return (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={note ? `${label}, ${note}` : label}
+    >
       <View style={styles.badge}>
         <MaterialCommunityIcons name={icon} size={22} color={PALETTE.tileGlyph} />
       </View>
       <Text style={styles.label}>{label}</Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
     </Pressable>
   );
 }
@@ -46,4 +54,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   label: { fontSize: 12, color: PALETTE.tileLabel, textAlign: 'center', fontFamily: FONT.regular },
+  note: { fontSize: 12, color: COLORS.primary, textAlign: 'center', fontFamily: FONT.medium, marginTop: 2 },
 });

@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent } from '../api/guards';
+import { logError } from '../api/log';
 import { failureShown, isLoadingFirstPage, isLoadingMore, isRefreshing } from '../api/pagedList';
 import { usePagedLoad } from '../api/usePagedLoad';
 import type { RootStackParamList } from '../app/navigation/navigation';
+import { selectSession, useAppSelector } from '../app/store/store';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';
@@ -18,6 +20,7 @@ import { readInvoicePage, type Invoice } from './model';
 import { ExportSheet } from './ExportSheet';
 import { PickerLayer } from './PickerLayer';
 import { ServiceHistoryItem } from './ServiceHistoryItem';
+import { invoiceMark, useNewInvoices } from './invoiceMarkStore';
 import { HEADER_ICON_SIZE, ShareButton } from './ShareButton';
 import { useHistoryExport } from './useHistoryExport';
 
@@ -61,6 +64,21 @@ export function ServiceHistory({ navigation, route }: Props) {
     start(filterOf({ from, to }), true);
   }, [from, to, start]);
 
+  // Each first page of the unfiltered list that comes in is a visit: judged against the last one,
+  // then marked. A chosen range shows part of the history only and marks nothing.
+  const session = useAppSelector(selectSession);
+  const customerCode = session ? session.customerCode : null;
+  const freshNumbers = useNewInvoices(customerCode);
+  const fresh = useMemo(() => new Set(freshNumbers), [freshNumbers]);
+  const firstPageIn = list.answered && list.asking === null && list.failed === null && list.page === 1;
+  const visitedRows = firstPageIn && !rangeChosen && customerCode !== null ? list.rows : null;
+  useEffect(() => {
+    if (visitedRows === null || customerCode === null) return;
+    invoiceMark
+      .visit(customerCode, visitedRows)
+      .catch((error: unknown) => logError('Keeping the invoice mark failed:', error));
+  }, [visitedRows, customerCode]);
+
   const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback(
     (startDate: DateBound, endDate: DateBound) => {
@@ -85,8 +103,10 @@ export function ServiceHistory({ navigation, route }: Props) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Invoice }) => <ServiceHistoryItem invoice={item} onOpen={openInvoice} />,
-    [openInvoice],
+    ({ item }: { item: Invoice }) => (
+      <ServiceHistoryItem invoice={item} onOpen={openInvoice} isNew={fresh.has(item.number)} />
+    ),
+    [openInvoice, fresh],
   );
   const handleLoadMore = useCallback(() => more(), [more]);
   const target = useTargetSize();

@@ -2,7 +2,7 @@
 import { objectShape } from '../checks.ts';
 import { customerName, profileOf } from '../customerData.ts';
 import { isoInstant } from '../dates.ts';
-import { buildInvoices, generatedInvoices, INVOICE_TYPES, type Invoice } from '../invoiceData.ts';
+import { buildInvoices, generatedInvoices, INVOICE_TYPES, withAddedInvoices, type Invoice } from '../invoiceData.ts';
 import { invoiceDetails, invoiceHeader } from '../invoiceRecords.ts';
 import {
   checkCustomerCode,
@@ -43,7 +43,9 @@ const INVOICE_BODY = objectShape([
   ],
 ]);
 
-type Selection = { ok: true; rows: Invoice[]; countOnly: boolean; pageNumber: number; pageSize: number } | { ok: false; outcome: Outcome };
+type Selection =
+  | { ok: true; rows: Invoice[]; countOnly: boolean; pageNumber: number; pageSize: number }
+  | { ok: false; outcome: Outcome };
 
 /**
  * The invoice filter both invoice calls share. The list must name the customer;
@@ -66,7 +68,10 @@ function selectInvoices(request: EndpointRequest, context: EndpointContext, code
   }
   const type = txt(filter, 'invoice_type');
   if (type !== 'all' && !(INVOICE_TYPES as readonly string[]).includes(type)) {
-    return { ok: false, outcome: failure(400, `filter_define.invoice_type must be "all" or one of ${INVOICE_TYPES.join(', ')}`) };
+    return {
+      ok: false,
+      outcome: failure(400, `filter_define.invoice_type must be "all" or one of ${INVOICE_TYPES.join(', ')}`),
+    };
   }
   const from = txt(filter, 'from_date');
   const to = txt(filter, 'to_date');
@@ -87,8 +92,13 @@ function selectInvoices(request: EndpointRequest, context: EndpointContext, code
   const phone = txt(filter, 'invoice_customer_phone_selection').replace(/\s/g, '');
   const customerPhones = [profile.tel, profile.mobile].map((tel) => tel.replace(/\s/g, ''));
   const { historyCount } = context.state;
-  const history =
-    historyCount === null ? buildInvoices(request.today, customerCode) : generatedInvoices(request.today, customerCode, historyCount);
+  const history = withAddedInvoices(
+    request.today,
+    historyCount === null
+      ? buildInvoices(request.today, customerCode)
+      : generatedInvoices(request.today, customerCode, historyCount),
+    context.state.addedInvoices,
+  );
   const rows = history.filter((invoice) => {
     const instant = Date.parse(invoice.utc0);
     return (

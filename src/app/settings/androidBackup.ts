@@ -1,7 +1,7 @@
 // Android's backup rules for the store build: nothing the app keeps on the phone (the session in the
-// secure store, the onboarding flag and the reminder switch with its customer code in AsyncStorage's
-// database, the scheduled reminders in the notification library's preferences, cached documents)
-// goes to a cloud backup or to a new phone. Used by app.config.ts and the manifest test; the app never
+// secure store, the onboarding flag, the reminder switch and the invoices seen, each with its
+// customer code, in AsyncStorage's database, the scheduled reminders in the notification library's
+// preferences, cached documents) goes to a cloud backup or to a new phone. Used by app.config.ts and the manifest test; the app never
 // imports it.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';

@@ -12,6 +12,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { ClientHooks } from '../../api/loadWithToken';
 import type { Customer } from '../../customer/model';
+import { forgetInvoiceMark } from '../../history/invoiceMarkStore';
 import { removeLeftDocuments } from '../../history/leftDocuments';
 import { forgetAppLock } from '../../profile/appLockChoice';
 import { forgetReminders } from '../../reminders/forgetReminders';
@@ -20,6 +21,8 @@ import { UserSlice } from '../../session/userSlice';
 
 // Any screen may end the session; it is a thunk of this store.
 export { signOut } from '../../session/signOut';
+// The invoices new since the list was last visited, which Home counts on its tile.
+export { useNewInvoices } from '../../history/invoiceMarkStore';
 
 /**
  * What every thunk is handed: the client layer's hooks, what the end of a session clears, and how
@@ -31,8 +34,9 @@ export type ThunkExtra = ClientHooks & {
 };
 
 // The next customer on this phone gets none of this one's reminders, no document of theirs that an
-// interrupted share left behind, and not their app lock. Each never fails.
-const SESSION_LEFTOVERS = [forgetReminders, removeLeftDocuments, forgetAppLock];
+// interrupted share left behind, not their app lock, and not which invoices they have seen. Each
+// never fails.
+const SESSION_LEFTOVERS = [forgetReminders, removeLeftDocuments, forgetAppLock, forgetInvoiceMark];
 
 /** Where the server-data layer keeps its entries in the store. */
 export const SERVER_DATA_PATH = 'serverData';
