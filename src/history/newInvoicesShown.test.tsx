@@ -82,13 +82,19 @@ describe('new invoices in the list', () => {
     );
     const { store } = await visitHistory();
     expect(badges()).toBe(0);
-    expect(JSON.parse((await AsyncStorage.getItem(INVOICE_MARK_KEY)) ?? 'null')).toMatchObject({
-      customerCode: SESSION.customerCode,
-    });
+    // Read inside act: the list may still draw its later rows on its own timer meanwhile.
+    const stored = async () => {
+      let text: string | null = null;
+      await act(async () => {
+        text = await AsyncStorage.getItem(INVOICE_MARK_KEY);
+      });
+      return text;
+    };
+    expect(JSON.parse((await stored()) ?? 'null')).toMatchObject({ customerCode: SESSION.customerCode });
     await act(async () => {
       await store.dispatch(signOut('logout'));
     });
-    expect(await AsyncStorage.getItem(INVOICE_MARK_KEY)).toBeNull();
+    expect(await stored()).toBeNull();
   });
 });
 
