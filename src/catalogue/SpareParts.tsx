@@ -9,7 +9,7 @@ import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { Ionicons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';
 import { useTextRoom } from '../ui/textRoom';
-import { targetBox, useTargetSize } from '../ui/touchTarget';
+import { targetOverhang, useTargetSize } from '../ui/touchTarget';
 import { catalogueColumns } from '../ui/widthRules';
 import { PAGE_SIZE, requestItemCategories, requestItemPage, requestItemSearch } from './api';
 import { FilterModal } from './FilterModal';
@@ -31,6 +31,12 @@ import { SearchBar } from './SearchBar';
 import { SparePartCard } from './SparePartCard';
 
 const FILTER_ICON_SIZE = 30;
+
+/** The filter's hit area, grown up, down and to the right only: the heading stands at its left. */
+function filterTarget(target: number) {
+  const over = targetOverhang(FILTER_ICON_SIZE, target);
+  return { paddingVertical: over, marginVertical: -over, paddingRight: 2 * over, marginRight: -2 * over };
+}
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Spare Parts'>;
 
@@ -130,7 +136,8 @@ export function SpareParts({ navigation }: Props) {
           onPress={openFilter}
           accessibilityRole="button"
           accessibilityLabel="Filter"
-          style={targetBox(FILTER_ICON_SIZE, target)}
+          // The hit area grows into the screen's side padding, not over the heading beside it.
+          style={filterTarget(target)}
         >
           <Ionicons name="filter-circle-sharp" size={FILTER_ICON_SIZE} color={COLORS.primary} />
         </Pressable>

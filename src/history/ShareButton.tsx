@@ -25,7 +25,7 @@ export function ShareButton({ label, sharing, onPress, style, icon = 'share-vari
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: sharing, busy: sharing }}
-      style={[style, targetBox(HEADER_ICON_SIZE, target), sharing && styles.resting]}
+      style={[targetBox(HEADER_ICON_SIZE, target), style, sharing && styles.resting]}
     >
       <MaterialCommunityIcons name={icon} size={HEADER_ICON_SIZE} color={PALETTE.black} />
     </Pressable>

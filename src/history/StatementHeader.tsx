@@ -4,7 +4,7 @@ import { IMAGES } from '../assets/images';
 import { FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
-import { targetBox, targetGap, useTargetSize } from '../ui/touchTarget';
+import { TARGET_SIZE, targetBox, useTargetSize } from '../ui/touchTarget';
 import { useArrivalFocus } from '../ui/arrivalFocus';
 import { boundDayFirst, type DateFilter } from './dateRange';
 import { HEADER_ICON_SIZE, ShareButton } from './ShareButton';
@@ -31,28 +31,29 @@ export function StatementHeader({ first, range, room, onChooseDates, shares }: P
   const target = useTargetSize();
   const arrival = useArrivalFocus();
   const stacked = room < SIDE_BY_SIDE_ROOM;
-  // Hit areas larger than the icons stay apart.
-  const gap = targetGap(HEADER_ICON_SIZE, target, stacked ? STACKED_GAP : ACTIONS_GAP);
+  // Whole hit areas stand side by side: their padding is the space between the icons.
+  const gap = target >= TARGET_SIZE.finger ? 0 : stacked ? STACKED_GAP : ACTIONS_GAP;
+  const whole = { ...targetBox(HEADER_ICON_SIZE, target), margin: 0 };
   return (
     <>
       <View style={tableStyles.divider} />
-      <View style={styles.titleRow}>
+      <View style={[styles.titleRow, stacked && styles.titleRowStacked]}>
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
         <Text style={styles.title} role="heading" aria-level={1} {...arrival}>
           Statement of Account
         </Text>
-        {/* Where the title needs the width, the two icons stand one over the other. */}
+        {/* Whole hit areas, so that they stay off the title; where it needs the width they go under it. */}
         <View style={[styles.actions, stacked && styles.actionsStacked, { gap }]}>
-          <Pressable
-            onPress={onChooseDates}
-            accessibilityRole="button"
-            accessibilityLabel="Choose dates"
-            style={targetBox(HEADER_ICON_SIZE, target)}
-          >
+          <Pressable onPress={onChooseDates} accessibilityRole="button" accessibilityLabel="Choose dates" style={whole}>
             <MaterialCommunityIcons name="calendar-month" size={HEADER_ICON_SIZE} color={PALETTE.black} />
           </Pressable>
           {shares ? (
-            <ShareButton label="Share statement" sharing={shares.document.sharing} onPress={shares.document.share} />
+            <ShareButton
+              label="Share statement"
+              sharing={shares.document.sharing}
+              onPress={shares.document.share}
+              style={whole}
+            />
           ) : null}
           {shares ? (
             <ShareButton
@@ -60,6 +61,7 @@ export function StatementHeader({ first, range, room, onChooseDates, shares }: P
               icon="file-delimited-outline"
               sharing={shares.csv.sharing}
               onPress={shares.csv.share}
+              style={whole}
             />
           ) : null}
         </View>
@@ -94,7 +96,8 @@ const styles = StyleSheet.create({
   logo: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center', fontFamily: FONT.bold, fontSize: SIZES.medium },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  actionsStacked: { flexDirection: 'column' },
+  titleRowStacked: { flexWrap: 'wrap' },
+  actionsStacked: { width: '100%', justifyContent: 'flex-end' },
   accountRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },
   accountColumn: { flex: 1 },
   rangeColumn: { alignItems: 'flex-end' },

@@ -1,5 +1,5 @@
 import { isArrival } from '../app/navigation/arrival';
-import { TARGET_SIZE, targetBox, targetGap, targetSizeFor } from './touchTarget';
+import { TARGET_SIZE, targetBox, targetGap, targetOverhang, targetSizeFor } from './touchTarget';
 
 describe('target sizes', () => {
   it.each([
@@ -18,6 +18,11 @@ describe('target sizes', () => {
     // Laid out, the box takes as much room as the drawn control with its own margin.
     expect(22 + 2 * (box.padding as number) + 2 * (box.margin as number)).toBe(22 + 2 * 3);
     expect(targetBox(30, 24)).toEqual({ padding: 0, margin: 0 });
+  });
+
+  it('says how far a grown hit area reaches past its control', () => {
+    expect(targetOverhang(22, 44)).toBe(11);
+    expect(targetOverhang(30, 24)).toBe(0);
   });
 
   it('keeps two grown hit areas apart', () => {

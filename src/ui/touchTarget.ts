@@ -27,5 +27,8 @@ export function targetBox(drawn: number, target: number, margin = 0): ViewStyle 
   return { padding: grow, margin: margin - grow };
 }
 
+/** How far such a box reaches past its drawn control on each side: room a neighbour or an edge must leave it. */
+export const targetOverhang = (drawn: number, target: number) => Math.max(0, (target - drawn) / 2);
+
 /** The gap between two such controls that keeps their hit areas apart: at least `gap`. */
 export const targetGap = (drawn: number, target: number, gap: number) => Math.max(gap, target - drawn);
