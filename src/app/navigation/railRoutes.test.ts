@@ -12,7 +12,9 @@ describe('the rail beside a stack screen', () => {
   it.each([
     { stack: [route('Splash')], rail: null },
     { stack: [route('Signin')], rail: null },
-    { stack: [route('Signin'), route('Root', 'Profile')], rail: null },
+    // The tabs themselves: the stack draws their rail too.
+    { stack: [route('Signin'), route('Root', 'Profile')], rail: 'Profile' },
+    { stack: [route('Root')], rail: 'Home' },
     // A tab screen not yet drawn has no state: it shows Home.
     { stack: [route('Root'), route('Service History')], rail: 'Home' },
     { stack: [route('Signin'), route('Root', 'Profile'), route('FAQs')], rail: 'Profile' },
