@@ -6,8 +6,8 @@ import { routeEntry, TAB_NAMES } from './routes';
 type StackState = NavigationState<RootStackParamList> | PartialState<NavigationState<RootStackParamList>>;
 
 /**
- * The tab to show as chosen in the rail beside a stack screen opened from the tabs, or null when the
- * screen on top gets no rail (a screen before the sign-in, the tabs themselves, or no tabs beneath).
+ * The tab to show as chosen in the rail beside the tabs or a stack screen opened from them, or null
+ * when the screen on top gets no rail (a screen before the sign-in, or no tabs beneath).
  */
 export function railTabOver(state: StackState): keyof TabParamList | null {
   const routes = state.routes;
