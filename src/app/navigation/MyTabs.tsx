@@ -87,7 +87,7 @@ export function MyTabs() {
   const rail = tabsInRail(useTextRoom());
   return (
     <Tab.Navigator
-      initialRouteName="Home"
+      initialRouteName={TAB_NAMES[0]}
       tabBar={rail ? noTabBar : Platform.OS === 'web' ? renderWebTabBar : undefined}
       screenOptions={{
         headerTitleAlign: 'center',
