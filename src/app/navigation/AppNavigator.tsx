@@ -1,7 +1,7 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { StackActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Splash } from '../../session/Splash';
@@ -15,32 +15,29 @@ import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 import type { RootStackParamList } from './navigation';
 import { ignoreRepeatedMoves } from './navigationGuard';
 import { railTabOver } from './railRoutes';
-import {
-  ChangePassword,
-  EditProfile,
-  Faqs,
-  Intro,
-  MyTabs,
-  Notifications,
-  RequestAppointment,
-  ServiceHistory,
-  ServiceHistoryDetails,
-  SparePartDetails,
-  SpareParts,
-  Statement,
-  Signin,
-  TermsAndConditions,
-  VehicleWarnings,
-} from './screens';
+import { ROUTE_NAMES, ROUTES, type RouteName } from './routes';
+import { SCREENS } from './screens';
 import { TabRail } from './TabRail';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const bare = { headerShown: false } as const;
 
-// The statement draws its own heading: its header bar has none, not an empty one.
+// A screen that draws its own heading (the statement): its header bar has none, not an empty one.
 const NoTitle = () => null;
-const statementOptions = Platform.OS === 'web' ? { title: '', headerTitle: NoTitle } : { title: '' };
+const emptyTitleOptions = Platform.OS === 'web' ? { title: '', headerTitle: NoTitle } : { title: '' };
+
+function screenOf(name: RouteName): ComponentType<never> {
+  const entry = ROUTES[name];
+  return entry.script === 'start' ? Splash : SCREENS[entry.screen];
+}
+
+/** The header bar a route's entry names: none, an empty title, or the route's name. */
+function headerOptions(name: RouteName): NativeStackNavigationOptions | undefined {
+  const { title } = ROUTES[name];
+  if (title === null) return bare;
+  return title === '' ? emptyTitleOptions : undefined;
+}
 
 // "Root" holds the tabs; a move from a tab screen beneath a pushed screen is a tap too many.
 const guardedRouter = ignoreRepeatedMoves(['Root']);
@@ -142,12 +139,12 @@ function StackLayout({ state, navigation, children }: LayoutProps) {
   );
 }
 
-/** The stack `App`: every screen of the app is one of its routes. */
+/** The stack `App`: every screen of the app is one of its routes, in the route table's order. */
 export function App() {
   const { width } = useWindowDimensions();
   return (
     <Stack.Navigator
-      initialRouteName="Splash"
+      initialRouteName={ROUTE_NAMES[0]}
       UNSTABLE_router={guardedRouter}
       layout={StackLayout}
       screenOptions={{
@@ -161,22 +158,16 @@ export function App() {
         ...(Platform.OS === 'web' ? webHeaderOptions(width) : null),
       }}
     >
-      <Stack.Screen name="Splash" component={Splash} options={bare} />
-      <Stack.Screen name="Intro" component={Intro} options={bare} />
-      <Stack.Screen name="Signin" component={Signin} options={bare} />
-      <Stack.Screen name="Change Password" component={ChangePassword} />
-      <Stack.Screen name="Root" component={MyTabs} options={bare} />
-      <Stack.Screen name="Notifications" component={Notifications} />
-      <Stack.Screen name="Service History" component={ServiceHistory} />
-      <Stack.Screen name="Service History Details" component={ServiceHistoryDetails} />
-      <Stack.Screen name="Statement" component={Statement} options={statementOptions} />
-      <Stack.Screen name="Vehicle Warnings" component={VehicleWarnings} />
-      <Stack.Screen name="Request Appointment" component={RequestAppointment} />
-      <Stack.Screen name="Spare Parts" component={SpareParts} />
-      <Stack.Screen name="Spare Part Details" component={SparePartDetails} />
-      <Stack.Screen name="View Profile" component={EditProfile} />
-      <Stack.Screen name="FAQs" component={Faqs} />
-      <Stack.Screen name="Terms and Conditions" component={TermsAndConditions} />
+      {ROUTE_NAMES.map((name) => (
+        // The route table pairs each name with its screen, which the navigator cannot check for a
+        // screen picked by name.
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screenOf(name) as ComponentType}
+          options={headerOptions(name)}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

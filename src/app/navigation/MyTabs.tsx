@@ -1,6 +1,6 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { HeaderTitle } from '@react-navigation/elements';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -14,8 +14,8 @@ import { MaterialCommunityIcons } from '../../ui/icons';
 import { useTextRoom } from '../../ui/textRoom';
 import { tabsInRail } from '../../ui/widthRules';
 import type { TabParamList } from './navigation';
-import { TabRail } from './TabRail';
-import { TAB_LIST_LABEL, TABS } from './tabs';
+import { TAB_NAMES, TAB_ROUTES, type TabName } from './routes';
+import { TAB_LIST_LABEL } from './tabs';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -76,23 +76,20 @@ const renderTabTitle = (props: ComponentProps<typeof HeaderTitle>) => <TabTitle 
 
 const renderWebTabBar = (props: BottomTabBarProps) => <NamedTabBar {...props} />;
 
-// The rail that the screens opened from the tabs draw as well, so that it looks the same on both.
-const renderRail = ({ state, navigation }: BottomTabBarProps) => (
-  <TabRail
-    active={TABS.find((tab) => tab.name === state.routes[state.index]?.name)?.name ?? 'Home'}
-    onSelect={(tab) => navigation.navigate(tab)}
-  />
-);
+// On a desk-wide window the stack draws the rail beside the tabs as beside every screen opened from
+// them (AppNavigator.tsx), so that it is one piece in one place.
+const noTabBar = () => null;
+
+const TAB_SCREENS = { Home, Reminders: Reminder, Profile } satisfies Record<TabName, ComponentType<never>>;
 
 export function MyTabs() {
   const insets = useSafeAreaInsets();
   const rail = tabsInRail(useTextRoom());
   return (
     <Tab.Navigator
-      initialRouteName="Home"
-      tabBar={rail ? renderRail : Platform.OS === 'web' ? renderWebTabBar : undefined}
+      initialRouteName={TAB_NAMES[0]}
+      tabBar={rail ? noTabBar : Platform.OS === 'web' ? renderWebTabBar : undefined}
       screenOptions={{
-        tabBarPosition: rail ? 'left' : 'bottom',
         headerTitleAlign: 'center',
         tabBarActiveTintColor: COLORS.primary,
         tabBarInactiveTintColor: PALETTE.inactiveTab,
@@ -109,9 +106,11 @@ export function MyTabs() {
         ...(Platform.OS === 'web' ? { headerTitle: renderTabTitle } : null),
       }}
     >
-      <Tab.Screen name="Home" component={Home} options={{ headerShown: false, tabBarIcon: tabIcon(TABS[0].icon) }} />
-      <Tab.Screen name="Reminders" component={Reminder} options={{ tabBarIcon: tabIcon(TABS[1].icon) }} />
-      <Tab.Screen name="Profile" component={Profile} options={{ tabBarIcon: tabIcon(TABS[2].icon) }} />
+      {TAB_NAMES.map((name) => {
+        const { title, icon } = TAB_ROUTES[name];
+        const options = { tabBarIcon: tabIcon(icon), ...(title === null ? { headerShown: false } : null) };
+        return <Tab.Screen key={name} name={name} component={TAB_SCREENS[name] as ComponentType} options={options} />;
+      })}
     </Tab.Navigator>
   );
 }

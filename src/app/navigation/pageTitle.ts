@@ -1,15 +1,10 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RootStackParamList, TabParamList } from './navigation';
+import { titleOf } from './routes';
 
 export const APP_TITLE = 'Torvane Service';
 
 type State = NavigationState | PartialState<NavigationState>;
-type ScreenName = keyof RootStackParamList | keyof TabParamList;
-
-// Route names are the header titles. These screens have none of their own: no header bar, or (the
-// statement) an empty title over the screen's own heading. Their page shows the app's name.
-const UNTITLED: readonly string[] = ['Splash', 'Intro', 'Signin', 'Root', 'Home', 'Statement'] satisfies ScreenName[];
 
 /**
  * The screen shown: the top route of the stack, and in the tabs the tab shown. Tabs whose navigator
@@ -24,8 +19,13 @@ export function shownScreen(state: State | undefined): string | undefined {
   return route.name;
 }
 
-/** The browser's page title: the shown screen's own title, or the app's name for one that has none. */
+/**
+ * The browser's page title: the shown screen's own title, or the app's name for one that has none
+ * (no header bar, or the statement's empty title over its own heading).
+ */
 export function pageTitle(state: State | undefined): string {
   const screen = shownScreen(state);
-  return screen === undefined || UNTITLED.includes(screen) ? APP_TITLE : screen;
+  if (screen === undefined) return APP_TITLE;
+  const title = titleOf(screen);
+  return title === null ? APP_TITLE : (title ?? screen);
 }

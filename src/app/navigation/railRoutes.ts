@@ -1,22 +1,18 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { RootStackParamList, TabParamList } from './navigation';
+import { routeEntry, TAB_NAMES } from './routes';
 
 type StackState = NavigationState<RootStackParamList> | PartialState<NavigationState<RootStackParamList>>;
 
-// The screens before the sign-in, and the tabs themselves, which draw their own rail.
-const WITHOUT_RAIL: readonly (keyof RootStackParamList)[] = ['Splash', 'Intro', 'Signin', 'Root'];
-
-const TAB_NAMES: readonly (keyof TabParamList)[] = ['Home', 'Reminders', 'Profile'];
-
 /**
- * The tab to show as chosen in the rail beside a stack screen opened from the tabs, or null when the
- * screen on top gets no rail (a screen before the sign-in, the tabs themselves, or no tabs beneath).
+ * The tab to show as chosen in the rail beside the tabs or a stack screen opened from them, or null
+ * when the screen on top gets no rail (a screen before the sign-in, or no tabs beneath).
  */
 export function railTabOver(state: StackState): keyof TabParamList | null {
   const routes = state.routes;
   const top = routes[state.index ?? routes.length - 1];
-  if (!top || WITHOUT_RAIL.includes(top.name)) return null;
+  if (!top || !routeEntry(top.name)?.rail) return null;
   const root = routes.find((route) => route.name === 'Root');
   if (!root) return null;
   const tabs = root.state;

@@ -1,8 +1,11 @@
+import type { ComponentType } from 'react';
+
 import { loadAllFonts } from '../start-up/fontLoading';
 import { onDemand, type OnDemand } from '../start-up/onDemand';
 import { SCREEN_SCRIPTS } from '../start-up/screenScripts';
 import type * as SignedInTable from './signedInScreens';
 import type * as SignedOutTable from './signedOutScreens';
+import { ROUTE_NAMES, ROUTES } from './routes';
 
 // The first screen needs only the splash: the web build fetches the other screens in two tables, so
 // that the page starts with less JavaScript to load and run, and a visitor who is not signed in
@@ -20,41 +23,20 @@ function withFontsAndToasts<Table extends object>(table: OnDemand<Table>): OnDem
 const signedOut = withFontsAndToasts(SCREEN_SCRIPTS.signedOut);
 const signedIn = withFontsAndToasts(SCREEN_SCRIPTS.signedIn);
 
-// The same names as the phone's tables (each keeps its props), so the navigation map reads either alike.
-const SCREENS = {
-  EditProfile: signedIn.lazy((table) => table.EditProfile),
-  Faqs: signedIn.lazy((table) => table.Faqs),
-  RequestAppointment: signedIn.lazy((table) => table.RequestAppointment),
-  TermsAndConditions: signedIn.lazy((table) => table.TermsAndConditions),
-  VehicleWarnings: signedIn.lazy((table) => table.VehicleWarnings),
-  SparePartDetails: signedIn.lazy((table) => table.SparePartDetails),
-  SpareParts: signedIn.lazy((table) => table.SpareParts),
-  Notifications: signedIn.lazy((table) => table.Notifications),
-  ServiceHistory: signedIn.lazy((table) => table.ServiceHistory),
-  ServiceHistoryDetails: signedIn.lazy((table) => table.ServiceHistoryDetails),
-  Statement: signedIn.lazy((table) => table.Statement),
-  ChangePassword: signedIn.lazy((table) => table.ChangePassword),
-  MyTabs: signedIn.lazy((table) => table.MyTabs),
-  Intro: signedOut.lazy((table) => table.Intro),
-  Signin: signedOut.lazy((table) => table.Signin),
-  ToastHost: SCREEN_SCRIPTS.toasts.whenLoaded((module) => module.ToastHost),
-} satisfies Record<keyof typeof SignedInTable | keyof typeof SignedOutTable | 'ToastHost', unknown>;
+type Screens = typeof SignedInTable & typeof SignedOutTable;
 
-export const {
-  EditProfile,
-  Faqs,
-  RequestAppointment,
-  TermsAndConditions,
-  VehicleWarnings,
-  SparePartDetails,
-  SpareParts,
-  Notifications,
-  ServiceHistory,
-  ServiceHistoryDetails,
-  Statement,
-  ChangePassword,
-  MyTabs,
-  Intro,
-  Signin,
-  ToastHost,
-} = SCREENS;
+const lazyScreen = <Table extends object>(script: OnDemand<Table>, name: keyof Table) =>
+  script.lazy((table) => table[name] as ComponentType<object>);
+
+// The same names as the phone's tables (each keeps its props), so the navigation map reads either
+// alike: each route's screen from the script the route table names.
+export const SCREENS = Object.fromEntries(
+  ROUTE_NAMES.flatMap((name): [string, ComponentType<object>][] => {
+    const entry = ROUTES[name];
+    if (entry.script === 'signedIn') return [[entry.screen, lazyScreen(signedIn, entry.screen)]];
+    if (entry.script === 'signedOut') return [[entry.screen, lazyScreen(signedOut, entry.screen)]];
+    return [];
+  }),
+) as Screens;
+
+export const ToastHost = SCREEN_SCRIPTS.toasts.whenLoaded((module) => module.ToastHost);
