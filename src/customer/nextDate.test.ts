@@ -18,12 +18,13 @@ const rowsOf = ({ oil, service, mot, appointment }: Dates) =>
 
 // Late in the evening of Monday 4 January 2027, by the device's clock: a bare date of the 4th
 // (midnight UTC) is the evening before in New York and still counts as today there.
-const LATE_ON_THE_4TH = [2027, 0, 4, 23, 30] as const;
+type At = [year: number, month: number, day: number, hour: number, minute: number];
+const LATE_ON_THE_4TH: At = [2027, 0, 4, 23, 30];
 
 describe.each(ZONES)('the next date in %s', (zone) => {
   inTimeZone(zone);
 
-  it.each<[string, Dates, string | undefined, readonly number[]?]>([
+  it.each<[string, Dates, string | undefined, At?]>([
     ['only yesterday', { oil: '2027-01-03' }, undefined],
     ['none at all', {}, undefined],
     ['today, as a bare date', { mot: '2027-01-04' }, 'Next: Mot on 04-01-2027 (today)'],
