@@ -368,7 +368,8 @@ test.describe('statement of account', () => {
     test(`the statement after a ${kind} reply shows the failure and stays usable`, async ({ page }) => {
       await demo.fault('customer_statement_of_account', { kind });
       await openStatement(page);
-      await expect(page.getByText(FAILED)).toBeVisible();
+      // Home, kept under the statement, shows its own failed balance.
+      await expect(page.getByText(FAILED).filter({ visible: true })).toBeVisible();
       await expect(page.getByText(/^Balance /)).toHaveCount(0);
       await expect(page.getByText('Account Code:', { exact: true })).toBeVisible();
       await screenshot(page, `statement-${kind}`);

@@ -9,6 +9,7 @@ import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../t
 import { deferred, renderWithStore } from '../test/support';
 import { PALETTE } from '../theme';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
+import { BALANCE_LOADING_LABEL } from './AccountCard';
 import { customerApi } from './api';
 import { BELL_ALERT_LABEL, BELL_LABEL, Home } from './Home';
 import { shakeAnimation } from './shake';
@@ -42,8 +43,38 @@ function signIn(store: ReturnType<typeof createStore>, session: Session) {
   });
 }
 
-function backend(reply: (request: { url: string }) => FakeReply | Promise<FakeReply>) {
-  return installFakeFetch(reply);
+type Route = (request: SentRequest) => FakeReply | Promise<FakeReply>;
+
+const STATEMENT_PATH = '/customer_statement_of_account';
+
+const statementLine = (balance: unknown, side = 'DR') => ({
+  account_code_qel: 'C-10427',
+  transaction_date: '2025-06-01',
+  transaction_number: 'INV-1',
+  transaction_drcr: 'DR',
+  transaction_amount: 10,
+  line_balance: balance,
+  balance_drcr: side,
+});
+const agingOf = (bands: unknown[]) => ({
+  aging_0_30: bands[0],
+  aging_30_60: bands[1],
+  aging_60_90: bands[2],
+  aging_90_120: bands[3],
+  aging_121: bands[4],
+});
+const OWED: FakeReply = {
+  json: {
+    list_statement_lines: [statementLine(400), statementLine('1145.49')],
+    aging_analysis: agingOf([595.39, 300, 0, '250.10', 0]),
+  },
+};
+
+// The statement that Home asks for beside the record answers from `statement`.
+function backend(reply: Route, statement: Route = () => OWED) {
+  return installFakeFetch((request) =>
+    new URL(request.url).pathname === STATEMENT_PATH ? statement(request) : reply(request),
+  );
 }
 
 const settle = () => act(async () => {});
@@ -351,5 +382,146 @@ describe('Home: shop banner and tiles', () => {
       ['Vehicle Warnings'],
       ['Request Appointment'],
     ]);
+  });
+});
+
+describe('Home: the next date', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a date today', NOT_DUE, 'Next: Service Date on 10-06-2025 (today)'],
+    [
+      'the nearest of several, an earlier one left out',
+      { date_field_1_value: '2025-06-09', date_field_2_value: '2025-07-01', date_field_4_value: '2025-06-18T09:00:00' },
+      'Next: Appointment on 18-06-2025 (in 8 days)',
+    ],
+  ])('%s: one line under the greeting, and a tap opens Notifications', async (_label, record, line) => {
+    backend(() => ({ json: { customer: { short_name: 'Aoife Brennan', ...record } } }));
+    const { navigate } = showHome();
+    await settle();
+    expect(screen.getAllByText(/^Next: /).map((node) => node.props.children)).toEqual([line]);
+    fireEvent.press(screen.getByRole('button', { name: line }));
+    expect(navigate).toHaveBeenCalledWith('Notifications');
+  });
+
+  it.each<[string, FakeReply]>([
+    [
+      'only past, empty or unreadable dates',
+      { json: { customer: { date_field_1_value: '2025-06-09', date_field_3_value: '', date_field_4_value: 'soon' } } },
+    ],
+    ['a failed load', { status: 500, json: {} }],
+  ])('%s: no line', async (_label, reply) => {
+    backend(() => reply);
+    showHome();
+    await settle();
+    expect(screen.queryByText(/^Next: /)).toBeNull();
+  });
+});
+
+describe('Home: what the account comes to', () => {
+  const statementCalls = (sent: SentRequest[]) => sent.filter((r) => new URL(r.url).pathname === STATEMENT_PATH);
+
+  it("asks for this month's statement up to today, once, with the statement's own request", async () => {
+    const { sent } = backend(() => ({ json: { customer: NOT_DUE } }));
+    showHome();
+    await settle();
+    expect(statementCalls(sent).map((request) => request.body)).toEqual([
+      {
+        api_credentials: { token: 'tok-1' },
+        filter_define: {
+          customer_code_qel: 'C-10427',
+          from_date: '2025-06-01',
+          to_date: '2025-06-10',
+          include_general_description: false,
+          include_detail_description: false,
+          include_receipt_description: false,
+          include_cheque_information: false,
+          include_entity_name: false,
+        },
+      },
+    ]);
+  });
+
+  it.each<[string, FakeReply, string, string | null]>([
+    ['owed, part of it past 30 days', OWED, 'You owe €1145.49', '€550.10 is over 30 days'],
+    [
+      'owed, none of it past 30 days',
+      { json: { list_statement_lines: [statementLine(80)], aging_analysis: agingOf([80, 0, 0, '0.00', 0]) } },
+      'You owe €80.00',
+      null,
+    ],
+    [
+      'a balance of zero',
+      { json: { list_statement_lines: [statementLine('0.00')], aging_analysis: agingOf([0, 0, 0, 0, 0]) } },
+      'Nothing owed',
+      null,
+    ],
+    [
+      'a credit',
+      {
+        json: {
+          list_statement_lines: [statementLine(80), statementLine(19.5, 'CR')],
+          aging_analysis: agingOf([0, 0, 0, 0, 0]),
+        },
+      },
+      'In credit €19.50',
+      null,
+    ],
+  ])('%s', async (_label, reply, headline, overdue) => {
+    backend(
+      () => ({ json: { customer: NOT_DUE } }),
+      () => reply,
+    );
+    const { navigate } = showHome();
+    await settle();
+    expect(screen.getByText(headline)).toBeTruthy();
+    if (overdue === null) expect(screen.queryByText(/over 30 days/)).toBeNull();
+    else expect(screen.getByText(overdue)).toBeTruthy();
+    fireEvent.press(screen.getByText(headline));
+    expect(navigate).toHaveBeenCalledWith('Statement');
+  });
+
+  it('shows a small loader in the card while the statement loads, and no amount', async () => {
+    const pending = deferred<FakeReply>();
+    backend(
+      () => ({ json: { customer: NOT_DUE } }),
+      () => pending.promise,
+    );
+    showHome();
+    await settle();
+    expect(screen.getByLabelText(BALANCE_LOADING_LABEL)).toBeTruthy();
+    expect(screen.queryByText(/You owe|Nothing owed|In credit/)).toBeNull();
+    await act(async () => pending.resolve(OWED));
+    expect(screen.queryByLabelText(BALANCE_LOADING_LABEL)).toBeNull();
+    expect(screen.getByText('You owe €1145.49')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['an error status', { status: 500, json: {} }],
+    ['no reply', { drop: true }],
+    ['a last balance that does not read', { json: { list_statement_lines: [statementLine('n/a')] } }],
+  ])('after %s it says so with "Try again", never a zero, and "Try again" loads it', async (_label, failure) => {
+    // The endpoint writes its failure to the debug log.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let reply: FakeReply | Promise<FakeReply> = failure;
+    const { sent } = backend(
+      () => ({ json: { customer: NOT_DUE } }),
+      () => reply,
+    );
+    showHome();
+    await settle();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/You owe|Nothing owed|In credit|€/)).toBeNull();
+    // The record loaded: the greeting and the next date stay.
+    expect(screen.getByText('Aoife Brennan')).toBeTruthy();
+
+    const pending = deferred<FakeReply>();
+    reply = pending.promise;
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(screen.getByLabelText(BALANCE_LOADING_LABEL)).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await act(async () => pending.resolve(OWED));
+    expect(statementCalls(sent)).toHaveLength(2);
+    expect(screen.getByText('You owe €1145.49')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    log.mockRestore();
   });
 });

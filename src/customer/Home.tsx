@@ -16,6 +16,7 @@ import {
 
 import type { RootStackParamList, TabParamList } from '../app/navigation/navigation';
 import { settings } from '../app/settings/settings';
+import { buildNotificationRows, useAccountSummary } from '../app/store/homeGlance';
 import { selectSession, useAppSelector, useNewInvoices } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
@@ -23,9 +24,11 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadFailed';
 import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
 import { targetBox, useTargetSize } from '../ui/touchTarget';
+import { AccountCard } from './AccountCard';
 import { useCustomerRecord } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
+import { nextDateOf, nextDateText } from './nextDate';
 import { newCountNote, SERVICE_TILES } from './serviceTiles';
 import { SHAKE_EVERY_MS, shakeAnimation } from './shake';
 import { useColumnStyle } from '../ui/CentredColumn';
@@ -85,6 +88,10 @@ export function Home({ navigation }: Props) {
   };
 
   const newInvoices = useNewInvoices(session ? session.customerCode : null);
+  // Today is the device's calendar day at this drawing.
+  const now = new Date();
+  const next = customerCopy && nextDateOf(buildNotificationRows(customerCopy), now);
+  const account = useAccountSummary(now);
 
   const bellColour = alertOn ? COLORS.primary : PALETTE.black;
   const target = useTargetSize();
@@ -132,6 +139,14 @@ export function Home({ navigation }: Props) {
           )}
         </View>
       ) : null}
+
+      {next ? (
+        <Pressable style={styles.next} onPress={() => navigation.navigate('Notifications')} accessibilityRole="button">
+          <Text style={styles.nextText}>{nextDateText(next)}</Text>
+        </Pressable>
+      ) : null}
+
+      <AccountCard load={account} onOpen={() => navigation.navigate('Statement')} />
 
       <View style={styles.banner}>
         <Text style={styles.headline}>Buy Easily On Our E-Shop</Text>
@@ -199,6 +214,8 @@ const styles = StyleSheet.create({
   welcome: { color: PALETTE.black, fontFamily: FONT.bold, fontSize: 18 },
   name: { color: TEXT_COLORS.muted, fontFamily: FONT.bold, fontSize: 14, minHeight: 20 },
   failure: { marginBottom: 15 },
+  next: { marginBottom: 12, minHeight: 44, justifyContent: 'center' },
+  nextText: { color: PALETTE.black, fontFamily: FONT.medium, fontSize: 14 },
   // The greeting's empty name line already stands above it.
   failed: { paddingTop: 0 },
   retrying: { marginVertical: 16 },

@@ -82,7 +82,9 @@ function heldCustomer() {
     replies.push(reply);
     return reply.promise;
   });
-  const answer = (reply: FakeReply, index = replies.length - 1) => act(async () => replies[index].resolve(reply));
+  // The latest request for the record; Home asks for the statement beside it.
+  const lastCustomer = () => sent.map(pathOf).findLastIndex((path) => path.startsWith('/customer?'));
+  const answer = (reply: FakeReply, index = lastCustomer()) => act(async () => replies[index].resolve(reply));
   return { customerRequests: () => sent.map(pathOf).filter((path) => path.startsWith('/customer?')), answer };
 }
 

@@ -1,6 +1,8 @@
 import { postReply, type HelperReply } from '../api/client';
+import { ask, serverData, type AskedWith } from '../api/serverData';
 import type { SignedIn } from '../app/store/store';
 import type { DateBound, DateFilter } from './dateRange';
+import { readStatement, type Statement } from './statementModel';
 
 export const INVOICE_PAGE_SIZE = 10;
 
@@ -89,3 +91,15 @@ export function requestInvoiceDetails(token: string, invoiceNumber: string): Pro
 export function requestStatement(credentials: Credentials, range: DateFilter): Promise<HelperReply> {
   return postReply('/customer_statement_of_account', buildStatementRequest(credentials, range));
 }
+
+/** The statement of a range as a server-data entry, for screens that read it beside their own loads. */
+export const historyApi = serverData.injectEndpoints({
+  endpoints: (build) => ({
+    statement: build.query<Statement, AskedWith<{ range: DateFilter }>>({
+      query: ask(({ session, range }) => requestStatement(session, range), readStatement),
+      // One entry per signed-in customer and range, whatever else the session record holds.
+      serializeQueryArgs: ({ queryArgs: { session, range } }) =>
+        JSON.stringify([session.token, session.customerCode, boundText(range.startDate), boundText(range.endDate)]),
+    }),
+  }),
+});
