@@ -387,7 +387,7 @@ describe('Home: shop banner and tiles', () => {
 
 describe('Home: the next date', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['a date today', NOT_DUE, 'Next: Service Date on 10-06-2025 (today)'],
+    ['a date today', NOT_DUE, 'Next: Service on 10-06-2025 (today)'],
     [
       'the nearest of several, an earlier one left out',
       { date_field_1_value: '2025-06-09', date_field_2_value: '2025-07-01', date_field_4_value: '2025-06-18T09:00:00' },

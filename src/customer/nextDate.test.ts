@@ -37,12 +37,12 @@ describe.each(ZONES)('the next date in %s', (zone) => {
     [
       'the nearest of several, past ones left out',
       { oil: '2027-01-20', service: '2027-01-12', mot: '2027-01-02', appointment: '2027-07-23' },
-      'Next: Service Date on 12-01-2027 (in 8 days)',
+      'Next: Service on 12-01-2027 (in 8 days)',
     ],
     [
       'the earlier row on a tie',
       { oil: '2027-02-01', service: '2027-01-06', mot: '2027-01-06' },
-      'Next: Service Date on 06-01-2027 (in 2 days)',
+      'Next: Service on 06-01-2027 (in 2 days)',
     ],
     [
       'invalid dates passed over',
@@ -55,7 +55,7 @@ describe.each(ZONES)('the next date in %s', (zone) => {
     [
       'across a clock change',
       { service: '2027-04-02' },
-      'Next: Service Date on 02-04-2027 (in 6 days)',
+      'Next: Service on 02-04-2027 (in 6 days)',
       [2027, 2, 27, 12, 0],
     ],
   ])('%s', (_label, dates, expected, at = LATE_ON_THE_4TH) => {

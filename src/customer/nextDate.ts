@@ -7,7 +7,8 @@ export type DatedEntry = { title: string; date?: string };
 export type NextDate = { name: string; day: string; daysAhead: number };
 
 const DAY_MS = 86_400_000;
-const TITLE_LEAD = /^Next\s+/;
+// The rows' titles less their "Next" and "Date": "Next Service Date" reads "Service".
+const TITLE_WORDS = /^Next\s+|\s+Date$/g;
 
 /** Whole calendar days from one YYYY-MM-DD day to another, free of clock changes. */
 function daysBetween(from: string, to: string): number {
@@ -28,13 +29,13 @@ export function nextDateOf(entries: readonly DatedEntry[], now: Date): NextDate 
     if (day === '') continue;
     const daysAhead = daysBetween(today, day);
     if (daysAhead < 0 || (next !== undefined && daysAhead >= next.daysAhead)) continue;
-    next = { name: title.replace(TITLE_LEAD, ''), day, daysAhead };
+    next = { name: title.replace(TITLE_WORDS, ''), day, daysAhead };
   }
   return next;
 }
 
 const inDays = (days: number): string => (days === 0 ? 'today' : days === 1 ? 'tomorrow' : `in ${days} days`);
 
-/** "Next: Service Date on 12-01-2027 (in 8 days)" */
+/** "Next: Service on 12-01-2027 (in 8 days)" */
 export const nextDateText = ({ name, day, daysAhead }: NextDate): string =>
   `Next: ${name} on ${dateForce(day)} (${inDays(daysAhead)})`;
