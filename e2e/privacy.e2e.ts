@@ -144,7 +144,9 @@ test.describe('forms', () => {
   test('sign-in: the return keys lead from field to field and press "Log In"; 20 units above the button', async ({ page }) => {
     await openSignin(page);
     const button = page.getByRole('button', { name: 'Log In' });
-    expect(await gap(passwordField(page), button)).toBe(20);
+    // In the browser "Keep me signed in" stands between the password and the button.
+    const keepSignedIn = page.getByText('Keep me signed in', { exact: true }).locator('..');
+    expect(await gap(keepSignedIn, button)).toBe(20);
     await expect(passwordField(page)).toHaveAttribute('autocomplete', 'current-password');
     await expect(passwordField(page)).toHaveAttribute('spellcheck', 'false');
     await expect(passwordField(page)).toHaveAttribute('enterkeyhint', 'go');

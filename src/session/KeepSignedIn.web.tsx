@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
+import { FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 
 export const KEEP_SIGNED_IN = 'Keep me signed in';
 
@@ -29,6 +30,13 @@ export function KeepSignedIn({ value, onChange }: { value: boolean; onChange: (k
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 10 },
+  // Spaced as a field is, so that the button keeps its 20 units below what stands over it.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 10,
+    marginBottom: FIELD_BOTTOM_MARGIN,
+  },
   label: { fontSize: SIZES.medium, fontFamily: FONT.regular, color: COLORS.text },
 });
