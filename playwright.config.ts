@@ -1,13 +1,21 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
+import { defaultWorkers, takeWorkerServers } from './e2e/workerServers';
 import { chromiumLaunchOptions } from './scripts/chromium';
+
+// Read in each worker too: there it points the tests at the worker's own demo backend and build.
+takeWorkerServers();
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One demo backend serves every test and its fault switches are global: run one test at a time.
-  workers: 1,
+  // Each worker has a demo backend of its own, so files run side by side; the tests of one file run in
+  // order in one worker, as some share a page or what an earlier test left on the backend.
+  workers: defaultWorkers(availableParallelism()),
   fullyParallel: false,
+  // A test that fails once fails the run: a flaky test is a fault to find, not to retry.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
