@@ -172,7 +172,9 @@ test('the demo account signs in, keeps its session over a reload, and signs out 
   await expectTabs(page);
   await screenshot(page, 'session-home');
 
-  const signIn = (await demo.log()).filter((entry) => entry.path !== '/customer');
+  // Home's own loads (the record and the balance card) aside.
+  const HOME_LOADS = ['/customer', '/customer_statement_of_account'];
+  const signIn = (await demo.log()).filter((entry) => !HOME_LOADS.includes(entry.path));
   expect(signIn.map((entry) => [entry.method, entry.path, entry.status])).toEqual([
     ['POST', '/create_token_by_device_id', 200],
     ['POST', '/check_b2b_user', 200],

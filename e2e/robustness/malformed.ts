@@ -90,7 +90,9 @@ async function expectSessionEnded(page: Page): Promise<void> {
   expect(stored).toEqual([null, 'true']);
 }
 
-export const homeTile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A tile's name, with the count of new invoices that the history's tile may carry.
+export const homeTile = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ new)?$`) });
 
 export async function expectHome(page: Page): Promise<void> {
   await expect(homeTile(page, 'Service History')).toBeVisible();
