@@ -1,5 +1,7 @@
 import { getReply, postReply, withQuery, type HelperReply } from '../api/client';
 import type { JsonRecord } from '../api/guards';
+import { ask, serverData, type AskedWith } from '../api/serverData';
+import { readCategories, type Category } from './model';
 
 export const PAGE_SIZE = 10;
 
@@ -100,3 +102,13 @@ export function requestItemCategories(token: string): Promise<HelperReply> {
   // The token is encoded like any query value, so an odd token cannot add parameters.
   return getReply(withQuery('/list_item_categories', [['token', token]]));
 }
+
+/** The filter sheet's categories: an entry per customer, asked for when the list opens. */
+export const categoriesApi = serverData.injectEndpoints({
+  endpoints: (build) => ({
+    itemCategories: build.query<Category[], AskedWith>({
+      query: ask(({ session }) => requestItemCategories(session.token), readCategories),
+      serializeQueryArgs: ({ queryArgs }) => JSON.stringify([queryArgs.session.token, queryArgs.session.customerCode]),
+    }),
+  }),
+});

@@ -1,6 +1,8 @@
 import { postReply, type HelperReply } from '../api/client';
+import { serverData, type AskedWith } from '../api/serverData';
 import type { SignedIn } from '../app/store/store';
 import type { DateBound, DateFilter } from './dateRange';
+import { lookUpInvoice, type InvoiceLookup } from './model';
 
 export const INVOICE_PAGE_SIZE = 10;
 
@@ -89,3 +91,18 @@ export function requestInvoiceDetails(token: string, invoiceNumber: string): Pro
 export function requestStatement(credentials: Credentials, range: DateFilter): Promise<HelperReply> {
   return postReply('/customer_statement_of_account', buildStatementRequest(credentials, range));
 }
+
+/** What the details screen loads: one invoice with its lines, an entry per customer and invoice. */
+export const invoiceDetailsApi = serverData.injectEndpoints({
+  endpoints: (build) => ({
+    invoiceDetails: build.query<InvoiceLookup, AskedWith<{ invoiceNumber: string }>>({
+      query: ({ session, invoiceNumber }) => ({
+        session,
+        send: () => requestInvoiceDetails(session.token, invoiceNumber),
+        read: (body) => lookUpInvoice(body, invoiceNumber),
+      }),
+      serializeQueryArgs: ({ queryArgs }) =>
+        JSON.stringify([queryArgs.session.token, queryArgs.session.customerCode, queryArgs.invoiceNumber]),
+    }),
+  }),
+});
