@@ -1,7 +1,9 @@
 import { getReply, postReply, withQuery, type HelperReply } from '../api/client';
 import type { JsonRecord } from '../api/guards';
+import { failureText, type FailedLoad, type LoadOutcome } from '../api/loadOutcome';
+import { logError } from '../api/log';
 import { ask, serverData, type AskedWith } from '../api/serverData';
-import { readCategories, type Category } from './model';
+import { readCategories, readCodePage, type Category, type CodePage, type Part } from './model';
 
 export const PAGE_SIZE = 10;
 
@@ -109,6 +111,55 @@ export const categoriesApi = serverData.injectEndpoints({
     itemCategories: build.query<Category[], AskedWith>({
       query: ask(({ session }) => requestItemCategories(session.token), readCategories),
       serializeQueryArgs: ({ queryArgs }) => JSON.stringify([queryArgs.session.token, queryArgs.session.customerCode]),
+    }),
+  }),
+});
+
+/** How far the look-up reads: a backend that kept sending full pages (one that ignored the page) must not hold it for good. */
+export const LOOK_UP_MAX_PAGES = 100;
+
+/**
+ * The part whose code is exactly the one searched for, or null when no item carries it. The code
+ * search matches every code that contains it, so the pages are read until it turns up or a short
+ * page ends the matches; past the last page it may read, the reply is taken as not what was asked.
+ */
+export async function lookUpPart(
+  loadPage: (page: number) => Promise<LoadOutcome<CodePage>>,
+): Promise<LoadOutcome<Part | null>> {
+  for (let page = 1; page <= LOOK_UP_MAX_PAGES; page += 1) {
+    const outcome = await loadPage(page);
+    if (outcome.kind !== 'loaded') return outcome;
+    if (outcome.value.part !== undefined) return { kind: 'loaded', value: outcome.value.part };
+    if (outcome.value.received < PAGE_SIZE) return { kind: 'loaded', value: null };
+  }
+  return { kind: 'failed', reason: 'body' };
+}
+
+/** The part an address names by its code: an entry per customer and code, read page by page. */
+export const partByCodeApi = serverData.injectEndpoints({
+  endpoints: (build) => ({
+    partByCode: build.query<Part | null, AskedWith<{ code: string }>>({
+      queryFn: async ({ session, code }, _api, _extraOptions, baseQuery) => {
+        // Each page is judged (and a failed one logged) by the base query; a refusal ends the session there.
+        let pageFailed: FailedLoad | undefined;
+        const outcome = await lookUpPart(async (page) => {
+          const reply = await baseQuery({
+            session,
+            send: () => requestItemsByCode(session.token, page, code),
+            read: (body) => readCodePage(body, code),
+          });
+          if (reply.error) return (pageFailed = reply.error);
+          return { kind: 'loaded', value: reply.data as CodePage };
+        });
+        if (outcome.kind === 'loaded') return { data: outcome.value };
+        if (pageFailed) return { error: pageFailed };
+        // Too many full pages: no page failed, so the base query has not logged it.
+        const failed: FailedLoad = { kind: 'failed', reason: 'body' };
+        logError('Error fetching data:', failureText(failed));
+        return { error: failed };
+      },
+      serializeQueryArgs: ({ queryArgs }) =>
+        JSON.stringify([queryArgs.session.token, queryArgs.session.customerCode, queryArgs.code]),
     }),
   }),
 });
