@@ -3,6 +3,7 @@ import type { JsonRecord } from '../api/guards';
 import { failureText, type FailedLoad, type LoadOutcome } from '../api/loadOutcome';
 import { logError } from '../api/log';
 import { ask, serverData, type AskedWith } from '../api/serverData';
+import type { SignedIn } from '../app/store/store';
 import { readCategories, readCodePage, type Category, type CodePage, type Part } from './model';
 
 export const PAGE_SIZE = 10;
@@ -79,37 +80,37 @@ export function buildListItemsRequest(
 
 /** One page of items, or the first matches of a search. */
 export function requestItems(
-  token: string,
+  session: SignedIn,
   pageNumber: number,
   keyword: string,
   category: string,
 ): Promise<HelperReply> {
-  return postReply('/list_items', buildListItemsRequest(token, pageNumber, keyword, category));
+  return postReply('/list_items', buildListItemsRequest(session.token, pageNumber, keyword, category));
 }
 
 /** A page of the items of one category ("" for all). */
-export const requestItemPage = (session: { token: string }, page: number, category: string) =>
-  requestItems(session.token, page, '', category);
+export const requestItemPage = (session: SignedIn, page: number, category: string) =>
+  requestItems(session, page, '', category);
 
 /** The first matches of a search, of every category; the results are never paged. */
-export const requestItemSearch = (session: { token: string }, _page: number, keyword: string) =>
-  requestItems(session.token, 1, keyword, '');
+export const requestItemSearch = (session: SignedIn, _page: number, keyword: string) =>
+  requestItems(session, 1, keyword, '');
 
 /** A page of the items whose code contains `code`, of every category: the backend's search may match several. */
-export function requestItemsByCode(token: string, pageNumber: number, code: string): Promise<HelperReply> {
-  return postReply('/list_items', buildListItemsRequest(token, pageNumber, '', '', code));
+export function requestItemsByCode(session: SignedIn, pageNumber: number, code: string): Promise<HelperReply> {
+  return postReply('/list_items', buildListItemsRequest(session.token, pageNumber, '', '', code));
 }
 
-export function requestItemCategories(token: string): Promise<HelperReply> {
+export function requestItemCategories(session: SignedIn): Promise<HelperReply> {
   // The token is encoded like any query value, so an odd token cannot add parameters.
-  return getReply(withQuery('/list_item_categories', [['token', token]]));
+  return getReply(withQuery('/list_item_categories', [['token', session.token]]));
 }
 
 /** The filter sheet's categories: an entry per customer, asked for when the list opens. */
 export const categoriesApi = serverData.injectEndpoints({
   endpoints: (build) => ({
     itemCategories: build.query<Category[], AskedWith>({
-      query: ask(({ session }) => requestItemCategories(session.token), readCategories),
+      query: ask(({ session }) => requestItemCategories(session), readCategories),
       serializeQueryArgs: ({ queryArgs }) => JSON.stringify([queryArgs.session.token, queryArgs.session.customerCode]),
     }),
   }),
@@ -145,7 +146,7 @@ export const partByCodeApi = serverData.injectEndpoints({
         const outcome = await lookUpPart(async (page) => {
           const reply = await baseQuery({
             session,
-            send: () => requestItemsByCode(session.token, page, code),
+            send: () => requestItemsByCode(session, page, code),
             read: (body) => readCodePage(body, code),
           });
           if (reply.error) return (pageFailed = reply.error);

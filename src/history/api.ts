@@ -6,7 +6,7 @@ import { lookUpInvoice, type InvoiceLookup } from './model';
 
 export const INVOICE_PAGE_SIZE = 10;
 
-/** What a request is asked with: the session's token and customer code. */
+/** What a body is built with: the session's token and customer code. */
 export type Credentials = Pick<SignedIn, 'token' | 'customerCode' | 'customerNumber'>;
 
 /** The customer code as the backend gave it, a number as a number. */
@@ -80,12 +80,12 @@ export function buildStatementRequest(credentials: Credentials, range: DateFilte
   };
 }
 
-export function requestInvoicePage(credentials: Credentials, page: number, filter: DateFilter): Promise<HelperReply> {
-  return postReply('/list_loyalty_invoices_header', buildInvoicePageRequest(credentials, page, filter));
+export function requestInvoicePage(session: SignedIn, page: number, filter: DateFilter): Promise<HelperReply> {
+  return postReply('/list_loyalty_invoices_header', buildInvoicePageRequest(session, page, filter));
 }
 
-export function requestInvoiceDetails(token: string, invoiceNumber: string): Promise<HelperReply> {
-  return postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(token, invoiceNumber));
+export function requestInvoiceDetails(session: SignedIn, invoiceNumber: string): Promise<HelperReply> {
+  return postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(session.token, invoiceNumber));
 }
 
 export function requestStatement(credentials: Credentials, range: DateFilter): Promise<HelperReply> {
@@ -98,7 +98,7 @@ export const invoiceDetailsApi = serverData.injectEndpoints({
     invoiceDetails: build.query<InvoiceLookup, AskedWith<{ invoiceNumber: string }>>({
       query: ({ session, invoiceNumber }) => ({
         session,
-        send: () => requestInvoiceDetails(session.token, invoiceNumber),
+        send: () => requestInvoiceDetails(session, invoiceNumber),
         read: (body) => lookUpInvoice(body, invoiceNumber),
       }),
       serializeQueryArgs: ({ queryArgs }) =>
