@@ -2,7 +2,7 @@ import { getReply, postReply, withQuery, type HelperReply } from '../api/client'
 import type { JsonRecord } from '../api/guards';
 import { failureText, type FailedLoad, type LoadOutcome } from '../api/loadOutcome';
 import { logError } from '../api/log';
-import { ask, serverData, type AskedWith } from '../api/serverData';
+import { ask, entryKey, serverData, type AskedWith } from '../api/serverData';
 import type { SignedIn } from '../app/store/store';
 import { readCategories, readCodePage, type Category, type CodePage, type Part } from './model';
 
@@ -111,7 +111,7 @@ export const categoriesApi = serverData.injectEndpoints({
   endpoints: (build) => ({
     itemCategories: build.query<Category[], AskedWith>({
       query: ask(({ session }) => requestItemCategories(session), readCategories),
-      serializeQueryArgs: ({ queryArgs }) => JSON.stringify([queryArgs.session.token, queryArgs.session.customerCode]),
+      serializeQueryArgs: ({ queryArgs }) => entryKey(queryArgs),
     }),
   }),
 });
@@ -159,8 +159,7 @@ export const partByCodeApi = serverData.injectEndpoints({
         logError('Error fetching data:', failureText(failed));
         return { error: failed };
       },
-      serializeQueryArgs: ({ queryArgs }) =>
-        JSON.stringify([queryArgs.session.token, queryArgs.session.customerCode, queryArgs.code]),
+      serializeQueryArgs: ({ queryArgs }) => entryKey(queryArgs),
     }),
   }),
 });

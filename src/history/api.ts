@@ -1,5 +1,5 @@
 import { postReply, type HelperReply } from '../api/client';
-import { serverData, type AskedWith } from '../api/serverData';
+import { entryKey, serverData, type AskedWith } from '../api/serverData';
 import type { SignedIn } from '../app/store/store';
 import type { DateBound, DateFilter } from './dateRange';
 import { lookUpInvoice, type InvoiceLookup } from './model';
@@ -101,8 +101,7 @@ export const invoiceDetailsApi = serverData.injectEndpoints({
         send: () => requestInvoiceDetails(session, invoiceNumber),
         read: (body) => lookUpInvoice(body, invoiceNumber),
       }),
-      serializeQueryArgs: ({ queryArgs }) =>
-        JSON.stringify([queryArgs.session.token, queryArgs.session.customerCode, queryArgs.invoiceNumber]),
+      serializeQueryArgs: ({ queryArgs }) => entryKey(queryArgs),
     }),
   }),
 });
