@@ -162,7 +162,7 @@ describe('entryKey', () => {
     ['a record of the same customer with another user name', { ...SESSION, username: 'other' }, true],
     ['another token', { ...SESSION, token: 'tok-2' }, false],
     ['another customer', { ...SESSION, customerCode: 'C-2' }, false],
-  ])('gives %s the same entry: %s', (_label, other, same) => {
+  ])('keys %s as the same entry: %s', (_label, other, same) => {
     expect(JSON.stringify(entryKey({ session: other })) === JSON.stringify(entryKey({ session: SESSION }))).toBe(same);
   });
 });
