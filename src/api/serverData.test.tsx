@@ -158,11 +158,11 @@ describe('entryKey', () => {
     expect(keyedApi.endpoints.second.select({ session: SESSION })(state).data).toBe('second');
   });
 
-  it.each<[string, SignedIn, boolean]>([
-    ['a record of the same customer with another user name', { ...SESSION, username: 'other' }, true],
-    ['another token', { ...SESSION, token: 'tok-2' }, false],
-    ['another customer', { ...SESSION, customerCode: 'C-2' }, false],
-  ])('keys %s as the same entry: %s', (_label, other, same) => {
+  it.each<[string, boolean, SignedIn]>([
+    ['a record of the same customer with another user name', true, { ...SESSION, username: 'other' }],
+    ['another token', false, { ...SESSION, token: 'tok-2' }],
+    ['another customer', false, { ...SESSION, customerCode: 'C-2' }],
+  ])('keys %s as the same entry: %s', (_label, same, other) => {
     expect(JSON.stringify(entryKey({ session: other })) === JSON.stringify(entryKey({ session: SESSION }))).toBe(same);
   });
 });
