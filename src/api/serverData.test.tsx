@@ -8,7 +8,7 @@ import { resetFakeCache } from '../test/fakeCache';
 import { deferred, storeWrapper } from '../test/support';
 import { getReply, withQuery } from './client';
 import { asRecord, asText } from './guards';
-import { ask, REFUSED, serverData, useServerLoad, type AskedWith } from './serverData';
+import { ask, entryKey, REFUSED, serverData, useServerLoad, type AskedWith } from './serverData';
 
 jest.mock('../history/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
 
@@ -130,6 +130,40 @@ describe('the base query', () => {
     ]);
     expect([first.data, second.data, other.data]).toEqual(['Aoife', 'Aoife', 'Niamh']);
     expect(sent.map(pathOf)).toEqual(['/greeting?token=tok-1&name=Aoife', '/greeting?token=tok-1&name=Niamh']);
+  });
+});
+
+describe('entryKey', () => {
+  // Two endpoints of the test's own, each asked with the session alone and keyed by its customer.
+  const keyedApi = serverData.injectEndpoints({
+    endpoints: (build) => ({
+      first: build.query<string, AskedWith>({
+        query: ask(({ session }) => getReply(withQuery('/first', [['token', session.token]])), readGreeting),
+        serializeQueryArgs: ({ queryArgs }) => entryKey(queryArgs),
+      }),
+      second: build.query<string, AskedWith>({
+        query: ask(({ session }) => getReply(withQuery('/second', [['token', session.token]])), readGreeting),
+        serializeQueryArgs: ({ queryArgs }) => entryKey(queryArgs),
+      }),
+    }),
+  });
+
+  it('keeps the entries of two endpoints asked for the same customer apart', async () => {
+    installFakeFetch((request) => ({ json: { greeting: new URL(request.url).pathname.slice(1) } }));
+    const store = signedInStore();
+    await store.dispatch(keyedApi.endpoints.first.initiate({ session: SESSION }));
+    await store.dispatch(keyedApi.endpoints.second.initiate({ session: SESSION }));
+    const state = store.getState() as Parameters<ReturnType<typeof keyedApi.endpoints.first.select>>[0];
+    expect(keyedApi.endpoints.first.select({ session: SESSION })(state).data).toBe('first');
+    expect(keyedApi.endpoints.second.select({ session: SESSION })(state).data).toBe('second');
+  });
+
+  it.each<[string, boolean, SignedIn]>([
+    ['a record of the same customer with another user name', true, { ...SESSION, username: 'other' }],
+    ['another token', false, { ...SESSION, token: 'tok-2' }],
+    ['another customer', false, { ...SESSION, customerCode: 'C-2' }],
+  ])('keys %s as the same entry: %s', (_label, same, other) => {
+    expect(JSON.stringify(entryKey({ session: other })) === JSON.stringify(entryKey({ session: SESSION }))).toBe(same);
   });
 });
 

@@ -40,6 +40,15 @@ export const judgedQuery: BaseQueryFn<Ask, unknown, FailedLoad, AskOptions> = as
 /** Every endpoint's argument: the signed-in session and what the request is asked with. */
 export type AskedWith<P extends object = object> = P & { session: SignedIn };
 
+/**
+ * An entry's key: the signed-in customer and what else the endpoint is asked with. An object, so that
+ * the layer puts the endpoint's name in front; a text would be the whole key, which another endpoint
+ * asked for the same customer would share.
+ */
+export function entryKey<P extends object>({ session, ...params }: AskedWith<P>) {
+  return { token: session.token, customerCode: session.customerCode, ...params };
+}
+
 /** An endpoint's `query`: `request` with its argument, its reply read by `read`. */
 export function ask<A extends AskedWith, T>(request: (arg: A) => Promise<HelperReply>, read: BodyReader<T>) {
   return (arg: A): Ask => ({ session: arg.session, send: () => request(arg), read });

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../app/navigation/navigation';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
+import { LOOK_UP_MAX_PAGES } from './api';
 import { partOf } from './model';
 import { PART_NOT_FOUND_TEXT, SparePartDetails } from './SparePartDetails';
 
@@ -232,6 +233,18 @@ describe('SparePartDetails opened with a code alone', () => {
     expect(filterOf(sent[sent.length - 1])).toMatchObject({ page_number: 1, keyword_search_item_code_qel: CODE });
     expect(sent).toHaveLength(failing.length + 1);
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it.each<[string, FakeReply[], number]>([
+    ['a failed later page', [{ json: { list_items: NEAR_PAGE } }, { status: 503 }], 2],
+    // A backend that ignores the page number: no page fails, the look-up stops at its last page.
+    ['full pages without end', [], LOOK_UP_MAX_PAGES],
+  ])('writes the failed look-up to the debug log once, for %s', async (_, pages, asked) => {
+    const { sent } = pages.length > 0 ? backend(pages) : installFakeFetch(() => ({ json: { list_items: NEAR_PAGE } }));
+    await renderByCode();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(sent).toHaveLength(asked);
+    expect(quietLog.mock.calls.filter(([prefix]) => prefix === 'Error fetching data:')).toHaveLength(1);
   });
 
   it('sends nothing for a part handed over by the list', () => {

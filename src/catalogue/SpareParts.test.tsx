@@ -8,7 +8,8 @@ import type { RootStackParamList } from '../app/navigation/navigation';
 import type { Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { describePagedWiring } from '../test/pagedScreenWiring';
-import { renderWithStore } from '../test/support';
+import { customerApi } from '../customer/api';
+import { recordLoaded, renderWithStore } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { partOf, type Part } from './model';
@@ -185,6 +186,21 @@ describe('first show', () => {
     const { navigate } = await renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: /^Engine part 04/ }));
     expect(navigate).toHaveBeenCalledWith('Spare Part Details', { code: 'P-04', part: partOf(ITEMS[3]) });
+  });
+
+  it("leaves the customer record's entry alone when the categories arrive", async () => {
+    installFakeFetch(answer);
+    const navigation = { navigate: jest.fn() } as unknown as Props['navigation'];
+    const route = { key: 'parts', name: 'Spare Parts' } as Props['route'];
+    const { store } = renderWithStore(<SpareParts navigation={navigation} route={route} />, {
+      session: SESSION,
+      prepare: (prepared) => recordLoaded(prepared, { first_name: 'Aoife', last_name: 'Byrne' }, SESSION),
+    });
+    await act(async () => {});
+    expect(screen.getByText('Recommended For you')).toBeOnTheScreen();
+    const select = customerApi.endpoints.customer.select({ session: SESSION });
+    const record = select(store.getState() as Parameters<typeof select>[0]);
+    expect(record.data?.details).toContainEqual({ label: 'First Name', value: 'Aoife' });
   });
 
   it('asks for its pages and categories with an empty token like with any other', async () => {

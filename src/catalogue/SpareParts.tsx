@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useLoad } from '../api/useLoad';
+import { useServerLoad } from '../api/serverData';
 import { usePagedLoad } from '../api/usePagedLoad';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
@@ -11,9 +11,9 @@ import { PagedList } from '../ui/PagedList';
 import { useTextRoom } from '../ui/textRoom';
 import { targetOverhang, useTargetSize } from '../ui/touchTarget';
 import { catalogueColumns } from '../ui/widthRules';
-import { PAGE_SIZE, requestItemCategories, requestItemPage, requestItemSearch } from './api';
+import { categoriesApi, PAGE_SIZE, requestItemPage, requestItemSearch } from './api';
 import { FilterModal } from './FilterModal';
-import { readCategories, readItemPage, type Part } from './model';
+import { readItemPage, type Part } from './model';
 import {
   failureShown,
   isListLoading,
@@ -47,10 +47,11 @@ const keyExtractor = (item: Part, index: number) => `${item.code}-${index}`;
 const ITEM_PAGES = { pageSize: PAGE_SIZE, first: '' };
 const SEARCHES = { pageSize: PAGE_SIZE, first: null };
 const ALL_CATEGORIES: FilterData = { category: '' };
+const NO_PARAMS = {};
 
 export function SpareParts({ navigation }: Props) {
   // Asked for once when the screen shows, and again only by "Try again" in the filter sheet.
-  const categories = useLoad((signedIn) => requestItemCategories(signedIn.token), readCategories, []);
+  const categories = useServerLoad(categoriesApi.endpoints.itemCategories, NO_PARAMS);
   const items = usePagedLoad(requestItemPage, readItemPage, ITEM_PAGES);
   const search = usePagedLoad(requestItemSearch, readItemPage, SEARCHES);
   const [searchText, setSearchText] = useState('');

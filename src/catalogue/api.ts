@@ -1,5 +1,10 @@
 import { getReply, postReply, withQuery, type HelperReply } from '../api/client';
 import type { JsonRecord } from '../api/guards';
+import { failureText, type FailedLoad, type LoadOutcome } from '../api/loadOutcome';
+import { logError } from '../api/log';
+import { ask, entryKey, serverData, type AskedWith } from '../api/serverData';
+import type { SignedIn } from '../app/store/store';
+import { readCategories, readCodePage, type Category, type CodePage, type Part } from './model';
 
 export const PAGE_SIZE = 10;
 
@@ -75,28 +80,86 @@ export function buildListItemsRequest(
 
 /** One page of items, or the first matches of a search. */
 export function requestItems(
-  token: string,
+  session: SignedIn,
   pageNumber: number,
   keyword: string,
   category: string,
 ): Promise<HelperReply> {
-  return postReply('/list_items', buildListItemsRequest(token, pageNumber, keyword, category));
+  return postReply('/list_items', buildListItemsRequest(session.token, pageNumber, keyword, category));
 }
 
 /** A page of the items of one category ("" for all). */
-export const requestItemPage = (session: { token: string }, page: number, category: string) =>
-  requestItems(session.token, page, '', category);
+export const requestItemPage = (session: SignedIn, page: number, category: string) =>
+  requestItems(session, page, '', category);
 
 /** The first matches of a search, of every category; the results are never paged. */
-export const requestItemSearch = (session: { token: string }, _page: number, keyword: string) =>
-  requestItems(session.token, 1, keyword, '');
+export const requestItemSearch = (session: SignedIn, _page: number, keyword: string) =>
+  requestItems(session, 1, keyword, '');
 
 /** A page of the items whose code contains `code`, of every category: the backend's search may match several. */
-export function requestItemsByCode(token: string, pageNumber: number, code: string): Promise<HelperReply> {
-  return postReply('/list_items', buildListItemsRequest(token, pageNumber, '', '', code));
+export function requestItemsByCode(session: SignedIn, pageNumber: number, code: string): Promise<HelperReply> {
+  return postReply('/list_items', buildListItemsRequest(session.token, pageNumber, '', '', code));
 }
 
-export function requestItemCategories(token: string): Promise<HelperReply> {
+export function requestItemCategories(session: SignedIn): Promise<HelperReply> {
   // The token is encoded like any query value, so an odd token cannot add parameters.
-  return getReply(withQuery('/list_item_categories', [['token', token]]));
+  return getReply(withQuery('/list_item_categories', [['token', session.token]]));
 }
+
+/** The filter sheet's categories: an entry per customer, asked for when the list opens. */
+export const categoriesApi = serverData.injectEndpoints({
+  endpoints: (build) => ({
+    itemCategories: build.query<Category[], AskedWith>({
+      query: ask(({ session }) => requestItemCategories(session), readCategories),
+      serializeQueryArgs: ({ queryArgs }) => entryKey(queryArgs),
+    }),
+  }),
+});
+
+/** How far the look-up reads: a backend that kept sending full pages (one that ignored the page) must not hold it for good. */
+export const LOOK_UP_MAX_PAGES = 100;
+
+/**
+ * The part whose code is exactly the one searched for, or null when no item carries it. The code
+ * search matches every code that contains it, so the pages are read until it turns up or a short
+ * page ends the matches; past the last page it may read, the reply is taken as not what was asked.
+ */
+export async function lookUpPart(
+  loadPage: (page: number) => Promise<LoadOutcome<CodePage>>,
+): Promise<LoadOutcome<Part | null>> {
+  for (let page = 1; page <= LOOK_UP_MAX_PAGES; page += 1) {
+    const outcome = await loadPage(page);
+    if (outcome.kind !== 'loaded') return outcome;
+    if (outcome.value.part !== undefined) return { kind: 'loaded', value: outcome.value.part };
+    if (outcome.value.received < PAGE_SIZE) return { kind: 'loaded', value: null };
+  }
+  return { kind: 'failed', reason: 'body' };
+}
+
+/** The part an address names by its code: an entry per customer and code, read page by page. */
+export const partByCodeApi = serverData.injectEndpoints({
+  endpoints: (build) => ({
+    partByCode: build.query<Part | null, AskedWith<{ code: string }>>({
+      queryFn: async ({ session, code }, _api, _extraOptions, baseQuery) => {
+        // Each page is judged (and a failed one logged) by the base query; a refusal ends the session there.
+        let pageFailed: FailedLoad | undefined;
+        const outcome = await lookUpPart(async (page) => {
+          const reply = await baseQuery({
+            session,
+            send: () => requestItemsByCode(session, page, code),
+            read: (body) => readCodePage(body, code),
+          });
+          if (reply.error) return (pageFailed = reply.error);
+          return { kind: 'loaded', value: reply.data as CodePage };
+        });
+        if (outcome.kind === 'loaded') return { data: outcome.value };
+        if (pageFailed) return { error: pageFailed };
+        // Too many full pages: no page failed, so the base query has not logged it.
+        const failed: FailedLoad = { kind: 'failed', reason: 'body' };
+        logError('Error fetching data:', failureText(failed));
+        return { error: failed };
+      },
+      serializeQueryArgs: ({ queryArgs }) => entryKey(queryArgs),
+    }),
+  }),
+});

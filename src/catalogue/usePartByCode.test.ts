@@ -1,7 +1,6 @@
 import type { LoadOutcome } from '../api/loadOutcome';
-import { PAGE_SIZE } from './api';
+import { LOOK_UP_MAX_PAGES, lookUpPart, PAGE_SIZE } from './api';
 import type { CodePage, Part } from './model';
-import { LOOK_UP_MAX_PAGES, lookUpPart } from './usePartByCode';
 
 const PART = { code: 'P-1' } as Part;
 const full: LoadOutcome<CodePage> = { kind: 'loaded', value: { received: PAGE_SIZE, part: undefined } };

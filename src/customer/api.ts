@@ -1,5 +1,5 @@
 import { apiRequest, withoutErrorBody, withQuery, type ApiReply } from '../api/client';
-import { ask, serverData, type AskedWith } from '../api/serverData';
+import { ask, entryKey, serverData, type AskedWith } from '../api/serverData';
 import type { SignedIn } from '../app/store/store';
 import { readCustomer, type Customer } from './model';
 
@@ -18,7 +18,7 @@ export const customerApi = serverData.injectEndpoints({
     customer: build.query<Customer, AskedWith>({
       query: ask(({ session }) => requestCustomer(session), readCustomer),
       // One entry per signed-in customer, whatever else the session record holds.
-      serializeQueryArgs: ({ queryArgs }) => JSON.stringify([queryArgs.session.token, queryArgs.session.customerCode]),
+      serializeQueryArgs: ({ queryArgs }) => entryKey(queryArgs),
       // Kept for the whole session (the sign-out drops it): a record once loaded is not asked again.
       keepUnusedDataFor: Infinity,
       // The record's failures are told on the screens, never logged.

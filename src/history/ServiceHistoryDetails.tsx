@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent } from '../api/guards';
-import { useLoad } from '../api/useLoad';
+import { useServerLoad } from '../api/serverData';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { selectSession, useAppSelector } from '../app/store/store';
 import { IMAGES } from '../assets/images';
@@ -13,9 +13,9 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { buildInvoiceDocument } from './invoiceDocument';
-import { requestInvoiceDetails } from './api';
+import { invoiceDetailsApi } from './api';
 import type { DateBound } from './dateRange';
-import { invoiceOf, lookUpInvoice, type InvoiceDetails } from './model';
+import { invoiceOf, type InvoiceDetails } from './model';
 import { ShareButton } from './ShareButton';
 import { useDocumentShare } from './useDocumentShare';
 import { useColumnStyle } from '../ui/CentredColumn';
@@ -44,11 +44,7 @@ function CardRow({ label, value }: { label: string; value: string }) {
 
 export function ServiceHistoryDetails({ route }: Props) {
   const { invoiceNumber, startDate, endDate } = route.params;
-  const details = useLoad(
-    (session) => requestInvoiceDetails(session.token, invoiceNumber),
-    (body) => lookUpInvoice(body, invoiceNumber),
-    [invoiceNumber],
-  );
+  const details = useServerLoad(invoiceDetailsApi.endpoints.invoiceDetails, { invoiceNumber });
   const session = useAppSelector(selectSession);
   // Only an invoice that has loaded is offered as a document.
   const loaded = details.status === 'loaded' && details.value?.found ? details.value.details : undefined;

@@ -1,12 +1,13 @@
 import { postReply, type HelperReply } from '../api/client';
-import { ask, serverData, type AskedWith } from '../api/serverData';
+import { ask, entryKey, serverData, type AskedWith } from '../api/serverData';
 import type { SignedIn } from '../app/store/store';
 import type { DateBound, DateFilter } from './dateRange';
+import { lookUpInvoice, type InvoiceLookup } from './model';
 import { readStatement, type Statement } from './statementModel';
 
 export const INVOICE_PAGE_SIZE = 10;
 
-/** What a request is asked with: the session's token and customer code. */
+/** What a body is built with: the session's token and customer code. */
 export type Credentials = Pick<SignedIn, 'token' | 'customerCode' | 'customerNumber'>;
 
 /** The customer code as the backend gave it, a number as a number. */
@@ -80,12 +81,12 @@ export function buildStatementRequest(credentials: Credentials, range: DateFilte
   };
 }
 
-export function requestInvoicePage(credentials: Credentials, page: number, filter: DateFilter): Promise<HelperReply> {
-  return postReply('/list_loyalty_invoices_header', buildInvoicePageRequest(credentials, page, filter));
+export function requestInvoicePage(session: SignedIn, page: number, filter: DateFilter): Promise<HelperReply> {
+  return postReply('/list_loyalty_invoices_header', buildInvoicePageRequest(session, page, filter));
 }
 
-export function requestInvoiceDetails(token: string, invoiceNumber: string): Promise<HelperReply> {
-  return postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(token, invoiceNumber));
+export function requestInvoiceDetails(session: SignedIn, invoiceNumber: string): Promise<HelperReply> {
+  return postReply('/list_loyalty_invoices', buildInvoiceDetailsRequest(session.token, invoiceNumber));
 }
 
 export function requestStatement(credentials: Credentials, range: DateFilter): Promise<HelperReply> {
@@ -99,7 +100,21 @@ export const historyApi = serverData.injectEndpoints({
       query: ask(({ session, range }) => requestStatement(session, range), readStatement),
       // One entry per signed-in customer and range, whatever else the session record holds.
       serializeQueryArgs: ({ queryArgs: { session, range } }) =>
-        JSON.stringify([session.token, session.customerCode, boundText(range.startDate), boundText(range.endDate)]),
+        entryKey({ session, from: boundText(range.startDate), to: boundText(range.endDate) }),
+    }),
+  }),
+});
+
+/** What the details screen loads: one invoice with its lines, an entry per customer and invoice. */
+export const invoiceDetailsApi = serverData.injectEndpoints({
+  endpoints: (build) => ({
+    invoiceDetails: build.query<InvoiceLookup, AskedWith<{ invoiceNumber: string }>>({
+      query: ({ session, invoiceNumber }) => ({
+        session,
+        send: () => requestInvoiceDetails(session, invoiceNumber),
+        read: (body) => lookUpInvoice(body, invoiceNumber),
+      }),
+      serializeQueryArgs: ({ queryArgs }) => entryKey(queryArgs),
     }),
   }),
 });

@@ -9,7 +9,7 @@ import {
   type ExportProgress,
 } from './historyExport';
 
-const CREDENTIALS = { token: 'tok-1', customerCode: 'C-0042' };
+const SESSION = { username: 'demo', token: 'tok-1', customerCode: 'C-0042' };
 const load: ExportLoad = (request, read) => settleLoad(request(), read);
 
 type Body = { filter_define: { page_number: number; invoice_number_selection: string; from_date: string } };
@@ -105,7 +105,7 @@ function start(filter = {}, exportLoad = load) {
   const progress: ExportProgress[] = [];
   const job = startHistoryExport({
     load: exportLoad,
-    credentials: CREDENTIALS,
+    session: SESSION,
     filter,
     onProgress: (step) => progress.push(step),
   });

@@ -1,6 +1,7 @@
 import type { HelperReply } from '../api/client';
 import type { BodyReader, FailedLoad, LoadOutcome } from '../api/loadOutcome';
-import { INVOICE_PAGE_SIZE, requestInvoiceDetails, requestInvoicePage, type Credentials } from './api';
+import type { SignedIn } from '../app/store/store';
+import { INVOICE_PAGE_SIZE, requestInvoiceDetails, requestInvoicePage } from './api';
 import type { DateFilter } from './dateRange';
 import { lookUpInvoice, readInvoicePage, type Invoice, type InvoiceDetails } from './model';
 
@@ -28,7 +29,7 @@ type ExportJob = { done: Promise<ExportOutcome>; cancel: () => void };
 
 type ExportOptions = {
   load: ExportLoad;
-  credentials: Credentials;
+  session: SignedIn;
   filter: DateFilter;
   onProgress: (progress: ExportProgress) => void;
 };
@@ -40,7 +41,7 @@ type ExportOptions = {
  * failure ends it; `cancel` ends it at once, and nothing is asked for after either, nor is a reply
  * still on its way looked at.
  */
-export function startHistoryExport({ load, credentials, filter, onProgress }: ExportOptions): ExportJob {
+export function startHistoryExport({ load, session, filter, onProgress }: ExportOptions): ExportJob {
   let ended = false;
   let finish: (outcome: ExportOutcome) => void = () => undefined;
   const done = new Promise<ExportOutcome>((resolve) => {
@@ -81,7 +82,7 @@ export function startHistoryExport({ load, credentials, filter, onProgress }: Ex
 
   function askPage(page: number): void {
     send(
-      () => requestInvoicePage(credentials, page, filter),
+      () => requestInvoicePage(session, page, filter),
       readInvoicePage,
       ({ rows, received }) => {
         invoices.push(...rows);
@@ -99,7 +100,7 @@ export function startHistoryExport({ load, credentials, filter, onProgress }: Ex
   function askDetails(index: number): void {
     const invoice = invoices[index];
     send(
-      () => requestInvoiceDetails(credentials.token, invoice.number),
+      () => requestInvoiceDetails(session, invoice.number),
       (body) => lookUpInvoice(body, invoice.number),
       (lookup) => {
         // An invoice of the list that the backend no longer finds would leave a hole in the books.

@@ -49,7 +49,7 @@ export function useHistoryExport(filter: DateFilter) {
     const load: ExportLoad = (request, read) => dispatch(loadWithToken(session.token, request, read));
     const job = startHistoryExport({
       load,
-      credentials: session,
+      session,
       filter,
       onProgress: (step) => {
         if (mounted.current) setProgress(step);

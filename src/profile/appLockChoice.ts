@@ -10,6 +10,7 @@ const ON = 'true';
 
 export type AppLockChoice = { loaded: boolean; on: boolean };
 
+// Not store state: a setting of this phone, kept with its stored copy and read before the store's session is restored.
 let current: AppLockChoice = { loaded: false, on: false };
 const listeners = new Set<() => void>();
 

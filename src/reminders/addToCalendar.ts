@@ -13,6 +13,7 @@ type CalendarModule = { createEventInCalendarAsync(event: CalendarDialogEvent): 
 
 // expo-calendar's `createEventInCalendarAsync` is this call after writing the dates as ISO texts; its
 // module also holds the whole calendar and reminder API, 15 KB of bytecode that the app never runs.
+// Not store state: a module loaded on first use, which is code, not data.
 let calendar: CalendarModule | undefined;
 
 /** Opens the phone's own new-event screen, filled in; it needs no calendar permission. */

@@ -22,6 +22,7 @@ export const OPEN_REMINDERS = 'Reminders';
 
 // Scheduling and cancelling run one after another, so a sign-out's cancel always comes after a
 // replacement that was already under way.
+// Not store state: an order of calls to the phone, which nothing draws.
 let queue: Promise<unknown> = Promise.resolve();
 function inTurn<T>(task: () => Promise<T>): Promise<T> {
   const run = queue.then(task, task);
@@ -29,6 +30,7 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+// Not store state: set once for the app's life, whoever is signed in.
 let handlerSet = false;
 /** Reminders that come while the app is open show as a banner too. */
 export function showRemindersInForeground(): void {

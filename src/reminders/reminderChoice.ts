@@ -7,6 +7,7 @@ export const REMINDERS_KEY = 'reminders-on';
 
 export type ReminderChoice = { customerCode: string | null; on: boolean };
 
+// Not store state: a setting of this phone, kept with its stored copy and read by the scheduler outside any screen.
 let current: ReminderChoice = { customerCode: null, on: false };
 const listeners = new Set<() => void>();
 

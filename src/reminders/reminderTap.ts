@@ -2,6 +2,7 @@ import { navigationRef, resetTo } from '../app/navigation/rootNavigation';
 
 // A tapped reminder opens the Reminders tab when someone is signed in, else the sign-in. At launch
 // the splash decides first where the app goes; the move waits until it has.
+// Not store state: a tap waits here from before the store's session is known, and nothing draws it.
 let pending = false;
 
 export function openRemindersWhenReady(): void {

@@ -1,9 +1,11 @@
 import { apiRequest, putReply, withoutErrorBody, type ApiReply, type HelperReply } from '../api/client';
+import type { SignedIn } from '../app/store/store';
 import { settings } from '../app/settings/settings';
 import { base64Utf8 } from './base64';
 import { customerCodeSent, type Session } from './model';
 
-// The sign-in calls go to the base client itself, and write the header as "Content-Type".
+// The sign-in calls go to the base client itself, and write the header as "Content-Type". Made before
+// there is a session, they take the name and password as typed (and the token call's token), not `SignedIn`.
 
 /** The token call: the deployment's device identity with the user's name and encoded password. */
 export function requestToken(userName: string, encodedPassword: string): Promise<ApiReply> {
@@ -31,7 +33,7 @@ export function checkUser(token: string, userName: string, encodedPassword: stri
  * The current password checked before a change, with the session's token and user name, trimmed
  * and encoded as sign-in sends it. Any error status fails it, as at sign-in.
  */
-export async function checkCurrentPassword(session: Session, currentPassword: string): Promise<HelperReply> {
+export async function checkCurrentPassword(session: SignedIn, currentPassword: string): Promise<HelperReply> {
   return withoutErrorBody(await checkUser(session.token, session.username, base64Utf8(currentPassword.trim())));
 }
 
@@ -47,6 +49,6 @@ export function buildChangePasswordRequest(session: Session, newPassword: string
   };
 }
 
-export function requestPasswordChange(session: Session, newPassword: string): Promise<HelperReply> {
+export function requestPasswordChange(session: SignedIn, newPassword: string): Promise<HelperReply> {
   return putReply('/b2b_user_change_password', buildChangePasswordRequest(session, newPassword));
 }

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useId } from 'react';
 
 // A navigation the page has not yet answered by focusing a heading, and where the focus was then.
+// Not store state: the page's focus is the DOM's, and nothing is drawn from it.
 let pending: { from: Element | null } | null = null;
 const takers = new Set<() => void>();
 

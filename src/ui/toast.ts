@@ -5,6 +5,7 @@ import type { ToastShowParams } from 'react-native-toast-message';
 // it (see src/app/start-up/ToastHost.tsx, which hands its `show` over on load).
 type Show = (params: ToastShowParams) => void;
 
+// Not store state: functions handed over by the toast host, which a store cannot hold.
 let show: Show | undefined;
 let hide: (() => void) | undefined;
 const waiting: ToastShowParams[] = [];

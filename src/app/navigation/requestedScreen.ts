@@ -14,6 +14,7 @@ export type RequestedScreen = {
 
 // Apart from the browser's linking (linking.ts), which fills it, so that the splash and the sign-in
 // read it without bringing the addresses into the phone's bundle, where it stays empty.
+// Not store state: read once at start-up by the splash and the sign-in, before there is a session to keep it with.
 let requested: RequestedScreen | undefined;
 
 export function keepRequestedScreen(screen: RequestedScreen | undefined): void {

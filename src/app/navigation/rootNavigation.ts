@@ -8,6 +8,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export type StartRoute = 'Splash' | 'Signin';
 
+// Not store state: a function of the app root, which a store cannot hold.
 let restart: ((start: StartRoute) => void) | undefined;
 
 /** Set by the app's root: how it starts its navigation afresh. */

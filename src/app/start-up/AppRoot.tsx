@@ -45,6 +45,7 @@ function showPageTitle(): void {
 }
 
 // The screen shown at the last change, so that a change to another one moves the focus to it.
+// Not store state: it only moves the focus between two navigation changes, and nothing is drawn from it.
 let lastShown: string | undefined;
 
 function onNavigationReady(): void {
@@ -73,6 +74,7 @@ type Run = { key: number; start: StartRoute };
  * drawn in one pass: no screen of the old run is drawn without its session.
  */
 function useNavigationRuns(): Run {
+  // Not store state: a run is the navigation tree's own key, which the store's sign-out restarts from outside it.
   const [runs] = useState(() => {
     // The address the page was loaded at; the splash or the sign-in opens that screen.
     if (Platform.OS === 'web')

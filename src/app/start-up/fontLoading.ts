@@ -34,6 +34,7 @@ function track(loading: Promise<unknown>): FontLoading {
 // A face that cannot be loaded (or not in time) gives the platform's fallback; nothing here rejects.
 const load = (files: Record<string, FontSource>) => loadAsync(files).catch(() => undefined);
 
+// Not store state: the page's fonts are loaded once for the app's life, before the store and whoever signs in.
 let first: FontLoading | undefined;
 let all: FontLoading | undefined;
 let iconsStarted = false;
@@ -54,6 +55,7 @@ export function loadAllFonts(): FontLoading {
 
 // The icon fonts whose files are in. Until then an icon keeps its space but draws nothing, rather
 // than a box in a fallback face.
+// Not store state: every icon reads it, and no store change should redraw them all.
 const iconFontsIn = new Set<string>();
 const iconListeners = new Set<() => void>();
 
@@ -69,7 +71,12 @@ function whenFaceArrives(family: string): Promise<boolean> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return Promise.resolve(false);
   const face = [...fonts].find((candidate) => candidate.family.replace(/^["']|["']$/g, '') === family);
-  return face ? face.loaded.then(() => true, () => false) : Promise.resolve(false);
+  return face
+    ? face.loaded.then(
+        () => true,
+        () => false,
+      )
+    : Promise.resolve(false);
 }
 
 /** Starts the icon fonts once, each on its own, so that an icon shows as soon as its font is in. */
