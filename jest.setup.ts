@@ -46,9 +46,9 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-// The app's toasts reach the toast library once the toast host's module is in, as the screens
-// bring it; in tests it is in from the start, so spies on Toast.show see every toast.
-require('./src/app/start-up/ToastHost');
+// The app's toasts reach the toast library once the toast host is drawn; in tests they reach it from
+// the start, so spies on Toast.show see every toast.
+(require('./src/app/start-up/ToastHost') as typeof import('./src/app/start-up/ToastHost')).handOverToasts();
 
 // The notification library's native side: jest-expo mocks part of it; the channel managers and the
 // background modules are missing, and its scheduler keeps nothing. This one remembers what it holds.
@@ -67,10 +67,12 @@ const expoModules = (globalThis as unknown as { expo?: { modules?: Record<string
 Object.assign(expoModules, {
   ExpoNotificationScheduler: {
     ...eventListeners(),
-    scheduleNotificationAsync: jest.fn(async (identifier: string, content: Record<string, unknown>, trigger: Record<string, unknown>) => {
-      scheduledReminders.set(identifier, { identifier, content, trigger });
-      return identifier;
-    }),
+    scheduleNotificationAsync: jest.fn(
+      async (identifier: string, content: Record<string, unknown>, trigger: Record<string, unknown>) => {
+        scheduledReminders.set(identifier, { identifier, content, trigger });
+        return identifier;
+      },
+    ),
     cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
       scheduledReminders.delete(identifier);
     }),
