@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../assets/images';
-import { FONT, PALETTE, SIZES, SPACING } from '../theme';
+import { PALETTE, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
 import { boundDayFirst, type DateFilter } from './dateRange';
@@ -24,24 +24,30 @@ type Props = {
   shares: { document: ShareTask; csv: ShareTask } | undefined;
 };
 
-/** Over the table: the title with the date and share icons, the account and the range shown. */
+/** Over the table: the logo with the date and share icons, the account and the range shown. */
 export function StatementHeader({ first, range, room, onChooseDates, shares }: Props) {
   return (
     <>
       <View style={tableStyles.divider} />
       <View style={styles.titleRow}>
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
-        <Text style={styles.title} role="heading" aria-level={1}>
-          Statement of Account
-        </Text>
+        {/* The title, "Statement of Account", is the header bar's: the screen's one heading. */}
+        <View style={styles.gap} />
         {/* Where the title needs the width, the two icons stand one over the other. */}
         <View style={[styles.actions, room < SIDE_BY_SIDE_ROOM && styles.actionsStacked]}>
           <Pressable onPress={onChooseDates} accessibilityRole="button" accessibilityLabel="Choose dates" hitSlop={10}>
             <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
           </Pressable>
-          {shares ? <ShareButton label="Share statement" sharing={shares.document.sharing} onPress={shares.document.share} /> : null}
           {shares ? (
-            <ShareButton label="Export" icon="file-delimited-outline" sharing={shares.csv.sharing} onPress={shares.csv.share} />
+            <ShareButton label="Share statement" sharing={shares.document.sharing} onPress={shares.document.share} />
+          ) : null}
+          {shares ? (
+            <ShareButton
+              label="Export"
+              icon="file-delimited-outline"
+              sharing={shares.csv.sharing}
+              onPress={shares.csv.share}
+            />
           ) : null}
         </View>
       </View>
@@ -70,7 +76,7 @@ export function StatementHeader({ first, range, room, onChooseDates, shares }: P
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.container, paddingVertical: 8 },
   logo: { width: 40, height: 40 },
-  title: { flex: 1, textAlign: 'center', fontFamily: FONT.bold, fontSize: SIZES.medium },
+  gap: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   actionsStacked: { flexDirection: 'column', gap: 12 },
   accountRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },

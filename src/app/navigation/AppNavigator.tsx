@@ -13,6 +13,7 @@ import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 import type { RootStackParamList } from './navigation';
 import { ignoreRepeatedMoves } from './navigationGuard';
 import { railTabOver } from './railRoutes';
+import { SCREEN_TITLES } from './screenTitles';
 import {
   ChangePassword,
   EditProfile,
@@ -36,9 +37,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const bare = { headerShown: false } as const;
 
-// The statement draws its own heading: its header bar has none, not an empty one.
-const NoTitle = () => null;
-const statementOptions = Platform.OS === 'web' ? { title: '', headerTitle: NoTitle } : { title: '' };
+const statementOptions = { title: SCREEN_TITLES.Statement };
 
 // "Root" holds the tabs; a move from a tab screen beneath a pushed screen is a tap too many.
 const guardedRouter = ignoreRepeatedMoves(['Root']);
@@ -64,7 +63,9 @@ function BesideTitle({ children }: { children: string }) {
 }
 
 function BackArrow({ tintColor }: { tintColor: string }) {
-  return <MaterialCommunityIcons name="chevron-left" size={24} color={tintColor} style={styles.backArrow} aria-hidden />;
+  return (
+    <MaterialCommunityIcons name="chevron-left" size={24} color={tintColor} style={styles.backArrow} aria-hidden />
+  );
 }
 
 /**
@@ -111,7 +112,9 @@ function StackLayout({ state, navigation, children }: LayoutProps) {
   const tab = wide ? railTabOver(state as Parameters<typeof railTabOver>[0]) : null;
   return (
     <View style={styles.layout}>
-      {tab ? <TabRail active={tab} onSelect={(next) => navigation.dispatch(StackActions.popTo('Root', { screen: next }))} /> : null}
+      {tab ? (
+        <TabRail active={tab} onSelect={(next) => navigation.dispatch(StackActions.popTo('Root', { screen: next }))} />
+      ) : null}
       <View style={styles.stack}>{children}</View>
     </View>
   );

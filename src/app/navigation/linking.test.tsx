@@ -1,10 +1,22 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, pathOf, type SentRequest } from '../../test/fakeFetch';
 import { renderWithStore } from '../../test/support';
 import { App } from './AppNavigator';
-import { createLinking, needsSession, pathForState, rememberRequestedPath, stateForPath, takeRequestedScreen } from './linking';
+import {
+  createLinking,
+  needsSession,
+  pathForState,
+  rememberRequestedPath,
+  stateForPath,
+  takeRequestedScreen,
+} from './linking';
 import type { RootStackParamList } from './navigation';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -37,11 +49,19 @@ const ADDRESSES: [string, string[], object | undefined][] = [
   ['/notifications', ['Root', 'Notifications'], undefined],
   ['/service-history', ['Root', 'Service History'], undefined],
   ['/service-history?startDate=2025-01-01', ['Root', 'Service History'], undefined],
-  ['/service-history/INV%201?startDate=2025-01-01&endDate=2025-01-31', DETAILS, { invoiceNumber: 'INV 1', startDate: '2025-01-01', endDate: '2025-01-31' }],
+  [
+    '/service-history/INV%201?startDate=2025-01-01&endDate=2025-01-31',
+    DETAILS,
+    { invoiceNumber: 'INV 1', startDate: '2025-01-01', endDate: '2025-01-31' },
+  ],
   ['/service-history/INV-1', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/service-history/INV-1?startDate=&endDate=', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/service-history/INV-1?startDate=2025-02-30&endDate=soon', DETAILS, { invoiceNumber: 'INV-1' }],
-  ['/service-history/INV-1?startDate=2025-1-5&endDate=2025-01-31', DETAILS, { invoiceNumber: 'INV-1', endDate: '2025-01-31' }],
+  [
+    '/service-history/INV-1?startDate=2025-1-5&endDate=2025-01-31',
+    DETAILS,
+    { invoiceNumber: 'INV-1', endDate: '2025-01-31' },
+  ],
   ['/service-history/INV-1?startDate=2025-01-01&startDate=2025-02-01', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/service-history/INV-1?invoiceNumber=INV-2&part=1', DETAILS, { invoiceNumber: 'INV-1' }],
   ['/statement', ['Root', 'Statement'], undefined],
@@ -69,20 +89,30 @@ describe('addresses', () => {
     if (state && state.routes.length > 1) expect(state.index).toBe(state.routes.length - 1);
   });
 
-  it.each(['/no-such-page', '/service-history/INV-1/lines', '/%E0%A4%A', '/service-history/%'])('%s opens nothing', (path) => {
-    expect(stateForPath(path)).toBeUndefined();
-  });
+  it.each(['/no-such-page', '/service-history/INV-1/lines', '/%E0%A4%A', '/service-history/%'])(
+    '%s opens nothing',
+    (path) => {
+      expect(stateForPath(path)).toBeUndefined();
+    },
+  );
 
   it('reads the invoice and its range back from the address it wrote', () => {
     const path = pathForState({
       index: 1,
       routes: [
         { name: 'Root' },
-        { name: 'Service History Details', params: { invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' } },
+        {
+          name: 'Service History Details',
+          params: { invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' },
+        },
       ],
     });
     expect(path).toBe('/service-history/INV%201%2F2?startDate=2025-01-01&endDate=2025-01-31');
-    expect(topOf(stateForPath(path))?.params).toEqual({ invoiceNumber: 'INV 1/2', startDate: '2025-01-01', endDate: '2025-01-31' });
+    expect(topOf(stateForPath(path))?.params).toEqual({
+      invoiceNumber: 'INV 1/2',
+      startDate: '2025-01-01',
+      endDate: '2025-01-31',
+    });
   });
 
   it.each<[object, string]>([
@@ -119,7 +149,11 @@ function backend(request: SentRequest) {
       // The invoice asked for, whichever number the address gave.
       const asked = (request.body as { filter_define?: { invoice_number_selection?: string } }).filter_define;
       const number = asked?.invoice_number_selection ?? '';
-      return { json: { list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: number }, list_invoice_details: [] } }] } };
+      return {
+        json: {
+          list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: number }, list_invoice_details: [] } }],
+        },
+      };
     }
     default:
       return { json: { list_invoices: [], list_items: [], list_item_categories: [], list_statement_lines: [] } };
@@ -137,7 +171,7 @@ const DRAWN: Partial<Record<string, string | RegExp>> = {
   Notifications: 'Next Oil Change',
   'Service History': 'No Service History Data Found',
   'Service History Details': 'Invoice Number',
-  Statement: 'Statement of Account',
+  Statement: /^Account Code:/,
   'Spare Parts': 'Recommended For you',
   'View Profile': 'Customer Code',
   'Change Password': 'Confirm New Password',

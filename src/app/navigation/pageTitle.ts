@@ -1,15 +1,18 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { RootStackParamList, TabParamList } from './navigation';
+import { SCREEN_TITLES } from './screenTitles';
 
 export const APP_TITLE = 'Torvane Service';
 
 type State = NavigationState | PartialState<NavigationState>;
 type ScreenName = keyof RootStackParamList | keyof TabParamList;
 
-// Route names are the header titles. These screens have none of their own: no header bar, or (the
-// statement) an empty title over the screen's own heading. Their page shows the app's name.
-const UNTITLED: readonly string[] = ['Splash', 'Intro', 'Signin', 'Root', 'Home', 'Statement'] satisfies ScreenName[];
+// Header titles: the route names, but where the screen's title says more (screenTitles.ts).
+const titled: Readonly<Record<string, string>> = SCREEN_TITLES;
+
+// These screens have no header bar: their page shows the app's name.
+const UNTITLED: readonly string[] = ['Splash', 'Intro', 'Signin', 'Root', 'Home'] satisfies ScreenName[];
 
 /**
  * The screen shown: the top route of the stack, and in the tabs the tab shown. Tabs whose navigator
@@ -27,5 +30,6 @@ export function shownScreen(state: State | undefined): string | undefined {
 /** The browser's page title: the shown screen's own title, or the app's name for one that has none. */
 export function pageTitle(state: State | undefined): string {
   const screen = shownScreen(state);
-  return screen === undefined || UNTITLED.includes(screen) ? APP_TITLE : screen;
+  if (screen === undefined || UNTITLED.includes(screen)) return APP_TITLE;
+  return titled[screen] ?? screen;
 }
