@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureShown, isLoadingFirstPage, isLoadingMore, isRefreshing } from '../api/pagedList';
@@ -10,7 +10,7 @@ import { MaterialCommunityIcons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';
 import { INVOICE_PAGE_SIZE, requestInvoicePage } from './api';
 import type { DateBound, DateFilter } from './dateRange';
-import { DateRangePanel } from './DateRangePanel';
+import { DateRangePanel, warmDateRangePanel } from './DateRangePanel';
 import { readInvoicePage, type Invoice } from './model';
 import { ExportSheet } from './ExportSheet';
 import { PickerLayer } from './PickerLayer';
@@ -29,10 +29,13 @@ export function ServiceHistory({ navigation }: Props) {
   const history = usePagedLoad(requestInvoicePage, readInvoicePage, PAGES);
   const { list, start, more } = history;
   const [pickerShown, setPickerShown] = useState(false);
+  // The picker's script comes while the list shows, so that "Choose dates" opens it without a wait.
+  useEffect(warmDateRangePanel, []);
   const filter = list.query ?? ALL_DATES;
   const historyExport = useHistoryExport(filter);
   // Only the range shown, once its list is in: never one being replaced or a failure.
-  const exportable = list.answered && list.rows.length > 0 && !isLoadingFirstPage(list) && failureShown(list) !== 'list';
+  const exportable =
+    list.answered && list.rows.length > 0 && !isLoadingFirstPage(list) && failureShown(list) !== 'list';
 
   const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback(
@@ -64,9 +67,19 @@ export function ServiceHistory({ navigation }: Props) {
       <Text style={styles.title}>History</Text>
       <View style={styles.actions}>
         {exportable ? (
-          <ShareButton label="Export" icon="file-delimited-outline" sharing={historyExport.exporting} onPress={historyExport.start} />
+          <ShareButton
+            label="Export"
+            icon="file-delimited-outline"
+            sharing={historyExport.exporting}
+            onPress={historyExport.start}
+          />
         ) : null}
-        <Pressable onPress={() => setPickerShown(true)} accessibilityRole="button" accessibilityLabel="Choose dates" hitSlop={10}>
+        <Pressable
+          onPress={() => setPickerShown(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Choose dates"
+          hitSlop={10}
+        >
           <MaterialCommunityIcons name="calendar-month" size={22} color={PALETTE.black} />
         </Pressable>
       </View>
@@ -101,7 +114,9 @@ export function ServiceHistory({ navigation }: Props) {
           <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} />
         </PickerLayer>
       ) : null}
-      {historyExport.progress ? <ExportSheet progress={historyExport.progress} onCancel={historyExport.cancel} /> : null}
+      {historyExport.progress ? (
+        <ExportSheet progress={historyExport.progress} onCancel={historyExport.cancel} />
+      ) : null}
     </PagedList>
   );
 }
