@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -17,7 +17,7 @@ import { Loader } from '../ui/Loader';
 import { FIVE_AMOUNTS_ROOM, useTextRoom } from '../ui/textRoom';
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { STATEMENT_SPREAD_ROOM } from '../ui/widthRules';
-import { DateRangePanel } from './DateRangePanel';
+import { DateRangePanel, warmDateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
 import { requestStatement } from './api';
 import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from './dateRange';
@@ -44,6 +44,8 @@ const NO_LINES: StatementLine[] = [];
 
 export function Statement() {
   const [pickerShown, setPickerShown] = useState(false);
+  // The picker's script comes while the statement shows, so that the calendar opens without a wait.
+  useEffect(warmDateRangePanel, []);
   const [range, setRange] = useState<DateFilter>(() => defaultRange(new Date()));
   const statement = useLoad((session) => requestStatement(session, range), readStatement, [range]);
   const room = useTextRoom();
@@ -95,6 +97,9 @@ export function Statement() {
     [ownWidths, tableRoom, room],
   );
   const sideways = tableRoom === 0 || tableWidthOf(widths) > tableRoom;
+  // Where the table never scrolls sideways and its lines scroll on their own, the foot follows the
+  // last line, rather than stand at the window's foot with a blank gap over it under a short statement.
+  const footAfterLines = pinned && room >= STATEMENT_SPREAD_ROOM;
 
   // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
   if (statement.status === 'loading') return <Loader />;
@@ -120,6 +125,15 @@ export function Statement() {
       tintColor={COLORS.primary}
     />
   );
+  const footer = (
+    <StatementFoot
+      agedAt={boundDayFirst(range.endDate)}
+      balance={closingBalance(statementLines)}
+      agingCells={aging.cells}
+      stacked={room < FIVE_AMOUNTS_ROOM}
+    />
+  );
+
   const table = (
     <ScrollView
       horizontal
@@ -136,18 +150,14 @@ export function Statement() {
         <TableHead widths={widths} />
         {ruler}
         {/* A pinned table's lines take the pull; in a scrolling page the page does. */}
-        <StatementLines lines={statementLines} widths={widths} refreshControl={pinned ? refreshControl : undefined} />
+        <StatementLines
+          lines={statementLines}
+          widths={widths}
+          refreshControl={pinned ? refreshControl : undefined}
+          footer={footAfterLines ? footer : undefined}
+        />
       </View>
     </ScrollView>
-  );
-
-  const footer = (
-    <StatementFoot
-      agedAt={boundDayFirst(range.endDate)}
-      balance={closingBalance(statementLines)}
-      agingCells={aging.cells}
-      stacked={room < FIVE_AMOUNTS_ROOM}
-    />
   );
 
   // Never a balance or ages that no reply gave.
@@ -156,7 +166,7 @@ export function Statement() {
   ) : (
     <>
       {table}
-      {footer}
+      {footAfterLines ? null : footer}
     </>
   );
 
