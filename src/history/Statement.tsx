@@ -139,7 +139,7 @@ export function Statement() {
       horizontal
       scrollEnabled={sideways}
       onLayout={measureTable}
-      style={pinned ? styles.tableArea : undefined}
+      style={pinned ? styles.tableFits : undefined}
       contentContainerStyle={styles.tableScroll}
       {...KEYBOARD_SCROLL}
     >
@@ -203,5 +203,7 @@ export function Statement() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   tableArea: { flex: 1 },
+  // The lines' frame takes the room it needs and no more: a short statement's foot comes right under it.
+  tableFits: { flexGrow: 0, flexShrink: 1 },
   tableScroll: { flexGrow: 1 },
 });
