@@ -129,8 +129,8 @@ test('Service History and the Statement fetch the date picker ahead, which then 
     { by: 'script', fromCache: true },
   ]);
 
-  // The Statement asks for it too, when it is the first to show.
-  await page.reload();
+  // The Statement asks for it too, when it is the first to show in a page loaded afresh at Home.
+  await page.goto('/');
   await expect(page.getByRole('button', { name: 'Statement Requests' })).toBeVisible();
   await page.getByRole('button', { name: 'Statement Requests' }).click();
   await expect(page.getByRole('button', { name: 'Choose dates' })).toBeVisible();
