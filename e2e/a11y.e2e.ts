@@ -124,11 +124,12 @@ for (const size of SIZES) {
       await openSignedIn(page);
       await page.getByRole('button', { name: 'Statement Requests' }).click();
       await expect(page.getByText('Service plan - monthly fee').first()).toBeAttached();
-      // The header title is empty; the page still has one.
-      await expectTitle(page, 'Torvane Service');
+      await expectTitle(page, 'Statement of Account');
       await inspect(page, 'statement');
       await page.getByRole('button', { name: 'Choose dates' }).click();
-      await expect(page.getByRole('dialog', { name: 'Date range' }).getByRole('button', { name: 'Submit' })).toBeAttached();
+      await expect(
+        page.getByRole('dialog', { name: 'Date range' }).getByRole('button', { name: 'Submit' }),
+      ).toBeAttached();
       await inspect(page, 'statement date range picker');
     });
 
@@ -152,7 +153,9 @@ for (const size of SIZES) {
       await inspect(page, 'item details');
     });
 
-    test('failed loads: "Try again" in place of a list, a statement and the chips, and at the foot of a list', async ({ page }) => {
+    test('failed loads: "Try again" in place of a list, a statement and the chips, and at the foot of a list', async ({
+      page,
+    }) => {
       const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
       await openSignedIn(page);
       await demo.fault('list_loyalty_invoices_header', { kind: 'error' });
@@ -234,14 +237,17 @@ test.describe('what assistive technology and the keyboard meet', () => {
       await expect(list.getByRole('tab', { name, exact: true })).toBeVisible();
     }
     // No glyph is read out anywhere: every one is hidden from assistive technology.
-    const readGlyphs = await page.evaluate(() =>
-      [...document.querySelectorAll('div, span')]
-        .filter((element) =>
-          [...element.childNodes].some(
-            (node) => node.nodeType === Node.TEXT_NODE && /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(node.textContent ?? ''),
-          ),
-        )
-        .filter((element) => !element.closest('[aria-hidden="true"]')).length,
+    const readGlyphs = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('div, span')]
+          .filter((element) =>
+            [...element.childNodes].some(
+              (node) =>
+                node.nodeType === Node.TEXT_NODE &&
+                /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u.test(node.textContent ?? ''),
+            ),
+          )
+          .filter((element) => !element.closest('[aria-hidden="true"]')).length,
     );
     expect(await page.evaluate(() => document.querySelectorAll('[aria-hidden="true"]').length)).toBeGreaterThan(0);
     expect(readGlyphs).toBe(0);
@@ -271,7 +277,9 @@ test.describe('what assistive technology and the keyboard meet', () => {
     await dialogStops(page, 4);
   });
 
-  test('the date range picker is a modal dialog: the focus goes in, Tab stays inside, Escape gives it back', async ({ page }) => {
+  test('the date range picker is a modal dialog: the focus goes in, Tab stays inside, Escape gives it back', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Service History', exact: true }).click();
     const opener = page.getByRole('button', { name: 'Choose dates' });
@@ -300,10 +308,11 @@ test.describe('what assistive technology and the keyboard meet', () => {
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Statement Requests', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Statement of Account', exact: true })).toBeVisible();
-    const emptyHeadings = await page.evaluate(() =>
-      [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')].filter(
-        (element) => element.checkVisibility() && (element.textContent ?? '').trim() === '',
-      ).length,
+    const emptyHeadings = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')].filter(
+          (element) => element.checkVisibility() && (element.textContent ?? '').trim() === '',
+        ).length,
     );
     expect(emptyHeadings).toBe(0);
   });

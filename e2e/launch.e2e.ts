@@ -283,15 +283,16 @@ test("the page itself asks for the first screen's files beside its entry script,
   page,
 }) => {
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  // Every request of the load, also those after the entry has run.
+  const all: string[] = [];
+  page.on('request', (request) => void all.push(new URL(request.url()).pathname));
   const visitor = await askedBeforeEntry(page);
   expect(visitor.whileHeld).toEqual(['signedOutScreens', 'Poppins-Medium', 'Poppins-SemiBold']);
-  // The app takes what the page asked for: each file comes once.
+  // The app takes what the page asked for, and asks for the toast host itself: each file comes once.
   await expect(page.getByLabel('Username')).toBeVisible();
-  for (const [name, pattern] of FIRST_SCREEN_FILES)
-    expect(
-      visitor.requested.filter((path) => pattern.test(path)),
-      name,
-    ).toHaveLength(1);
+  for (const [name, pattern] of FIRST_SCREEN_FILES) {
+    await expect.poll(() => all.filter((path) => pattern.test(path)).length, name).toBe(1);
+  }
 
   // A returning customer with a session goes to the tabs: nothing of the sign-in's.
   await openSignedIn(page);
