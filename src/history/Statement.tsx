@@ -27,12 +27,19 @@ import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
 import { EXPORT_FAILED } from './useHistoryExport';
 import { useShareTask } from './useShareTask';
-import { closingBalance, NO_AGING, readStatement, type StatementLine } from './statementModel';
+import {
+  closingBalance,
+  NO_AGING,
+  readStatementReply,
+  type Statement as StatementValue,
+  type StatementLine,
+} from './statementModel';
 import { StatementFoot } from './StatementFoot';
 import { StatementHeader } from './StatementHeader';
 import { StatementLines, TableHead, tableWidthOf, useColumnWidths } from './StatementTable';
 import { STATEMENT_COLUMNS } from './statementTables';
 import { spreadWidths } from './tableSpread';
+import { useStatementLines } from './useStatementLines';
 
 // Window height, in text at its normal size, from which the lines scroll on their own.
 const PINNED_TABLE_HEIGHT = 700;
@@ -47,7 +54,14 @@ export function Statement() {
   // The picker's script comes while the statement shows, so that the calendar opens without a wait.
   useEffect(warmDateRangePanel, []);
   const [range, setRange] = useState<DateFilter>(() => defaultRange(new Date()));
-  const statement = useLoad((session) => requestStatement(session, range), readStatement, [range]);
+  const statement = useLoad((session) => requestStatement(session, range), readStatementReply, [range]);
+  const readLines = useStatementLines(statement.value?.records);
+  // A long statement's lines are read a slice a task after the reply: the Loader shows meanwhile.
+  const reading = statement.value !== undefined && readLines === undefined;
+  const shown = useMemo<StatementValue | undefined>(
+    () => (statement.value && readLines ? { lines: readLines, aging: statement.value.aging } : undefined),
+    [statement.value, readLines],
+  );
   const room = useTextRoom();
   const { height, fontScale } = useWindowDimensions();
   // A tall window keeps the header and the footer in place and scrolls the lines between them.
@@ -66,7 +80,7 @@ export function Statement() {
   }, []);
 
   // Only the statement of the range shown, once it has loaded: never one being replaced or a failure.
-  const loaded = statement.status === 'loaded' && !statement.refreshing ? statement.value : undefined;
+  const loaded = statement.status === 'loaded' && !statement.refreshing ? shown : undefined;
   const buildDocument = useCallback(
     () => buildStatementDocument(loaded ?? { lines: [], aging: NO_AGING }, range, new Date()),
     [loaded, range],
@@ -77,7 +91,7 @@ export function Statement() {
     return shareCsv(buildStatementCsv(shown, range), buildAgedAnalysisCsv(shown, range));
   }, [loaded, range]);
   const csvExport = useShareTask(EXPORT_FAILED.statement, exportTask);
-  const statementLines = statement.value?.lines ?? NO_LINES;
+  const statementLines = shown?.lines ?? NO_LINES;
   const { widths: ownWidths, ruler } = useColumnWidths(statementLines);
   // On a wide window the columns spread over the statement's width; from STATEMENT_SPREAD_ROOM they
   // always fit it, with nothing to scroll sideways.
@@ -102,7 +116,7 @@ export function Statement() {
   const footAfterLines = pinned && room >= STATEMENT_SPREAD_ROOM;
 
   // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
-  if (statement.status === 'loading') return <Loader />;
+  if (statement.status === 'loading' || reading) return <Loader />;
 
   const failed = statement.status === 'failed';
   const aging = statement.value?.aging ?? NO_AGING;

@@ -95,14 +95,23 @@ const agingOf = (aging: JsonRecord | undefined): AgingAnalysis =>
         amounts: AGING_BANDS.map((band) => finite(aging[band.member])),
       };
 
+/** A reply's statement with its lines as the reply gives them, to be read (useStatementLines). */
+export type StatementReply = { records: JsonRecord[]; aging: AgingAnalysis };
+
 /**
- * The statement a reply carries; undefined when it has no list of lines. An analysis that is
- * missing or not a record leaves the aging cells blank rather than failing the lines with it.
+ * The statement a reply carries, its lines not yet read; undefined when it has no list of lines. An
+ * analysis that is missing or not a record leaves the aging cells blank rather than failing the lines.
  */
+export function readStatementReply(body: unknown): StatementReply | undefined {
+  const records = listMember(body, 'list_statement_lines', (record) => record);
+  if (records === undefined) return undefined;
+  return { records, aging: agingOf(asRecord(asRecord(body)?.aging_analysis)) };
+}
+
+/** The statement a reply carries, its lines read at once; undefined when it has no list of lines. */
 export function readStatement(body: unknown): Statement | undefined {
-  const lines = listMember(body, 'list_statement_lines', statementLineOf);
-  if (lines === undefined) return undefined;
-  return { lines, aging: agingOf(asRecord(asRecord(body)?.aging_analysis)) };
+  const reply = readStatementReply(body);
+  return reply && { lines: reply.records.map(statementLineOf), aging: reply.aging };
 }
 
 /** The closing balance: the last line's, not a sum. */
