@@ -169,9 +169,10 @@ export const StatementRow = memo(function StatementRow({
 
 const keyOf = (line: StatementLine, index: number) => `${line.key}|${index}`;
 
-// Rows drawn ahead of the first paint, and the window kept drawn: the viewport and two more above and
-// below it. A year of lines then holds a few dozen rows in the page, not thousands.
-const FIRST_ROWS = 15;
+// Rows drawn ahead of the first paint (the rest of a phone's window comes in the next batch, so that
+// the first drawing stays a short task on a slow phone), and the window kept drawn: the viewport and
+// two more above and below it. A year of lines then holds a few dozen rows in the page, not thousands.
+const FIRST_ROWS = 10;
 const WINDOW_SIZE = 5;
 
 type LinesProps = {
