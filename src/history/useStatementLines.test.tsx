@@ -24,7 +24,10 @@ describe('useStatementLines', () => {
 
   it('reads more than a slice a slice a task, and gives them once all are read', async () => {
     const given = records(2 * LINE_SLICE + 1);
-    const { result, rerender } = renderHook(({ list }) => useStatementLines(list), { initialProps: { list: given } });
+    const { result, rerender } = renderHook(
+      ({ list }: { list: ReturnType<typeof records> }) => useStatementLines(list),
+      { initialProps: { list: given } },
+    );
     // Three tasks: two whole slices and the one line left.
     for (let task = 0; task < 2; task += 1) {
       expect(result.current).toBeUndefined();
