@@ -57,9 +57,9 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-// The app's toasts reach the toast library once the toast host's module is in, as the screens
-// bring it; in tests it is in from the start, so spies on Toast.show see every toast.
-require('./src/app/start-up/ToastHost');
+// The app's toasts reach the toast library once the toast host is drawn; in tests they reach it from
+// the start, so spies on Toast.show see every toast.
+(require('./src/app/start-up/ToastHost') as typeof import('./src/app/start-up/ToastHost')).handOverToasts();
 
 // The notification library's native side: jest-expo mocks part of it; the channel managers and the
 // background modules are missing, and its scheduler keeps nothing. This one remembers what it holds.

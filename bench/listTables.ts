@@ -9,19 +9,43 @@ export function scrollLines(figures: ScrollFigures): string[] {
   return [
     `| ${figures.name} | JS heap | DOM nodes |`,
     '|---|---|---|',
-    ...figures.samples.map((row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${row.heapMb} MB | ${row.domNodes} |`),
+    ...figures.samples.map(
+      (row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${row.heapMb} MB | ${row.domNodes} |`,
+    ),
     `| longest task while appending a page (tasks of 50 ms or more) | ${figures.longestTaskWhileAppendingMs ? `${figures.longestTaskWhileAppendingMs} ms` : 'none'} | |`,
     `| pages asked / asked twice / highest asked | ${figures.pagesAsked} / ${figures.pagesAskedTwice} / ${figures.highestPageAsked} | |`,
   ];
 }
 
-const sized = (row: StatementFigures) => row.lines.toLocaleString('en-GB');
+// Rows of results written before the slowed row have no cpuSlowdown.
+const slowed = (row: StatementFigures) => (row.cpuSlowdown ?? 1) !== 1;
+const sized = (row: StatementFigures) =>
+  `${row.lines.toLocaleString('en-GB')} lines${slowed(row) ? `, processor ${row.cpuSlowdown} times slower` : ''}`;
 
 export function statementTableLines(figures: StatementFigures[]): string[] {
-  const ms = (figure: Spread) => (figure.max === 0 ? 'none' : `${figure.median.toFixed(0)} ms (${figure.min.toFixed(0)} to ${figure.max.toFixed(0)})`);
+  const ms = (figure: Spread) =>
+    figure.max === 0 ? 'none' : `${figure.median.toFixed(0)} ms (${figure.min.toFixed(0)} to ${figure.max.toFixed(0)})`;
   const { drawMs, domNodes, heapMb, longTaskMs } = GOALS.statement;
   const goals: Goal[] = figures.flatMap((row) => [
-    { label: `${sized(row)} lines: drawn in`, value: row.drawMs.median, most: drawMs, show: (value: number) => `${value.toFixed(0)} ms` },
+    // The slowed row is held to its tasks alone: its times are a slow phone's, not the goal's.
+    ...(slowed(row)
+      ? []
+      : [
+          {
+            label: `${sized(row)}: drawn in`,
+            value: row.drawMs.median,
+            most: drawMs,
+            show: (value: number) => `${value.toFixed(0)} ms`,
+          },
+        ]),
+    // The longest task of any run: a task under 50 ms is not reported at all.
+    {
+      label: `${slowed(row) ? `${sized(row)}: ` : ''}tasks of ${longTaskMs} ms or more while drawing`,
+      value: row.longestTaskWhileDrawingMs.max,
+      most: 0,
+      show: (value: number) => (value === 0 ? 'none' : `the longest ${value.toFixed(0)} ms`),
+      boundText: 'none wanted',
+    },
     { label: 'DOM nodes', value: row.domNodes.median, most: domNodes, show: (value: number) => value.toFixed(0) },
     { label: 'heap', value: row.heapMb.median, most: heapMb, show: (value: number) => `${value} MB` },
     // The longest task of any run; a task under 50 ms is not reported at all.
@@ -38,7 +62,7 @@ export function statementTableLines(figures: StatementFigures[]): string[] {
     '|---|---|---|---|---|---|',
     ...figures.map(
       (row) =>
-        `| ${sized(row)} lines | ${ms(row.drawMs)} | ${ms(row.longestTaskWhileDrawingMs)} | ${row.domNodes.median} | ${row.heapMb.median} MB | ${ms(
+        `| ${sized(row)} | ${ms(row.drawMs)} | ${ms(row.longestTaskWhileDrawingMs)} | ${row.domNodes.median} | ${row.heapMb.median} MB | ${ms(
           row.longestTaskWhileScrollingMs,
         )} |`,
     ),

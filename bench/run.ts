@@ -2,10 +2,12 @@
 // navigation and state libraries and the same page splash, the size of both Android bundles, and the
 // app's long lists. Prints tables, each with its goals, and writes bench/results.json.
 // BENCH_ONLY=sizes stops after the sizes, BENCH_ONLY=start after the sizes and the start-up,
+// BENCH_ONLY=startup runs the start-up alone,
 // BENCH_ONLY=lighthouse runs only the Lighthouse audits, BENCH_ONLY=lists only the long lists,
 // BENCH_ONLY=statement only the statement, with its figures at scale, BENCH_ONLY=export only the
 // service history's export (nothing written for any of them; the last three build no bare app).
-// BENCH_RUNS sets the statement's openings of each size and the exports at each throttling (5).
+// BENCH_RUNS sets the statement's openings of each size and the exports at each throttling (5);
+// BENCH_ROWS picks the statement's rows (see statement.ts).
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -38,7 +40,12 @@ const RUNS = 5;
 const print = (lines: string[]) => console.log(`\n${lines.join('\n')}\n`);
 
 /** The parts that need the app alone; `undefined` when the part needs the bare app too. */
-async function appOnlyPart(only: string | undefined, browser: Browser, appUrl: string, apiUrl: string): Promise<string[] | undefined> {
+async function appOnlyPart(
+  only: string | undefined,
+  browser: Browser,
+  appUrl: string,
+  apiUrl: string,
+): Promise<string[] | undefined> {
   if (only === 'lists') {
     const lists = [...scrollLines(await scrollThrough(browser, appUrl, apiUrl, CATALOGUE)), ''];
     lists.push(...scrollLines(await scrollThrough(browser, appUrl, apiUrl, HISTORY)), '');
@@ -63,7 +70,12 @@ async function main(): Promise<void> {
   const app = await startStaticServer(appDist);
   const bare = bareDist === undefined ? undefined : await startStaticServer(bareDist);
   const browser = await chromium.launch(
-    chromiumLaunchOptions(['--enable-precise-memory-info', '--disable-background-networking', '--disable-component-update', '--disable-sync']),
+    chromiumLaunchOptions([
+      '--enable-precise-memory-info',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ]),
   );
   process.env.BENCH_API_URL = demo.url;
   const results = {} as Results;
@@ -75,6 +87,10 @@ async function main(): Promise<void> {
     }
     if (only === 'lighthouse') {
       print(lighthouseLines(await lighthouseAll(app.url, bare.url)));
+      return;
+    }
+    if (only === 'startup') {
+      print(startLines(await measureStart(browser, app.url, bare.url, START_ROUNDS, RUNS)));
       return;
     }
     results.versions = installedVersions(ROOT);

@@ -1,15 +1,42 @@
-// The statement at 10, 1,000 and 10,000 lines: the time from the tap on "Statement Requests" to the
-// frame that paints its first lines (and the same from the reply's last byte), the longest task
-// meanwhile, the page's elements and the JS heap after a forced collection, and the longest task while
-// the lines are scrolled through to the last.
-import type { Browser, Page } from '@playwright/test';
+// The statement at 10, 1,000 and 10,000 lines, and at 10,000 on a processor 4 times slower: the time
+// from the tap on "Statement Requests" to the frame that paints its first lines (and the same from the
+// reply's last byte), the longest task meanwhile, the page's elements and the JS heap after a forced
+// collection, and the longest task while the lines are scrolled through to the last.
+// BENCH_ROWS=10000,10000-cpu4 (the rows' names) runs only those rows; BENCH_PROFILE=DIR writes a CPU
+// profile of each counted opening's drawing there, to read in DevTools.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { control, signedIn } from './appSession';
 import { domNodes, inView, proveWatcher, sample, watchLongTasks } from './pageProbes';
 import { spread, type Spread } from './stats';
 import { lineNumber, serveLongStatement } from './statementReply';
 
-export const STATEMENT_SIZES = [10, 1_000, 10_000];
+/** A row of the table: this many lines, on a processor this many times slower (1: as it is). */
+export type StatementRow = { lines: number; cpuSlowdown: number };
+
+export const STATEMENT_ROWS: StatementRow[] = [
+  { lines: 10, cpuSlowdown: 1 },
+  { lines: 1_000, cpuSlowdown: 1 },
+  { lines: 10_000, cpuSlowdown: 1 },
+  { lines: 10_000, cpuSlowdown: 4 },
+];
+
+export const rowName = (row: StatementRow) => `${row.lines}${row.cpuSlowdown === 1 ? '' : `-cpu${row.cpuSlowdown}`}`;
+
+/** The rows BENCH_ROWS names (all when it is not set); a name that is no row stops the run. */
+export function selectedRows(names: string | undefined = process.env.BENCH_ROWS): StatementRow[] {
+  if (!names) return STATEMENT_ROWS;
+  const wanted = names.split(',').map((name) => name.trim());
+  const unknown = wanted.filter((name) => !STATEMENT_ROWS.some((row) => rowName(row) === name));
+  if (unknown.length > 0)
+    throw new Error(
+      `BENCH_ROWS names no row ${unknown.join(', ')}: the rows are ${STATEMENT_ROWS.map(rowName).join(', ')}`,
+    );
+  return STATEMENT_ROWS.filter((row) => wanted.includes(rowName(row)));
+}
 // BENCH_RUNS sets the counted openings of each size.
 const STATEMENT_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -26,6 +53,8 @@ type Opening = {
 /** Each figure over the counted openings of one size. */
 export type StatementFigures = {
   lines: number;
+  /** How many times slower the processor ran (1: as it is). */
+  cpuSlowdown: number;
   drawMs: Spread;
   /** The same, counted from the reply's last byte: the rest is the test browser handing the reply over. */
   drawFromReplyMs: Spread;
@@ -62,32 +91,59 @@ function drawingTimes(page: Page): Promise<{ drawMs: number; fromReplyMs: number
       .filter((entry) => entry.name.endsWith('/customer_statement_of_account'))
       .pop() as PerformanceResourceTiming | undefined;
     if (!reply) throw new Error('the page has no timing of the statement reply');
-    return { drawMs: Math.round(w.__benchDrawn - w.__benchStart), fromReplyMs: Math.round(w.__benchDrawn - reply.responseEnd) };
+    return {
+      drawMs: Math.round(w.__benchDrawn - w.__benchStart),
+      fromReplyMs: Math.round(w.__benchDrawn - reply.responseEnd),
+    };
   });
 }
 
-/** One opening of the Statement with `count` lines, and one scroll through them. */
-async function openStatement(browser: Browser, appUrl: string, apiUrl: string, count: number): Promise<Opening> {
+/** One opening of the Statement, and one scroll through its lines; `profile` names the file for the drawing's CPU profile. */
+async function openStatement(
+  browser: Browser,
+  appUrl: string,
+  apiUrl: string,
+  row: StatementRow,
+  profile?: string,
+): Promise<Opening> {
+  const count = row.lines;
   await control(apiUrl, 'POST', '/__demo/reset');
   const page = await signedIn(browser, appUrl);
   await serveLongStatement(page, apiUrl, count);
+  // Slowed once signed in: the row times the statement, not the sign-in.
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  if (row.cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: row.cpuSlowdown });
   const tasks = await watchLongTasks(page);
   await proveWatcher(page, tasks);
   await watchDrawing(page);
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await page.getByRole('button', { name: 'Statement Requests' }).click();
-  await page.waitForFunction(() => (window as unknown as { __benchDrawn?: number }).__benchDrawn !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __benchDrawn?: number }).__benchDrawn !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
   const { drawMs, fromReplyMs } = await drawingTimes(page);
   // What the list draws after its first lines (a virtualized list fills its window in batches) counts to the drawing too.
   await page.waitForTimeout(1000);
+  if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   const longestWhileDrawing = await tasks.longest();
-  const atTop = await sample(page, await page.context().newCDPSession(page));
+  const atTop = await sample(page, cdp);
 
   await tasks.reset();
   const last = lineNumber(count);
   // Over the lines themselves (they may scroll in a frame of their own), a screen at a time, as a quick thumb would.
   const box = await page.getByTestId('statement-lines').boundingBox();
   await page.mouse.move(box ? box.x + box.width / 2 : 195, box ? box.y + Math.min(box.height / 2, 200) : 600);
-  for (let step = 0; step < Math.ceil((count * 100) / 600) + 50 && !(step % 10 === 0 && (await inView(page, last))); step += 1) {
+  for (
+    let step = 0;
+    step < Math.ceil((count * 100) / 600) + 50 && !(step % 10 === 0 && (await inView(page, last)));
+    step += 1
+  ) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(30);
   }
@@ -99,19 +155,30 @@ async function openStatement(browser: Browser, appUrl: string, apiUrl: string, c
   return { drawMs, fromReplyMs, longestWhileDrawing, ...atTop, longestWhileScrolling, domNodesAtEnd };
 }
 
-/** Each size opened once uncounted (it pays for the first run of the screen's script), then `STATEMENT_RUNS` times. */
-export async function measureStatements(browser: Browser, appUrl: string, apiUrl: string): Promise<StatementFigures[]> {
+/** Each row opened once uncounted (it pays for the first run of the screen's script), then `STATEMENT_RUNS` times. */
+export async function measureStatements(
+  browser: Browser,
+  appUrl: string,
+  apiUrl: string,
+  rows = selectedRows(),
+): Promise<StatementFigures[]> {
   const figures: StatementFigures[] = [];
-  for (const lines of STATEMENT_SIZES) {
+  const profiles = process.env.BENCH_PROFILE;
+  if (profiles) mkdirSync(profiles, { recursive: true });
+  for (const row of rows) {
     const runs: Opening[] = [];
     for (let run = -1; run < STATEMENT_RUNS; run += 1) {
-      const opening = await openStatement(browser, appUrl, apiUrl, lines);
-      console.error(`statement, ${lines} lines, ${run < 0 ? 'uncounted' : `run ${run + 1}`}: ${JSON.stringify(opening)}`);
+      const profile =
+        profiles && run >= 0 ? join(profiles, `statement-${rowName(row)}-${run + 1}.cpuprofile`) : undefined;
+      const opening = await openStatement(browser, appUrl, apiUrl, row, profile);
+      console.error(
+        `statement, ${rowName(row)}, ${run < 0 ? 'uncounted' : `run ${run + 1}`}: ${JSON.stringify(opening)}`,
+      );
       if (run >= 0) runs.push(opening);
     }
     const over = (key: keyof Opening) => spread(runs.map((run) => run[key]));
     figures.push({
-      lines,
+      ...row,
       drawMs: over('drawMs'),
       drawFromReplyMs: over('fromReplyMs'),
       longestTaskWhileDrawingMs: over('longestWhileDrawing'),

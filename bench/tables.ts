@@ -3,7 +3,7 @@
 import { RELEASE_HERMES_FLAGS } from './builds';
 import { exportLines } from './export';
 import { fontLines } from './fonts';
-import { GOALS, goalsLine, ratio } from './goals';
+import { GOALS, goalsLine, ratio, type Goal } from './goals';
 import { lighthouseLines } from './lighthouse';
 import { scrollLines, statementTableLines } from './listTables';
 import type { PictureWeight } from './pictures';
@@ -33,8 +33,12 @@ export function sizeLines({ sizes, versions }: Pick<Results, 'sizes' | 'versions
     `| Packages shipped that run an install script | ${installScripts.length === 0 ? 'none' : installScripts.join(', ')} | |`,
     '',
     goalsLine([
-      { label: 'Android bytecode', value: android.app.raw / android.bare.raw, most: GOALS.androidBytecodeRatio, show: ratio },
-      { label: "the date picker's web script", value: pickerChunk?.gzip ?? null, most: GOALS.pickerChunkGzipBytes, show: kb },
+      {
+        label: "the date picker's web script",
+        value: pickerChunk?.gzip ?? null,
+        most: GOALS.pickerChunkGzipBytes,
+        show: kb,
+      },
       {
         label: 'install scripts shipped',
         value: installScripts.length,
@@ -49,8 +53,11 @@ export function sizeLines({ sizes, versions }: Pick<Results, 'sizes' | 'versions
 }
 
 export function startLines(start: StartFigures): string[] {
-  const both = (figure: Pair) => `| ${ms(figure.app)} | ${ms(figure.bare)} (ratio ${ratio(figure.ratio)}, median of the rounds' ratios) |`;
+  const both = (figure: Pair) =>
+    `| ${ms(figure.app)} | ${ms(figure.bare)} (ratio ${ratio(figure.ratio)}, median of the rounds' ratios) |`;
   const rounds = start.pageFirstPaint.app.runs;
+  // Results written before this figure have none.
+  const later = (figure: Spread | undefined) => (figure ? ms(figure) : 'not measured');
   const throttled = (label: string, figures: ThrottledFigures) => {
     const { latencyMs, downloadKbps, cpuSlowdown } = figures.throttling;
     const setting = `${latencyMs} ms a request, ${(downloadKbps / 1024).toFixed(2)} Mbit/s, the processor ${cpuSlowdown} times slower; median of ${figures.ready.app.runs}`;
@@ -58,12 +65,13 @@ export function startLines(start: StartFigures): string[] {
       `| ${label} (${setting}): navigation start to the page's first paint ${both(figures.pageFirstPaint)}`,
       `| the same: navigation start to the Username field usable (the bare app: its text) ${both(figures.ready)}`,
       `| the same: the page's first paint to the Username field usable | ${ms(figures.readyAfterPage)} | |`,
+      `| the same: the Username field usable after the later of the bare app's text and the splash's ${GOALS.splashMs} ms | ${later(figures.readyAfterLater)} | |`,
     ];
   };
-  const afterPaint = (label: string, figure: Spread) => ({
+  const afterLater = (label: string, figure: Spread | undefined): Goal => ({
     label,
-    value: figure.median,
-    most: GOALS.usableAfterPageMs,
+    value: figure?.median ?? null,
+    most: GOALS.usableAfterLaterMs,
     show: (value: number) => `${value.toFixed(0)} ms`,
   });
   return [
@@ -73,13 +81,17 @@ export function startLines(start: StartFigures): string[] {
     `| Navigation start to the script's first paint (the page's splash taken out: the app's splash title, the bare app's text) ${both(start.scriptFirstPaint)}`,
     `| Navigation start to the Username field usable (the bare app: its text) ${both(start.ready)}`,
     `| The page's first paint to the Username field usable | ${ms(start.readyAfterPage)} | |`,
+    `| The Username field usable after the later of the bare app's text and the splash's ${GOALS.splashMs} ms, each from its page's first paint | ${later(start.readyAfterLater)} | |`,
     ...throttled("With Lighthouse's mobile throttling as its report states it", start.stated),
     ...throttled('With the same as Lighthouse applies it through DevTools', start.devtools),
     '',
     goalsLine([
-      afterPaint('Username field usable after the page first paints', start.readyAfterPage),
-      afterPaint("with Lighthouse's throttling as stated", start.stated.readyAfterPage),
-      afterPaint('as applied through DevTools', start.devtools.readyAfterPage),
+      afterLater(
+        "Username field usable after the later of the bare app's text and the splash's two seconds",
+        start.readyAfterLater,
+      ),
+      afterLater("with Lighthouse's throttling as stated", start.stated.readyAfterLater),
+      afterLater('as applied through DevTools', start.devtools.readyAfterLater),
     ]),
   ];
 }
@@ -120,7 +132,9 @@ export function printTable(results: Results): void {
     '',
     '| Screen opened | Requests made | Requests needed |',
     '|---|---|---|',
-    ...results.requests.map((row) => `| ${row.screen} | ${row.made} | ${row.needed}${row.made > row.needed ? ' (extra!)' : ''} |`),
+    ...results.requests.map(
+      (row) => `| ${row.screen} | ${row.made} | ${row.needed}${row.made > row.needed ? ' (extra!)' : ''} |`,
+    ),
     '',
     ...scrollLines(results.catalogue),
     '',

@@ -127,8 +127,7 @@ for (const size of SIZES) {
       await openSignedIn(page);
       await page.getByRole('button', { name: 'Statement Requests' }).click();
       await expect(page.getByText('Service plan - monthly fee').first()).toBeAttached();
-      // The header title is empty; the page still has one.
-      await expectTitle(page, 'Torvane Service');
+      await expectTitle(page, 'Statement of Account');
       await inspect(page, 'statement');
       await page.getByRole('button', { name: 'Choose dates' }).click();
       await expect(

@@ -22,9 +22,12 @@ function splashLook(page: Page): Promise<Look[]> {
       const style = getComputedStyle(element);
       return { x, y, width, height, color: style.color, font: `${style.fontSize} ${style.fontFamily}` };
     };
-    const innermost = (text: string) => [...document.querySelectorAll('div')].filter((element) => element.textContent === text).pop();
+    const innermost = (text: string) =>
+      [...document.querySelectorAll('div')].filter((element) => element.textContent === text).pop();
     const logo = [...document.querySelectorAll('img, div')].find((element) =>
-      (element instanceof HTMLImageElement ? element.src : getComputedStyle(element).backgroundImage).includes('main-logo'),
+      (element instanceof HTMLImageElement ? element.src : getComputedStyle(element).backgroundImage).includes(
+        'main-logo',
+      ),
     );
     const lines = ['TORVANE SERVICE LTD', 'AUTO REPAIR WORKSHOP', 'Since 1984'].map((text) => look(innermost(text)));
     // The logo is a picture: its colour and face are of no account.
@@ -44,7 +47,9 @@ test('the web build starts on the splash with the brand', async ({ page, pageErr
   expect(preconnect).toBe(new URL(process.env.E2E_API_URL ?? '').origin);
 });
 
-test('the other screens are fetched while the splash shows; one still on its way leaves the spinner', async ({ page }) => {
+test('the other screens are fetched while the splash shows; one still on its way leaves the spinner', async ({
+  page,
+}) => {
   // Every file asked for, also those fetched ahead into the cache (which the browser counts as no script).
   const scripts: string[] = [];
   page.on('request', (request) => {
@@ -86,12 +91,17 @@ function signedInLoads(page: Page): Promise<{ by: string; fromCache: boolean }[]
       performance
         .getEntriesByType('resource')
         .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
-        .map((entry) => ({ by: (entry as PerformanceResourceTiming).initiatorType, fromCache: (entry as PerformanceResourceTiming).transferSize === 0 })),
+        .map((entry) => ({
+          by: (entry as PerformanceResourceTiming).initiatorType,
+          fromCache: (entry as PerformanceResourceTiming).transferSize === 0,
+        })),
     SIGNED_IN_SCRIPT.source,
   );
 }
 
-test('the sign-in fetches the screens behind it while it shows, and runs them at "Log In"; with a session the splash fetches them', async ({ page }) => {
+test('the sign-in fetches the screens behind it while it shows, and runs them at "Log In"; with a session the splash fetches them', async ({
+  page,
+}) => {
   const requested: string[] = [];
   page.on('request', (request) => {
     requested.push(new URL(request.url()).pathname);
@@ -173,13 +183,23 @@ test('the splash waits for its own two faces alone; the screens after it wait fo
 
   await held?.continue();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-  expect([...new Set(fonts)].sort()).toEqual(['Poppins-Medium', 'Poppins-Regular', 'Poppins-SemiBold', 'TorvaneRacing-Regular']);
+  expect([...new Set(fonts)].sort()).toEqual([
+    'Poppins-Medium',
+    'Poppins-Regular',
+    'Poppins-SemiBold',
+    'TorvaneRacing-Regular',
+  ]);
   expect(await page.evaluate(() => document.fonts.check('16px "Poppins-Medium"'))).toBe(true);
 });
 
-test('the page draws the splash before any script has arrived, where and as the app draws its own', async ({ page }) => {
+test('the page draws the splash before any script has arrived, where and as the app draws its own', async ({
+  page,
+}) => {
   const scripts = /\/_expo\/static\/js\//;
-  for (const viewport of [{ width: 390, height: 844 }, { width: 195, height: 422 }]) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 195, height: 422 },
+  ]) {
     await page.setViewportSize(viewport);
     // The app's scripts are held back: what shows is the page's own.
     let release: () => void = () => undefined;
@@ -192,7 +212,11 @@ test('the page draws the splash before any script has arrived, where and as the 
     await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
     await expect(page.getByText('Since 1984')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => [...document.images].some((image) => image.src.includes('main-logo') && image.naturalWidth > 0)))
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.images].some((image) => image.src.includes('main-logo') && image.naturalWidth > 0),
+        ),
+      )
       .toBe(true);
     await expect.poll(() => page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(true);
     await screenshot(page, `splash-page-drawn-${viewport.width}`);
@@ -221,7 +245,7 @@ test('the page draws the splash before any script has arrived, where and as the 
 });
 
 // The files the sign-in needs beyond the entry: its script, the toast host and the two faces the page's
-// splash does not use.
+// splash does not use. The page asks for all but the toast host, which the app asks for as it runs.
 const FIRST_SCREEN_FILES = [
   ['signedOutScreens', SCREENS_SCRIPT],
   ['ToastHost', /\/_expo\/static\/js\/web\/ToastHost-[0-9a-f]+\.js$/],
@@ -245,7 +269,9 @@ async function askedBeforeEntry(page: Page): Promise<{ whileHeld: string[]; requ
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
   await expect.poll(() => requested.filter((path) => /woff2$/.test(path)).length).toBeGreaterThanOrEqual(4);
-  const whileHeld = FIRST_SCREEN_FILES.filter(([, pattern]) => requested.some((path) => pattern.test(path))).map(([name]) => name);
+  const whileHeld = FIRST_SCREEN_FILES.filter(([, pattern]) => requested.some((path) => pattern.test(path))).map(
+    ([name]) => name,
+  );
   release();
   await sent;
   await page.unroute(ENTRY_SCRIPT);
@@ -253,18 +279,25 @@ async function askedBeforeEntry(page: Page): Promise<{ whileHeld: string[]; requ
   return { whileHeld, requested };
 }
 
-test("the page itself asks for the first screen's files beside its entry script; the sign-in's only without a session", async ({ page }) => {
+test("the page itself asks for the first screen's files beside its entry script, the toast host left to the app; the sign-in's only without a session", async ({
+  page,
+}) => {
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_KEY);
+  // Every request of the load, also those after the entry has run.
+  const all: string[] = [];
+  page.on('request', (request) => void all.push(new URL(request.url()).pathname));
   const visitor = await askedBeforeEntry(page);
-  expect(visitor.whileHeld).toEqual(['signedOutScreens', 'ToastHost', 'Poppins-Medium', 'Poppins-SemiBold']);
-  // The app takes what the page asked for: each file comes once.
+  expect(visitor.whileHeld).toEqual(['signedOutScreens', 'Poppins-Medium', 'Poppins-SemiBold']);
+  // The app takes what the page asked for, and asks for the toast host itself: each file comes once.
   await expect(page.getByLabel('Username')).toBeVisible();
-  for (const [name, pattern] of FIRST_SCREEN_FILES) expect(visitor.requested.filter((path) => pattern.test(path)), name).toHaveLength(1);
+  for (const [name, pattern] of FIRST_SCREEN_FILES) {
+    await expect.poll(() => all.filter((path) => pattern.test(path)).length, name).toBe(1);
+  }
 
   // A returning customer with a session goes to the tabs: nothing of the sign-in's.
   await openSignedIn(page);
   const customer = await askedBeforeEntry(page);
-  expect(customer.whileHeld).toEqual(['ToastHost', 'Poppins-Medium', 'Poppins-SemiBold']);
+  expect(customer.whileHeld).toEqual(['Poppins-Medium', 'Poppins-SemiBold']);
   await expect(page.getByRole('button', { name: 'Service History' })).toBeVisible();
   expect(customer.requested.some((path) => SCREENS_SCRIPT.test(path))).toBe(false);
 });
@@ -289,7 +322,11 @@ test('a title face not in within 3 s leaves the splash on, and the app starts al
   // 3 s, as the app does, before the system face stands in).
   await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => [...document.images].some((image) => image.src.includes('main-logo') && image.naturalWidth > 0)))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].some((image) => image.src.includes('main-logo') && image.naturalWidth > 0),
+      ),
+    )
     .toBe(true);
   expect(await page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(false);
   await page.waitForFunction(() => {
@@ -310,7 +347,9 @@ test('a title face not in within 3 s leaves the splash on, and the app starts al
   expect(pageErrors).toEqual([]);
 });
 
-test('on a slow connection a new visitor gets the splash, then the introduction, without a page error', async ({ page }) => {
+test('on a slow connection a new visitor gets the splash, then the introduction, without a page error', async ({
+  page,
+}) => {
   // About 400 kbit/s with 400 ms of latency either way, as a weak mobile connection.
   test.setTimeout(120_000);
   const cdp = await page.context().newCDPSession(page);
@@ -325,7 +364,11 @@ test('on a slow connection a new visitor gets the splash, then the introduction,
   await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible({ timeout: 60_000 });
   // The logo is drawn with it.
   await expect
-    .poll(() => page.evaluate(() => [...document.images].some((image) => image.src.includes('main-logo') && image.naturalWidth > 0)))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].some((image) => image.src.includes('main-logo') && image.naturalWidth > 0),
+      ),
+    )
     .toBe(true);
   await screenshot(page, 'splash-slow-connection');
   await expect(page.getByText('Halder Car Service')).toBeInViewport({ timeout: 60_000 });

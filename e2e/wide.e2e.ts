@@ -18,7 +18,9 @@ async function boxOf(locator: Locator): Promise<Box> {
 /** The glyph of a tab, drawn with the icon font: the tab's other text. */
 async function iconOf(tab: Locator): Promise<Box | null> {
   return tab.evaluate((node) => {
-    const glyphs = [...node.querySelectorAll('div')].filter((el) => /^[\u{F0000}-\u{FFFFD}]$/u.test(el.textContent ?? ''));
+    const glyphs = [...node.querySelectorAll('div')].filter((el) =>
+      /^[\u{F0000}-\u{FFFFD}]$/u.test(el.textContent ?? ''),
+    );
     const box = glyphs[glyphs.length - 1]?.getBoundingClientRect();
     return box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null;
   });
@@ -65,10 +67,13 @@ async function expectNearTop(page: Page, name: string): Promise<void> {
   await expect(card).toBeInViewport();
   const list = await boxOf(page.getByTestId('parts-list'));
   await expect
-    .poll(async () => {
-      const top = (await boxOf(card)).y - list.y;
-      return top >= -1 && top <= list.height / 4;
-    }, { message: `${name} near the top of the list` })
+    .poll(
+      async () => {
+        const top = (await boxOf(card)).y - list.y;
+        return top >= -1 && top <= list.height / 4;
+      },
+      { message: `${name} near the top of the list` },
+    )
     .toBe(true);
 }
 
@@ -109,7 +114,9 @@ test.describe('a desk window, 1280 x 800', () => {
     await deskShot(page, 'signin');
   });
 
-  test('the tabs stand in a rail on the left, labels beside icons, and stay beside the screens opened from them', async ({ page }) => {
+  test('the tabs stand in a rail on the left, labels beside icons, and stay beside the screens opened from them', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await expect(page.getByText('Aoife Brennan')).toBeVisible();
     const rail = await boxOf(tabList(page));
@@ -121,7 +128,10 @@ test.describe('a desk window, 1280 x 800', () => {
       expect(icon, `${name} icon`).not.toBeNull();
       if (!icon) continue;
       expect(label.x, `${name} label beside its icon`).toBeGreaterThanOrEqual(icon.x + icon.width);
-      expect(Math.abs(label.y + label.height / 2 - (icon.y + icon.height / 2)), `${name} label level with its icon`).toBeLessThan(4);
+      expect(
+        Math.abs(label.y + label.height / 2 - (icon.y + icon.height / 2)),
+        `${name} label level with its icon`,
+      ).toBeLessThan(4);
     }
     // Home's content is a 720 column in the room beside the rail.
     const banner = await boxOf(page.getByText('Buy Easily On Our E-Shop'));
@@ -208,7 +218,9 @@ for (const size of [DESK, { width: 1920, height: 1080 }, { width: 900, height: 8
   test.describe(`the statement in a ${size.width} x ${size.height} window`, () => {
     test.use({ viewport: size });
 
-    test('its columns spread over its width, with nothing to scroll sideways, and the aged analysis under them as wide', async ({ page }) => {
+    test('its columns spread over its width, with nothing to scroll sideways, and the aged analysis under them as wide', async ({
+      page,
+    }) => {
       await openSignedIn(page);
       await page.getByRole('button', { name: 'Statement Requests' }).click();
       await expect(page.getByText('Service plan - monthly fee').first()).toBeVisible();
@@ -220,18 +232,18 @@ for (const size of [DESK, { width: 1920, height: 1080 }, { width: 900, height: 8
       const room = size.width - rail.x - rail.width;
       expect(table.width).toBeCloseTo(Math.min(room, 1100), -1);
       expect(Math.abs(centreX(table) - (rail.x + rail.width + room / 2))).toBeLessThan(2);
-      // The aged analysis lies under the table, in its width.
-      expect(bands.y).toBeGreaterThan(table.y + table.height - 1);
+      // The aged analysis lies under the table's last line, in its width.
+      const last = await boxOf(page.getByTestId('statement-row').last());
+      expect(bands.y).toBeGreaterThan(last.y + last.height - 1);
       expect(Math.abs(bands.x - table.x)).toBeLessThan(2);
       expect(Math.abs(bands.width - table.width)).toBeLessThan(2);
       expect(heading.y).toBeLessThan(table.y);
       // Nothing to scroll sideways.
-      const sideways = await page
-        .getByTestId('statement-table')
-        .evaluate((node) => {
-          for (let a = node.parentElement; a; a = a.parentElement) if (getComputedStyle(a).overflowX !== 'visible') return a.scrollWidth - a.clientWidth;
-          return 0;
-        });
+      const sideways = await page.getByTestId('statement-table').evaluate((node) => {
+        for (let a = node.parentElement; a; a = a.parentElement)
+          if (getComputedStyle(a).overflowX !== 'visible') return a.scrollWidth - a.clientWidth;
+        return 0;
+      });
       expect(sideways).toBeLessThanOrEqual(1);
       if (size === DESK) await deskShot(page, 'statement');
       await screenshot(page, `wide-${size.width}-statement`);
@@ -335,7 +347,9 @@ test.describe('turning a phone on its side', () => {
     await cards.last().scrollIntoViewIfNeeded();
     expect((await cards.getByTestId('part-name').allInnerTexts()).slice(0, 20)).toEqual(names);
     // Nothing is loaded again from the first page.
-    const bodies = (await demo.log()).filter((entry) => entry.path.includes('list_items')).map((entry) => JSON.stringify(entry.body));
+    const bodies = (await demo.log())
+      .filter((entry) => entry.path.includes('list_items'))
+      .map((entry) => JSON.stringify(entry.body));
     expect(bodies.filter((body) => body.includes('"page_number":1,'))).toEqual([]);
     await screenshot(page, 'wide-844-spare-parts-turned');
   });
@@ -360,7 +374,9 @@ test.describe('turning a phone on its side', () => {
     expect(pages.filter((asked) => asked !== '3')).toEqual([]);
   });
 
-  test('on its side the catalogue shows its small pictures beside the names, so that two rows show', async ({ page }) => {
+  test('on its side the catalogue shows its small pictures beside the names, so that two rows show', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Spare Parts' }).click();
     const cards = page.getByTestId('part-card');

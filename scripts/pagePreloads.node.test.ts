@@ -32,7 +32,8 @@ function write(path: string, text = ''): void {
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'preloads-'));
   write('index.html', PAGE);
-  for (const file of [SIGNED_OUT, TOASTS, PAGE_FACE, OTHER_FACE, ENTRY, '/assets/src/assets/fonts/Ionicons.ttf']) write(file);
+  for (const file of [SIGNED_OUT, TOASTS, PAGE_FACE, OTHER_FACE, ENTRY, '/assets/src/assets/fonts/Ionicons.ttf'])
+    write(file);
 });
 
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -64,7 +65,7 @@ function linksAdded(html: string, storage: { getItem: (key: string) => string | 
 const EMPTY = { getItem: () => null };
 
 describe('addPreloads', () => {
-  it('writes its script after the export\'s own script elements, before the end of the body', () => {
+  it("writes its script after the export's own script elements, before the end of the body", () => {
     addPreloads(dir);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const at = html.indexOf('id="first-screen-preloads"');
@@ -73,26 +74,40 @@ describe('addPreloads', () => {
     expect(html.replace(/<script id="first-screen-preloads">[\s\S]*?<\/script>\n/, '')).toBe(PAGE);
   });
 
-  it('asks, without a session record, for the sign-in\'s script, the toast host and the faces the page does not ask for itself', () => {
+  it("asks, without a session record, for the sign-in's script and the faces the page does not ask for itself, not the toast host", () => {
     addPreloads(dir);
     expect(linksAdded(readFileSync(join(dir, 'index.html'), 'utf8'), EMPTY)).toEqual([
       { rel: 'preload', as: 'script', href: SIGNED_OUT, fetchPriority: 'low' },
-      { rel: 'preload', as: 'script', href: TOASTS, fetchPriority: 'low' },
-      { rel: 'preload', as: 'font', href: OTHER_FACE, type: 'font/woff2', crossOrigin: 'anonymous', fetchPriority: 'low' },
+      {
+        rel: 'preload',
+        as: 'font',
+        href: OTHER_FACE,
+        type: 'font/woff2',
+        crossOrigin: 'anonymous',
+        fetchPriority: 'low',
+      },
     ]);
   });
 
   it.each([
-    ['a session record', { getItem: (key: string) => (key === SESSION_KEY ? '{}' : null) }, [TOASTS, OTHER_FACE]],
-    ['local storage that refuses to be read', { getItem: (): string | null => { throw new Error('denied'); } }, [SIGNED_OUT, TOASTS, OTHER_FACE]],
+    ['a session record', { getItem: (key: string) => (key === SESSION_KEY ? '{}' : null) }, [OTHER_FACE]],
+    [
+      'local storage that refuses to be read',
+      {
+        getItem: (): string | null => {
+          throw new Error('denied');
+        },
+      },
+      [SIGNED_OUT, OTHER_FACE],
+    ],
   ])('with %s, asks for what that case needs', (_case, storage, wanted) => {
     addPreloads(dir);
     expect(linksAdded(readFileSync(join(dir, 'index.html'), 'utf8'), storage).map((link) => link.href)).toEqual(wanted);
   });
 
   it.each([
-    ['the toast host is not in the export', () => rmSync(join(dir, TOASTS))],
-    ['two scripts carry the sign-in\'s name', () => write(`/_expo/static/js/web/signedOutScreens-${HASH('f')}.js`)],
+    ["the sign-in's script is not in the export", () => rmSync(join(dir, SIGNED_OUT))],
+    ["two scripts carry the sign-in's name", () => write(`/_expo/static/js/web/signedOutScreens-${HASH('f')}.js`)],
     ['the page has no script element', () => write('index.html', PAGE.replace(/ *<script[^\n]*\n/, ''))],
   ])('stops when %s, leaving the page as it was', (_case, spoil) => {
     spoil();

@@ -1,7 +1,8 @@
-// After a web export: the page asks for the first screen's script, the toast host and the faces it
-// does not name itself as soon as it has drawn its splash, rather than once the entry script has
-// arrived and run. On a slow connection each request waits long for its first byte, and the entry
-// takes seconds to come; asked from the page, these arrive beside it.
+// After a web export: the page asks for the first screen's script and the faces it does not name
+// itself as soon as it has drawn its splash, rather than once the entry script has arrived and run.
+// On a slow connection each request waits long for its first byte, and the entry takes seconds to
+// come; asked from the page, these arrive beside it. The toast host is not among them: asked here it
+// took the entry's share of the connection, and no first screen waits for it.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,7 +23,7 @@ function scriptOf(dir: string, module: string): string {
 
 export type Preloads = { signedOut: string; both: { href: string; as: 'script' | 'font' }[] };
 
-/** What the page asks for: the sign-in's script without a session record, and with or without one the toast host and the faces the page does not ask for already. */
+/** What the page asks for: the sign-in's script without a session record, and with or without one the faces the page does not ask for already. */
 export function preloadsOf(dir: string, html: string): Preloads {
   const faces = readdirSync(join(dir, FACES))
     .filter((name) => name.endsWith('.woff2'))
@@ -30,7 +31,7 @@ export function preloadsOf(dir: string, html: string): Preloads {
     .filter((href) => !html.includes(href));
   return {
     signedOut: scriptOf(dir, 'signedOutScreens'),
-    both: [{ href: scriptOf(dir, 'ToastHost'), as: 'script' }, ...faces.map((href) => ({ href, as: 'font' as const }))],
+    both: faces.map((href) => ({ href, as: 'font' as const })),
   };
 }
 

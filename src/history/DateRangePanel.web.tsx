@@ -1,15 +1,24 @@
 import type { ComponentProps } from 'react';
 
 import { onDemand, type FailedProps } from '../app/start-up/onDemand';
+import { fetchAhead } from '../app/start-up/scriptAhead';
 import { LoadFailed } from '../ui/LoadFailed';
 import type { CalendarModalRange } from './CalendarModalRange';
 import { PickerSheet } from './PickerLayer';
 
 type Props = ComponentProps<typeof CalendarModalRange>;
 
-// The calendar library and its list view are a large part of the web bundle and only needed
-// once a customer opens the picker, so the web build fetches them then.
-const picker = onDemand(() => import('./CalendarModalRange'));
+// The calendar is only needed once a customer opens the picker, so the web build runs it then; the
+// screens that open it fetch its file ahead once they are shown (warmDateRangePanel).
+const picker = onDemand(
+  () => import('./CalendarModalRange'),
+  () => fetchAhead(() => __prefetchImport('./CalendarModalRange')),
+);
+
+/** Brings the picker's script into the browser's cache without running it; asks once. */
+export function warmDateRangePanel(): void {
+  picker.warm();
+}
 
 /** The sheet without its picker: the title and close control it would have, and "Try again" where the calendar would be. */
 function PickerFailed({ onClose, onRetry }: FailedProps<Props>) {

@@ -15,7 +15,7 @@ import { targetBox, targetGap, useTargetSize } from '../ui/touchTarget';
 import { INVOICE_PAGE_SIZE, requestInvoicePage } from './api';
 import { ChosenRange } from './ChosenRange';
 import type { DateBound, DateFilter } from './dateRange';
-import { DateRangePanel } from './DateRangePanel';
+import { DateRangePanel, warmDateRangePanel } from './DateRangePanel';
 import { readInvoicePage, type Invoice } from './model';
 import { ExportSheet } from './ExportSheet';
 import { PickerLayer } from './PickerLayer';
@@ -46,6 +46,8 @@ export function ServiceHistory({ navigation, route }: Props) {
   const history = usePagedLoad(requestInvoicePage, readInvoicePage, pages);
   const { list, start, more } = history;
   const [pickerShown, setPickerShown] = useState(false);
+  // The picker's script comes while the list shows, so that "Choose dates" opens it without a wait.
+  useEffect(warmDateRangePanel, []);
   const filter = list.query ?? ALL_DATES;
   const rangeChosen = isPresent(filter.startDate) || isPresent(filter.endDate);
   const historyExport = useHistoryExport(filter);

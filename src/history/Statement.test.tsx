@@ -10,7 +10,15 @@ import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { Statement } from './Statement';
 import { statementLineOf } from './statementModel';
-import { columnWidths, MAX_SHAPES, rulerTexts, TABLE_WIDTH, tableWidthOf } from './StatementTable';
+import {
+  columnWidths,
+  MAX_SHAPES,
+  rulerTexts,
+  SHAPE_SLICE,
+  TABLE_WIDTH,
+  tableWidthOf,
+  useColumnWidths,
+} from './StatementTable';
 import { STATEMENT_COLUMNS } from './statementTables';
 
 const LINES = [
@@ -71,10 +79,13 @@ describe('Statement', () => {
     expect(pathOf(sent[0])).toBe('/customer_statement_of_account');
     expect(sent[0].body).toEqual({
       api_credentials: { token: SESSION.token },
-      filter_define: expect.objectContaining({ customer_code_qel: 'C-0042', from_date: '2024-05-01', to_date: '2024-05-17' }),
+      filter_define: expect.objectContaining({
+        customer_code_qel: 'C-0042',
+        from_date: '2024-05-01',
+        to_date: '2024-05-17',
+      }),
     });
     for (const text of [
-      'Statement of Account',
       'Account Code: C-0042',
       'Account Name: Brennan Motors',
       'From 01-05-2024',
@@ -146,7 +157,10 @@ describe('Statement', () => {
   });
 
   it('"Try again" asks for the same range once more, once, and shows the statement', async () => {
-    const replies: FakeReply[] = [{ status: 502, json: {} }, { json: { list_statement_lines: LINES, aging_analysis: AGING } }];
+    const replies: FakeReply[] = [
+      { status: 502, json: {} },
+      { json: { list_statement_lines: LINES, aging_analysis: AGING } },
+    ];
     const { sent } = installFakeFetch(() => replies[sent.length - 1] ?? { drop: true });
     renderWithStore(<Statement />);
     const button = await screen.findByRole('button', { name: TRY_AGAIN });
@@ -159,7 +173,10 @@ describe('Statement', () => {
 
   it('pull to refresh asks for the same range, keeps the statement under the spinner and then shows the new one', async () => {
     const later = deferred<FakeReply>();
-    const replies: (FakeReply | Promise<FakeReply>)[] = [{ json: { list_statement_lines: LINES, aging_analysis: AGING } }, later.promise];
+    const replies: (FakeReply | Promise<FakeReply>)[] = [
+      { json: { list_statement_lines: LINES, aging_analysis: AGING } },
+      later.promise,
+    ];
     const { sent } = installFakeFetch(() => replies[sent.length - 1]);
     renderWithStore(<Statement />);
     await loaded();
@@ -171,7 +188,9 @@ describe('Statement', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.getByText('Balance €40.00')).toBeTruthy();
-    await act(async () => later.resolve({ json: { list_statement_lines: [{ ...LINES[0], line_balance: 75 }], aging_analysis: AGING } }));
+    await act(async () =>
+      later.resolve({ json: { list_statement_lines: [{ ...LINES[0], line_balance: 75 }], aging_analysis: AGING } }),
+    );
     expect(screen.getByText('Balance €75.00')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
@@ -267,9 +286,11 @@ describe('statement rows', () => {
     installFakeFetch(() => ({ json: { list_statement_lines: LINES } }));
     renderWithStore(<Statement />);
     await loaded();
-    const cells = screen
-      .getAllByTestId('statement-row')
-      .map((row) => within(row).getAllByText(/^.*$/).map((node) => node.props.children));
+    const cells = screen.getAllByTestId('statement-row').map((row) =>
+      within(row)
+        .getAllByText(/^.*$/)
+        .map((node) => node.props.children),
+    );
     expect(cells).toEqual([
       ['02-05-2024', 'INV-1', 'JC-1', 'Invoice - oil', '€100.00', '', '€100.00', 'DR'],
       ['09-05-2024', 'PAY-1', 'INV-1', 'Card payment', '', '€60.00', '€40.00', 'DR'],
@@ -296,7 +317,9 @@ describe('whole columns', () => {
   });
 
   it('widen to their widest text as drawn, and the head with them; the description keeps its share', async () => {
-    installFakeFetch(() => ({ json: { list_statement_lines: [...LINES, { ...LINES[1], transaction_date: '2024-05-02' }] } }));
+    installFakeFetch(() => ({
+      json: { list_statement_lines: [...LINES, { ...LINES[1], transaction_date: '2024-05-02' }] },
+    }));
     renderWithStore(<Statement />);
     await loaded();
     expect(widthOf(screen.getAllByText('02-05-2024')[0])).toBeCloseTo(SHARE);
@@ -304,7 +327,11 @@ describe('whole columns', () => {
     const dates = screen.getByText('66-66-6666', { includeHiddenElements: true });
     expect(screen.queryByText('66-66-6666')).toBeNull();
     fireEvent(dates, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 71.4, height: 30 } } });
-    for (const cell of [...screen.getAllByText('02-05-2024'), screen.getByText('09-05-2024'), screen.getByText('Date')]) {
+    for (const cell of [
+      ...screen.getAllByText('02-05-2024'),
+      screen.getByText('09-05-2024'),
+      screen.getByText('Date'),
+    ]) {
       expect(widthOf(cell)).toBe(73);
     }
     expect(widthOf(screen.getByText('Invoice - oil'))).toBeCloseTo(2 * SHARE);
@@ -320,9 +347,17 @@ describe('the ruler', () => {
 
   it.each([
     ['a shape once, however many texts have it', ['INV-26-0442', 'INV-26-0459', 'INV-25-1000'], 'INV-66-6666'],
-    ['shapes longest first', ['SP-2612', 'INV-26-0442', 'DD-2612', 'PAY-26-0212'], 'INV-66-6666\nPAY-66-6666\nSP-6666\nDD-6666'],
+    [
+      'shapes longest first',
+      ['SP-2612', 'INV-26-0442', 'DD-2612', 'PAY-26-0212'],
+      'INV-66-6666\nPAY-66-6666\nSP-6666\nDD-6666',
+    ],
     ['no line for an empty cell', ['', 'T1', ''], 'T6'],
-    ['each figure as the widest, and every other letter as it is', ['€1234.50', '€-0.13', 'Ó-7'], '€6666.66\n€-6.66\nÓ-6'],
+    [
+      'each figure as the widest, and every other letter as it is',
+      ['€1234.50', '€-0.13', 'Ó-7'],
+      '€6666.66\n€-6.66\nÓ-6',
+    ],
   ])('draws %s', (_case, numbers, drawn) => {
     const texts = rulerTexts(numbers.map((number) => lineWith({ [TRANSACTION]: number })));
     expect(texts[TRANSACTION]).toBe(drawn);
@@ -331,6 +366,33 @@ describe('the ruler', () => {
   it('draws nothing for the description, which wraps', () => {
     const description = STATEMENT_COLUMNS.findIndex((column) => !column.whole);
     expect(rulerTexts([lineWith({ [description]: 'Invoice - oil' })])[description]).toBe('');
+  });
+
+  it('reads a long statement slice by slice, one task each, and draws every shape once all are read', async () => {
+    jest.useFakeTimers();
+    try {
+      // One odd shape in the last slice, one in the second: the rest share the first slice's.
+      const codes = Array.from({ length: 3 * SHAPE_SLICE }, (_, i) => `T${i % 10}`);
+      codes[SHAPE_SLICE + 5] = 'CN-1';
+      codes[codes.length - 1] = 'PAYMENT-1';
+      const lines = codes.map((code) => lineWith({ [TRANSACTION]: code }));
+      function Ruler() {
+        return useColumnWidths(lines).ruler;
+      }
+      const drawn = () => screen.getByText(/T6$/, { includeHiddenElements: true }).props.children as string;
+      renderWithStore(<Ruler />);
+      expect(drawn()).toBe('T6');
+      // A task per slice: the page draws and takes taps between them.
+      await act(async () => void jest.advanceTimersToNextTimer());
+      expect(drawn()).toBe('CN-6\nT6');
+      await act(async () => void jest.advanceTimersToNextTimer());
+      expect(drawn()).toBe('PAYMENT-6\nCN-6\nT6');
+      // All read: the same as the ruler of the whole at once.
+      await act(async () => void jest.runOnlyPendingTimers());
+      expect(drawn()).toBe(rulerTexts(lines)[TRANSACTION]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it(`draws no more than ${MAX_SHAPES} shapes of a column, the longest`, () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -17,7 +17,7 @@ import { Loader } from '../ui/Loader';
 import { FIVE_AMOUNTS_ROOM, useTextRoom } from '../ui/textRoom';
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { STATEMENT_SPREAD_ROOM } from '../ui/widthRules';
-import { DateRangePanel } from './DateRangePanel';
+import { DateRangePanel, warmDateRangePanel } from './DateRangePanel';
 import { PickerLayer } from './PickerLayer';
 import { requestStatement } from './api';
 import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from './dateRange';
@@ -27,12 +27,19 @@ import { buildStatementDocument } from './statementDocument';
 import { useDocumentShare } from './useDocumentShare';
 import { EXPORT_FAILED } from './useHistoryExport';
 import { useShareTask } from './useShareTask';
-import { closingBalance, NO_AGING, readStatement, type StatementLine } from './statementModel';
+import {
+  closingBalance,
+  NO_AGING,
+  readStatementReply,
+  type Statement as StatementValue,
+  type StatementLine,
+} from './statementModel';
 import { StatementFoot } from './StatementFoot';
 import { StatementHeader } from './StatementHeader';
 import { StatementLines, TableHead, tableWidthOf, useColumnWidths } from './StatementTable';
 import { STATEMENT_COLUMNS } from './statementTables';
 import { spreadWidths } from './tableSpread';
+import { useStatementLines } from './useStatementLines';
 
 // Window height, in text at its normal size, from which the lines scroll on their own.
 const PINNED_TABLE_HEIGHT = 700;
@@ -44,8 +51,17 @@ const NO_LINES: StatementLine[] = [];
 
 export function Statement() {
   const [pickerShown, setPickerShown] = useState(false);
+  // The picker's script comes while the statement shows, so that the calendar opens without a wait.
+  useEffect(warmDateRangePanel, []);
   const [range, setRange] = useState<DateFilter>(() => defaultRange(new Date()));
-  const statement = useLoad((session) => requestStatement(session, range), readStatement, [range]);
+  const statement = useLoad((session) => requestStatement(session, range), readStatementReply, [range]);
+  const readLines = useStatementLines(statement.value?.records);
+  // A long statement's lines are read a slice a task after the reply: the Loader shows meanwhile.
+  const reading = statement.value !== undefined && readLines === undefined;
+  const shown = useMemo<StatementValue | undefined>(
+    () => (statement.value && readLines ? { lines: readLines, aging: statement.value.aging } : undefined),
+    [statement.value, readLines],
+  );
   const room = useTextRoom();
   const { height, fontScale } = useWindowDimensions();
   // A tall window keeps the header and the footer in place and scrolls the lines between them.
@@ -64,7 +80,7 @@ export function Statement() {
   }, []);
 
   // Only the statement of the range shown, once it has loaded: never one being replaced or a failure.
-  const loaded = statement.status === 'loaded' && !statement.refreshing ? statement.value : undefined;
+  const loaded = statement.status === 'loaded' && !statement.refreshing ? shown : undefined;
   const buildDocument = useCallback(
     () => buildStatementDocument(loaded ?? { lines: [], aging: NO_AGING }, range, new Date()),
     [loaded, range],
@@ -75,7 +91,7 @@ export function Statement() {
     return shareCsv(buildStatementCsv(shown, range), buildAgedAnalysisCsv(shown, range));
   }, [loaded, range]);
   const csvExport = useShareTask(EXPORT_FAILED.statement, exportTask);
-  const statementLines = statement.value?.lines ?? NO_LINES;
+  const statementLines = shown?.lines ?? NO_LINES;
   const { widths: ownWidths, ruler } = useColumnWidths(statementLines);
   // On a wide window the columns spread over the statement's width; from STATEMENT_SPREAD_ROOM they
   // always fit it, with nothing to scroll sideways.
@@ -95,9 +111,12 @@ export function Statement() {
     [ownWidths, tableRoom, room],
   );
   const sideways = tableRoom === 0 || tableWidthOf(widths) > tableRoom;
+  // Where the table never scrolls sideways and its lines scroll on their own, the foot follows the
+  // last line, rather than stand at the window's foot with a blank gap over it under a short statement.
+  const footAfterLines = pinned && room >= STATEMENT_SPREAD_ROOM;
 
   // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
-  if (statement.status === 'loading') return <Loader />;
+  if (statement.status === 'loading' || reading) return <Loader />;
 
   const failed = statement.status === 'failed';
   const aging = statement.value?.aging ?? NO_AGING;
@@ -120,12 +139,21 @@ export function Statement() {
       tintColor={COLORS.primary}
     />
   );
+  const footer = (
+    <StatementFoot
+      agedAt={boundDayFirst(range.endDate)}
+      balance={closingBalance(statementLines)}
+      agingCells={aging.cells}
+      stacked={room < FIVE_AMOUNTS_ROOM}
+    />
+  );
+
   const table = (
     <ScrollView
       horizontal
       scrollEnabled={sideways}
       onLayout={measureTable}
-      style={pinned ? styles.tableArea : undefined}
+      style={pinned ? styles.tableFits : undefined}
       contentContainerStyle={styles.tableScroll}
       {...KEYBOARD_SCROLL}
     >
@@ -137,18 +165,14 @@ export function Statement() {
         <TableHead widths={widths} />
         {ruler}
         {/* A pinned table's lines take the pull; in a scrolling page the page does. */}
-        <StatementLines lines={statementLines} widths={widths} refreshControl={pinned ? refreshControl : undefined} />
+        <StatementLines
+          lines={statementLines}
+          widths={widths}
+          refreshControl={pinned ? refreshControl : undefined}
+          footer={footAfterLines ? footer : undefined}
+        />
       </View>
     </ScrollView>
-  );
-
-  const footer = (
-    <StatementFoot
-      agedAt={boundDayFirst(range.endDate)}
-      balance={closingBalance(statementLines)}
-      agingCells={aging.cells}
-      stacked={room < FIVE_AMOUNTS_ROOM}
-    />
   );
 
   // Never a balance or ages that no reply gave.
@@ -157,7 +181,7 @@ export function Statement() {
   ) : (
     <>
       {table}
-      {footer}
+      {footAfterLines ? null : footer}
     </>
   );
 
@@ -194,5 +218,7 @@ export function Statement() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   tableArea: { flex: 1 },
+  // The lines' frame takes the room it needs and no more: a short statement's foot comes right under it.
+  tableFits: { flexGrow: 0, flexShrink: 1 },
   tableScroll: { flexGrow: 1 },
 });

@@ -1,11 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../assets/images';
-import { FONT, PALETTE, SIZES, SPACING } from '../theme';
+import { PALETTE, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
 import { TARGET_SIZE, targetBox, useTargetSize } from '../ui/touchTarget';
-import { useArrivalFocus } from '../ui/arrivalFocus';
 import { boundDayFirst, type DateFilter } from './dateRange';
 import { HEADER_ICON_SIZE, ShareButton } from './ShareButton';
 import type { StatementLine } from './statementModel';
@@ -26,10 +25,9 @@ type Props = {
   shares: { document: ShareTask; csv: ShareTask } | undefined;
 };
 
-/** Over the table: the title with the date and share icons, the account and the range shown. */
+/** Over the table: the logo with the date and share icons, the account and the range shown. */
 export function StatementHeader({ first, range, room, onChooseDates, shares }: Props) {
   const target = useTargetSize();
-  const arrival = useArrivalFocus();
   const stacked = room < SIDE_BY_SIDE_ROOM;
   // Whole hit areas stand side by side: their padding is the space between the icons.
   const gap = target >= TARGET_SIZE.finger ? 0 : stacked ? STACKED_GAP : ACTIONS_GAP;
@@ -37,12 +35,11 @@ export function StatementHeader({ first, range, room, onChooseDates, shares }: P
   return (
     <>
       <View style={tableStyles.divider} />
-      <View style={[styles.titleRow, stacked && styles.titleRowStacked]}>
+      <View style={styles.titleRow}>
         <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Torvane Service" />
-        <Text style={styles.title} role="heading" aria-level={1} {...arrival}>
-          Statement of Account
-        </Text>
-        {/* Whole hit areas, so that they stay off the title; where it needs the width they go under it. */}
+        {/* The title, "Statement of Account", is the header bar's: the screen's one heading. */}
+        <View style={styles.gap} />
+        {/* Whole hit areas; where the row is narrow they stand one over the other. */}
         <View style={[styles.actions, stacked && styles.actionsStacked, { gap }]}>
           <Pressable onPress={onChooseDates} accessibilityRole="button" accessibilityLabel="Choose dates" style={whole}>
             <MaterialCommunityIcons name="calendar-month" size={HEADER_ICON_SIZE} color={PALETTE.black} />
@@ -94,10 +91,9 @@ const STACKED_GAP = 12;
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.container, paddingVertical: 8 },
   logo: { width: 40, height: 40 },
-  title: { flex: 1, textAlign: 'center', fontFamily: FONT.bold, fontSize: SIZES.medium },
+  gap: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  titleRowStacked: { flexWrap: 'wrap' },
-  actionsStacked: { width: '100%', justifyContent: 'flex-end' },
+  actionsStacked: { flexDirection: 'column' },
   accountRow: { flexDirection: 'row', paddingHorizontal: SPACING.container, paddingVertical: 8 },
   accountColumn: { flex: 1 },
   rangeColumn: { alignItems: 'flex-end' },

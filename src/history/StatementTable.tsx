@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -43,20 +43,74 @@ export const tableWidthOf = (widths: readonly number[]) => widths.reduce((sum, w
 // come in a handful of shapes, and a reply of thousands of odd codes is not drawn line by line.
 export const MAX_SHAPES = 50;
 
+/** Each whole column's distinct shapes so far; none for the description. */
+type Shapes = (Set<string> | undefined)[];
+
+const noShapes = (): Shapes => STATEMENT_COLUMNS.map((column) => (column.whole ? new Set<string>() : undefined));
+
+function addShapes(shapes: Shapes, lines: readonly StatementLine[], from: number, to: number): void {
+  for (let at = from; at < to; at += 1) {
+    const cells = lines[at].cells;
+    shapes.forEach((set, index) => {
+      if (set && cells[index] !== '') set.add(shapeOf(cells[index]));
+    });
+  }
+}
+
+const textsOf = (shapes: Shapes): string[] =>
+  shapes.map((set) =>
+    set
+      ? [...set]
+          .sort((a, b) => b.length - a.length)
+          .slice(0, MAX_SHAPES)
+          .join('\n')
+      : '',
+  );
+
 /**
  * What the ruler draws for each whole column, one shape a line: the distinct shapes of its texts,
  * longest first, so that a year of lines measures as few as a month of them. "" for the description.
  */
 export function rulerTexts(lines: readonly StatementLine[]): string[] {
-  return STATEMENT_COLUMNS.map((column, index) => {
-    if (!column.whole) return '';
-    const shapes = new Set<string>();
-    for (const line of lines) if (line.cells[index] !== '') shapes.add(shapeOf(line.cells[index]));
-    return [...shapes]
-      .sort((a, b) => b.length - a.length)
-      .slice(0, MAX_SHAPES)
-      .join('\n');
-  });
+  const shapes = noShapes();
+  addShapes(shapes, lines, 0, lines.length);
+  return textsOf(shapes);
+}
+
+// Lines whose shapes are read in one task: a year of them on a slow phone is read in slices, with the
+// page free to draw and take a tap between them.
+export const SHAPE_SLICE = 1_000;
+
+/**
+ * The ruler's texts for these lines: those of the first slice at once, the rest slice by slice, one
+ * task each; the texts change only when a slice brings a new shape.
+ */
+function useRulerTexts(lines: readonly StatementLine[]): string[] {
+  const first = useMemo(() => rulerTexts(lines.slice(0, SHAPE_SLICE)), [lines]);
+  // The texts of more slices than the first, for the lines they were read from.
+  const [later, setLater] = useState<{ lines: readonly StatementLine[]; texts: string[] } | undefined>(undefined);
+  useEffect(() => {
+    if (lines.length <= SHAPE_SLICE) return undefined;
+    const shapes = noShapes();
+    addShapes(shapes, lines, 0, SHAPE_SLICE);
+    let texts = textsOf(shapes);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = (from: number) => {
+      timer = setTimeout(() => {
+        const to = Math.min(from + SHAPE_SLICE, lines.length);
+        addShapes(shapes, lines, from, to);
+        const more = textsOf(shapes);
+        if (more.some((text, index) => text !== texts[index])) {
+          texts = more;
+          setLater({ lines, texts });
+        }
+        if (to < lines.length) next(to);
+      }, 0);
+    };
+    next(SHAPE_SLICE);
+    return () => clearTimeout(timer);
+  }, [lines]);
+  return later?.lines === lines ? later.texts : first;
 }
 
 /**
@@ -65,7 +119,7 @@ export function rulerTexts(lines: readonly StatementLine[]): string[] {
  * width, in the cells' own type, and reports the widest.
  */
 export function useColumnWidths(lines: readonly StatementLine[]): { widths: number[]; ruler: ReactElement } {
-  const texts = useMemo(() => rulerTexts(lines), [lines]);
+  const texts = useRulerTexts(lines);
   const [measured, setMeasured] = useState<Readonly<Record<number, number>>>({});
   const report = useCallback((index: number, width: number) => {
     setMeasured((known) => (known[index] === width ? known : { ...known, [index]: width }));
@@ -119,19 +173,22 @@ export const StatementRow = memo(function StatementRow({
 
 const keyOf = (line: StatementLine, index: number) => `${line.key}|${index}`;
 
-// Rows drawn ahead of the first paint, and the window kept drawn: the viewport and two more above and
-// below it. A year of lines then holds a few dozen rows in the page, not thousands.
-const FIRST_ROWS = 15;
+// Rows drawn ahead of the first paint (the rest of a phone's window comes in the next batch, so that
+// the first drawing stays a short task on a slow phone), and the window kept drawn: the viewport and
+// two more above and below it. A year of lines then holds a few dozen rows in the page, not thousands.
+const FIRST_ROWS = 10;
 const WINDOW_SIZE = 5;
 
 type LinesProps = {
   lines: readonly StatementLine[];
   widths: readonly number[];
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** Drawn after the last line, in the lines' own scroll. */
+  footer?: ReactElement;
 };
 
 /** The statement's lines under the header row: only those near the viewport are drawn. */
-export function StatementLines({ lines, widths, refreshControl }: LinesProps) {
+export function StatementLines({ lines, widths, refreshControl, footer }: LinesProps) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<StatementLine>) => <StatementRow line={item} widths={widths} />,
     [widths],
@@ -147,6 +204,7 @@ export function StatementLines({ lines, widths, refreshControl }: LinesProps) {
       initialNumToRender={FIRST_ROWS}
       windowSize={WINDOW_SIZE}
       refreshControl={refreshControl}
+      ListFooterComponent={footer}
       // On Android a list inside the scrolling page scrolls only when it says so.
       nestedScrollEnabled
       {...KEYBOARD_SCROLL}

@@ -39,11 +39,29 @@ export type Statement = { lines: StatementLine[]; aging: AgingAnalysis };
 // A value without text of its own (a list, an object) shows the same "-" as an absent one.
 const orDash = (value: unknown): string => (isPresent(value) ? asText(value) : '') || '-';
 
+/** The line's plain values, as an export writes them. */
+function entryOf(line: JsonRecord): StatementEntry {
+  const side = line.transaction_drcr;
+  return {
+    day: dayOfApiDate(line.transaction_date),
+    number: shownText(line.transaction_number),
+    reference: shownText(line.reference_number),
+    description: shownText(line.transaction_description),
+    debit: side === 'DR' ? finite(line.transaction_amount) : undefined,
+    credit: side === 'CR' ? finite(line.transaction_amount) : undefined,
+    balance: finite(line.line_balance),
+    balanceSide: asText(line.balance_drcr),
+  };
+}
+
 export function statementLineOf(line: JsonRecord): StatementLine {
   const side = line.transaction_drcr;
   const amount = priceFormatter(line.transaction_amount);
   const dateText = orDash(line.transaction_date);
   const balance = priceFormatter(line.line_balance);
+  // Only an export reads the plain values: a year of lines is read at its first reading, not on the
+  // way to the screen.
+  let entry: StatementEntry | undefined;
   return {
     cells: [
       dateText === '-' ? '-' : dateForce(dateText),
@@ -59,15 +77,9 @@ export function statementLineOf(line: JsonRecord): StatementLine {
     accountName: asText(line.account_name),
     balance,
     key: asText(line.transaction_number),
-    entry: {
-      day: dayOfApiDate(line.transaction_date),
-      number: shownText(line.transaction_number),
-      reference: shownText(line.reference_number),
-      description: shownText(line.transaction_description),
-      debit: side === 'DR' ? finite(line.transaction_amount) : undefined,
-      credit: side === 'CR' ? finite(line.transaction_amount) : undefined,
-      balance: finite(line.line_balance),
-      balanceSide: asText(line.balance_drcr),
+    get entry() {
+      entry ??= entryOf(line);
+      return entry;
     },
   };
 }
@@ -83,14 +95,23 @@ const agingOf = (aging: JsonRecord | undefined): AgingAnalysis =>
         amounts: AGING_BANDS.map((band) => finite(aging[band.member])),
       };
 
+/** A reply's statement with its lines as the reply gives them, to be read (useStatementLines). */
+export type StatementReply = { records: JsonRecord[]; aging: AgingAnalysis };
+
 /**
- * The statement a reply carries; undefined when it has no list of lines. An analysis that is
- * missing or not a record leaves the aging cells blank rather than failing the lines with it.
+ * The statement a reply carries, its lines not yet read; undefined when it has no list of lines. An
+ * analysis that is missing or not a record leaves the aging cells blank rather than failing the lines.
  */
+export function readStatementReply(body: unknown): StatementReply | undefined {
+  const records = listMember(body, 'list_statement_lines', (record) => record);
+  if (records === undefined) return undefined;
+  return { records, aging: agingOf(asRecord(asRecord(body)?.aging_analysis)) };
+}
+
+/** The statement a reply carries, its lines read at once; undefined when it has no list of lines. */
 export function readStatement(body: unknown): Statement | undefined {
-  const lines = listMember(body, 'list_statement_lines', statementLineOf);
-  if (lines === undefined) return undefined;
-  return { lines, aging: agingOf(asRecord(asRecord(body)?.aging_analysis)) };
+  const reply = readStatementReply(body);
+  return reply && { lines: reply.records.map(statementLineOf), aging: reply.aging };
 }
 
 /** The closing balance: the last line's, not a sum. */

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { create, type Font } from 'fontkit';
 
-import { FONT } from '../theme';
+import { FONT_FACES as FONT } from '../theme';
 import { shapeOf, WIDEST_FIGURE } from './statementTables';
 
 // The statement's cells are drawn in the regular face; the file carries the name it is registered under.
@@ -18,7 +18,10 @@ describe.each(faces)('%s', (file) => {
     expect(advance(WIDEST_FIGURE)).toBe(widest);
   });
 
-  it.each(['01-12-2026', 'INV-26-0442', '€1234567.89', '€-0.13'])('draws "%s" no wider with each figure made the widest', (text) => {
-    expect(advance(text)).toBeLessThanOrEqual(advance(shapeOf(text)));
-  });
+  it.each(['01-12-2026', 'INV-26-0442', '€1234567.89', '€-0.13'])(
+    'draws "%s" no wider with each figure made the widest',
+    (text) => {
+      expect(advance(text)).toBeLessThanOrEqual(advance(shapeOf(text)));
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FONT } from '../theme';
+import { FONT_FACES as FONT } from '../theme';
 
 // The page draws the splash itself (public/index.html) with the files the app ships, named as the
 // web build names them: the path, the content's MD5 and the type. A file changed since (a face cut
@@ -12,7 +12,10 @@ const PAGE = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
 const ASSET = /\/assets\/(src\/assets\/[\w/-]+?)\.([0-9a-f]{32})\.(\w+)/g;
 
 const named = [...PAGE.matchAll(ASSET)].map(([url, path, hash, type]) => ({ url, file: `${path}.${type}`, hash }));
-const md5 = (file: string) => createHash('md5').update(readFileSync(join(ROOT, file))).digest('hex');
+const md5 = (file: string) =>
+  createHash('md5')
+    .update(readFileSync(join(ROOT, file)))
+    .digest('hex');
 
 describe('the page-drawn splash', () => {
   it('asks for the logo and the two faces of the splash', () => {
@@ -30,10 +33,12 @@ describe('the page-drawn splash', () => {
   });
 
   it('registers each face under the name the app draws it with', () => {
-    const faces = [...PAGE.matchAll(/@font-face\s*{\s*font-family:\s*'([^']+)';\s*src:\s*url\('([^']+)'\)/g)].map(([, family, url]) => ({
-      family,
-      file: url.replace(/^.*\/([\w-]+)\.[0-9a-f]{32}\.woff2$/, '$1'),
-    }));
+    const faces = [...PAGE.matchAll(/@font-face\s*{\s*font-family:\s*'([^']+)';\s*src:\s*url\('([^']+)'\)/g)].map(
+      ([, family, url]) => ({
+        family,
+        file: url.replace(/^.*\/([\w-]+)\.[0-9a-f]{32}\.woff2$/, '$1'),
+      }),
+    );
     expect(faces).toEqual([
       { family: FONT.racing, file: 'TorvaneRacing-Regular' },
       { family: FONT.regular, file: 'Poppins-Regular' },

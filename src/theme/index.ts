@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { withFallback } from './fontStack';
 
 export const COLORS = {
   primary: '#831D18',
@@ -47,11 +48,19 @@ export const PALETTE = {
 } as const;
 
 // Names under which the font faces are registered at start-up.
-export const FONT = {
+export const FONT_FACES = {
   regular: 'Poppins-Regular',
   medium: 'Poppins-Medium',
   bold: 'Poppins-SemiBold',
   racing: 'RacingSansOne-Regular',
+} as const;
+
+// What styles name: each face, with a fallback of its kind on the web.
+export const FONT = {
+  regular: withFallback(FONT_FACES.regular),
+  medium: withFallback(FONT_FACES.medium),
+  bold: withFallback(FONT_FACES.bold),
+  racing: withFallback(FONT_FACES.racing),
 } as const;
 
 export const SIZES = {

@@ -2,7 +2,7 @@ import type { ToastShowParams } from 'react-native-toast-message';
 
 // Code the app runs from the start (the store's end of a session) shows toasts through here rather
 // than through the toast library itself, which on the web arrives later with the screens that use
-// it (see src/app/start-up/ToastHost.tsx, which hands its `show` over on load).
+// it (see src/app/start-up/ToastHost.tsx, which hands its `show` over once drawn).
 type Show = (params: ToastShowParams) => void;
 
 // Not store state: functions handed over by the toast host, which a store cannot hold.

@@ -26,7 +26,7 @@ const MAP: [Route, string | null][] = [
   ['Notifications', 'Notifications'],
   ['Service History', 'Service History'],
   ['Service History Details', 'Service History Details'],
-  ['Statement', ''],
+  ['Statement', 'Statement of Account'],
   ['Vehicle Warnings', 'Vehicle Warnings'],
   ['Request Appointment', 'Request Appointment'],
   ['Spare Parts', 'Spare Parts'],

@@ -23,20 +23,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const bare = { headerShown: false } as const;
 
-// A screen that draws its own heading (the statement): its header bar has none, not an empty one.
-const NoTitle = () => null;
-const emptyTitleOptions = Platform.OS === 'web' ? { title: '', headerTitle: NoTitle } : { title: '' };
-
 function screenOf(name: RouteName): ComponentType<never> {
   const entry = ROUTES[name];
   return entry.script === 'start' ? Splash : SCREENS[entry.screen];
 }
 
-/** The header bar a route's entry names: none, an empty title, or the route's name. */
+/** The header bar a route's entry names: none, its own title, or the route's name. */
 function headerOptions(name: RouteName): NativeStackNavigationOptions | undefined {
   const { title } = ROUTES[name];
   if (title === null) return bare;
-  return title === '' ? emptyTitleOptions : undefined;
+  return title === name ? undefined : { title };
 }
 
 // "Root" holds the tabs; a move from a tab screen beneath a pushed screen is a tap too many.

@@ -253,7 +253,7 @@ const DRAWN: Partial<Record<string, string | RegExp>> = {
   Notifications: 'Next Oil Change',
   'Service History': 'No Service History Data Found',
   'Service History Details': 'Invoice Number',
-  Statement: 'Statement of Account',
+  Statement: /^Account Code:/,
   'Spare Parts': 'Recommended For you',
   'Spare Part Details': 'Linked part',
   'View Profile': 'Customer Code',

@@ -19,10 +19,7 @@ export function shownScreen(state: State | undefined): string | undefined {
   return route.name;
 }
 
-/**
- * The browser's page title: the shown screen's own title, or the app's name for one that has none
- * (no header bar, or the statement's empty title over its own heading).
- */
+/** The browser's page title: the shown screen's own title, or the app's name for one that has none. */
 export function pageTitle(state: State | undefined): string {
   const screen = shownScreen(state);
   if (screen === undefined) return APP_TITLE;

@@ -25,7 +25,7 @@ describe('the route table', () => {
 
   it.each<[string, string | null | undefined]>([
     ['Service History', 'Service History'],
-    ['Statement', null],
+    ['Statement', 'Statement of Account'],
     ['Signin', null],
     ['Home', null],
     ['Reminders', 'Reminders'],

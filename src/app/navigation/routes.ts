@@ -64,8 +64,8 @@ type ScreenScript =
   | { script: 'signedIn'; screen: keyof typeof SignedInTable };
 
 export type RouteEntry<Name extends RouteName> = ScreenScript & {
-  /** The header bar's title: the route's name, empty over the screen's own heading, or null for no header bar. */
-  title: Name | '' | null;
+  /** The header bar's title (and the page's): the route's name, a text that says more, or null for no header bar. */
+  title: Name | (string & {}) | null;
   /** The browser's address; the tabs' route is addressed by its tabs'. */
   path: Name extends 'Root' ? null : string;
   params: Name extends 'Root' ? 'tabs' : AddressParams<RootStackParamList[Name]>;
@@ -169,7 +169,7 @@ export const ROUTES = {
     column: 'document',
   },
   Statement: {
-    title: '',
+    title: 'Statement of Account',
     path: 'statement',
     params: null,
     beneath: [HOME_TABS],
@@ -269,9 +269,9 @@ export function routeEntry(name: string): (typeof ROUTES)[RouteName] | undefined
   return isRouteName(name) ? ROUTES[name] : undefined;
 }
 
-/** The title of a stack route or a tab: null where it has none (no header bar, or an empty one); undefined for a name that is neither. */
+/** The title of a stack route or a tab: null where it has none (no header bar); undefined for a name that is neither. */
 export function titleOf(name: string): string | null | undefined {
-  if (isRouteName(name)) return ROUTES[name].title || null;
+  if (isRouteName(name)) return ROUTES[name].title;
   if (isTabName(name)) return TAB_ROUTES[name].title;
   return undefined;
 }

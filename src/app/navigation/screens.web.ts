@@ -12,16 +12,23 @@ import { ROUTE_NAMES, ROUTES } from './routes';
 // fetches only what the introduction and the sign-in draw. The screens also wait for the faces the
 // splash did not need, so that none shows in a fallback font. screenPreload.web.ts fetches them ahead.
 
-// A screen draws once its table, its faces and the toast host are in; a failure of any is one
-// failed screen, whose "Try again" asks again for what is missing.
-function withFontsAndToasts<Table extends object>(table: OnDemand<Table>): OnDemand<Table> {
-  return onDemand(() =>
-    Promise.all([table.load(), loadAllFonts().promise, SCREEN_SCRIPTS.toasts.load()]).then(([loaded]) => loaded),
-  );
+// A screen draws once its table and its faces are in, a failure of either being one failed screen,
+// whose "Try again" asks again for what is missing. The screens behind the sign-in wait for the toast
+// host too. The introduction and the sign-in do not: a toast asked for before the host is in waits in
+// its queue and shows once it is; they only ask for the host again, should its fetch ahead have failed.
+function withFonts<Table extends object>(table: OnDemand<Table>, toasts: 'wait' | 'ask'): OnDemand<Table> {
+  return onDemand(() => {
+    const host = SCREEN_SCRIPTS.toasts.load();
+    if (toasts === 'ask') {
+      void host.catch(() => undefined);
+      return Promise.all([table.load(), loadAllFonts().promise]).then(([loaded]) => loaded);
+    }
+    return Promise.all([table.load(), loadAllFonts().promise, host]).then(([loaded]) => loaded);
+  });
 }
 
-const signedOut = withFontsAndToasts(SCREEN_SCRIPTS.signedOut);
-const signedIn = withFontsAndToasts(SCREEN_SCRIPTS.signedIn);
+const signedOut = withFonts(SCREEN_SCRIPTS.signedOut, 'ask');
+const signedIn = withFonts(SCREEN_SCRIPTS.signedIn, 'wait');
 
 type Screens = typeof SignedInTable & typeof SignedOutTable;
 

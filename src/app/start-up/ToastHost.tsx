@@ -1,4 +1,5 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
+import { useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -7,10 +8,16 @@ import { setToastShow } from '../../ui/toast';
 import { TOAST_CONFIG } from '../../ui/toastConfig';
 import { WEB_HEADER_MIN_HEIGHT } from '../navigation/headerSize';
 
-setToastShow(
-  (params) => Toast.show(params),
-  () => Toast.hide(),
-);
+/**
+ * Hands the app's toasts to the library; those asked for before, kept in their queue, show now. The
+ * library drops a toast shown while no layer of its own is drawn, so the host does this once drawn.
+ */
+export function handOverToasts(): void {
+  setToastShow(
+    (params) => Toast.show(params),
+    () => Toast.hide(),
+  );
+}
 
 // Between a toast and the header bar above it, or the window's foot below it.
 const TOAST_GAP = 8;
@@ -25,5 +32,13 @@ export function toastTopOffset(window: { width: number; height: number }, topIns
 export function ToastHost() {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  return <Toast config={TOAST_CONFIG} topOffset={toastTopOffset(window, insets.top)} bottomOffset={insets.bottom + TOAST_GAP} />;
+  // The layer's own ref is set before this runs.
+  useEffect(handOverToasts, []);
+  return (
+    <Toast
+      config={TOAST_CONFIG}
+      topOffset={toastTopOffset(window, insets.top)}
+      bottomOffset={insets.bottom + TOAST_GAP}
+    />
+  );
 }

@@ -5,13 +5,14 @@ import fontAwesome from '../../assets/fonts/FontAwesome.ttf';
 import ionicons from '../../assets/fonts/Ionicons.ttf';
 import materialCommunity from '../../assets/fonts/MaterialCommunityIcons.ttf';
 import material from '../../assets/fonts/MaterialIcons.ttf';
-import { FONT } from '../../theme';
+import { FONT_FACES as FONT } from '../../theme';
 import { ICON_FONTS } from '../../ui/iconGlyphs';
 import { TEXT_FACE_FILES } from './fontAssets';
 
 // In the page, a face that arrives after its screen was drawn takes the system face's place (swap);
 // an icon's glyph is never drawn in a fallback face (block).
-const onWeb = (asset: number, display: FontDisplay): FontSource => (Platform.OS === 'web' ? { uri: asset, display } : asset);
+const onWeb = (asset: number, display: FontDisplay): FontSource =>
+  Platform.OS === 'web' ? { uri: asset, display } : asset;
 const face = (asset: number) => onWeb(asset, FontDisplay.SWAP);
 const icon = (asset: number) => onWeb(asset, FontDisplay.BLOCK);
 
