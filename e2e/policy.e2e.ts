@@ -63,8 +63,8 @@ test('the page carries its policy, and no screen of the app is refused anything 
   const metaAt = served.indexOf('<meta http-equiv="Content-Security-Policy"');
   expect(metaAt).toBeGreaterThan(0);
   expect(Math.min(...['<script', '<style', '<link'].map((tag) => served.indexOf(tag)))).toBeGreaterThan(metaAt);
-  // The page's own inline script ran by its hash: it asked ahead for the toast host.
-  await expect(page.locator('link[rel="preload"][href*="/ToastHost-"]')).toHaveCount(1);
+  // The page's own inline script ran by its hash: without a session it asked ahead for the sign-in's script.
+  await expect(page.locator('link[rel="preload"][href*="/signedOutScreens-"]')).toHaveCount(1);
   await screenshot(page, 'policy-signin');
   await page.getByRole('button', { name: 'Log In' }).click();
 

@@ -204,7 +204,14 @@ export function StatementLines({ lines, widths, refreshControl, footer }: LinesP
       initialNumToRender={FIRST_ROWS}
       windowSize={WINDOW_SIZE}
       refreshControl={refreshControl}
-      ListFooterComponent={footer}
+      // What follows the lines inside their group (the aged analysis) is a row of its own for assistive technology.
+      ListFooterComponent={
+        footer ? (
+          <View role="row">
+            <View role="cell">{footer}</View>
+          </View>
+        ) : undefined
+      }
       // On Android a list inside the scrolling page scrolls only when it says so.
       nestedScrollEnabled
       {...KEYBOARD_SCROLL}
