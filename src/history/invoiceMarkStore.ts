@@ -17,7 +17,12 @@ const NONE: NewInvoices = { customerCode: null, fresh: [] };
 let current: NewInvoices = NONE;
 const listeners = new Set<() => void>();
 
+const sameNews = (a: NewInvoices, b: NewInvoices) =>
+  a.customerCode === b.customerCode && a.fresh.length === b.fresh.length && a.fresh.every((n, i) => n === b.fresh[i]);
+
+/** Tells the screens only of a change: the same news again would draw the lists anew for nothing. */
 function publish(next: NewInvoices) {
+  if (sameNews(current, next)) return;
   current = next;
   for (const listener of listeners) listener();
 }
