@@ -131,6 +131,38 @@ Object.assign(expoModules, {
     unregisterTaskAsync: jest.fn(async () => undefined),
   },
 });
+// The background task's native side keeps what is registered, with its options; the app's one task
+// is defined as the entry defines it on Android.
+const registeredTasks = new Map<string, Record<string, unknown>>();
+Object.assign(expoModules, {
+  ExpoTaskManager: {
+    ...eventListeners(),
+    isAvailableAsync: jest.fn(async () => true),
+    isTaskRegisteredAsync: jest.fn(async (name: string) => registeredTasks.has(name)),
+    getTaskOptionsAsync: jest.fn(async (name: string) => registeredTasks.get(name) ?? null),
+    getRegisteredTasksAsync: jest.fn(async () =>
+      [...registeredTasks].map(([taskName, options]) => ({ taskName, taskType: 'background', options })),
+    ),
+    notifyTaskFinishedAsync: jest.fn(async () => undefined),
+    unregisterTaskAsync: jest.fn(async (name: string) => {
+      registeredTasks.delete(name);
+    }),
+    unregisterAllTasksAsync: jest.fn(async () => {
+      registeredTasks.clear();
+    }),
+  },
+  ExpoBackgroundTask: {
+    ...eventListeners(),
+    getStatusAsync: jest.fn(async () => 2),
+    registerTaskAsync: jest.fn(async (name: string, options: Record<string, unknown>) => {
+      registeredTasks.set(name, options);
+    }),
+    unregisterTaskAsync: jest.fn(async (name: string) => {
+      registeredTasks.delete(name);
+    }),
+    triggerTaskWorkerForTestingAsync: jest.fn(async () => true),
+  },
+});
 // The file system's native side, for the tests that do not take the fake cache (test/fakeCache.ts):
 // an empty cache, as on a phone that has shared nothing yet.
 Object.assign(expoModules, {
@@ -160,3 +192,11 @@ Object.assign(expoModules, {
 };
 // Tests run with jest-expo's Expo Go module mocked, where the library warns that push is missing.
 jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({}));
+// The app runs as a build of its own, never in Expo Go (whose module jest-expo mocks): the background
+// task library skips its warning about Expo Go. The app's one task is defined as the entry defines it
+// on Android, once the native fakes above are in place.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual<typeof import('expo/src/environment/ExpoGo')>('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));
+if ((globalThis as unknown as { expo?: unknown }).expo !== undefined) require('./src/app/news/newsTask');
