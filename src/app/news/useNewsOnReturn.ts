@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+
+import { settleLoad } from '../../api/loadOutcome';
+import { requestCustomer } from '../../customer/api';
+import { readCustomer } from '../../customer/model';
+import { requestInvoicePage } from '../../history/api';
+import { invoiceMark } from '../../history/invoiceMarkStore';
+import { readInvoicePage } from '../../history/model';
+import { tokenRefused } from '../../session/signOut';
+import { selectSession, useAppDispatch, useAppSelector, type SignedIn } from '../store/store';
+import { checkForNews, type NewsDeps } from './checkForNews';
+import { checkOnReturn } from './checkOnReturn';
+import { readLastCheck, writeLastCheck } from './lastCheck';
+
+/** The check as the browser makes it, for the session on the screen: the count of new invoices only, no notice. */
+export function browserNews(session: SignedIn, refused: (token: string) => void): NewsDeps {
+  return {
+    session: async () => session,
+    // The browser has no reminder switch, and tells nothing but the count the screens draw.
+    wanted: async () => true,
+    loadCustomer: (signedIn) => settleLoad(requestCustomer(signedIn), readCustomer),
+    loadFirstPage: (signedIn) => settleLoad(requestInvoicePage(signedIn, 1, {}), (body) => readInvoicePage(body)?.rows),
+    readLastCheck,
+    writeLastCheck,
+    noteFirstPage: (customerCode, firstPage) => invoiceMark.note(customerCode, firstPage),
+    post: async () => undefined,
+    endSession: async () => refused(session.token),
+  };
+}
+
+/** On the web: a page shown again after an hour or more hidden checks for news, as the phone does in the background. */
+export function useNewsOnReturn(): void {
+  const session = useAppSelector(selectSession);
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (session === null || typeof document === 'undefined') return;
+    const news = browserNews(session, (token) => void dispatch(tokenRefused(token)));
+    return checkOnReturn(document, () => void checkForNews(news));
+  }, [session, dispatch]);
+}
