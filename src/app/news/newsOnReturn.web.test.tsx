@@ -18,7 +18,7 @@ const OK = { response_code: 1, response_message: 'OK' };
 const SEEN = [invoice('INV-2', '2026-12-01'), invoice('INV-1', '2026-11-01')];
 const WITH_NEW = [invoice('INV-3', '2027-01-04'), ...SEEN];
 
-const TIMERS: jest.FakeableAPI[] = [
+const TIMERS = [
   'setTimeout',
   'clearTimeout',
   'setInterval',
@@ -27,7 +27,7 @@ const TIMERS: jest.FakeableAPI[] = [
   'clearImmediate',
   'nextTick',
   'queueMicrotask',
-];
+] as const;
 const wait = (ms: number) => jest.setSystemTime(Date.now() + ms);
 
 let visibility: DocumentVisibilityState = 'visible';
@@ -47,7 +47,7 @@ beforeAll(() => {
 beforeEach(async () => {
   quietLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Only the clock is faked: the storage and the fake backend answer on their own.
-  jest.useFakeTimers({ doNotFake: TIMERS, now: new Date('2027-01-05T10:00:00Z') });
+  jest.useFakeTimers({ doNotFake: [...TIMERS], now: new Date('2027-01-05T10:00:00Z') });
   visibility = 'visible';
   page = WITH_NEW;
   refuse = false;
