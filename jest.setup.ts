@@ -131,8 +131,7 @@ Object.assign(expoModules, {
     unregisterTaskAsync: jest.fn(async () => undefined),
   },
 });
-// The background task's native side keeps what is registered, with its options; the app's one task
-// is defined as the entry defines it on Android.
+// The background task's native side keeps what is registered, with its options.
 const registeredTasks = new Map<string, Record<string, unknown>>();
 Object.assign(expoModules, {
   ExpoTaskManager: {
@@ -193,10 +192,9 @@ Object.assign(expoModules, {
 // Tests run with jest-expo's Expo Go module mocked, where the library warns that push is missing.
 jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({}));
 // The app runs as a build of its own, never in Expo Go (whose module jest-expo mocks): the background
-// task library skips its warning about Expo Go. The app's one task is defined as the entry defines it
-// on Android, once the native fakes above are in place.
+// task library skips its warning about Expo Go. Tests that register the app's task define it as the
+// entry does on Android, by importing src/app/news/newsTask.
 jest.mock('expo/src/environment/ExpoGo', () => ({
   ...jest.requireActual<typeof import('expo/src/environment/ExpoGo')>('expo/src/environment/ExpoGo'),
   isRunningInExpoGo: () => false,
 }));
-if ((globalThis as unknown as { expo?: unknown }).expo !== undefined) require('./src/app/news/newsTask');

@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
+// The checks for news are defined as the entry defines them on Android.
+import '../app/news/newsTask';
 import { NEWS_TASK, startNewsChecks, stopNewsChecks } from '../app/news/newsRegistration';
 import { createStore } from '../app/store/store';
 import { customerApi } from '../customer/api';

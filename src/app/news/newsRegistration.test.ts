@@ -1,5 +1,7 @@
 import { getTaskOptionsAsync, isTaskDefined, isTaskRegisteredAsync } from 'expo-task-manager';
 
+// The task is defined as the entry defines it on Android.
+import './newsTask';
 import { NEWS_INTERVAL_MINUTES, NEWS_TASK, startNewsChecks, stopNewsChecks } from './newsRegistration';
 
 type Native = { registerTaskAsync: jest.Mock; unregisterTaskAsync: jest.Mock };
