@@ -7,6 +7,11 @@ import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
 import { renderWithStore, SESSION } from '../../test/support';
 import { HIDDEN_BEFORE_CHECK_MS } from './checkOnReturn';
 
+// The check's script as the page would fetch it.
+jest.mock('./browserNewsScript', () => ({
+  loadBrowserNews: async () => jest.requireActual<typeof import('./browserNews')>('./browserNews'),
+}));
+
 const invoice = (number: string, day: string): JsonRecord => ({
   invoice_no_qel: number,
   invoice_type: 'COMPLETED',

@@ -1,32 +1,10 @@
 import { useEffect } from 'react';
 
-import { settleLoad } from '../../api/loadOutcome';
-import { requestCustomer } from '../../customer/api';
-import { readCustomer } from '../../customer/model';
-import { requestInvoicePage } from '../../history/api';
-import { invoiceMark } from '../../history/invoiceMarkStore';
-import { readInvoicePage } from '../../history/model';
+import { logError } from '../../api/log';
 import { tokenRefused } from '../../session/signOut';
-import { selectSession, useAppDispatch, useAppSelector, type SignedIn } from '../store/store';
-import { checkForNews, type NewsDeps } from './checkForNews';
+import { selectSession, useAppDispatch, useAppSelector } from '../store/store';
+import { loadBrowserNews } from './browserNewsScript';
 import { checkOnReturn } from './checkOnReturn';
-import { readLastCheck, writeLastCheck } from './lastCheck';
-
-/** The check as the browser makes it, for the session on the screen: the count of new invoices only, no notice. */
-export function browserNews(session: SignedIn, refused: (token: string) => void): NewsDeps {
-  return {
-    session: async () => session,
-    // The browser has no reminder switch, and tells nothing but the count the screens draw.
-    wanted: async () => true,
-    loadCustomer: (signedIn) => settleLoad(requestCustomer(signedIn), readCustomer),
-    loadFirstPage: (signedIn) => settleLoad(requestInvoicePage(signedIn, 1, {}), (body) => readInvoicePage(body)?.rows),
-    readLastCheck,
-    writeLastCheck,
-    noteFirstPage: (customerCode, firstPage) => invoiceMark.note(customerCode, firstPage),
-    post: async () => undefined,
-    endSession: async () => refused(session.token),
-  };
-}
 
 /** On the web: a page shown again after an hour or more hidden checks for news, as the phone does in the background. */
 export function useNewsOnReturn(): void {
@@ -34,7 +12,11 @@ export function useNewsOnReturn(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
     if (session === null || typeof document === 'undefined') return;
-    const news = browserNews(session, (token) => void dispatch(tokenRefused(token)));
-    return checkOnReturn(document, () => void checkForNews(news));
+    const refused = (token: string) => void dispatch(tokenRefused(token));
+    return checkOnReturn(document, () => {
+      loadBrowserNews()
+        .then(({ checkInBrowser }) => checkInBrowser(session, refused))
+        .catch((error: unknown) => logError('Checking for news failed:', error));
+    });
   }, [session, dispatch]);
 }
