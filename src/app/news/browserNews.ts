@@ -1,4 +1,4 @@
-// Fetched at the first check (browserNewsScript.ts).
+// On the web, with the screens behind the sign-in (useNewsOnReturn.web.ts).
 import { settleLoad } from '../../api/loadOutcome';
 import { requestCustomer } from '../../customer/api';
 import { readCustomer } from '../../customer/model';

@@ -2,15 +2,16 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import type { JsonRecord } from '../../api/guards';
 import { invoiceMark } from '../../history/invoiceMarkStore';
-import { ReminderScheduler } from '../../reminders/ReminderScheduler.web';
 import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
 import { renderWithStore, SESSION } from '../../test/support';
 import { HIDDEN_BEFORE_CHECK_MS } from './checkOnReturn';
+import { useNewsOnReturn } from './useNewsOnReturn';
 
-// The check's script as the page would fetch it.
-jest.mock('./browserNewsScript', () => ({
-  loadBrowserNews: async () => jest.requireActual<typeof import('./browserNews')>('./browserNews'),
-}));
+/** What the tabs do with the hook. */
+function Tabs() {
+  useNewsOnReturn();
+  return null;
+}
 
 const invoice = (number: string, day: string): JsonRecord => ({
   invoice_no_qel: number,
@@ -82,7 +83,7 @@ function backend() {
 describe('the page shown again', () => {
   it('after an hour hidden counts the new invoice for the badge, asking once', async () => {
     const { sent } = backend();
-    renderWithStore(<ReminderScheduler />);
+    renderWithStore(<Tabs />);
     show('hidden');
     wait(HIDDEN_BEFORE_CHECK_MS);
     show('visible');
@@ -92,7 +93,7 @@ describe('the page shown again', () => {
 
   it('after less than an hour asks nothing', async () => {
     const { sent } = backend();
-    renderWithStore(<ReminderScheduler />);
+    renderWithStore(<Tabs />);
     show('hidden');
     wait(HIDDEN_BEFORE_CHECK_MS - 1000);
     show('visible');
@@ -104,7 +105,7 @@ describe('the page shown again', () => {
   it('ends the session when the token is refused', async () => {
     refuse = true;
     backend();
-    const { store } = renderWithStore(<ReminderScheduler />);
+    const { store } = renderWithStore(<Tabs />);
     show('hidden');
     wait(HIDDEN_BEFORE_CHECK_MS);
     show('visible');
