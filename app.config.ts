@@ -32,6 +32,26 @@ const withoutPushService: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
+// The background check runs as periodic work of WorkManager, through its job service. Its service
+// for long work in the foreground (which the check never asks for) and its receiver that answers
+// anyone holding DUMP with a report of the app's work are taken out at the merge.
+const UNUSED_WORK_COMPONENTS = [
+  { kind: 'service', name: 'androidx.work.impl.foreground.SystemForegroundService' },
+  { kind: 'receiver', name: 'androidx.work.impl.diagnostics.DiagnosticsReceiver' },
+] as const;
+
+const withoutUnusedWorkComponents: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) {
+      for (const { kind, name } of UNUSED_WORK_COMPONENTS) {
+        const others = (application[kind] ?? []).filter((component) => component.$['android:name'] !== name);
+        application[kind] = [...others, { $: { 'android:name': name, 'tools:node': 'remove' } }];
+      }
+    }
+    return mod;
+  });
+
 // The template's theme follows the system's night mode; the app has light screens only, and the
 // window behind them (drawn before any code runs, and by native dialogs) must not turn dark either.
 const LIGHT_THEME = 'Theme.AppCompat.Light.NoActionBar';
@@ -81,12 +101,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'ltd.torvane.service.customers',
-    // The app talks to the backend, shows reminders it schedules (kept across a restart) and, when the
+    // The app talks to the backend (the background check waits for a network, which WorkManager
+    // watches), shows reminders it schedules (kept across a restart) and, when the
     // customer turns the app lock on, asks for a fingerprint (USE_BIOMETRIC from Android 9;
     // USE_FINGERPRINT on Android 7 and 8, which androidx.biometric falls back to there); the last is
     // the app's own signature permission, which androidx.core uses for receivers it keeps private.
     permissions: [
       'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.USE_BIOMETRIC',
@@ -95,8 +117,10 @@ const config: ExpoConfig = {
     ],
     // Everything else that the libraries' manifests ask for is removed when Gradle merges them (the
     // manifest test reads them all): storage, vibration, overlays, calendars (the app only opens the
-    // phone's own new-event screen), what push messaging needs, the install referrer and launcher
-    // badge counts.
+    // phone's own new-event screen), what push messaging needs, the install referrer, launcher
+    // badge counts, and WorkManager's wake lock and foreground service: on Android 7 and later its
+    // work runs through the phone's job scheduler, which holds the wake, and the check never runs
+    // in the foreground.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -105,7 +129,7 @@ const config: ExpoConfig = {
       'android.permission.READ_CALENDAR',
       'android.permission.WRITE_CALENDAR',
       'android.permission.WAKE_LOCK',
-      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.FOREGROUND_SERVICE',
       'com.google.android.c2dm.permission.RECEIVE',
       'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
       ...LAUNCHER_BADGE_PERMISSIONS,
@@ -134,4 +158,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default withLightTheme(withoutPushService(withBackupRules(config)));
+export default withLightTheme(withoutUnusedWorkComponents(withoutPushService(withBackupRules(config))));

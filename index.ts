@@ -33,3 +33,8 @@ function runFrom(step: number): void {
 
 if (Platform.OS === 'web') setTimeout(() => runFrom(0), 0);
 else STEPS.forEach((step) => step());
+
+// The background check's task is defined as the entry runs: the phone may start the app's
+// JavaScript for the task alone, with no screen drawn.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+if (Platform.OS === 'android') require('./src/app/news/newsTask');

@@ -131,6 +131,37 @@ Object.assign(expoModules, {
     unregisterTaskAsync: jest.fn(async () => undefined),
   },
 });
+// The background task's native side keeps what is registered, with its options.
+const registeredTasks = new Map<string, Record<string, unknown>>();
+Object.assign(expoModules, {
+  ExpoTaskManager: {
+    ...eventListeners(),
+    isAvailableAsync: jest.fn(async () => true),
+    isTaskRegisteredAsync: jest.fn(async (name: string) => registeredTasks.has(name)),
+    getTaskOptionsAsync: jest.fn(async (name: string) => registeredTasks.get(name) ?? null),
+    getRegisteredTasksAsync: jest.fn(async () =>
+      [...registeredTasks].map(([taskName, options]) => ({ taskName, taskType: 'background', options })),
+    ),
+    notifyTaskFinishedAsync: jest.fn(async () => undefined),
+    unregisterTaskAsync: jest.fn(async (name: string) => {
+      registeredTasks.delete(name);
+    }),
+    unregisterAllTasksAsync: jest.fn(async () => {
+      registeredTasks.clear();
+    }),
+  },
+  ExpoBackgroundTask: {
+    ...eventListeners(),
+    getStatusAsync: jest.fn(async () => 2),
+    registerTaskAsync: jest.fn(async (name: string, options: Record<string, unknown>) => {
+      registeredTasks.set(name, options);
+    }),
+    unregisterTaskAsync: jest.fn(async (name: string) => {
+      registeredTasks.delete(name);
+    }),
+    triggerTaskWorkerForTestingAsync: jest.fn(async () => true),
+  },
+});
 // The file system's native side, for the tests that do not take the fake cache (test/fakeCache.ts):
 // an empty cache, as on a phone that has shared nothing yet.
 Object.assign(expoModules, {
@@ -160,3 +191,10 @@ Object.assign(expoModules, {
 };
 // Tests run with jest-expo's Expo Go module mocked, where the library warns that push is missing.
 jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({}));
+// The app runs as a build of its own, never in Expo Go (whose module jest-expo mocks): the background
+// task library skips its warning about Expo Go. Tests that register the app's task define it as the
+// entry does on Android, by importing src/app/news/newsTask.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual<typeof import('expo/src/environment/ExpoGo')>('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));

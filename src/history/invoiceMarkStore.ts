@@ -88,6 +88,19 @@ export const invoiceMark = {
       await AsyncStorage.setItem(INVOICE_MARK_KEY, JSON.stringify(next));
     });
   },
+  /**
+   * A check for news away from the list: the invoices of `firstPage` new since the list's last visit
+   * join the count, and the mark stays, so that the list still shows them as new at its next visit.
+   */
+  note(customerCode: string, firstPage: readonly MarkedInvoice[]): Promise<void> {
+    return inTurn(async () => {
+      const stored = await readStored(customerCode);
+      if (stored === null) return;
+      const fresh = [...new Set([...stored.fresh, ...newInvoiceNumbers(stored, firstPage)])];
+      publish({ customerCode, fresh });
+      await AsyncStorage.setItem(INVOICE_MARK_KEY, JSON.stringify({ ...stored, fresh }));
+    });
+  },
   /** Sign-out: the next customer on this device starts with no mark. */
   forget(): Promise<void> {
     return inTurn(async () => {

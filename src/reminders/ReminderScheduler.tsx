@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { logError } from '../api/log';
 import { navigationRef } from '../app/navigation/rootNavigation';
+import { startNewsChecks, stopNewsChecks } from '../app/news/newsRegistration';
 import { selectSession, useAppSelector } from '../app/store/store';
 import { useCustomerRecord } from '../customer/customerSlice';
 import { cancelReminders, onReminderTapped, replaceReminders, showRemindersInForeground } from './localReminders';
@@ -11,7 +12,8 @@ import { openRemindersWhenReady, reminderTapped } from './reminderTap';
 
 /**
  * Draws nothing. While reminders are on, each load of the signed-in customer's record replaces the
- * scheduled reminders; a tapped reminder opens the Reminders tab.
+ * scheduled reminders and the phone checks for news in the background; a tapped notification opens
+ * what it names.
  */
 export function ReminderScheduler() {
   const session = useAppSelector(selectSession);
@@ -28,6 +30,16 @@ export function ReminderScheduler() {
       .then(() => (reminderChoice.get().on ? undefined : cancelReminders()))
       .catch((error: unknown) => logError('Reading the reminder switch failed:', error));
   }, [customerCode]);
+
+  // Only once the stored switch is read: a launch must not stop the checks of a customer who has it on.
+  const choice = useSyncExternalStore(reminderChoice.subscribe, reminderChoice.get);
+  const known = customerCode !== null && choice.customerCode === customerCode;
+  useEffect(() => {
+    if (!known) return;
+    (on ? startNewsChecks() : stopNewsChecks()).catch((error: unknown) =>
+      logError('Registering the checks for news failed:', error),
+    );
+  }, [known, on]);
 
   useEffect(() => {
     if (!on || !record) return;

@@ -10,20 +10,31 @@ function tap(data: Record<string, unknown>) {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
     notification: {
       date: Date.now(),
-      request: { identifier: 'mot-2027-02-01-on-the-day', content: { title: 'Torvane Service', body: 'Your MOT is due today.', data }, trigger: null },
+      request: {
+        identifier: 'mot-2027-02-01-on-the-day',
+        content: { title: 'Torvane Service', body: 'Your MOT is due today.', data },
+        trigger: null,
+      },
     },
   };
 }
 
 describe('a reminder that started the app', () => {
   it.each([
-    ['a reminder of the app', 1, { open: 'Reminders' }],
-    ['another notification', 0, { open: 'Elsewhere' }],
-  ])('%s: opens the Reminders tab %i time(s)', (_case, opened, data) => {
+    ['a reminder of the app', { open: 'Reminders' }, [{ open: 'reminders' }]],
+    [
+      'news of an invoice',
+      { open: 'Invoice', invoiceNumber: 'INV-26-0201' },
+      [{ open: 'invoice', invoiceNumber: 'INV-26-0201' }],
+    ],
+    ['news of a date', { open: 'Notifications' }, [{ open: 'notifications' }]],
+    ['news of an invoice without its number', { open: 'Invoice' }, []],
+    ['another notification', { open: 'Elsewhere' }, []],
+  ])('%s: opens what it names', (_case, data, opened) => {
     emitter.getLastNotificationResponse.mockReturnValueOnce(tap(data));
     const open = jest.fn();
     const stop = onReminderTapped(open);
-    expect(open).toHaveBeenCalledTimes(opened);
+    expect(open.mock.calls).toEqual(opened.map((target) => [target]));
     // Handled once: it does not open the tab again at the next start of the listener.
     expect(emitter.clearLastNotificationResponse).toHaveBeenCalled();
     stop();

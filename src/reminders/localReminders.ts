@@ -15,10 +15,9 @@ import { setNotificationChannelAsync } from 'expo-notifications/build/setNotific
 
 import type { PlannedReminder } from './reminderPlan';
 import { REMINDER_CHANNEL } from './reminderTexts';
+import { tapData, tapTargetOf, type TapTarget } from './tapTarget';
 
 // Local notifications only: nothing is registered for push and nothing leaves the phone.
-
-export const OPEN_REMINDERS = 'Reminders';
 
 // Scheduling and cancelling run one after another, so a sign-out's cancel always comes after a
 // replacement that was already under way.
@@ -72,7 +71,7 @@ export function replaceReminders(planned: PlannedReminder[]): Promise<void> {
     for (const reminder of planned) {
       await scheduleNotificationAsync({
         identifier: reminder.identifier,
-        content: { title: reminder.title, body: reminder.body, data: { open: OPEN_REMINDERS } },
+        content: { title: reminder.title, body: reminder.body, data: tapData({ open: 'reminders' }) },
         trigger: { type: SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: REMINDER_CHANNEL.id },
       });
     }
@@ -83,11 +82,12 @@ export function cancelReminders(): Promise<void> {
   return inTurn(() => cancelAllScheduledNotificationsAsync());
 }
 
-/** Calls `open` when the customer taps a reminder, also the one that started the app. */
-export function onReminderTapped(open: () => void): () => void {
+/** Calls `open` when the customer taps a notification of the app's, also the one that started the app. */
+export function onReminderTapped(open: (target: TapTarget) => void): () => void {
   let listening = true;
   const opened = (response: NotificationResponse | null) => {
-    if (listening && response?.notification.request.content.data?.open === OPEN_REMINDERS) open();
+    const target = tapTargetOf(response?.notification.request.content.data);
+    if (listening && target !== null) open(target);
   };
   const subscription = addNotificationResponseReceivedListener(opened);
   const launching = getLastNotificationResponse();

@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+import { isTaskRegisteredAsync } from 'expo-task-manager';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
+// The checks for news are defined as the entry defines them on Android.
+import '../app/news/newsTask';
+import { NEWS_TASK, startNewsChecks, stopNewsChecks } from '../app/news/newsRegistration';
 import { createStore } from '../app/store/store';
 import { customerApi } from '../customer/api';
 import { recordLoaded } from '../test/support';
@@ -81,6 +85,9 @@ async function load(store: ReturnType<typeof createStore>, record: JsonRecord, s
   await act(async () => {});
 }
 
+/** Whether the phone checks for news in the background. */
+const newsChecks = () => isTaskRegisteredAsync(NEWS_TASK);
+
 const theSwitch = () => screen.getByLabelText('Remind me on this phone');
 
 const switchIsOn = () => {
@@ -99,6 +106,7 @@ beforeEach(async () => {
   fakes.reset();
   await AsyncStorage.clear();
   await reminderChoice.forget();
+  await stopNewsChecks();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 
@@ -163,12 +171,15 @@ describe('the switch "Remind me on this phone"', () => {
 
   it('turned off, cancels every reminder and forgets the choice', async () => {
     await show();
+    expect(await newsChecks()).toBe(false);
     await turn(true);
     await waitFor(async () => expect(await bodies()).toHaveLength(3));
+    expect(await newsChecks()).toBe(true);
     await turn(false);
     expect(switchIsOn()).toBe(false);
     await waitFor(async () => expect(await bodies()).toEqual([]));
     expect(await AsyncStorage.getItem(REMINDERS_KEY)).toBeNull();
+    await waitFor(async () => expect(await newsChecks()).toBe(false));
   });
 });
 
@@ -192,6 +203,7 @@ describe('scheduling', () => {
     await show();
     await waitFor(() => expect(switchIsOn()).toBe(true));
     await waitFor(async () => expect(await bodies()).toHaveLength(3));
+    expect(await newsChecks()).toBe(true);
   });
 
   it('with reminders on and no record, loads it once for itself and the tab, and plans from it', async () => {
@@ -230,14 +242,16 @@ describe('scheduling', () => {
     expect(recordOf(store, SESSION)).toBeUndefined();
   });
 
-  it('counts a choice stored for another customer as off and leaves nothing scheduled', async () => {
+  it('counts a choice stored for another customer as off and leaves nothing scheduled, no checks for news either', async () => {
     await Notifications.scheduleNotificationAsync({
       content: { title: 'Torvane Service', body: 'Your MOT is due today.' },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: new Date('2027-02-01T09:00:00') },
     });
+    await startNewsChecks();
     await AsyncStorage.setItem(REMINDERS_KEY, 'C-9');
     await show();
     await waitFor(async () => expect(await bodies()).toEqual([]));
+    await waitFor(async () => expect(await newsChecks()).toBe(false));
     expect(switchIsOn()).toBe(false);
   });
 });
@@ -254,10 +268,12 @@ describe('privacy', () => {
     const store = await show(RECORD, { ...SESSION });
     await turn(true);
     await waitFor(async () => expect(await bodies()).toHaveLength(3));
+    expect(await newsChecks()).toBe(true);
     await act(async () => {
       await end(store);
     });
     expect(await bodies()).toEqual([]);
+    expect(await newsChecks()).toBe(false);
     expect(await AsyncStorage.getItem(REMINDERS_KEY)).toBeNull();
     expect(switchIsOn()).toBe(false);
   });

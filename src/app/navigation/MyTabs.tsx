@@ -16,6 +16,7 @@ import { tabsInRail } from '../../ui/widthRules';
 import type { TabParamList } from './navigation';
 import { TAB_NAMES, TAB_ROUTES, type TabName } from './routes';
 import { TAB_LIST_LABEL } from './tabs';
+import { useNewsOnReturn } from '../news/useNewsOnReturn';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -83,6 +84,7 @@ const noTabBar = () => null;
 const TAB_SCREENS = { Home, Reminders: Reminder, Profile } satisfies Record<TabName, ComponentType<never>>;
 
 export function MyTabs() {
+  useNewsOnReturn();
   const insets = useSafeAreaInsets();
   const rail = tabsInRail(useTextRoom());
   return (

@@ -14,7 +14,9 @@ import { AndroidConfig } from 'expo/config-plugins';
  */
 export const LIBRARY_PERMISSIONS: Readonly<Record<string, readonly string[]>> = {
   'androidx.biometric:biometric': ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'],
-  'com.android.installreferrer:installreferrer': ['com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE'],
+  'com.android.installreferrer:installreferrer': [
+    'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  ],
   'com.google.firebase:firebase-messaging': [
     'android.permission.INTERNET',
     'android.permission.ACCESS_NETWORK_STATE',
@@ -44,6 +46,14 @@ export const LIBRARY_PERMISSIONS: Readonly<Record<string, readonly string[]>> = 
     'com.oppo.launcher.permission.WRITE_SETTINGS',
     'me.everything.badger.permission.BADGE_COUNT_READ',
     'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  ],
+  // The background task's scheduler; the ktx artifact brings androidx.work:work-runtime, whose
+  // manifest asks for these (2.9.1).
+  'androidx.work:work-runtime-ktx': [
+    'android.permission.WAKE_LOCK',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+    'android.permission.FOREGROUND_SERVICE',
   ],
   // androidx.core 1.9 and later: the app's own signature permission, for receivers it registers as
   // not exported on Android 12 and earlier.
@@ -84,6 +94,54 @@ export const LIBRARY_PERMISSIONS: Readonly<Record<string, readonly string[]>> = 
   'org.jetbrains.kotlinx:kotlinx-coroutines-core': [],
 };
 
+/**
+ * The components androidx.work:work-runtime 2.9.1 declares in its manifest, with whether each is
+ * exported and the permission that guards it. The app removes the ones it does not use.
+ */
+export const WORK_MANAGER_COMPONENTS = [
+  { kind: 'service', name: 'androidx.work.impl.background.systemalarm.SystemAlarmService', exported: false },
+  {
+    kind: 'service',
+    name: 'androidx.work.impl.background.systemjob.SystemJobService',
+    exported: true,
+    permission: 'android.permission.BIND_JOB_SERVICE',
+  },
+  { kind: 'service', name: 'androidx.work.impl.foreground.SystemForegroundService', exported: false },
+  { kind: 'receiver', name: 'androidx.work.impl.utils.ForceStopRunnable$BroadcastReceiver', exported: false },
+  {
+    kind: 'receiver',
+    name: 'androidx.work.impl.background.systemalarm.ConstraintProxy$BatteryChargingProxy',
+    exported: false,
+  },
+  {
+    kind: 'receiver',
+    name: 'androidx.work.impl.background.systemalarm.ConstraintProxy$BatteryNotLowProxy',
+    exported: false,
+  },
+  {
+    kind: 'receiver',
+    name: 'androidx.work.impl.background.systemalarm.ConstraintProxy$StorageNotLowProxy',
+    exported: false,
+  },
+  {
+    kind: 'receiver',
+    name: 'androidx.work.impl.background.systemalarm.ConstraintProxy$NetworkStateProxy',
+    exported: false,
+  },
+  { kind: 'receiver', name: 'androidx.work.impl.background.systemalarm.RescheduleReceiver', exported: false },
+  {
+    kind: 'receiver',
+    name: 'androidx.work.impl.background.systemalarm.ConstraintProxyUpdateReceiver',
+    exported: false,
+  },
+  {
+    kind: 'receiver',
+    name: 'androidx.work.impl.diagnostics.DiagnosticsReceiver',
+    exported: true,
+    permission: 'android.permission.DUMP',
+  },
+] as const;
+
 export type NativeModule = { name: string; dir: string };
 
 // Every package under node_modules, nested ones included.
@@ -102,15 +160,23 @@ function packagesUnder(nodeModules: string): string[] {
 export function nativeModules(root: string): NativeModule[] {
   const nodeModules = join(root, 'node_modules');
   return packagesUnder(nodeModules)
-    .filter((dir) => existsSync(join(dir, 'android', 'src', 'main', 'AndroidManifest.xml')) || existsSync(join(dir, 'android', 'build.gradle')))
+    .filter(
+      (dir) =>
+        existsSync(join(dir, 'android', 'src', 'main', 'AndroidManifest.xml')) ||
+        existsSync(join(dir, 'android', 'build.gradle')),
+    )
     .map((dir) => ({ name: relative(nodeModules, dir).replace(/(^|\/)node_modules\//g, '$1'), dir }));
 }
 
 /** The Maven libraries (group:artifact) that a module's Gradle build compiles against. */
 export function mavenLibraries(module: NativeModule): string[] {
-  const files = ['build.gradle', 'build.gradle.kts'].map((name) => join(module.dir, 'android', name)).filter(existsSync);
+  const files = ['build.gradle', 'build.gradle.kts']
+    .map((name) => join(module.dir, 'android', name))
+    .filter(existsSync);
   const named = files.flatMap((file) =>
-    [...readFileSync(file, 'utf8').matchAll(/^\s*(?:implementation|api)\b[\s(]*["']([\w.-]+:[\w.-]+)/gm)].map((match) => match[1]),
+    [...readFileSync(file, 'utf8').matchAll(/^\s*(?:implementation|api)\b[\s(]*["']([\w.-]+:[\w.-]+)/gm)].map(
+      (match) => match[1],
+    ),
   );
   return [...new Set(named)].sort();
 }

@@ -107,6 +107,7 @@ describe('the Android project that prebuild writes for a store build', () => {
         .map((entry) => attribute(entry, 'android:name'))
         .sort();
     expect(named(false)).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',

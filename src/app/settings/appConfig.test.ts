@@ -15,6 +15,7 @@ import {
   mavenLibraries,
   nativeModules,
   reactNativeManifest,
+  WORK_MANAGER_COMPONENTS,
 } from './androidLibraries';
 import { appEnvironment, DEFAULT_SETTINGS, DEMO_API_URL } from '../../../demo-api/src/settings';
 import { DEMO_BUILD_VARIABLE, LOCAL_BACKEND_VARIABLE, SETTING_VARIABLES } from './settingsRules';
@@ -88,6 +89,7 @@ describe('Android manifest of a store build', () => {
       .map((entry) => attribute(entry, 'android:name'));
     expect(requested).toEqual([
       'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.USE_BIOMETRIC',
@@ -105,7 +107,7 @@ describe('Android manifest of a store build', () => {
     'android.permission.READ_CALENDAR',
     'android.permission.WRITE_CALENDAR',
     'android.permission.WAKE_LOCK',
-    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.FOREGROUND_SERVICE',
     'com.google.android.c2dm.permission.RECEIVE',
     'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
     'com.sec.android.provider.badge.permission.WRITE',
@@ -207,6 +209,9 @@ describe('Android manifests that Gradle merges into a store build', () => {
       ]);
     }
     expect(asked.get('android.permission.RECEIVE_BOOT_COMPLETED')).toContain('expo-notifications');
+    expect(asked.get('android.permission.ACCESS_NETWORK_STATE')).toContain(
+      'androidx.work:work-runtime-ktx (from expo-background-task)',
+    );
   });
 
   it('knows the manifest of every library the native modules build with', () => {
@@ -284,7 +289,8 @@ describe('manifests of the reminder libraries', () => {
     expect(pushServices).toEqual(['expo.modules.notifications.service.ExpoFirebaseMessagingService']);
     const removed = children(appApplication, 'service')
       .filter((service) => attribute(service, 'tools:node') === 'remove')
-      .map((service) => attribute(service, 'android:name'));
+      .map((service) => attribute(service, 'android:name'))
+      .filter((name) => name?.startsWith('expo.modules.notifications.'));
     expect(removed).toEqual(pushServices);
   });
 
@@ -295,7 +301,9 @@ describe('manifests of the reminder libraries', () => {
     );
     expect(attribute(receiver, 'android:exported')).toBe('false');
     expect(actionsOf(receiver)).toContain('android.intent.action.BOOT_COMPLETED');
-    expect(children(appApplication, 'receiver')).toEqual([]);
+    expect(
+      children(appApplication, 'receiver').filter((receiver) => attribute(receiver, 'tools:node') !== 'remove'),
+    ).toEqual([]);
   });
 
   it('keeps the activity a tapped reminder passes through, not exported', () => {
@@ -317,6 +325,61 @@ describe('manifests of the reminder libraries', () => {
         schemes: children(intent, 'data').map((data) => attribute(data, 'android:scheme')),
       })),
     ).toEqual([{ actions: ['android.intent.action.VIEW'], schemes: ['content'] }]);
+  });
+});
+
+// The background check: expo-task-manager declares a receiver and a job service, neither exported;
+// expo-background-task nothing, but WorkManager's components, of which the app keeps what the check
+// needs and nothing that anyone but the system could reach.
+describe('manifests of the background task libraries', () => {
+  let appApplication: XmlNode;
+  beforeAll(() => {
+    [appApplication] = children(introspectedManifest(), 'application');
+  }, 60_000);
+  const removedByApp = (kind: string) =>
+    children(appApplication, kind)
+      .filter((component) => attribute(component, 'tools:node') === 'remove')
+      .map((component) => attribute(component, 'android:name'));
+
+  it('expo-background-task declares nothing of its own', async () => {
+    expect(Object.keys((await libraryManifest('expo-background-task')) ?? {})).toEqual(['$']);
+  });
+
+  it("expo-task-manager's receiver and job service are not exported", async () => {
+    const [application] = children(await libraryManifest('expo-task-manager'), 'application');
+    const components = ['service', 'receiver', 'activity', 'provider'].flatMap((kind) => children(application, kind));
+    expect(
+      components.map((component) => [attribute(component, 'android:name'), attribute(component, 'android:exported')]),
+    ).toEqual([
+      ['expo.modules.taskManager.TaskJobService', 'false'],
+      ['expo.modules.taskManager.TaskBroadcastReceiver', 'false'],
+    ]);
+  });
+
+  it("takes out WorkManager's foreground service and its diagnostics receiver", () => {
+    expect(removedByApp('service')).toContain('androidx.work.impl.foreground.SystemForegroundService');
+    expect(removedByApp('receiver')).toEqual(['androidx.work.impl.diagnostics.DiagnosticsReceiver']);
+  });
+
+  it('keeps exported only the job service, which only the system may bind', () => {
+    const removed = new Set([...removedByApp('service'), ...removedByApp('receiver')]);
+    const exported = WORK_MANAGER_COMPONENTS.filter((component) => component.exported && !removed.has(component.name));
+    expect(
+      exported.map((component) => [component.name, 'permission' in component ? component.permission : undefined]),
+    ).toEqual([['androidx.work.impl.background.systemjob.SystemJobService', 'android.permission.BIND_JOB_SERVICE']]);
+    // The rest WorkManager needs: its job service, its restarts after a force stop, and what it keeps
+    // for the alarm scheduler of older phones, all unexported.
+    const kept = WORK_MANAGER_COMPONENTS.filter((component) => !removed.has(component.name));
+    expect(kept).toHaveLength(WORK_MANAGER_COMPONENTS.length - 2);
+  });
+
+  it('requests the network state WorkManager reads to wait for a network, and keeps the boot permission', () => {
+    const requested = children(introspectedManifest(), 'uses-permission')
+      .filter((entry) => attribute(entry, 'tools:node') !== 'remove')
+      .map((entry) => attribute(entry, 'android:name'));
+    expect(requested).toEqual(
+      expect.arrayContaining(['android.permission.ACCESS_NETWORK_STATE', 'android.permission.RECEIVE_BOOT_COMPLETED']),
+    );
   });
 });
 

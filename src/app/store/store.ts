@@ -18,6 +18,8 @@ import { forgetAppLock } from '../../profile/appLockChoice';
 import { forgetReminders } from '../../reminders/forgetReminders';
 import { tokenRefused } from '../../session/signOut';
 import { UserSlice } from '../../session/userSlice';
+import { forgetLastCheck } from '../news/lastCheck';
+import { stopNewsChecks } from '../news/newsRegistration';
 
 // Any screen may end the session; it is a thunk of this store.
 export { signOut } from '../../session/signOut';
@@ -34,9 +36,16 @@ export type ThunkExtra = ClientHooks & {
 };
 
 // The next customer on this phone gets none of this one's reminders, no document of theirs that an
-// interrupted share left behind, not their app lock, and not which invoices they have seen. Each
-// never fails.
-const SESSION_LEFTOVERS = [forgetReminders, removeLeftDocuments, forgetAppLock, forgetInvoiceMark];
+// interrupted share left behind, not their app lock, not which invoices they have seen, nor the
+// background checks for their news. Each never fails.
+export const SESSION_LEFTOVERS = [
+  forgetReminders,
+  removeLeftDocuments,
+  forgetAppLock,
+  forgetInvoiceMark,
+  forgetLastCheck,
+  stopNewsChecks,
+];
 
 /** Where the server-data layer keeps its entries in the store. */
 export const SERVER_DATA_PATH = 'serverData';
