@@ -12,7 +12,17 @@ const SLICES = ['**/*Slice.ts'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'bench/tmp/*', 'e2e/screenshots/*', 'test-results/*', 'playwright-report/*', '.stryker-tmp/*', 'reports/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      'bench/tmp/*',
+      'e2e/screenshots/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -27,7 +37,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*', '@expo-google-fonts/*'], message: 'Use src/ui/icons and src/app/start-up/fonts (the cut fonts).' }] },
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*', '@expo-google-fonts/*'],
+              message: 'Use src/ui/icons and src/app/start-up/fonts (the cut fonts).',
+            },
+          ],
+        },
       ],
     },
   },
@@ -51,7 +68,17 @@ module.exports = defineConfig([
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/resolver-next': [
         createNodeResolver({
-          extensions: ['.android.ts', '.android.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.json'],
+          extensions: [
+            '.android.ts',
+            '.android.tsx',
+            '.native.ts',
+            '.native.tsx',
+            '.ts',
+            '.tsx',
+            '.d.ts',
+            '.js',
+            '.json',
+          ],
         }),
       ],
     },

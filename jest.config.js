@@ -8,7 +8,16 @@ const shared = {
 };
 
 // .stryker-tmp holds the copies of the project that a mutation run tests.
-const ignored = ['/node_modules/', '/e2e/', '/demo-api/', '/dist/', '/dist-e2e/', '/dist-android/', '/bench/', '<rootDir>/.stryker-tmp/'];
+const ignored = [
+  '/node_modules/',
+  '/e2e/',
+  '/demo-api/',
+  '/dist/',
+  '/dist-e2e/',
+  '/dist-android/',
+  '/bench/',
+  '<rootDir>/.stryker-tmp/',
+];
 
 module.exports = {
   // The first screen test of a cold run transforms half of React Native on a busy machine.

@@ -13,7 +13,11 @@ export default {
   plugins: ['@stryker-mutator/jest-runner'],
   jest: {
     projectType: 'custom',
-    config: { ...shared, ...android, setupFilesAfterEnv: [...android.setupFilesAfterEnv, '<rootDir>/scripts/mutationJestSetup.ts'] },
+    config: {
+      ...shared,
+      ...android,
+      setupFilesAfterEnv: [...android.setupFilesAfterEnv, '<rootDir>/scripts/mutationJestSetup.ts'],
+    },
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
@@ -38,7 +42,16 @@ export default {
   // The first run of every test, which maps coverage, takes minutes on a busy machine.
   dryRunTimeoutMinutes: 20,
   // Build and browser-test output: nothing a unit test reads, and thousands of files to copy.
-  ignorePatterns: ['dist', 'dist-e2e', 'dist-android', 'web-build', 'e2e/screenshots', 'test-results', 'playwright-report', 'bench/tmp'],
+  ignorePatterns: [
+    'dist',
+    'dist-e2e',
+    'dist-android',
+    'web-build',
+    'e2e/screenshots',
+    'test-results',
+    'playwright-report',
+    'bench/tmp',
+  ],
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/mutation.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },

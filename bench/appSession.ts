@@ -10,7 +10,12 @@ export const VIEWPORT = { width: 390, height: 844 };
 
 /** A page of its own (a fresh context: no cache, no storage) at phone size. */
 export async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   return context.newPage();
 }
 

@@ -25,7 +25,9 @@ async function timePressToText(page: Page, press: () => Promise<void>, wanted: W
       if ('text' in want) shown = document.body.textContent?.includes(want.text) ?? false;
       else {
         // The innermost element of that text: the label itself, not the row around it.
-        const label = [...document.querySelectorAll('div')].filter((element) => element.textContent === want.amountBeside).pop();
+        const label = [...document.querySelectorAll('div')]
+          .filter((element) => element.textContent === want.amountBeside)
+          .pop();
         shown = /\d/.test(label?.nextElementSibling?.textContent ?? '');
       }
       if (shown) {
@@ -37,15 +39,18 @@ async function timePressToText(page: Page, press: () => Promise<void>, wanted: W
     document.addEventListener('pointerdown', () => (w.__benchStart = performance.now()), { once: true, capture: true });
   }, wanted);
   await press();
-  await page.waitForFunction(() => (window as unknown as { __benchSeen?: number }).__benchSeen !== undefined, undefined, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __benchSeen?: number }).__benchSeen !== undefined,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   return page.evaluate(() => {
     const w = window as unknown as { __benchSeen: number; __benchStart: number };
     return w.__benchSeen - w.__benchStart;
   });
 }
-
 
 export type Flows = { signIn: Spread; invoice: Spread };
 
@@ -56,7 +61,9 @@ export async function measureFlows(browser: Browser, appUrl: string, apiUrl: str
     await control(apiUrl, 'POST', '/__demo/reset');
     const page = await newSession(browser, appUrl);
     await fillSignIn(page);
-    signIn.push(await timePressToText(page, () => page.getByRole('button', { name: 'Log In' }).click(), { text: CUSTOMER_NAME }));
+    signIn.push(
+      await timePressToText(page, () => page.getByRole('button', { name: 'Log In' }).click(), { text: CUSTOMER_NAME }),
+    );
     await page.getByRole('button', { name: 'Service History' }).click();
     const firstRow = page.getByRole('button', { name: /^INV-/ }).first();
     await firstRow.waitFor();

@@ -13,7 +13,11 @@ function weigh(paths: string[]): Weight {
   return paths.reduce(
     (sum, path) => {
       const bytes = readFileSync(path);
-      return { files: sum.files + 1, raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
+      return {
+        files: sum.files + 1,
+        raw: sum.raw + bytes.length,
+        gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length,
+      };
     },
     { files: 0, raw: 0, gzip: 0 },
   );
@@ -31,7 +35,9 @@ export function fontWeights(root: string, dist: string): FontWeights {
   const metadata = JSON.parse(readFileSync(join(dist, 'metadata.json'), 'utf8')) as {
     fileMetadata: { android: { assets: { path: string; ext: string }[] } };
   };
-  const androidFonts = metadata.fileMetadata.android.assets.filter((asset) => asset.ext === 'ttf').map((asset) => join(dist, asset.path));
+  const androidFonts = metadata.fileMetadata.android.assets
+    .filter((asset) => asset.ext === 'ttf')
+    .map((asset) => join(dist, asset.path));
   const webDir = join(dist, 'assets', 'src', 'assets', 'fonts');
   const webFonts = readdirSync(webDir)
     .map((name) => join(webDir, name))

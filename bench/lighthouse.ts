@@ -41,7 +41,10 @@ function freePort(): Promise<number> {
 }
 
 type Audit = { numericValue?: number; details?: unknown };
-type Report = { categories: Record<string, { score: number | null } | undefined>; audits: Record<string, Audit | undefined> };
+type Report = {
+  categories: Record<string, { score: number | null } | undefined>;
+  audits: Record<string, Audit | undefined>;
+};
 
 /** The markup of the element Lighthouse took for the largest paint, wherever its details hold it. */
 function largestPaintElement(details: unknown): string | undefined {
@@ -78,7 +81,9 @@ function figures(lhr: Report, url: string): LighthouseRun & { largestPaint: stri
 const KEYS: (keyof LighthouseRun)[] = ['score', 'fcpMs', 'lcpMs', 'speedIndexMs', 'ttiMs', 'tbtMs', 'bytes'];
 
 function summary(runs: (LighthouseRun & { largestPaint: string })[]): LighthouseFigures {
-  const figures = Object.fromEntries(KEYS.map((key) => [key, spread(runs.map((run) => run[key]))])) as { [K in keyof LighthouseRun]: Spread };
+  const figures = Object.fromEntries(KEYS.map((key) => [key, spread(runs.map((run) => run[key]))])) as {
+    [K in keyof LighthouseRun]: Spread;
+  };
   // The element of the most runs.
   const counts = new Map<string, number>();
   for (const run of runs) counts.set(run.largestPaint, (counts.get(run.largestPaint) ?? 0) + 1);
@@ -94,7 +99,9 @@ function summary(runs: (LighthouseRun & { largestPaint: string })[]): Lighthouse
 async function setOnboarded(context: BrowserContext, origin: string, onboarded: boolean): Promise<void> {
   const page = await context.newPage();
   const blank = `${origin}/__bench-storage`;
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>storage</title>' }));
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>storage</title>' }),
+  );
   await page.goto(blank);
   await page.evaluate(
     ({ key, on }) => {
@@ -122,11 +129,21 @@ export async function lighthouseAll(appUrl: string, bareUrl: string): Promise<Li
     headless: true,
   });
   const audit = async (url: string) => {
-    const result = await lighthouse(url, { port, hostname: '127.0.0.1', output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port,
+      hostname: '127.0.0.1',
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     return figures(result.lhr as unknown as Report, url);
   };
-  const runs = { appNew: [] as ReturnType<typeof figures>[], appReturning: [] as ReturnType<typeof figures>[], bare: [] as ReturnType<typeof figures>[] };
+  const runs = {
+    appNew: [] as ReturnType<typeof figures>[],
+    appReturning: [] as ReturnType<typeof figures>[],
+    bare: [] as ReturnType<typeof figures>[],
+  };
   try {
     for (let round = -1; round < RUNS; round += 1) {
       await setOnboarded(context, appUrl, false);
@@ -160,7 +177,8 @@ function roadGoals(road: string, app: LighthouseFigures, bare: LighthouseFigures
 }
 
 export function lighthouseLines({ appNew, appReturning, bare }: LighthouseResults): string[] {
-  const cell = (figure: Spread, show: (value: number) => string) => `${show(figure.median)} (${show(figure.min)} to ${show(figure.max)})`;
+  const cell = (figure: Spread, show: (value: number) => string) =>
+    `${show(figure.median)} (${show(figure.min)} to ${show(figure.max)})`;
   const row = (label: string, key: keyof LighthouseRun, show: (value: number) => string) =>
     `| ${label} | ${cell(appNew[key], show)} | ${cell(appReturning[key], show)} | ${cell(bare[key], show)} | ${ratio(
       appNew[key].median / bare[key].median,

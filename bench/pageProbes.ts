@@ -3,7 +3,9 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 /** Watches the page's long tasks (50 ms or more) from now on; `longest` reads the longest since the last `reset`. */
-export async function watchLongTasks(page: Page): Promise<{ longest: () => Promise<number>; reset: () => Promise<void> }> {
+export async function watchLongTasks(
+  page: Page,
+): Promise<{ longest: () => Promise<number>; reset: () => Promise<void> }> {
   await page.evaluate(() => {
     const w = window as unknown as { __longest: number };
     w.__longest = 0;

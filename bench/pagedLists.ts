@@ -32,7 +32,10 @@ export const HISTORY: PagedScreen = {
   pagePath: '/list_loyalty_invoices_header',
   open: async (page) => {
     await page.getByRole('button', { name: 'Service History' }).click();
-    await page.getByRole('button', { name: /^INV-G/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^INV-G/ })
+      .first()
+      .waitFor();
   },
   rowText: (row) => `INV-G${String(row).padStart(5, '0')}`,
 };
@@ -52,11 +55,18 @@ export type ScrollFigures = {
 async function pagesAsked(apiUrl: string, path: string): Promise<number[]> {
   return (await requestLog(apiUrl))
     .filter((entry) => entry.path === path)
-    .map((entry) => (entry.body as { filter_define?: { page_number?: number } } | null)?.filter_define?.page_number ?? 0);
+    .map(
+      (entry) => (entry.body as { filter_define?: { page_number?: number } } | null)?.filter_define?.page_number ?? 0,
+    );
 }
 
 /** Serves 500 records and scrolls through all 50 pages of ten, as a person would. */
-export async function scrollThrough(browser: Browser, appUrl: string, apiUrl: string, screen: PagedScreen): Promise<ScrollFigures> {
+export async function scrollThrough(
+  browser: Browser,
+  appUrl: string,
+  apiUrl: string,
+  screen: PagedScreen,
+): Promise<ScrollFigures> {
   await control(apiUrl, 'POST', '/__demo/reset');
   await control(apiUrl, 'PUT', screen.sizeSwitch, { count: PAGES * 10 });
   try {
@@ -75,9 +85,14 @@ export async function scrollThrough(browser: Browser, appUrl: string, apiUrl: st
         await page.waitForTimeout(60);
       }
       const asked = await pagesAsked(apiUrl, screen.pagePath);
-      if (asked.length < pageNo) throw new Error(`${screen.name}: page ${pageNo} was never asked for; asked so far: ${asked.join(',')}`);
+      if (asked.length < pageNo)
+        throw new Error(`${screen.name}: page ${pageNo} was never asked for; asked so far: ${asked.join(',')}`);
       // Wait for the rows of the page to be drawn before reading the figures.
-      await page.getByText(screen.rowText(pageNo * 10), { exact: false }).first().waitFor({ state: 'attached', timeout: 3000 }).catch(() => undefined);
+      await page
+        .getByText(screen.rowText(pageNo * 10), { exact: false })
+        .first()
+        .waitFor({ state: 'attached', timeout: 3000 })
+        .catch(() => undefined);
       await page.waitForTimeout(120);
       longest = Math.max(longest, await tasks.longest());
       if (SAMPLED_AT.includes(pageNo)) samples.push({ pages: pageNo, ...(await sample(page, cdp)) });

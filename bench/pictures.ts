@@ -9,7 +9,10 @@ import { run } from './builds';
 
 export type PictureWeight = { files: number; png: number; webp: number; svgGzip?: number };
 
-export function pictureWeights(root: string, tmp: string): Record<'appPictures' | 'slides' | 'partPictures', PictureWeight> {
+export function pictureWeights(
+  root: string,
+  tmp: string,
+): Record<'appPictures' | 'slides' | 'partPictures', PictureWeight> {
   const pngRoot = join(tmp, 'png');
   rmSync(pngRoot, { recursive: true, force: true });
   run('npx', ['tsx', 'scripts/draw-pictures/render.ts', '--png-into', pngRoot], root);

@@ -18,7 +18,11 @@ const profileRow = (name: string) => async (page: Page) => {
 
 // The calls each screen makes when it opens, one request per call.
 const OPENINGS: Opening[] = [
-  { screen: 'Notifications', needed: 0, open: async (page) => page.getByRole('button', { name: /^Notifications/ }).click() },
+  {
+    screen: 'Notifications',
+    needed: 0,
+    open: async (page) => page.getByRole('button', { name: /^Notifications/ }).click(),
+  },
   { screen: 'Service History', needed: 1, open: tile('Service History') },
   {
     screen: 'Service History Details',
@@ -72,7 +76,11 @@ export async function countRequests(browser: Browser, appUrl: string, apiUrl: st
     await settle(page, apiUrl);
     await control(apiUrl, 'DELETE', '/__demo/log');
     await open(page);
-    await page.getByText(shows ?? screen, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page
+      .getByText(shows ?? screen, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await settle(page, apiUrl);
     const entries = await requestLog(apiUrl);
     rows.push({ screen, made: entries.length, needed, calls: describe(entries) });

@@ -21,7 +21,12 @@ export type Marks = { pageFirstPaintMs: number; readyMs: number };
  * page's splash gone, for the face it is set in, for the frame that paints it and for the task after
  * that frame: from then on the page takes a key.
  */
-export async function loadUntilReady(browser: Browser, url: string, ready: Ready, throttling?: Throttling): Promise<Marks> {
+export async function loadUntilReady(
+  browser: Browser,
+  url: string,
+  ready: Ready,
+  throttling?: Throttling,
+): Promise<Marks> {
   const page = await newPage(browser);
   if (throttling) await throttle(page, throttling);
   await page.addInitScript(
@@ -50,10 +55,14 @@ export async function loadUntilReady(browser: Browser, url: string, ready: Ready
     { key: ONBOARDING_KEY, wanted: ready },
   );
   await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
-  await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __benchReady?: number }).__benchReady !== undefined,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: 100,
+    },
+  );
   const marks = await page.evaluate(() => ({
     pageFirstPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     readyMs: (window as unknown as { __benchReady: number }).__benchReady,

@@ -57,18 +57,25 @@ export function yearOfLines(count: number, model: JsonRecord, today: Date): Json
  * time from the tap holds what a backend's reply costs the page, not the writing of a 3 MB reply.
  */
 export async function serveLongStatement(page: Page, apiUrl: string, count: number): Promise<void> {
-  const account = { account_code_qel: DEMO_USER.customerCode, account_name: profileOf(DEMO_USER.customerCode).companyName };
+  const account = {
+    account_code_qel: DEMO_USER.customerCode,
+    account_name: profileOf(DEMO_USER.customerCode).companyName,
+  };
   const lines = JSON.stringify(yearOfLines(count, account, new Date()));
   await page.route(`${apiUrl}/customer_statement_of_account`, async (route) => {
     if (route.request().method() !== 'POST') return route.continue();
     const response = await route.fetch();
     if (response.status() !== 200) throw new Error(`the statement call was refused: ${response.status()}`);
     const reply = (await response.json()) as JsonRecord;
-    const model = (Array.isArray(reply.list_statement_lines) ? reply.list_statement_lines[0] : undefined) as JsonRecord | undefined;
+    const model = (Array.isArray(reply.list_statement_lines) ? reply.list_statement_lines[0] : undefined) as
+      JsonRecord | undefined;
     if (model?.account_code_qel !== account.account_code_qel || model.account_name !== account.account_name) {
       throw new Error('the demo statement is not of the account the long lines are written for');
     }
     const rest = JSON.stringify({ ...reply, list_statement_lines: null });
-    await route.fulfill({ response, body: rest.replace('"list_statement_lines":null', () => `"list_statement_lines":${lines}`) });
+    await route.fulfill({
+      response,
+      body: rest.replace('"list_statement_lines":null', () => `"list_statement_lines":${lines}`),
+    });
   });
 }

@@ -70,7 +70,7 @@ test.describe('customer dashboard', () => {
     await screenshot(page, 'customer-reminders');
   });
 
-  test('View Profile shows the demo customer\'s details', async ({ page }) => {
+  test("View Profile shows the demo customer's details", async ({ page }) => {
     await openSignedIn(page);
     await expect(page.getByText('Aoife Brennan')).toBeVisible();
     await page.getByRole('tab', { name: /Profile/ }).click();
@@ -97,7 +97,9 @@ test.describe('customer dashboard', () => {
     await screenshot(page, 'customer-view-profile');
   });
 
-  test('with "/customer" failing the home greets without a name, says the record did not load, and nothing breaks', async ({ page }) => {
+  test('with "/customer" failing the home greets without a name, says the record did not load, and nothing breaks', async ({
+    page,
+  }) => {
     const failed = page.getByText('Could not load. Check your connection and try again.').filter({ visible: true });
     await demo.fault('customer', { kind: 'error' });
     await openSignedIn(page);

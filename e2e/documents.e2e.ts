@@ -26,7 +26,9 @@ async function catchPrints(page: Page): Promise<void> {
           scripted: probe.querySelector('i') === null,
           title: document.title,
           text: document.body.innerText.replace(/\s+/g, ' '),
-          rows: Array.from(document.querySelectorAll('table.rows tbody tr'), (row) => (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+          rows: Array.from(document.querySelectorAll('table.rows tbody tr'), (row) =>
+            (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+          ),
         },
       ];
     };
@@ -49,8 +51,21 @@ async function readPdf(pdf: Buffer): Promise<{ text: string; runs: TextRun[]; wi
     const items = (await page.getTextContent()).items.flatMap((item) => ('str' in item ? [item] : []));
     const runs = items
       .filter((item) => item.str.trim() !== '')
-      .map((item) => ({ text: item.str, x: item.transform[4], y: item.transform[5], width: item.width, size: item.transform[3] }));
-    pages.push({ text: items.map((item) => item.str).join(' ').replace(/\s+/g, ' '), runs, width: page.getViewport({ scale: 1 }).width });
+      .map((item) => ({
+        text: item.str,
+        x: item.transform[4],
+        y: item.transform[5],
+        width: item.width,
+        size: item.transform[3],
+      }));
+    pages.push({
+      text: items
+        .map((item) => item.str)
+        .join(' ')
+        .replace(/\s+/g, ' '),
+      runs,
+      width: page.getViewport({ scale: 1 }).width,
+    });
   }
   return pages;
 }
@@ -97,7 +112,10 @@ async function openInvoice(page: Page): Promise<{ number: string; lines: string[
   await row.click();
   await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share invoice' })).toBeVisible();
-  const amounts = await page.getByText(/^€\d+\.\d{2}$/).filter({ visible: true }).allTextContents();
+  const amounts = await page
+    .getByText(/^€\d+\.\d{2}$/)
+    .filter({ visible: true })
+    .allTextContents();
   return { number, lines: amounts.slice(0, -1), total: amounts[amounts.length - 1] };
 }
 
@@ -151,15 +169,27 @@ test.describe('sharing documents on the web', () => {
 });
 
 test('the invoice builder makes a PDF of several A4 pages that holds every line, head and total', async ({ page }) => {
-  const odd = ['<script>window.hacked = 1</script>', 'Nuts & bolts', 'The "premium" driver\'s seat', 'Brake check, '.repeat(160).slice(0, 2000)];
+  const odd = [
+    '<script>window.hacked = 1</script>',
+    'Nuts & bolts',
+    'The "premium" driver\'s seat',
+    'Brake check, '.repeat(160).slice(0, 2000),
+  ];
   const lines = Array.from({ length: 200 }, (_, index) => ({
     line_description: index < odd.length ? odd[index] : `Part ${index + 1}`,
     line_notes: index % 10 === 5 ? 'Fitted as new' : '',
     line_total_grand: 1,
     quantity: 1,
   }));
-  const header = { invoice_no_qel: 'INV-26-0200', invoice_type: 'COMPLETED', customer_name: 'Brennan Haulage', total_grand: 200 };
-  const invoice = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }] });
+  const header = {
+    invoice_no_qel: 'INV-26-0200',
+    invoice_type: 'COMPLETED',
+    customer_name: 'Brennan Haulage',
+    total_grand: 200,
+  };
+  const invoice = readInvoiceDetails({
+    list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }],
+  });
   if (!invoice) throw new Error('no invoice read');
   const { html } = buildInvoiceDocument(invoice, 'C-0042', new Date(2026, 11, 30));
   await page.setContent(html);
@@ -180,7 +210,9 @@ test('the invoice builder makes a PDF of several A4 pages that holds every line,
   await screenshotFirstPage(page, pdf, 'documents-invoice-pdf-page-1');
 });
 
-test('the statement builder makes a PDF that repeats its head on each page and ends with the balance and ages', async ({ page }) => {
+test('the statement builder makes a PDF that repeats its head on each page and ends with the balance and ages', async ({
+  page,
+}) => {
   const lines = Array.from({ length: 80 }, (_, index) => ({
     account_code_qel: 'C-10427',
     account_name: 'Brennan Haulage Ltd',
@@ -223,7 +255,10 @@ const STYLE_SIZES = [8.5, 10, 12, 15];
 function expectFullSize({ runs, width }: { runs: TextRun[]; width: number }): void {
   expect(runs.length).toBeGreaterThan(0);
   for (const run of runs) {
-    expect(STYLE_SIZES.some((size) => Math.abs(run.size - size) < 0.05), `${run.text} at ${run.size} pt`).toBe(true);
+    expect(
+      STYLE_SIZES.some((size) => Math.abs(run.size - size) < 0.05),
+      `${run.text} at ${run.size} pt`,
+    ).toBe(true);
     expect(run.x, run.text).toBeGreaterThanOrEqual(MARGIN - 0.5);
     expect(run.x + run.width, run.text).toBeLessThanOrEqual(width - MARGIN + 0.5);
   }
@@ -247,7 +282,13 @@ function linesOf(runs: TextRun[], whole: string): number[] {
   let from = 0;
   for (let end = 0; end < runs.length; end += 1) {
     for (let start = end; start >= from; start -= 1) {
-      if (!pieces.slice(start, end + 1).join('').includes(whole)) continue;
+      if (
+        !pieces
+          .slice(start, end + 1)
+          .join('')
+          .includes(whole)
+      )
+        continue;
       counts.push(new Set(runs.slice(start, end + 1).map((run) => run.y)).size);
       from = end + 1;
       break;
@@ -257,7 +298,9 @@ function linesOf(runs: TextRun[], whole: string): number[] {
 }
 
 test.describe('a long link and line breaks in the printed documents', () => {
-  test('the invoice wraps the link in its comment and in a line, keeps their line breaks and heads the line total "Amount"', async ({ page }) => {
+  test('the invoice wraps the link in its comment and in a line, keeps their line breaks and heads the line total "Amount"', async ({
+    page,
+  }) => {
     const header = {
       invoice_no_qel: 'INV-26-0201',
       invoice_type: 'COMPLETED',
@@ -266,10 +309,17 @@ test.describe('a long link and line breaks in the printed documents', () => {
       comments: `See ${LINK}\nCall before noon`,
     };
     const lines = [
-      { line_description: `Booking ${LINK}`, line_notes: 'Fitted as new\nTorque checked', line_total_grand: 1, quantity: 1 },
+      {
+        line_description: `Booking ${LINK}`,
+        line_notes: 'Fitted as new\nTorque checked',
+        line_total_grand: 1,
+        quantity: 1,
+      },
       { line_description: 'Engine oil', line_notes: '', line_total_grand: 1, quantity: 1 },
     ];
-    const invoice = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }] });
+    const invoice = readInvoiceDetails({
+      list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }],
+    });
     if (!invoice) throw new Error('no invoice read');
     await page.setContent(buildInvoiceDocument(invoice, 'C-0042', new Date(2026, 11, 30)).html);
     const pdf = await page.pdf({ preferCSSPageSize: true });
@@ -316,7 +366,10 @@ test.describe('a long link and line breaks in the printed documents', () => {
       aging_analysis: { aging_0_30: 20, aging_30_60: 0, aging_60_90: 0, aging_90_120: 0, aging_121: 0 },
     });
     if (!statement) throw new Error('no statement read');
-    await page.setContent(buildStatementDocument(statement, { startDate: '2026-12-01', endDate: '2026-12-30' }, new Date(2026, 11, 30)).html);
+    await page.setContent(
+      buildStatementDocument(statement, { startDate: '2026-12-01', endDate: '2026-12-30' }, new Date(2026, 11, 30))
+        .html,
+    );
     const [first, ...more] = await readPdf(await page.pdf({ preferCSSPageSize: true }));
 
     expect(more).toEqual([]);

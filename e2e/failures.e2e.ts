@@ -1,6 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demo, DEMO_USER, dismissToast, expect, type LogEntry, openSignedIn, openSignin, openSigninAsDemo, screenshot, storedKeys, test } from './support';
+import {
+  demo,
+  DEMO_USER,
+  dismissToast,
+  expect,
+  type LogEntry,
+  openSignedIn,
+  openSignin,
+  openSigninAsDemo,
+  screenshot,
+  storedKeys,
+  test,
+} from './support';
 
 /*
  * Loads that fail, driven in the browser with the demo backend's fault switches: each shows
@@ -36,7 +48,12 @@ async function expectFailure(page: Page, within: Locator | Page = page): Promise
  * Clears the fault, presses "Try again" and waits for `shown`: exactly one new request to `path`
  * went out, with the same body as the one that failed.
  */
-async function tryAgainOnce(page: Page, path: string, shown: () => Promise<void>, within: Locator | Page = page): Promise<void> {
+async function tryAgainOnce(
+  page: Page,
+  path: string,
+  shown: () => Promise<void>,
+  within: Locator | Page = page,
+): Promise<void> {
   await demo.clearFaults();
   const before = await requestsTo(path);
   await within.getByRole('button', { name: 'Try again', exact: true }).filter({ visible: true }).click();
@@ -97,7 +114,12 @@ test.describe('a failed load shows "Try again", which asks once more', () => {
     await screenshot(page, 'failures-details');
     await tryAgainOnce(page, '/list_loyalty_invoices', async () => {
       await expect(page.getByText('Total', { exact: true }).filter({ visible: true })).toBeVisible();
-      await expect(page.getByText(/^INV-\d{2}-\d{4}$/).filter({ visible: true }).first()).toBeVisible();
+      await expect(
+        page
+          .getByText(/^INV-\d{2}-\d{4}$/)
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
     });
   });
 
@@ -144,7 +166,9 @@ test.describe('a failed load shows "Try again", which asks once more', () => {
       expect(names.every((name) => /brake/i.test(name))).toBe(true);
     });
     const [search] = (await requestsTo('/list_items')).slice(-1);
-    expect((search.body as { filter_define: { keyword_search_item_name: string } }).filter_define.keyword_search_item_name).toBe('brake');
+    expect(
+      (search.body as { filter_define: { keyword_search_item_name: string } }).filter_define.keyword_search_item_name,
+    ).toBe('brake');
   });
 
   test('spare parts: the categories in the filter sheet, while Apply still works', async ({ page }) => {
@@ -158,7 +182,12 @@ test.describe('a failed load shows "Try again", which asks once more', () => {
     await expect(page.getByRole('button', { name: 'Brakes', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Apply' })).toBeInViewport({ ratio: 1 });
     await screenshot(page, 'failures-categories');
-    await tryAgainOnce(page, '/list_item_categories', () => expect(page.getByRole('button', { name: 'Brakes', exact: true })).toBeVisible(), sheet);
+    await tryAgainOnce(
+      page,
+      '/list_item_categories',
+      () => expect(page.getByRole('button', { name: 'Brakes', exact: true })).toBeVisible(),
+      sheet,
+    );
     await page.getByRole('button', { name: 'Brakes', exact: true }).click();
     await page.getByRole('button', { name: 'Apply' }).click();
     await expect(cards(page).first()).toHaveAccessibleName(/Brake/);
@@ -256,9 +285,19 @@ test.describe('a script fetched on demand that cannot be fetched shows "Try agai
     shown: (page: Page) => Locator;
   }[] = [
     // The introduction's and the sign-in's screens.
-    { script: 'signedOutScreens', ready: openSignin, open: reload, shown: (page) => page.getByText('Sign In', { exact: true }) },
+    {
+      script: 'signedOutScreens',
+      ready: openSignin,
+      open: reload,
+      shown: (page) => page.getByText('Sign In', { exact: true }),
+    },
     // Every screen behind the sign-in, the tabs first.
-    { script: 'signedInScreens', ready: openSignedIn, open: reload, shown: (page) => homeTile(page, 'Service History') },
+    {
+      script: 'signedInScreens',
+      ready: openSignedIn,
+      open: reload,
+      shown: (page) => homeTile(page, 'Service History'),
+    },
     // The same, fetched ahead while the sign-in shows and run at "Log In".
     {
       name: 'signedInScreens at "Log In"',
@@ -300,7 +339,7 @@ test.describe('a script fetched on demand that cannot be fetched shows "Try agai
     });
   }
 
-  test('the picker\'s sheet closes while its script is out of reach, and opens once it is back', async ({ page }) => {
+  test("the picker's sheet closes while its script is out of reach, and opens once it is back", async ({ page }) => {
     await openSignedIn(page);
     await fromHome(page, 'Service History', 'Service History');
     const refused = await refuseScript(page, 'CalendarModalRange');
@@ -322,8 +361,12 @@ test.describe('a script fetched on demand that cannot be fetched shows "Try agai
 });
 
 /** Where `locator` stands once it has stopped moving: the same box over two drawn frames. */
-async function settledBox(page: Page, locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const frames = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+async function settledBox(
+  page: Page,
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const frames = () =>
+    page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   let box = await locator.boundingBox();
   for (;;) {
     await frames();
@@ -348,7 +391,8 @@ async function screenshotsAtBothSizes(page: Page, name: string, shown: () => Pro
 
 test.describe('home tells a failed customer load', () => {
   const greeting = (page: Page) => page.getByText('Welcome To Torvane', { exact: true });
-  const alertBell = (page: Page) => page.getByRole('button', { name: 'Notifications, a date is coming up', exact: true });
+  const alertBell = (page: Page) =>
+    page.getByRole('button', { name: 'Notifications, a date is coming up', exact: true });
   const quietBell = (page: Page) => page.getByRole('button', { name: 'Notifications', exact: true });
 
   for (const [name, fault] of [
@@ -358,7 +402,9 @@ test.describe('home tells a failed customer load', () => {
     ['a dropped connection', { kind: 'drop' }],
     ['a reply with response_code 0 and no customer', { kind: 'body', body: { api_response: { response_code: 0 } } }],
   ] as const) {
-    test(`after ${name}: the failure under the greeting, and "Try again" brings the name and the bell`, async ({ page }) => {
+    test(`after ${name}: the failure under the greeting, and "Try again" brings the name and the bell`, async ({
+      page,
+    }) => {
       await demo.fault('customer', fault);
       await openSignedIn(page);
       await expect(greeting(page)).toBeVisible();
@@ -367,7 +413,9 @@ test.describe('home tells a failed customer load', () => {
       await expect(quietBell(page)).toBeVisible();
       // Under the greeting, above the shop banner, and the tiles still there.
       const [greetingBox, failureBox, bannerBox] = await Promise.all(
-        [greeting(page), failure(page), page.getByText('Buy Easily On Our E-Shop')].map((locator) => locator.boundingBox()),
+        [greeting(page), failure(page), page.getByText('Buy Easily On Our E-Shop')].map((locator) =>
+          locator.boundingBox(),
+        ),
       );
       expect(failureBox!.y).toBeGreaterThan(greetingBox!.y + greetingBox!.height);
       expect(failureBox!.y + failureBox!.height).toBeLessThan(bannerBox!.y);
@@ -385,7 +433,9 @@ test.describe('home tells a failed customer load', () => {
   }
 });
 
-test('an invoice address naming a number the customer has no invoice under says so, with the back control only', async ({ page }) => {
+test('an invoice address naming a number the customer has no invoice under says so, with the back control only', async ({
+  page,
+}) => {
   await openSignedIn(page);
   await page.goto('/service-history/INV-00-0000');
   await expect(page.getByRole('heading', { name: 'Service History Details' })).toBeVisible();
@@ -397,7 +447,12 @@ test('an invoice address naming a number the customer has no invoice under says 
   await expect(page.getByRole('button', { name: 'Share invoice' })).toHaveCount(0);
   await expect(backControl(page)).toBeVisible();
   const asked = await requestsTo('/list_loyalty_invoices');
-  expect(asked.map((entry) => [(entry.body as { filter_define: { invoice_number_selection: string } }).filter_define.invoice_number_selection, entry.status])).toEqual([['INV-00-0000', 200]]);
+  expect(
+    asked.map((entry) => [
+      (entry.body as { filter_define: { invoice_number_selection: string } }).filter_define.invoice_number_selection,
+      entry.status,
+    ]),
+  ).toEqual([['INV-00-0000', 200]]);
   await screenshotsAtBothSizes(page, 'failures-invoice-not-found', () => expect(notFound).toBeInViewport());
   await backControl(page).click();
   await expect(invoiceRows(page)).toHaveCount(10);
@@ -494,9 +549,10 @@ test('a reply that never comes ends after 30 seconds, and "Try again" asks once 
 test.describe('sign-in', () => {
   const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
 
-
   for (const size of [PHONE, ZOOMED]) {
-    test(`at ${size.width} x ${size.height} the refusal covers neither field, however the form is scrolled`, async ({ page }) => {
+    test(`at ${size.width} x ${size.height} the refusal covers neither field, however the form is scrolled`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size);
       await openSignin(page);
       const fields = [page.getByPlaceholder('Enter Username'), page.getByPlaceholder('Enter Password')];
@@ -518,7 +574,10 @@ test.describe('sign-in', () => {
           await expect(field).toBeInViewport({ ratio: 1 });
           const fieldBox = (await field.boundingBox())!;
           const apart = fieldBox.y + fieldBox.height <= toastBox.y || toastBox.y + toastBox.height <= fieldBox.y;
-          expect(apart, `the toast ${JSON.stringify(toastBox)} is clear of the field ${JSON.stringify(fieldBox)} (${way})`).toBe(true);
+          expect(
+            apart,
+            `the toast ${JSON.stringify(toastBox)} is clear of the field ${JSON.stringify(fieldBox)} (${way})`,
+          ).toBe(true);
         }
         await screenshot(page, `failures-signin-refused-${size.width}-${way.replace(/\W+/g, '-')}`);
         await dismissToast(page, toast);
@@ -547,7 +606,9 @@ test.describe('sign-in', () => {
     await expect.poll(() => demo.held()).toBe(1);
     await expect(logIn(page)).toBeDisabled();
     await page.clock.fastForward(30_000);
-    await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({
+      ratio: 1,
+    });
     await expect(page.getByText('Incorrect username or password')).toHaveCount(0);
     await expect(logIn(page)).toBeEnabled();
     await expect(page.getByPlaceholder('Enter Password')).toHaveValue(DEMO_USER.password);
@@ -558,7 +619,9 @@ test.describe('sign-in', () => {
     await openSigninAsDemo(page);
     await demo.fault('create_token_by_device_id', { kind: 'drop' });
     await logIn(page).click();
-    await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({
+      ratio: 1,
+    });
     await expect(logIn(page)).toBeEnabled();
   });
 
@@ -566,7 +629,9 @@ test.describe('sign-in', () => {
     await openSigninAsDemo(page);
     await demo.fault('check_b2b_user', { kind: 'error', status: 503 });
     await logIn(page).click();
-    await expect(page.getByText('The server could not sign you in just now. Please try again later.')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('The server could not sign you in just now. Please try again later.')).toBeInViewport({
+      ratio: 1,
+    });
     await expect(page.getByText('Incorrect username or password')).toHaveCount(0);
     await expect(logIn(page)).toBeEnabled();
     await screenshot(page, 'failures-signin-server-error');

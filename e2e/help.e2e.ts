@@ -168,7 +168,10 @@ test.describe('live chat', () => {
     await expect(page.getByText('Could not load. Check your connection and try again.')).toHaveCount(0);
   });
 
-  test("the chat's frame goes without what its origin stored before, and leaves nothing there", async ({ page, context }) => {
+  test("the chat's frame goes without what its origin stored before, and leaves nothing there", async ({
+    page,
+    context,
+  }) => {
     const chatPage = apiUrl('/chat');
     const stored = () => [localStorage.getItem('left'), localStorage.getItem('chat'), document.cookie];
 
@@ -183,9 +186,15 @@ test.describe('live chat', () => {
 
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Vehicle Warnings' }).click();
-    await expect(page.frameLocator('iframe[title="Live chat"]').getByRole('heading', { name: 'Torvane Live Chat' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="Live chat"]').getByRole('heading', { name: 'Torvane Live Chat' }),
+    ).toBeVisible();
     const frameElement = page.locator('iframe[title="Live chat"]');
-    expect(await frameElement.evaluate((frame) => (frame as HTMLIFrameElement & { credentialless?: boolean }).credentialless)).toBe(true);
+    expect(
+      await frameElement.evaluate(
+        (frame) => (frame as HTMLIFrameElement & { credentialless?: boolean }).credentialless,
+      ),
+    ).toBe(true);
     const frame = page.frames().find((candidate) => candidate.url() === chatPage);
     if (!frame) throw new Error('no chat frame');
     expect(await frame.evaluate(stored)).toEqual([null, null, '']);
@@ -202,4 +211,3 @@ test.describe('live chat', () => {
     await later.close();
   });
 });
-

@@ -128,7 +128,9 @@ test.describe('service history', () => {
     ]);
   });
 
-  test('a range chosen with the keyboard alone: a month back with Page Up, Space, Page Down, Enter, then Submit', async ({ page }) => {
+  test('a range chosen with the keyboard alone: a month back with Page Up, Space, Page Down, Enter, then Submit', async ({
+    page,
+  }) => {
     await openHistory(page);
     await expect(invoiceRows(page)).toHaveCount(10);
     await demo.clearLog();
@@ -290,29 +292,49 @@ test.describe('statement of account', () => {
             const range = document.createRange();
             range.selectNodeContents(cell);
             const overflow = range.getBoundingClientRect().width - cell.getBoundingClientRect().width;
-            return lines(cell) > 1 || overflow > 0.5 ? [`${cell.textContent} (${lines(cell)} lines, ${overflow.toFixed(1)} over)`] : [];
+            return lines(cell) > 1 || overflow > 0.5
+              ? [`${cell.textContent} (${lines(cell)} lines, ${overflow.toFixed(1)} over)`]
+              : [];
           }),
         );
       }, whole);
       expect(faults).toEqual([]);
-      expect((await page.getByTestId('statement-row').first().locator('xpath=./*').allTextContents())[0]).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+      expect((await page.getByTestId('statement-row').first().locator('xpath=./*').allTextContents())[0]).toMatch(
+        /^\d{2}-\d{2}-\d{4}$/,
+      );
 
       // The account code and the dates of the header and the foot: the text around them may wrap, they do not.
-      const inside = [code, ...(await page.getByText(/^(From|To|Aged Analysis at:) \d/).allTextContents()).map((text) => text.replace(/^\D+/, ''))];
+      const inside = [
+        code,
+        ...(await page.getByText(/^(From|To|Aged Analysis at:) \d/).allTextContents()).map((text) =>
+          text.replace(/^\D+/, ''),
+        ),
+      ];
       expect(inside).toHaveLength(4);
       for (const text of inside) {
         const pieces = page.getByText(text, { exact: true });
-        const counts = await pieces.evaluateAll((elements) => elements.map((element) => element.getClientRects().length));
+        const counts = await pieces.evaluateAll((elements) =>
+          elements.map((element) => element.getClientRects().length),
+        );
         expect(counts.length, text).toBeGreaterThan(0);
         for (const count of counts) expect(count, text).toBe(1);
       }
     });
   }
 
-  test('at 200 % zoom a year of lines scrolls in its frame, and the page around it scrolls to the foot', async ({ page }) => {
+  test('at 200 % zoom a year of lines scrolls in its frame, and the page around it scrolls to the foot', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 195, height: 422 });
-    const lines = Array.from({ length: 2_000 }, (_, i) => ({ account_code_qel: 'A1', transaction_number: `T${i}`, line_balance: i }));
-    await demo.fault('customer_statement_of_account', { kind: 'body', body: { list_statement_lines: lines, aging_analysis: {} } });
+    const lines = Array.from({ length: 2_000 }, (_, i) => ({
+      account_code_qel: 'A1',
+      transaction_number: `T${i}`,
+      line_balance: i,
+    }));
+    await demo.fault('customer_statement_of_account', {
+      kind: 'body',
+      body: { list_statement_lines: lines, aging_analysis: {} },
+    });
     await openStatement(page);
     const rows = page.getByTestId('statement-row');
     await expect(rows.first().locator('xpath=./*[2]')).toHaveText('T0');

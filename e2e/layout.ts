@@ -15,14 +15,23 @@ async function layoutFaults(page: Page, viewport: { width: number; height: numbe
   return page.evaluate(({ width: innerWidth, height: innerHeight }) => {
     type Box = { left: number; top: number; right: number; bottom: number };
     // `full`: where the thing lies; `boxes`: the part of it seen now; `scroller`: the area it scrolls with.
-    type Item = { kind: 'text' | 'control' | 'picture'; element: Element; full: Box[]; boxes: Box[]; scroller: Element | null; label: string };
+    type Item = {
+      kind: 'text' | 'control' | 'picture';
+      element: Element;
+      full: Box[];
+      boxes: Box[];
+      scroller: Element | null;
+      label: string;
+    };
     const faults: { kind: 'overlap' | 'cut off' | 'covered'; what: string }[] = [];
     // Anything wider than the window widens the page itself, and with it every sheet and dialog.
-    if (window.innerWidth > innerWidth) faults.push({ kind: 'cut off', what: `the page is ${window.innerWidth} wide in a ${innerWidth} window` });
+    if (window.innerWidth > innerWidth)
+      faults.push({ kind: 'cut off', what: `the page is ${window.innerWidth} wide in a ${innerWidth} window` });
     const SLACK = 1;
 
     const shown = (element: Element) =>
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !element.closest('[aria-hidden="true"]');
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      !element.closest('[aria-hidden="true"]');
     const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
     const scope = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
 
@@ -107,10 +116,19 @@ async function layoutFaults(page: Page, viewport: { width: number; height: numbe
       const boxes = [...range.getClientRects()].map(asBox).filter((b) => !isEmpty(b));
       if (boxes.some((b) => cutOff(b, parent))) faults.push({ kind: 'cut off', what: `text ${name(parent, text)}` });
       const seen = boxes.map((b) => seenPart(b, parent)).filter((b) => !isEmpty(b));
-      items.push({ kind: 'text', element: parent, full: boxes, boxes: seen, scroller: scrollerOf(parent), label: name(parent, text) });
+      items.push({
+        kind: 'text',
+        element: parent,
+        full: boxes,
+        boxes: seen,
+        scroller: scrollerOf(parent),
+        label: name(parent, text),
+      });
     }
 
-    const controls = scope.querySelectorAll('[role="button"], [role="link"], [role="tab"], a[href], button, input, textarea');
+    const controls = scope.querySelectorAll(
+      '[role="button"], [role="link"], [role="tab"], a[href], button, input, textarea',
+    );
     for (const control of controls) {
       if (!shown(control)) continue;
       const box = asBox(control.getBoundingClientRect());
@@ -122,7 +140,14 @@ async function layoutFaults(page: Page, viewport: { width: number; height: numbe
       if (hit && !control.contains(hit) && !hit.contains(control)) {
         faults.push({ kind: 'covered', what: `control ${name(control)} under ${name(hit)}` });
       }
-      items.push({ kind: 'control', element: control, full: [box], boxes: [seen], scroller: scrollerOf(control), label: name(control) });
+      items.push({
+        kind: 'control',
+        element: control,
+        full: [box],
+        boxes: [seen],
+        scroller: scrollerOf(control),
+        label: name(control),
+      });
     }
 
     for (const img of scope.querySelectorAll('img')) {
@@ -131,7 +156,14 @@ async function layoutFaults(page: Page, viewport: { width: number; height: numbe
       const box = asBox(picture.getBoundingClientRect());
       const seen = seenPart(box, picture.parentElement);
       if (!isEmpty(seen)) {
-        items.push({ kind: 'picture', element: picture, full: [box], boxes: [seen], scroller: scrollerOf(picture), label: `picture ${name(img, img.getAttribute('alt') ?? '')}` });
+        items.push({
+          kind: 'picture',
+          element: picture,
+          full: [box],
+          boxes: [seen],
+          scroller: scrollerOf(picture),
+          label: `picture ${name(img, img.getAttribute('alt') ?? '')}`,
+        });
       }
     }
 
@@ -151,9 +183,15 @@ async function layoutFaults(page: Page, viewport: { width: number; height: numbe
         const runTogether =
           b.kind === 'text' &&
           mine.some((x) =>
-            theirs.some((y) => Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > 3 && x.left < y.right + 1 && y.left < x.right + 1),
+            theirs.some(
+              (y) =>
+                Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > 3 &&
+                x.left < y.right + 1 &&
+                y.left < x.right + 1,
+            ),
           );
-        if (touching || runTogether) faults.push({ kind: 'overlap', what: `text ${a.label} with ${b.kind} ${b.label}` });
+        if (touching || runTogether)
+          faults.push({ kind: 'overlap', what: `text ${a.label} with ${b.kind} ${b.label}` });
       }
     }
     return faults;
@@ -166,6 +204,7 @@ export async function checkLayout(page: Page, screenName: string): Promise<void>
   if (!size) throw new Error('checkLayout needs a page with a set viewport');
   const where = ` @${size.width}x${size.height}`;
   const faults = await layoutFaults(page, size);
-  if (faults.length > 0) console.log(`layout ${screenName}${where}:\n  ${faults.map((f) => `${f.kind}: ${f.what}`).join('\n  ')}`);
+  if (faults.length > 0)
+    console.log(`layout ${screenName}${where}:\n  ${faults.map((f) => `${f.kind}: ${f.what}`).join('\n  ')}`);
   expect.soft(faults, `layout faults on ${screenName}${where}`).toEqual([]);
 }

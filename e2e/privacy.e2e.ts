@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_USER, demo, expect, logOutToSignin, openSignedIn, openSignin, screenshot, SECOND_USER, storedKeys, test } from './support';
+import {
+  DEMO_USER,
+  demo,
+  expect,
+  logOutToSignin,
+  openSignedIn,
+  openSignin,
+  screenshot,
+  SECOND_USER,
+  storedKeys,
+  test,
+} from './support';
 
 // Whatever one customer leaves in the browser must never reach the next one on the same device.
 
@@ -10,7 +21,6 @@ const FIRST_CUSTOMER = /aoife|brennan|C-10427|Ballymount|D12 X7K2/i;
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`${label}$`) });
 const usernameField = (page: Page) => page.getByPlaceholder('Enter Username');
 const passwordField = (page: Page) => page.getByPlaceholder('Enter Password');
-
 
 async function signIn(page: Page, user: { username: string; password: string }) {
   await expect(usernameField(page)).toHaveValue('');
@@ -31,7 +41,9 @@ async function everythingInTheBrowser(page: Page): Promise<string[]> {
 }
 
 async function expectNothingOfTheFirstCustomer(page: Page, where: string) {
-  const leaks = (await everythingInTheBrowser(page)).filter((text) => FIRST_CUSTOMER.test(text) || text === DEMO_USER.username);
+  const leaks = (await everythingInTheBrowser(page)).filter(
+    (text) => FIRST_CUSTOMER.test(text) || text === DEMO_USER.username,
+  );
   expect(leaks, where).toEqual([]);
 }
 
@@ -88,7 +100,9 @@ test('one customer signs out and the next one signs in: nothing of the first is 
 
   // Everything the second customer's screens asked for was hers.
   const codes = (await demo.log())
-    .filter((entry) => ['/customer', '/list_loyalty_invoices_header', '/customer_statement_of_account'].includes(entry.path))
+    .filter((entry) =>
+      ['/customer', '/list_loyalty_invoices_header', '/customer_statement_of_account'].includes(entry.path),
+    )
     .slice(-3)
     .map((entry) => entry.status);
   expect(codes).toEqual([200, 200, 200]);
@@ -96,7 +110,14 @@ test('one customer signs out and the next one signs in: nothing of the first is 
 
 /** The addresses of the page's resource timings that hold `text`. */
 const timingsHolding = (page: Page, text: string) =>
-  page.evaluate((sought) => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes(sought)), text);
+  page.evaluate(
+    (sought) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.includes(sought)),
+    text,
+  );
 
 async function storedToken(page: Page): Promise<string> {
   const { session } = await storedKeys(page);
@@ -141,7 +162,9 @@ test.describe('forms', () => {
     return Math.round(below.y - (above.y + above.height));
   }
 
-  test('sign-in: the return keys lead from field to field and press "Log In"; 20 units above the button', async ({ page }) => {
+  test('sign-in: the return keys lead from field to field and press "Log In"; 20 units above the button', async ({
+    page,
+  }) => {
     await openSignin(page);
     const button = page.getByRole('button', { name: 'Log In' });
     // In the browser "Keep me signed in" stands between the password and the button.
@@ -214,8 +237,12 @@ test.describe('forms', () => {
     await expect(page.getByText('Oil Filter')).toBeVisible();
     await expect(page.getByText('Brake Pads Front Set')).toHaveCount(0);
     const searches = (await demo.log()).filter((entry) => entry.path === '/list_items');
-    expect(searches.map((entry) => (entry.body as { filter_define: { keyword_search_item_name: string } }).filter_define.keyword_search_item_name)).toEqual([
-      'filter',
-    ]);
+    expect(
+      searches.map(
+        (entry) =>
+          (entry.body as { filter_define: { keyword_search_item_name: string } }).filter_define
+            .keyword_search_item_name,
+      ),
+    ).toEqual(['filter']);
   });
 });

@@ -39,7 +39,14 @@ test.describe('reminders on the web', () => {
     const file = readFileSync(await download.path(), 'utf8');
     const compact = day.replace(/-/g, '');
     const lines = file.split('\r\n');
-    expect(lines.slice(0, 6)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Torvane Service Ltd//Customer app//EN', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH', 'BEGIN:VEVENT']);
+    expect(lines.slice(0, 6)).toEqual([
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//Torvane Service Ltd//Customer app//EN',
+      'CALSCALE:GREGORIAN',
+      'METHOD:PUBLISH',
+      'BEGIN:VEVENT',
+    ]);
     expect(lines).toContain(`UID:oil-change-${compact}-C-10427@customers.torvane-service`);
     expect(lines).toContain(`DTSTART;VALUE=DATE:${compact}`);
     expect(lines).toContain('SUMMARY:Next Oil Change – Torvane Service');
@@ -56,7 +63,10 @@ test.describe('reminders on the web', () => {
     const day = isoInDays(6);
     // NUL, vertical tab, next line and line separator, as a reply may carry them.
     const comment = 'Brakes\u0000 checked\u000b today\u0085 call\u2028 us';
-    await demo.fault('customer', { kind: 'body', body: { customer: { date_field_1_value: day, text_field_1_value: comment } } });
+    await demo.fault('customer', {
+      kind: 'body',
+      body: { customer: { date_field_1_value: day, text_field_1_value: comment } },
+    });
     await openSignedIn(page);
     await page.getByRole('button', { name: /^Notifications/ }).click();
     const [download] = await Promise.all([

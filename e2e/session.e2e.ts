@@ -13,7 +13,6 @@ async function expectSplash(page: Page) {
   await expect(page.getByText('Since 1984')).toBeVisible();
 }
 
-
 async function typeCredentials(page: Page, username: string, password: string) {
   await page.getByPlaceholder('Enter Username').fill(username);
   await page.getByPlaceholder('Enter Password').fill(password);
@@ -78,7 +77,9 @@ test('the introduction fetches the first slide picture alone, and the other thre
   expect(fetched).toEqual(['main-logo.svg', 'slide1.svg']);
 
   await held?.continue();
-  await expect.poll(() => [...fetched].sort()).toEqual(['main-logo.svg', 'slide1.svg', 'slide2.svg', 'slide3.svg', 'slide4.svg']);
+  await expect
+    .poll(() => [...fetched].sort())
+    .toEqual(['main-logo.svg', 'slide1.svg', 'slide2.svg', 'slide3.svg', 'slide4.svg']);
   // The first slide draws its picture (the browser paints it as the background of the slide).
   const backgrounds = () =>
     page.evaluate(() =>
@@ -124,7 +125,9 @@ test('a dropped connection on the token call says the server could not be reache
   });
   await typeCredentials(page, DEMO_USER.username, DEMO_USER.password);
   await logIn(page).click();
-  await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({
+    ratio: 1,
+  });
   await expect(page.getByText('Incorrect username or password')).toHaveCount(0);
   await expect(logIn(page)).toBeEnabled();
   await screenshot(page, 'session-signin-dropped');
@@ -199,7 +202,9 @@ test('the demo account signs in, keeps its session over a reload, and signs out 
   await screenshot(page, 'session-profile');
 
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
-  await expect(page.getByText('Are you sure you want to Logout your account? Press \u201DLogout\u201D')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByText('Are you sure you want to Logout your account? Press \u201DLogout\u201D')).toBeInViewport(
+    { ratio: 1 },
+  );
   // A trial click waits until the sheet has stopped sliding.
   await page.getByRole('button', { name: 'Cancel' }).click({ trial: true });
   await screenshot(page, 'session-logout-sheet');

@@ -50,13 +50,15 @@ export const setOnboarded = (page: Page) => page.evaluate((key) => localStorage.
 /** Removes the stored session record. */
 export const forgetSession = (page: Page) => page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
 
-const englishPart = (day: Date, options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-GB', options).format(day);
+const englishPart = (day: Date, options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('en-GB', options).format(day);
 
 /** A month as the date picker names it: "May 2024". The browser runs on this machine's calendar. */
 export const pickerMonthName = (day: Date) => `${englishPart(day, { month: 'long' })} ${day.getFullYear()}`;
 
 /** A day as the date picker names it: "Friday 17 May 2024". */
-export const pickerDayName = (day: Date) => `${englishPart(day, { weekday: 'long' })} ${day.getDate()} ${pickerMonthName(day)}`;
+export const pickerDayName = (day: Date) =>
+  `${englishPart(day, { weekday: 'long' })} ${day.getDate()} ${pickerMonthName(day)}`;
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });

@@ -9,7 +9,9 @@ if (!dir || process.argv.length > 3) {
 }
 try {
   const preloads = addPreloads(dir);
-  console.log(`${dir}/index.html asks ahead for ${[preloads.signedOut, ...preloads.both.map((file) => file.href)].join(', ')}`);
+  console.log(
+    `${dir}/index.html asks ahead for ${[preloads.signedOut, ...preloads.both.map((file) => file.href)].join(', ')}`,
+  );
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

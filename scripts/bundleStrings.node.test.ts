@@ -20,13 +20,24 @@ const CODE = [
   '};/* "in a comment" */print(s);',
 ].join('');
 
-const EXPECTED = ['https://api.example/v1', 'https://api.example', 'back\\slash \\x41', 'x\u00e9y \u20ac5', 'nul\u0000z', 'line\nbreak'];
+const EXPECTED = [
+  'https://api.example/v1',
+  'https://api.example',
+  'back\\slash \\x41',
+  'x\u00e9y \u20ac5',
+  'nul\u0000z',
+  'line\nbreak',
+];
 
 describe('javascriptStrings', () => {
   it('gives the whole value of every string literal and placeholder-free template, nothing from regular expressions or comments', () => {
     const strings = javascriptStrings(CODE);
     expect(strings).toEqual(expect.arrayContaining([...EXPECTED, 'plain template']));
-    expect(strings.filter((text) => text.includes('not a string') || text.includes('in a comment') || text.includes('placeholder'))).toEqual([]);
+    expect(
+      strings.filter(
+        (text) => text.includes('not a string') || text.includes('in a comment') || text.includes('placeholder'),
+      ),
+    ).toEqual([]);
   });
 });
 

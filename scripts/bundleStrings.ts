@@ -11,12 +11,17 @@ export function javascriptStrings(code: string): string[] {
   const found: string[] = [];
   traverseFast(parse(code, { sourceType: 'unambiguous' }), (node) => {
     if (node.type === 'StringLiteral') found.push(node.value);
-    else if (node.type === 'TemplateLiteral' && node.expressions.length === 0) found.push(node.quasis[0].value.cooked ?? '');
+    else if (node.type === 'TemplateLiteral' && node.expressions.length === 0)
+      found.push(node.quasis[0].value.cooked ?? '');
   });
   return found;
 }
 
-const HERMESC_FOLDER: Partial<Record<NodeJS.Platform, string>> = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
+const HERMESC_FOLDER: Partial<Record<NodeJS.Platform, string>> = {
+  linux: 'linux64-bin',
+  darwin: 'osx-bin',
+  win32: 'win64-bin',
+};
 
 /** The Hermes compiler that React Native builds with (it also reads bytecode back). */
 export function hermesc(): string {
@@ -36,7 +41,10 @@ type Entry = { utf16: boolean; start: number; end: number; shown: string };
 function shown(bytes: Buffer, utf16: boolean): string {
   let text = '';
   for (const byte of bytes) {
-    text += !utf16 && byte >= 0x20 && byte < 0x7f ? String.fromCharCode(byte) : `\\x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    text +=
+      !utf16 && byte >= 0x20 && byte < 0x7f
+        ? String.fromCharCode(byte)
+        : `\\x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return text;
 }
@@ -45,19 +53,30 @@ function shown(bytes: Buffer, utf16: boolean): string {
 // every entry of the table.
 function storageStart(file: Buffer, entries: Entry[]): number {
   const plain = entries.filter((entry) => !entry.utf16 && !entry.shown.includes('\\'));
-  const longest = plain.reduce<Entry | undefined>((best, entry) => (best && best.shown.length >= entry.shown.length ? best : entry), undefined);
+  const longest = plain.reduce<Entry | undefined>(
+    (best, entry) => (best && best.shown.length >= entry.shown.length ? best : entry),
+    undefined,
+  );
   if (!longest || longest.shown === '') throw new Error('no string to find the string storage by');
   const needle = Buffer.from(longest.shown, 'latin1');
   for (let at = file.indexOf(needle); at >= 0; at = file.indexOf(needle, at + 1)) {
     const base = at - longest.start;
-    if (entries.every((entry) => shown(file.subarray(base + entry.start, base + entry.end + 1), entry.utf16) === entry.shown)) return base;
+    if (
+      entries.every(
+        (entry) => shown(file.subarray(base + entry.start, base + entry.end + 1), entry.utf16) === entry.shown,
+      )
+    )
+      return base;
   }
   throw new Error('the string storage does not match the string table');
 }
 
 /** Every string in a Hermes bytecode file's string table. */
 export function hermesStrings(path: string): string[] {
-  const dump = spawnSync(hermesc(), ['-b', '-dump-bytecode', path], { encoding: 'utf8', maxBuffer: 1024 * 1024 * 1024 });
+  const dump = spawnSync(hermesc(), ['-b', '-dump-bytecode', path], {
+    encoding: 'utf8',
+    maxBuffer: 1024 * 1024 * 1024,
+  });
   if (dump.status !== 0) throw new Error(`hermesc could not read ${path}: ${dump.error?.message ?? dump.stderr}`);
   const lines = dump.stdout.split('\n');
   const first = lines.indexOf('Global String Table:') + 1;

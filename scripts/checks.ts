@@ -12,6 +12,7 @@ const steps: [name: string, command: string, args: string[]][] = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['type check (demo backend)', 'npx', ['tsc', '--noEmit', '-p', 'demo-api']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['format', 'npx', ['prettier', '--check', '**/*.{ts,tsx,js,cjs,mjs}']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['demo backend tests', 'node', ['--import', 'tsx', '--test', ...demoTests]],
   // No --clear: Metro's cache is keyed on the settings, and the checks show that each build holds its own.

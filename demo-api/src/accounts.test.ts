@@ -18,9 +18,10 @@ import {
 
 const demo = serveDemoApiForFile();
 
-
 async function checkUser(userName: string, password: string) {
-  const token = String(member((await demo.post('/create_token_by_device_id', tokenBody(password))).json, 'response_id'));
+  const token = String(
+    member((await demo.post('/create_token_by_device_id', tokenBody(password))).json, 'response_id'),
+  );
   return { token, reply: await demo.post('/check_b2b_user', checkUserBody(token, userName, password)) };
 }
 
@@ -99,10 +100,15 @@ describe('two demo customers', () => {
     const firstToken = await demo.signIn();
     const token = await demo.signIn(undefined, SECOND_USER);
     const header = (body: ReturnType<typeof invoiceBody>) => demo.post('/list_loyalty_invoices_header', body);
-    const mine = list((await header(invoiceBody(token, { invoice_customer_code_selection: SECOND_USER.customerCode }))).json, 'list_invoices');
+    const mine = list(
+      (await header(invoiceBody(token, { invoice_customer_code_selection: SECOND_USER.customerCode }))).json,
+      'list_invoices',
+    );
     const firsts = list((await header(invoiceBody(firstToken, { page_size: 100 }))).json, 'list_invoices');
     assert.equal(mine.length, 5);
-    assert.ok(mine.every((row) => row.customer_code_qel === SECOND_USER.customerCode && row.customer_name === 'Niamh Walsh'));
+    assert.ok(
+      mine.every((row) => row.customer_code_qel === SECOND_USER.customerCode && row.customer_name === 'Niamh Walsh'),
+    );
     const firstNumbers = new Set(firsts.map((row) => row.invoice_no_qel));
     assert.deepEqual(
       mine.filter((row) => firstNumbers.has(row.invoice_no_qel)),
@@ -111,9 +117,15 @@ describe('two demo customers', () => {
 
     // Her details open by number; the first customer's numbers do not.
     const own = String(mine[0]?.invoice_no_qel);
-    assert.equal(list((await demo.post('/list_loyalty_invoices', detailsBody(token, own))).json, 'list_invoices').length, 1);
+    assert.equal(
+      list((await demo.post('/list_loyalty_invoices', detailsBody(token, own))).json, 'list_invoices').length,
+      1,
+    );
     const foreign = String(firsts[0]?.invoice_no_qel);
-    assert.equal(list((await demo.post('/list_loyalty_invoices', detailsBody(token, foreign))).json, 'list_invoices').length, 0);
+    assert.equal(
+      list((await demo.post('/list_loyalty_invoices', detailsBody(token, foreign))).json, 'list_invoices').length,
+      0,
+    );
 
     const statement = await demo.post(
       '/customer_statement_of_account',
@@ -121,21 +133,38 @@ describe('two demo customers', () => {
     );
     const lines = list(statement.json, 'list_statement_lines');
     assert.ok(lines.length > 0);
-    assert.ok(lines.every((line) => line.account_code_qel === SECOND_USER.customerCode && line.account_name === 'Walsh Florists'));
+    assert.ok(
+      lines.every(
+        (line) => line.account_code_qel === SECOND_USER.customerCode && line.account_name === 'Walsh Florists',
+      ),
+    );
   });
 
   it("changes one customer's password and leaves the other's alone, until a reset", async () => {
     const token = await demo.signIn(undefined, SECOND_USER);
     const changed = await demo.send('PUT', '/b2b_user_change_password', {
       api_credentials: { token },
-      b2b_user: { user_name_qel: SECOND_USER.userName, user_password: base64('Tulips 2027'), customer_code_qel: SECOND_USER.customerCode },
+      b2b_user: {
+        user_name_qel: SECOND_USER.userName,
+        user_password: base64('Tulips 2027'),
+        customer_code_qel: SECOND_USER.customerCode,
+      },
     });
     assert.equal(member(changed.json, 'api_response', 'response_code'), 1);
     assert.equal(member((await checkUser(SECOND_USER.userName, 'Tulips 2027')).reply.json, 'response_code'), 1);
-    assert.equal(member((await checkUser(SECOND_USER.userName, SECOND_USER.initialPassword)).reply.json, 'response_code'), 0);
-    assert.equal(member((await checkUser(DEMO_USER.userName, DEMO_USER.initialPassword)).reply.json, 'response_code'), 1);
+    assert.equal(
+      member((await checkUser(SECOND_USER.userName, SECOND_USER.initialPassword)).reply.json, 'response_code'),
+      0,
+    );
+    assert.equal(
+      member((await checkUser(DEMO_USER.userName, DEMO_USER.initialPassword)).reply.json, 'response_code'),
+      1,
+    );
 
     await demo.control('POST', '/reset');
-    assert.equal(member((await checkUser(SECOND_USER.userName, SECOND_USER.initialPassword)).reply.json, 'response_code'), 1);
+    assert.equal(
+      member((await checkUser(SECOND_USER.userName, SECOND_USER.initialPassword)).reply.json, 'response_code'),
+      1,
+    );
   });
 });

@@ -46,7 +46,9 @@ describe('customer record', () => {
   });
 
   it('fills every member the app shows', () => {
-    const empty = SHOWN_MEMBERS.filter((name) => record[name] === undefined || record[name] === null || record[name] === '');
+    const empty = SHOWN_MEMBERS.filter(
+      (name) => record[name] === undefined || record[name] === null || record[name] === '',
+    );
     assert.deepEqual(empty, []);
     assert.equal(record.customer_code_qel, DEMO_USER.customerCode);
   });
@@ -57,7 +59,10 @@ describe('customer record', () => {
     const dates = [1, 2, 3, 4].map((n) => String(record[`date_field_${n}_value`]));
     for (const date of dates) assert.match(date, /^\d{4}-\d{2}-\d{2}$/);
     assert.equal(dates.filter((date) => date > today && date <= limit).length, 1);
-    assert.deepEqual(dates.filter((date) => date <= today), []);
+    assert.deepEqual(
+      dates.filter((date) => date <= today),
+      [],
+    );
   });
 
   it('keeps any further date member out of the upcoming window, so the bell has one cause', () => {

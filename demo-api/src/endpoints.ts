@@ -6,7 +6,13 @@ import { changePassword, checkUser, createToken } from './endpoints/session.ts';
 import { statement } from './endpoints/statement.ts';
 import type { Endpoint } from './endpoints/common.ts';
 
-export { failure, type Endpoint, type EndpointContext, type EndpointRequest, type Outcome } from './endpoints/common.ts';
+export {
+  failure,
+  type Endpoint,
+  type EndpointContext,
+  type EndpointRequest,
+  type Outcome,
+} from './endpoints/common.ts';
 
 export const ENDPOINTS: readonly Endpoint[] = [
   createToken,

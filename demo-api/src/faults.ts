@@ -30,10 +30,16 @@ export function parseFault(value: Json | undefined): Fault | string {
   if (unknown !== undefined) return `unknown fault member "${unknown}"`;
   const { kind, status, raw, delayMs, times } = value;
   if (!isFaultKind(kind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
-  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
     return '"status" must be a whole number from 200 to 599';
   }
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)) {
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
+  ) {
     return `"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}`;
   }
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {

@@ -123,7 +123,10 @@ describe('the hold fault', () => {
     // The token it issued is known: the user check accepts it.
     const check = await demo.post('/check_b2b_user', {
       api_credentials: { token: issued as string },
-      user: { user_name_qel: DEMO_USER.userName, user_password_qel: Buffer.from(DEMO_USER.initialPassword).toString('base64') },
+      user: {
+        user_name_qel: DEMO_USER.userName,
+        user_password_qel: Buffer.from(DEMO_USER.initialPassword).toString('base64'),
+      },
     });
     assert.equal(member(check.json, 'response_code'), 1);
   });
@@ -132,7 +135,10 @@ describe('the hold fault', () => {
 describe('a held request and stopping the server', () => {
   it('does not keep the server from closing', async () => {
     const api = await startDemoApi({ port: 0 });
-    const put = await fetch(`${api.url}/__demo/faults/create_token_by_device_id`, controlRequest('PUT', { kind: 'hold' }));
+    const put = await fetch(
+      `${api.url}/__demo/faults/create_token_by_device_id`,
+      controlRequest('PUT', { kind: 'hold' }),
+    );
     assert.equal(put.status, 200);
     const pending = fetch(`${api.url}/create_token_by_device_id`, {
       method: 'POST',

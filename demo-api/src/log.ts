@@ -27,7 +27,12 @@ const SECRET = /password|token/i;
 export function withoutSecrets(body: Json): Json {
   if (Array.isArray(body)) return body.map(withoutSecrets);
   if (body === null || typeof body !== 'object') return body;
-  return Object.fromEntries(Object.entries(body).map(([name, value]) => [name, SECRET.test(name) && value !== null ? HIDDEN : withoutSecrets(value)]));
+  return Object.fromEntries(
+    Object.entries(body).map(([name, value]) => [
+      name,
+      SECRET.test(name) && value !== null ? HIDDEN : withoutSecrets(value),
+    ]),
+  );
 }
 
 /** The query with the token's value shown as "***". */

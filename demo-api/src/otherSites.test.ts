@@ -7,13 +7,23 @@ import { beforeEach, describe, it } from 'node:test';
 import { CONTROL_HEADER } from './controlRequest.ts';
 import type { Json } from './json.ts';
 import { DEMO_USER } from './settings.ts';
-import { customerPath, itemsBody, list, member, rawRequest, serveDemoApiForFile, type RawReply } from './testSupport.ts';
+import {
+  customerPath,
+  itemsBody,
+  list,
+  member,
+  rawRequest,
+  serveDemoApiForFile,
+  type RawReply,
+} from './testSupport.ts';
 
 const demo = serveDemoApiForFile();
 
 const json = (reply: RawReply): Json => JSON.parse(reply.body.toString('utf8')) as Json;
-const corsHeaders = (reply: RawReply) => Object.keys(reply.headers).filter((name) => name.startsWith('access-control-'));
-const faultsInForce = async () => Object.keys(member((await demo.control('GET', '/faults')).json, 'faults') as Record<string, Json>);
+const corsHeaders = (reply: RawReply) =>
+  Object.keys(reply.headers).filter((name) => name.startsWith('access-control-'));
+const faultsInForce = async () =>
+  Object.keys(member((await demo.control('GET', '/faults')).json, 'faults') as Record<string, Json>);
 
 describe('control routes and requests a page on another origin can send', () => {
   beforeEach(async () => {
@@ -23,7 +33,11 @@ describe('control routes and requests a page on another origin can send', () => 
 
   // What a form or a `no-cors` fetch sends: a safelisted content type, or none, and no custom header.
   for (const [label, headers, body] of [
-    ['a no-cors fetch (text/plain)', { 'Content-Type': 'text/plain;charset=UTF-8', Origin: 'https://evil.example' }, '{}'],
+    [
+      'a no-cors fetch (text/plain)',
+      { 'Content-Type': 'text/plain;charset=UTF-8', Origin: 'https://evil.example' },
+      '{}',
+    ],
     ['a plain form', { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'null' }, 'a=1'],
     ['a multipart form', { 'Content-Type': 'multipart/form-data; boundary=x' }, '--x--'],
     ['a body without a content type', {}, '{}'],
@@ -52,7 +66,11 @@ describe('control routes and requests a page on another origin can send', () => 
   });
 
   it(`takes a request with the ${CONTROL_HEADER} header, or with a JSON body`, async () => {
-    const marked = await rawRequest(demo.api, { method: 'DELETE', path: '/__demo/faults/list_items', headers: { [CONTROL_HEADER]: '1' } });
+    const marked = await rawRequest(demo.api, {
+      method: 'DELETE',
+      path: '/__demo/faults/list_items',
+      headers: { [CONTROL_HEADER]: '1' },
+    });
     assert.equal(marked.status, 200);
     assert.deepEqual(await faultsInForce(), []);
 
@@ -71,15 +89,34 @@ describe('the Host header', () => {
   const routes: { label: string; method: string; path: string; headers?: Record<string, string>; body?: string }[] = [
     { label: 'the request log', method: 'GET', path: '/__demo/log', headers: { [CONTROL_HEADER]: '1' } },
     { label: 'a reset', method: 'POST', path: '/__demo/reset', headers: { [CONTROL_HEADER]: '1' } },
-    { label: 'an API call', method: 'POST', path: '/list_items', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(itemsBody('x')) },
+    {
+      label: 'an API call',
+      method: 'POST',
+      path: '/list_items',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(itemsBody('x')),
+    },
     { label: 'a customer record', method: 'GET', path: customerPath('x', DEMO_USER.customerCode) },
-    { label: 'a preflight', method: 'OPTIONS', path: '/list_items', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' } },
+    {
+      label: 'a preflight',
+      method: 'OPTIONS',
+      path: '/list_items',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    },
     { label: 'a picture', method: 'GET', path: '/images/parts/brake-pads.webp' },
     { label: 'the chat page', method: 'GET', path: '/chat' },
     { label: 'an unknown path', method: 'GET', path: '/nowhere' },
   ];
 
-  for (const host of ['evil.example', 'evil.example:8787', '127.0.0.1.nip.io', 'localhost.evil.example', '10.0.0.2:8787', '[::2]', '127.0.0.1:8787@evil.example']) {
+  for (const host of [
+    'evil.example',
+    'evil.example:8787',
+    '127.0.0.1.nip.io',
+    'localhost.evil.example',
+    '10.0.0.2:8787',
+    '[::2]',
+    '127.0.0.1:8787@evil.example',
+  ]) {
     it(`refuses every route under the Host ${host}`, async () => {
       for (const route of routes) {
         const reply = await rawRequest(demo.api, { ...route, headers: { ...route.headers, Host: host } });
@@ -90,8 +127,15 @@ describe('the Host header', () => {
     });
   }
 
-  it('answers under this machine\'s names', async () => {
-    for (const host of ['127.0.0.1', `127.0.0.1:${demo.api.port}`, '127.9.8.7:80', 'localhost', 'LocalHost:8787', '[::1]:8787']) {
+  it("answers under this machine's names", async () => {
+    for (const host of [
+      '127.0.0.1',
+      `127.0.0.1:${demo.api.port}`,
+      '127.9.8.7:80',
+      'localhost',
+      'LocalHost:8787',
+      '[::1]:8787',
+    ]) {
       const reply = await rawRequest(demo.api, { path: '/chat', headers: { Host: host } });
       assert.equal(reply.status, 200, host);
     }
@@ -100,7 +144,11 @@ describe('the Host header', () => {
   it('keeps a reset from another name from taking effect', async () => {
     await demo.control('POST', '/reset');
     await demo.control('PUT', '/faults/list_items', { kind: 'error' });
-    await rawRequest(demo.api, { method: 'POST', path: '/__demo/reset', headers: { Host: 'evil.example', [CONTROL_HEADER]: '1' } });
+    await rawRequest(demo.api, {
+      method: 'POST',
+      path: '/__demo/reset',
+      headers: { Host: 'evil.example', [CONTROL_HEADER]: '1' },
+    });
     assert.deepEqual(await faultsInForce(), ['list_items']);
     await demo.control('POST', '/reset');
   });

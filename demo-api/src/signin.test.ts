@@ -8,7 +8,12 @@ import { base64, checkUserBody, customerPath, member, tokenBody, serveDemoApiFor
 
 const demo = serveDemoApiForFile();
 
-function changePasswordBody(token: string, newPassword: string, userName: string = DEMO_USER.userName, code: string = DEMO_USER.customerCode) {
+function changePasswordBody(
+  token: string,
+  newPassword: string,
+  userName: string = DEMO_USER.userName,
+  code: string = DEMO_USER.customerCode,
+) {
   return {
     api_credentials: { token },
     b2b_user: { user_name_qel: userName, user_password: base64(newPassword), customer_code_qel: code },
@@ -35,7 +40,10 @@ describe('sign-in protocol', () => {
     assert.equal(member(check.json, 'user_type'), 'B2B');
 
     // The token now opens the customer's own data.
-    const customer = await demo.send('GET', `/customer?token=${String(token)}&customer_code_qel=${DEMO_USER.customerCode}`);
+    const customer = await demo.send(
+      'GET',
+      `/customer?token=${String(token)}&customer_code_qel=${DEMO_USER.customerCode}`,
+    );
     assert.equal(customer.status, 200);
   });
 
@@ -89,14 +97,19 @@ describe('sign-in protocol', () => {
     assert.equal(reply.status, 400);
   });
 
-  it('takes the token settings from the app\'s variables, empty ones falling back to the defaults', () => {
+  it("takes the token settings from the app's variables, empty ones falling back to the defaults", () => {
     const settings = settingsFromEnv({ EXPO_PUBLIC_DEVICE_ID: '1234567890123', EXPO_PUBLIC_APPLICATION_CODE: '' });
     assert.equal(settings.deviceId, '1234567890123');
     assert.equal(settings.applicationCode, DEFAULT_SETTINGS.applicationCode);
   });
 
   it('hands the app all seven of its variables for a backend at an address, with the token settings it accepts', () => {
-    const own = { requestPassword: 'QUJDREVGR0hJSks=', applicationCode: 'W', databaseCode: 'D', deviceId: '1234567890123' };
+    const own = {
+      requestPassword: 'QUJDREVGR0hJSks=',
+      applicationCode: 'W',
+      databaseCode: 'D',
+      deviceId: '1234567890123',
+    };
     const env = appEnvironment('http://127.0.0.1:40123', own);
     assert.deepEqual(env, {
       EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:40123',
@@ -131,7 +144,10 @@ describe('the user check with a signed-in token (the current password before a c
 
   it('refuses another user, even with that user’s own password, and keeps the token with its user', async () => {
     const token = await demo.signIn();
-    const check = await demo.post('/check_b2b_user', checkUserBody(token, SECOND_USER.userName, SECOND_USER.initialPassword));
+    const check = await demo.post(
+      '/check_b2b_user',
+      checkUserBody(token, SECOND_USER.userName, SECOND_USER.initialPassword),
+    );
     assert.equal(check.status, 403);
     assert.equal(member(check.json, 'data'), undefined);
     assert.equal((await demo.send('GET', customerPath(token))).status, 200);
@@ -141,7 +157,10 @@ describe('the user check with a signed-in token (the current password before a c
   it('refuses a token that has been revoked', async () => {
     const token = await demo.signIn();
     await demo.control('DELETE', '/tokens');
-    const check = await demo.post('/check_b2b_user', checkUserBody(token, DEMO_USER.userName, DEMO_USER.initialPassword));
+    const check = await demo.post(
+      '/check_b2b_user',
+      checkUserBody(token, DEMO_USER.userName, DEMO_USER.initialPassword),
+    );
     assert.equal(check.status, 401);
   });
 });
@@ -164,17 +183,25 @@ describe('request log', () => {
     });
     assert.deepEqual(member(bodies, '/b2b_user_change_password', 'b2b_user', 'user_password'), '***');
     const logged = JSON.stringify(entries);
-    for (const secret of [DEFAULT_SETTINGS.requestPassword, base64('Torvane#2026'), base64('Another#2027'), base64('x')]) {
+    for (const secret of [
+      DEFAULT_SETTINGS.requestPassword,
+      base64('Torvane#2026'),
+      base64('Another#2027'),
+      base64('x'),
+    ]) {
       assert.ok(!logged.includes(secret), secret);
     }
   });
 
   it('leaves the other members as they came, a null password member too', () => {
-    assert.deepEqual(withoutSecrets({ user: { user_name_qel: 'demo', user_password_qel: null }, list: [{ password: 'p' }, 3], n: 1 }), {
-      user: { user_name_qel: 'demo', user_password_qel: null },
-      list: [{ password: '***' }, 3],
-      n: 1,
-    });
+    assert.deepEqual(
+      withoutSecrets({ user: { user_name_qel: 'demo', user_password_qel: null }, list: [{ password: 'p' }, 3], n: 1 }),
+      {
+        user: { user_name_qel: 'demo', user_password_qel: null },
+        list: [{ password: '***' }, 3],
+        n: 1,
+      },
+    );
   });
 });
 

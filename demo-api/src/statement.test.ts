@@ -72,7 +72,9 @@ describe('statement of account', () => {
     const before = everything.filter((line) => text(line.transaction_date) < from);
     assert.equal(balance(opening!), balance(before.at(-1)!));
     assertRunningBalance(rest, balance(opening!));
-    const inRange = everything.filter((line) => text(line.transaction_date) >= from && text(line.transaction_date) <= to);
+    const inRange = everything.filter(
+      (line) => text(line.transaction_date) >= from && text(line.transaction_date) <= to,
+    );
     assert.deepEqual(
       rest.map((line) => line.transaction_number),
       inRange.map((line) => line.transaction_number),

@@ -37,7 +37,15 @@ const BAD_REQUESTS: BadRequest[] = [
     label: 'token call with its members out of order',
     method: 'POST',
     path: '/create_token_by_device_id',
-    body: () => reorder(tokenBody(), ['request_password_qel', 'user_name_qel', 'application_code_qel', 'database_code_qel', 'user_password', 'device_id']),
+    body: () =>
+      reorder(tokenBody(), [
+        'request_password_qel',
+        'user_name_qel',
+        'application_code_qel',
+        'database_code_qel',
+        'user_password',
+        'device_id',
+      ]),
     status: 400,
     message: /out of order.*user_name_qel/,
   },
@@ -86,7 +94,10 @@ const BAD_REQUESTS: BadRequest[] = [
     label: 'user check with the user before the credentials',
     method: 'POST',
     path: '/check_b2b_user',
-    body: () => ({ user: { user_name_qel: 'demo', user_password_qel: 'VG9ydmFuZSMyMDI2' }, api_credentials: { token } }),
+    body: () => ({
+      user: { user_name_qel: 'demo', user_password_qel: 'VG9ydmFuZSMyMDI2' },
+      api_credentials: { token },
+    }),
     status: 400,
     message: /out of order/,
   },

@@ -8,7 +8,8 @@ export function base64(text: string): string {
 }
 
 /** GET "/customer" for a token and a customer code, its two query parameters in order. */
-export const customerPath = (token: string, code: string = DEMO_USER.customerCode) => `/customer?token=${token}&customer_code_qel=${code}`;
+export const customerPath = (token: string, code: string = DEMO_USER.customerCode) =>
+  `/customer?token=${token}&customer_code_qel=${code}`;
 
 export function tokenBody(password: string = DEMO_USER.initialPassword, overrides: JsonObject = {}): JsonObject {
   return {

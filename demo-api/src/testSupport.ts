@@ -88,7 +88,12 @@ export interface RawReply {
  */
 export function rawRequest(
   api: DemoApi,
-  { method = 'GET', path, headers = {}, body }: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+  {
+    method = 'GET',
+    path,
+    headers = {},
+    body,
+  }: { method?: string; path: string; headers?: Record<string, string>; body?: string },
 ): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const sized = body === undefined ? headers : { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
@@ -124,7 +129,8 @@ export function text(value: Json | undefined): string {
 
 /** Whole cents of a number or numeric text, the way the app reads amounts. */
 export function cents(value: Json | undefined): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const amount =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   if (!Number.isFinite(amount)) throw new Error(`not an amount: ${JSON.stringify(value)}`);
   return Math.round(amount * 100);
 }
@@ -136,4 +142,13 @@ export function localDate(shiftDays = 0): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-export { base64, customerPath, tokenBody, checkUserBody, invoiceBody, detailsBody, statementBody, itemsBody } from './testBodies.ts';
+export {
+  base64,
+  customerPath,
+  tokenBody,
+  checkUserBody,
+  invoiceBody,
+  detailsBody,
+  statementBody,
+  itemsBody,
+} from './testBodies.ts';

@@ -59,8 +59,14 @@ const changePasswordCases: Case[] = [
   { name: 'api_response as a list', fault: { kind: 'body', body: { api_response: [{ response_code: 1 }] } } },
   { name: 'code as an object', fault: { kind: 'body', body: codeReply({ value: 1 }) } },
   { name: 'code as a list', fault: { kind: 'body', body: codeReply([1]) } },
-  { name: 'message of 100 000 characters', fault: { kind: 'body', body: { api_response: { response_code: 0, response_message: HUGE } } } },
-  { name: 'a 10 000-row list', fault: { kind: 'body', body: rows(10_000, () => ({ api_response: { response_code: 1 } })) } },
+  {
+    name: 'message of 100 000 characters',
+    fault: { kind: 'body', body: { api_response: { response_code: 0, response_message: HUGE } } },
+  },
+  {
+    name: 'a 10 000-row list',
+    fault: { kind: 'body', body: rows(10_000, () => ({ api_response: { response_code: 1 } })) },
+  },
   { name: 'error status with a refusal as data', fault: { kind: 'error-data', data: codeReply(0) } },
 ];
 

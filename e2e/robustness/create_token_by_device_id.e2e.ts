@@ -17,5 +17,6 @@ const own: Case[] = [
 test.describe('malformed "/create_token_by_device_id" replies show a sign-in error and store nothing', () => {
   const suite = endpointCases('create_token_by_device_id', signinEndpoint(), openSigninAsDemo);
   for (const item of signinCases('response_id', own)) test(suite.title(item), () => suite.run(item));
-  test('after the malformed "/create_token_by_device_id" replies the screen still signs the demo user in', () => signsIn(suite.page()));
+  test('after the malformed "/create_token_by_device_id" replies the screen still signs the demo user in', () =>
+    signsIn(suite.page()));
 });

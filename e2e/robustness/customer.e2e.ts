@@ -1,7 +1,19 @@
 import { test, type Page } from '@playwright/test';
 
 import { demo, expect, openSignedIn } from '../support';
-import { type Case, commonCases, type Endpoint, endpointCases, expectFailure, expectHome, FAILED, goBack, HUGE, requestCount, rows } from './malformed';
+import {
+  type Case,
+  commonCases,
+  type Endpoint,
+  endpointCases,
+  expectFailure,
+  expectHome,
+  FAILED,
+  goBack,
+  HUGE,
+  requestCount,
+  rows,
+} from './malformed';
 
 // "/customer": the record that home, Notifications, the Reminders tab and View Profile read.
 
@@ -124,7 +136,10 @@ const allDash = (overrides: Record<string, string | RegExp>) => ({ ...overrides 
 
 const customerCases: Case[] = [
   ...commonCases('customer'),
-  { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ customer: { short_name: 'Aoife' } }] } },
+  {
+    name: 'a list where an object is expected',
+    fault: { kind: 'body', body: [{ customer: { short_name: 'Aoife' } }] },
+  },
   { name: 'customer as a list', fault: { kind: 'body', body: { customer: [{ short_name: 'Aoife' }] } } },
   { name: 'customer as a number', fault: { kind: 'body', body: { customer: 5 } } },
   { name: 'customer as a text', fault: { kind: 'body', body: { customer: 'Aoife' } } },
@@ -207,7 +222,10 @@ const customerCases: Case[] = [
         profile: allDash({ 'Company Name': HUGE, Address: HUGE }),
       }),
   },
-  { name: 'a 10 000-row list as the customer', fault: { kind: 'body', body: { customer: rows(10_000, (i) => ({ short_name: `N${i}` })) } } },
+  {
+    name: 'a 10 000-row list as the customer',
+    fault: { kind: 'body', body: { customer: rows(10_000, (i) => ({ short_name: `N${i}` })) } },
+  },
   // An error status fails even with the normal reply inside.
   { name: 'error status with the normal reply as data', fault: { kind: 'error-data' } },
 ];

@@ -49,15 +49,38 @@ async function expectStatementFailed(page: Page): Promise<void> {
 
 const statementCases: Case[] = [
   ...commonCases('list_statement_lines'),
-  { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_statement_lines: [{ account_code_qel: 'A' }] }] } },
-  { name: 'lines as a text, aging as a number', fault: { kind: 'body', body: { list_statement_lines: 'x', aging_analysis: 5 } } },
-  { name: 'lines as an object, aging as a list', fault: { kind: 'body', body: { list_statement_lines: { account_code_qel: 'A' }, aging_analysis: [1, 2, 3, 4, 5] } } },
+  {
+    name: 'a list where an object is expected',
+    fault: { kind: 'body', body: [{ list_statement_lines: [{ account_code_qel: 'A' }] }] },
+  },
+  {
+    name: 'lines as a text, aging as a number',
+    fault: { kind: 'body', body: { list_statement_lines: 'x', aging_analysis: 5 } },
+  },
+  {
+    name: 'lines as an object, aging as a list',
+    fault: { kind: 'body', body: { list_statement_lines: { account_code_qel: 'A' }, aging_analysis: [1, 2, 3, 4, 5] } },
+  },
   // A list of null, or one without one record, is a statement without lines, not a failure.
-  { name: 'lines null', fault: { kind: 'body', body: { list_statement_lines: null } }, check: (page) => expectStatement(page, {}) },
-  { name: 'lines that are null and numbers', fault: { kind: 'body', body: { list_statement_lines: [null, 5, 'x'] } }, check: (page) => expectStatement(page, {}) },
+  {
+    name: 'lines null',
+    fault: { kind: 'body', body: { list_statement_lines: null } },
+    check: (page) => expectStatement(page, {}),
+  },
+  {
+    name: 'lines that are null and numbers',
+    fault: { kind: 'body', body: { list_statement_lines: [null, 5, 'x'] } },
+    check: (page) => expectStatement(page, {}),
+  },
   {
     name: 'no lines and an aging analysis of zeros',
-    fault: { kind: 'body', body: { list_statement_lines: [], aging_analysis: { aging_0_30: 0, aging_30_60: 0, aging_60_90: 0, aging_90_120: 0, aging_121: 0 } } },
+    fault: {
+      kind: 'body',
+      body: {
+        list_statement_lines: [],
+        aging_analysis: { aging_0_30: 0, aging_30_60: 0, aging_60_90: 0, aging_90_120: 0, aging_121: 0 },
+      },
+    },
     check: (page) => expectStatement(page, { aging: ['€0.00', '€0.00', '€0.00', '€0.00', '€0.00'] }),
   },
   {
@@ -75,19 +98,33 @@ const statementCases: Case[] = [
       kind: 'body',
       body: {
         list_statement_lines: [
-          { account_code_qel: 'A1', transaction_description: HUGE, transaction_drcr: 'CR', transaction_amount: 2, line_balance: -2 },
+          {
+            account_code_qel: 'A1',
+            transaction_description: HUGE,
+            transaction_drcr: 'CR',
+            transaction_amount: 2,
+            line_balance: -2,
+          },
         ],
       },
     },
     check: (page) =>
-      expectStatement(page, { code: 'A1', balance: '€-2.00', rows: [['-', '-', '-', HUGE, '', '€2.00', '€-2.00', '']] }),
+      expectStatement(page, {
+        code: 'A1',
+        balance: '€-2.00',
+        rows: [['-', '-', '-', HUGE, '', '€2.00', '€-2.00', '']],
+      }),
   },
   {
     name: 'a 10 000-line statement',
     fault: {
       kind: 'body',
       body: {
-        list_statement_lines: rows(10_000, (i) => ({ account_code_qel: 'A1', transaction_number: `T${i}`, line_balance: i })),
+        list_statement_lines: rows(10_000, (i) => ({
+          account_code_qel: 'A1',
+          transaction_number: `T${i}`,
+          line_balance: i,
+        })),
         aging_analysis: {},
       },
     },
@@ -125,6 +162,10 @@ const statementCases: Case[] = [
 ];
 
 test.describe('malformed "/customer_statement_of_account" replies show the failed load or a readable statement', () => {
-  const suite = endpointCases('customer_statement_of_account', fromHomeTile('Statement Requests', expectStatementFailed), openSignedIn);
+  const suite = endpointCases(
+    'customer_statement_of_account',
+    fromHomeTile('Statement Requests', expectStatementFailed),
+    openSignedIn,
+  );
   for (const item of statementCases) test(suite.title(item), () => suite.run(item));
 });

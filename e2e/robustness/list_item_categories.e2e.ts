@@ -1,11 +1,22 @@
 import { test, type Page } from '@playwright/test';
 
 import { demo, expect, openSignedIn } from '../support';
-import { type Case, commonCases, type Endpoint, endpointCases, expectFailure, expectHome, goBack, homeTile, HUGE, requestCount, rows } from './malformed';
+import {
+  type Case,
+  commonCases,
+  type Endpoint,
+  endpointCases,
+  expectFailure,
+  expectHome,
+  goBack,
+  homeTile,
+  HUGE,
+  requestCount,
+  rows,
+} from './malformed';
 import { cards, expectCatalogueChrome, openCatalogue } from './screens';
 
 // "/list_item_categories": the chips of the Spare Parts filter sheet.
-
 
 /** The chips of the filter sheet's one section. */
 const chips = (page: Page) => page.getByText('Category', { exact: true }).locator('xpath=following-sibling::*[1]/*');
@@ -45,7 +56,8 @@ function categoriesEndpoint(): Endpoint {
     empty: expectCategoriesFailed,
     leave: async (page) => {
       // Close the sheet unless the case has already applied it.
-      if (await page.getByText('Category', { exact: true }).isVisible()) await page.getByRole('button', { name: 'Close' }).click();
+      if (await page.getByText('Category', { exact: true }).isVisible())
+        await page.getByRole('button', { name: 'Close' }).click();
       await expect(page.getByText('Category', { exact: true })).toHaveCount(0);
       await expectCatalogueChrome(page);
       await goBack(page);
@@ -59,13 +71,27 @@ const categoriesCases: Case[] = [
   ...commonCases('list_item_categories'),
   { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_item_categories: [] }] } },
   { name: 'list_item_categories as a text', fault: { kind: 'body', body: { list_item_categories: 'x' } } },
-  { name: 'list_item_categories as an object', fault: { kind: 'body', body: { list_item_categories: { item_category_name: 'A' } } } },
+  {
+    name: 'list_item_categories as an object',
+    fault: { kind: 'body', body: { list_item_categories: { item_category_name: 'A' } } },
+  },
   // A list of null, or one without one record, means no chips, not a failure.
-  { name: 'list_item_categories null', fault: { kind: 'body', body: { list_item_categories: null } }, check: (page) => expectChips(page, []) },
-  { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_item_categories: [null, 5, 'x', []] } }, check: (page) => expectChips(page, []) },
+  {
+    name: 'list_item_categories null',
+    fault: { kind: 'body', body: { list_item_categories: null } },
+    check: (page) => expectChips(page, []),
+  },
+  {
+    name: 'rows that are null and numbers',
+    fault: { kind: 'body', body: { list_item_categories: [null, 5, 'x', []] } },
+    check: (page) => expectChips(page, []),
+  },
   {
     name: 'numbers as codes and names, Apply sends the code as text',
-    fault: { kind: 'body', body: { list_item_categories: [null, { item_category_code_qel: 12, item_category_name: 345 }] } },
+    fault: {
+      kind: 'body',
+      body: { list_item_categories: [null, { item_category_code_qel: 12, item_category_name: 345 }] },
+    },
     check: async (page) => {
       await expectChips(page, ['345']);
       const before = (await demo.log()).filter((entry) => entry.path === '/list_items').length;
@@ -75,7 +101,12 @@ const categoriesCases: Case[] = [
       await expect(page.getByText('Category', { exact: true })).toHaveCount(0);
       await expect(page.getByText('No Spare Parts Data Found').or(cards(page).first())).toBeVisible();
       const asked = (await demo.log()).filter((entry) => entry.path === '/list_items').slice(before);
-      expect(asked.map((entry) => [(entry.body as { filter_define: { categories_selection: unknown } }).filter_define.categories_selection, entry.status])).toEqual([['12', 200]]);
+      expect(
+        asked.map((entry) => [
+          (entry.body as { filter_define: { categories_selection: unknown } }).filter_define.categories_selection,
+          entry.status,
+        ]),
+      ).toEqual([['12', 200]]);
     },
   },
   {
@@ -85,17 +116,38 @@ const categoriesCases: Case[] = [
   },
   {
     name: 'members of the wrong type',
-    fault: { kind: 'body', body: { list_item_categories: [{ item_category_code_qel: { c: 1 }, item_category_name: ['Brakes'] }, { item_category_code_qel: 'X', item_category_name: 'Tyres' }] } },
+    fault: {
+      kind: 'body',
+      body: {
+        list_item_categories: [
+          { item_category_code_qel: { c: 1 }, item_category_name: ['Brakes'] },
+          { item_category_code_qel: 'X', item_category_name: 'Tyres' },
+        ],
+      },
+    },
     check: (page) => expectChips(page, ['', 'Tyres']),
   },
   {
     name: 'a name of 100 000 characters',
-    fault: { kind: 'body', body: { list_item_categories: [{ item_category_code_qel: 'H', item_category_name: HUGE }, { item_category_code_qel: 'T', item_category_name: 'Tyres' }] } },
+    fault: {
+      kind: 'body',
+      body: {
+        list_item_categories: [
+          { item_category_code_qel: 'H', item_category_name: HUGE },
+          { item_category_code_qel: 'T', item_category_name: 'Tyres' },
+        ],
+      },
+    },
     check: (page) => expectChips(page, [HUGE, 'Tyres']),
   },
   {
     name: 'a 10 000-row list',
-    fault: { kind: 'body', body: { list_item_categories: rows(10_000, (i) => ({ item_category_code_qel: `C${i}`, item_category_name: `K${i}` })) } },
+    fault: {
+      kind: 'body',
+      body: {
+        list_item_categories: rows(10_000, (i) => ({ item_category_code_qel: `C${i}`, item_category_name: `K${i}` })),
+      },
+    },
     check: async (page) => {
       await openSheet(page);
       await expect(chips(page)).toHaveCount(10_000);

@@ -1,7 +1,18 @@
 import { test, type Page } from '@playwright/test';
 
 import { expect, openSignedIn } from '../support';
-import { type Case, commonCases, endpointCases, expectFailure, expectNoOddText, FAILED, fromHomeTile, goBack, HUGE, rows } from './malformed';
+import {
+  type Case,
+  commonCases,
+  endpointCases,
+  expectFailure,
+  expectNoOddText,
+  FAILED,
+  fromHomeTile,
+  goBack,
+  HUGE,
+  rows,
+} from './malformed';
 import { cards, expectCatalogueChrome, openCatalogue } from './screens';
 
 // "/list_items": the cards of Spare Parts, and the details of the first.
@@ -35,7 +46,8 @@ async function expectItemDetails(page: Page, view: ItemView): Promise<void> {
   }
   const code = page.getByText(view.priceLine, { exact: true }).locator('xpath=preceding-sibling::*[1]');
   await expect(code).toHaveText(view.code);
-  if (view.name !== '') await expect(page.getByText(view.name, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  if (view.name !== '')
+    await expect(page.getByText(view.name, { exact: true }).filter({ visible: true })).toHaveCount(1);
   await expectNoOddText(page);
   await goBack(page);
   await expectCatalogueChrome(page);
@@ -48,7 +60,11 @@ const itemsCases: Case[] = [
   { name: 'list_items as an object', fault: { kind: 'body', body: { list_items: {} } } },
   // A list of null, or one without one record, is an empty page, not a failure.
   { name: 'list_items null', fault: { kind: 'body', body: { list_items: null } }, check: expectNoParts },
-  { name: 'rows that are null and numbers', fault: { kind: 'body', body: { list_items: [null, 5, 'x', [1]] } }, check: expectNoParts },
+  {
+    name: 'rows that are null and numbers',
+    fault: { kind: 'body', body: { list_items: [null, 5, 'x', [1]] } },
+    check: expectNoParts,
+  },
   {
     name: 'an item with no members',
     fault: { kind: 'body', body: { list_items: [null, {}] } },
@@ -62,11 +78,23 @@ const itemsCases: Case[] = [
   },
   {
     name: 'texts of 100 000 characters',
-    fault: { kind: 'body', body: { list_items: [{ item_code_qel: 'C1', item_name: HUGE, specifications: HUGE_TOO, price_incl_1: 2, vat_percent: 0 }] } },
+    fault: {
+      kind: 'body',
+      body: {
+        list_items: [
+          { item_code_qel: 'C1', item_name: HUGE, specifications: HUGE_TOO, price_incl_1: 2, vat_percent: 0 },
+        ],
+      },
+    },
     check: async (page) => {
       await expect(cards(page)).toHaveCount(1);
       await expect(cards(page).first()).toContainText('€2.00');
-      await expectItemDetails(page, { code: 'C1', priceLine: '€2.00 incl. 0% VAT', name: HUGE, rows: ['', '', '-', ''] });
+      await expectItemDetails(page, {
+        code: 'C1',
+        priceLine: '€2.00 incl. 0% VAT',
+        name: HUGE,
+        rows: ['', '', '-', ''],
+      });
     },
   },
   {
@@ -91,6 +119,10 @@ const itemsCases: Case[] = [
 ];
 
 test.describe('malformed "/list_items" replies show the failed load, or a readable catalogue and item details', () => {
-  const suite = endpointCases('list_items', fromHomeTile('Spare Parts', expectPartsFailed, openCatalogue), openSignedIn);
+  const suite = endpointCases(
+    'list_items',
+    fromHomeTile('Spare Parts', expectPartsFailed, openCatalogue),
+    openSignedIn,
+  );
   for (const item of itemsCases) test(suite.title(item), () => suite.run(item));
 });

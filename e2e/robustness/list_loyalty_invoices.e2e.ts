@@ -2,14 +2,28 @@ import { test, type Locator, type Page } from '@playwright/test';
 
 import { TRY_AGAIN } from '../../src/ui/loadFailedTexts';
 import { expect, type Fault, openSignedIn } from '../support';
-import { type Case, commonCases, type Endpoint, endpointCases, expectFailure, FAILED, goBack, HUGE, rows } from './malformed';
+import {
+  type Case,
+  commonCases,
+  type Endpoint,
+  endpointCases,
+  expectFailure,
+  FAILED,
+  goBack,
+  HUGE,
+  rows,
+} from './malformed';
 import { expectHistoryHeading, invoiceRows, openHistory } from './screens';
 
 // "/list_loyalty_invoices": Service History Details, opened by tapping the first row of Service History.
 
 /** The visible text beside a label (the label's next sibling). */
 function besideLabel(page: Page, label: string): Locator {
-  return page.getByText(label, { exact: true }).filter({ visible: true }).last().locator('xpath=following-sibling::*[1]');
+  return page
+    .getByText(label, { exact: true })
+    .filter({ visible: true })
+    .last()
+    .locator('xpath=following-sibling::*[1]');
 }
 
 const MONEY = /^(?:€-?\d+\.\d{2}|0\.00)$/;
@@ -80,13 +94,19 @@ const INVOICE_NUMBER = /^INV-\d{2}-\d{4}$/;
 function tappedInvoice(header: Record<string, unknown>, lines?: unknown[]): (page: Page) => Promise<Fault> {
   return async (page) => ({
     kind: 'body',
-    body: invoiceReply({ invoice_header: { invoice_no_qel: await tappedNumber(page), ...header }, list_invoice_details: lines }),
+    body: invoiceReply({
+      invoice_header: { invoice_no_qel: await tappedNumber(page), ...header },
+      list_invoice_details: lines,
+    }),
   });
 }
 
 const detailsCases: Case[] = [
   ...commonCases('list_invoices'),
-  { name: 'a list where an object is expected', fault: { kind: 'body', body: [invoiceReply({ invoice_header: { invoice_no_qel: 'R1' } })] } },
+  {
+    name: 'a list where an object is expected',
+    fault: { kind: 'body', body: [invoiceReply({ invoice_header: { invoice_no_qel: 'R1' } })] },
+  },
   { name: 'list_invoices as a text', fault: { kind: 'body', body: { list_invoices: 'x' } } },
   { name: 'list_invoices as an object', fault: { kind: 'body', body: { list_invoices: { invoice: {} } } } },
   // The backend holds no invoice of that number: a reply, not a failure.
@@ -97,16 +117,27 @@ const detailsCases: Case[] = [
     fault: { kind: 'body', body: invoiceReply({ invoice_header: { invoice_no_qel: 'R1', total_grand: 3 } }) },
     check: expectInvoiceNotFound,
   },
-  { name: 'first row null', fault: { kind: 'body', body: { list_invoices: [null, invoiceReply({}).list_invoices[0]] } } },
+  {
+    name: 'first row null',
+    fault: { kind: 'body', body: { list_invoices: [null, invoiceReply({}).list_invoices[0]] } },
+  },
   { name: 'first row a number', fault: { kind: 'body', body: { list_invoices: [5] } } },
   { name: 'invoice missing', fault: { kind: 'body', body: { list_invoices: [{}] } } },
   { name: 'invoice as a text', fault: { kind: 'body', body: invoiceReply('x') } },
-  { name: 'header and lines of the wrong type', fault: { kind: 'body', body: invoiceReply({ invoice_header: 5, list_invoice_details: {} }) } },
+  {
+    name: 'header and lines of the wrong type',
+    fault: { kind: 'body', body: invoiceReply({ invoice_header: 5, list_invoice_details: {} }) },
+  },
   {
     name: 'texts of 100 000 characters',
-    fault: tappedInvoice({ comments: HUGE, total_grand: 3 }, [{ line_description: HUGE, line_notes: HUGE, line_total_grand: 3 }]),
+    fault: tappedInvoice({ comments: HUGE, total_grand: 3 }, [
+      { line_description: HUGE, line_notes: HUGE, line_total_grand: 3 },
+    ]),
     check: async (page) => {
-      await expectDetails(page, { card: { 'Invoice Number': INVOICE_NUMBER, Comments: HUGE }, amounts: ['€3.00', '€3.00'] });
+      await expectDetails(page, {
+        card: { 'Invoice Number': INVOICE_NUMBER, Comments: HUGE },
+        amounts: ['€3.00', '€3.00'],
+      });
     },
   },
   {
@@ -127,7 +158,10 @@ const detailsCases: Case[] = [
     fault: async (page) => {
       const tapped = await tappedNumber(page);
       const numbers = rows(10_000, (i) => (i === 0 ? tapped : `R${i}`));
-      return { kind: 'body', body: { list_invoices: numbers.map((number) => ({ invoice: { invoice_header: { invoice_no_qel: number } } })) } };
+      return {
+        kind: 'body',
+        body: { list_invoices: numbers.map((number) => ({ invoice: { invoice_header: { invoice_no_qel: number } } })) },
+      };
     },
     check: async (page) => {
       await expectDetails(page, { card: { 'Invoice Number': INVOICE_NUMBER }, amounts: ['0.00'] });

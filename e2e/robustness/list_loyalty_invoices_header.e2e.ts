@@ -30,12 +30,19 @@ async function expectFirstInvoice(page: Page, number: string, texts: (string | R
 
 const historyCases: Case[] = [
   ...commonCases('list_invoices'),
-  { name: 'a list where an object is expected', fault: { kind: 'body', body: [{ list_invoices: [{ invoice_no_qel: 'R1' }] }] } },
+  {
+    name: 'a list where an object is expected',
+    fault: { kind: 'body', body: [{ list_invoices: [{ invoice_no_qel: 'R1' }] }] },
+  },
   { name: 'list_invoices as a text', fault: { kind: 'body', body: { list_invoices: 'x' } } },
   { name: 'list_invoices as an object', fault: { kind: 'body', body: { list_invoices: { invoice_no_qel: 'R1' } } } },
   // A list of null, or one without one record, is an empty page, not a failure.
   { name: 'list_invoices null', fault: { kind: 'body', body: { list_invoices: null } }, check: expectNoInvoices },
-  { name: 'rows that are null, numbers and texts', fault: { kind: 'body', body: { list_invoices: [null, 5, 'x', []] } }, check: expectNoInvoices },
+  {
+    name: 'rows that are null, numbers and texts',
+    fault: { kind: 'body', body: { list_invoices: [null, 5, 'x', []] } },
+    check: expectNoInvoices,
+  },
   { name: 'an empty list', fault: { kind: 'body', body: { list_invoices: [] } }, check: expectNoInvoices },
   {
     name: 'a row among nulls and numbers',
@@ -55,7 +62,10 @@ const historyCases: Case[] = [
   },
   {
     name: 'texts of 100 000 characters',
-    fault: { kind: 'body', body: { list_invoices: [{ invoice_no_qel: 'R1', customer_name: HUGE, invoice_type: HUGE, total_grand: 1 }] } },
+    fault: {
+      kind: 'body',
+      body: { list_invoices: [{ invoice_no_qel: 'R1', customer_name: HUGE, invoice_type: HUGE, total_grand: 1 }] },
+    },
     check: async (page) => {
       await expectFirstInvoice(page, 'R1', ['€1.00']);
       await expect(invoiceRows(page).first()).toContainText(HUGE);
@@ -63,7 +73,10 @@ const historyCases: Case[] = [
   },
   {
     name: 'a 10 000-row list',
-    fault: { kind: 'body', body: { list_invoices: rows(10_000, (i) => ({ invoice_no_qel: `R${i}`, total_grand: i })) } },
+    fault: {
+      kind: 'body',
+      body: { list_invoices: rows(10_000, (i) => ({ invoice_no_qel: `R${i}`, total_grand: i })) },
+    },
     check: async (page) => {
       await expectFirstInvoice(page, 'R0', ['€0.00']);
       await expect(invoiceRows(page).nth(1).getByTestId('invoice-number')).toHaveText('R1');
@@ -82,6 +95,10 @@ const historyCases: Case[] = [
 ];
 
 test.describe('malformed "/list_loyalty_invoices_header" replies show the failed load or readable rows', () => {
-  const suite = endpointCases('list_loyalty_invoices_header', fromHomeTile('Service History', expectHistoryFailed, openHistory), openSignedIn);
+  const suite = endpointCases(
+    'list_loyalty_invoices_header',
+    fromHomeTile('Service History', expectHistoryFailed, openHistory),
+    openSignedIn,
+  );
   for (const item of historyCases) test(suite.title(item), () => suite.run(item));
 });

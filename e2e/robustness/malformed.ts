@@ -86,7 +86,10 @@ async function expectSessionEnded(page: Page): Promise<void> {
   await expect(page.getByText('Your session has ended')).toBeVisible();
   await expect(page.getByText('Please sign in again.')).toBeVisible();
   await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
-  const stored = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [SESSION_KEY, ONBOARDING_KEY]);
+  const stored = await page.evaluate(
+    (keys) => keys.map((key) => localStorage.getItem(key)),
+    [SESSION_KEY, ONBOARDING_KEY],
+  );
   expect(stored).toEqual([null, 'true']);
 }
 
@@ -108,7 +111,11 @@ export async function goBack(page: Page): Promise<void> {
  * alone), a reply that ends the session needs only the tap, the back control leads home again, and a
  * failed case starts again from home.
  */
-export function fromHomeTile(tile: string, empty: (page: Page) => Promise<void>, open?: (page: Page) => Promise<void>): Endpoint {
+export function fromHomeTile(
+  tile: string,
+  empty: (page: Page) => Promise<void>,
+  open?: (page: Page) => Promise<void>,
+): Endpoint {
   const tap = async (page: Page) => {
     await homeTile(page, tile).click();
   };
@@ -130,12 +137,19 @@ export async function expectNoOddText(page: Page): Promise<void> {
   expect(ODD_TEXT.exec(text)?.[0] ?? null, 'an unreadable value on screen').toBeNull();
 }
 
-const shotName = (endpointName: string, item: Case) => `robustness-${endpointName}-${item.name.replace(/[^a-z0-9]+/gi, '-')}`;
+const shotName = (endpointName: string, item: Case) =>
+  `robustness-${endpointName}-${item.name.replace(/[^a-z0-9]+/gi, '-')}`;
 
 /** A page of its own for the cases of one endpoint, with the project's phone-sized settings. */
 async function sharedPage(browser: Browser, testInfo: TestInfo): Promise<{ page: Page; errors: Error[] }> {
   const { viewport, deviceScaleFactor, isMobile, hasTouch } = testInfo.project.use;
-  const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, baseURL: process.env.E2E_APP_URL });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    baseURL: process.env.E2E_APP_URL,
+  });
   // A click that cannot happen fails its case instead of holding the test until its time-out.
   context.setDefaultTimeout(10_000);
   context.setDefaultNavigationTimeout(30_000);
@@ -179,7 +193,10 @@ export function endpointCases(
       await demo.clearFaults();
       await (item.endsSession ? endpoint.recover : endpoint.leave)(page);
       const newErrors = errors.slice(errorsBefore);
-      expect(newErrors.map((error) => error.message), 'uncaught page errors').toEqual([]);
+      expect(
+        newErrors.map((error) => error.message),
+        'uncaught page errors',
+      ).toEqual([]);
     } catch (error) {
       await screenshot(page, `${shotName(endpointName, item)}-failed`).catch(() => undefined);
       await demo.clearFaults();
@@ -192,4 +209,3 @@ export function endpointCases(
 export async function requestCount(path: string): Promise<number> {
   return (await demo.log()).filter((entry) => entry.path === path).length;
 }
-

@@ -11,7 +11,8 @@ const REFUSED = 'Incorrect username or password';
 const NO_REPLY = 'Could not reach the server. Check your connection and try again.';
 const SERVER_ERROR = 'The server could not sign you in just now. Please try again later.';
 /** Whichever of the sign-in's toasts is shown. */
-const signinToast = (page: Page) => page.getByText(new RegExp(`^(${[REFUSED, NO_REPLY, SERVER_ERROR].map(escapeRegExp).join('|')})$`));
+const signinToast = (page: Page) =>
+  page.getByText(new RegExp(`^(${[REFUSED, NO_REPLY, SERVER_ERROR].map(escapeRegExp).join('|')})$`));
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

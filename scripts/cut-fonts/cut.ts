@@ -31,10 +31,15 @@ function write(file: string, data: Buffer) {
 // their content's MD5: it is told the new names.
 function renamePageFaces(): void {
   const page = join(root, 'public', 'index.html');
-  const html = readFileSync(page, 'utf8').replace(/(\/assets\/src\/assets\/fonts\/([\w-]+))\.[0-9a-f]{32}\.woff2/g, (_url, path: string, name: string) => {
-    const hash = createHash('md5').update(readFileSync(join(out, `${name}.woff2`))).digest('hex');
-    return `${path}.${hash}.woff2`;
-  });
+  const html = readFileSync(page, 'utf8').replace(
+    /(\/assets\/src\/assets\/fonts\/([\w-]+))\.[0-9a-f]{32}\.woff2/g,
+    (_url, path: string, name: string) => {
+      const hash = createHash('md5')
+        .update(readFileSync(join(out, `${name}.woff2`)))
+        .digest('hex');
+      return `${path}.${hash}.woff2`;
+    },
+  );
   writeFileSync(page, html);
 }
 

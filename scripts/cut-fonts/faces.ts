@@ -11,7 +11,9 @@ export const TEXT_RANGES = [
   [0x20ac, 0x20ac], // €
 ] as const;
 
-const RANGE_CODE_POINTS = TEXT_RANGES.flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i));
+const RANGE_CODE_POINTS = TEXT_RANGES.flatMap(([first, last]) =>
+  Array.from({ length: last - first + 1 }, (_, i) => first + i),
+);
 
 /** The letters a face is cut to. */
 export function textFaceCodePoints(face: TextFace): number[] {

@@ -12,7 +12,10 @@ function readTables(font: Buffer): { version: number; tables: Table[] } {
   for (let i = 0; i < count; i++) {
     const at = 12 + i * 16;
     const offset = font.readUInt32BE(at + 8);
-    tables.push({ tag: font.toString('latin1', at, at + 4), data: font.subarray(offset, offset + font.readUInt32BE(at + 12)) });
+    tables.push({
+      tag: font.toString('latin1', at, at + 4),
+      data: font.subarray(offset, offset + font.readUInt32BE(at + 12)),
+    });
   }
   return { version: font.readUInt32BE(0), tables };
 }

@@ -37,9 +37,21 @@ const app: Job[] = [
 ].map((p) => ({ ...p, src: join(appDir, `${p.name}.svg`), dir: appDir }));
 
 const partNames = [
-  'brake-pads', 'brake-disc', 'oil-filter', 'air-filter', 'spark-plug',
-  'engine-oil', 'timing-belt', 'battery', 'alternator', 'headlight-bulb',
-  'wiper-blade', 'tyre', 'alloy-wheel', 'coolant', 'cabin-filter',
+  'brake-pads',
+  'brake-disc',
+  'oil-filter',
+  'air-filter',
+  'spark-plug',
+  'engine-oil',
+  'timing-belt',
+  'battery',
+  'alternator',
+  'headlight-bulb',
+  'wiper-blade',
+  'tyre',
+  'alloy-wheel',
+  'coolant',
+  'cabin-filter',
 ];
 const parts: Job[] = partNames.map((name) => ({
   name,
@@ -86,7 +98,8 @@ async function encodeWebp(page: Page, png: Buffer, quality: number): Promise<Buf
       canvas.height = picture.naturalHeight;
       canvas.getContext('2d')?.drawImage(picture, 0, 0);
       const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/webp', q));
-      if (!blob || blob.type !== 'image/webp') throw new Error(`the canvas gave ${blob?.type ?? 'nothing'}, not image/webp`);
+      if (!blob || blob.type !== 'image/webp')
+        throw new Error(`the canvas gave ${blob?.type ?? 'nothing'}, not image/webp`);
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let text = '';
       for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -20,9 +20,12 @@ describe('joinUrl and withQuery', () => {
   });
 
   it('encodes query values so that they cannot add parameters', () => {
-    expect(withQuery('/customer', [['token', 'a&b=c d'], ['customer_code_qel', 'C-1/2?']])).toBe(
-      '/customer?token=a%26b%3Dc%20d&customer_code_qel=C-1%2F2%3F',
-    );
+    expect(
+      withQuery('/customer', [
+        ['token', 'a&b=c d'],
+        ['customer_code_qel', 'C-1/2?'],
+      ]),
+    ).toBe('/customer?token=a%26b%3Dc%20d&customer_code_qel=C-1%2F2%3F');
   });
 });
 
@@ -44,7 +47,11 @@ describe('request helpers', () => {
   it.each([
     ['a success hands on its body', { status: 200, json: { list_items: [1] } }, { list_items: [1] }],
     ['a 2xx other than 200 is a success', { status: 299, json: { x: 1 } }, { x: 1 }],
-    ['an error status hands on the `data` member', { status: 500, json: { data: { list_items: [2] } } }, { list_items: [2] }],
+    [
+      'an error status hands on the `data` member',
+      { status: 500, json: { data: { list_items: [2] } } },
+      { list_items: [2] },
+    ],
     ['an error status without `data` hands on no body', { status: 500, json: { message: 'boom' } }, undefined],
     ['an error status with a list body hands on no body', { status: 404, json: [1, 2] }, undefined],
     ['a body that is not JSON is no body', { status: 200, text: '<html>oops' }, undefined],
@@ -119,7 +126,11 @@ describe('time-out', () => {
 
   it('counts a body still being read at the time-out as no reply', async () => {
     // Headers in, but the body never completes.
-    global.fetch = jest.fn(async () => ({ status: 200, ok: true, text: () => new Promise<string>(() => undefined) })) as unknown as typeof fetch;
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      ok: true,
+      text: () => new Promise<string>(() => undefined),
+    })) as unknown as typeof fetch;
     const call = getReply('/list_item_categories?token=t');
     const outcome = expect(call).rejects.toMatchObject({ code: 'timeout' });
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);

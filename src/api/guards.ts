@@ -24,7 +24,9 @@ export function asRecordList(value: unknown): JsonRecord[] {
 
 /** A value worth showing: not absent, null, "", 0 or false. */
 export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value);
+  return (
+    value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value)
+  );
 }
 
 /** Text for display: texts unchanged, numbers in their shortest form, anything else blank. */

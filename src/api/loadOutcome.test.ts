@@ -11,15 +11,31 @@ describe('what is a failed load', () => {
     ['rows', reply(200, { list_items: [{ a: 1 }] }), { kind: 'loaded', value: [{ a: 1 }] }],
     ['an empty list is an empty result', reply(200, { list_items: [] }), { kind: 'loaded', value: [] }],
     ['a list of null is an empty result', reply(200, { list_items: null }), { kind: 'loaded', value: [] }],
-    ['an error status whose data holds a list of null', reply(500, { list_items: null }), { kind: 'loaded', value: [] }],
+    [
+      'an error status whose data holds a list of null',
+      reply(500, { list_items: null }),
+      { kind: 'loaded', value: [] },
+    ],
     ['any 2xx counts', reply(204, { list_items: [] }), { kind: 'loaded', value: [] }],
-    ['rows that are not records are skipped', reply(200, { list_items: [null, 5, { a: 1 }] }), { kind: 'loaded', value: [{ a: 1 }] }],
+    [
+      'rows that are not records are skipped',
+      reply(200, { list_items: [null, 5, { a: 1 }] }),
+      { kind: 'loaded', value: [{ a: 1 }] },
+    ],
     ['401 ends the session', reply(401, undefined), { kind: 'unauthorized' }],
     ['401 with rows inside still ends it', reply(401, { list_items: [] }), { kind: 'unauthorized' }],
     ['an error status', reply(500, undefined), { kind: 'failed', reason: 'status', status: 500 }],
     // What a helper hands on after an error status is the error body's `data`.
-    ['an error status whose data holds rows', reply(503, { list_items: [{ a: 1 }] }), { kind: 'loaded', value: [{ a: 1 }] }],
-    ['an error status whose data lacks the list', reply(500, { response_code: 0 }), { kind: 'failed', reason: 'status', status: 500 }],
+    [
+      'an error status whose data holds rows',
+      reply(503, { list_items: [{ a: 1 }] }),
+      { kind: 'loaded', value: [{ a: 1 }] },
+    ],
+    [
+      'an error status whose data lacks the list',
+      reply(500, { response_code: 0 }),
+      { kind: 'failed', reason: 'status', status: 500 },
+    ],
     ['403 is a failure, not a session end', reply(403, undefined), { kind: 'failed', reason: 'status', status: 403 }],
     ['a body that is not JSON (no body)', reply(200, undefined), { kind: 'failed', reason: 'body' }],
     ['JSON null', reply(200, null), { kind: 'failed', reason: 'body' }],
@@ -46,11 +62,18 @@ describe('settleLoad', () => {
     installFakeFetch(() => ({ hang: true }));
     const outcome = settleLoad(postReply('/list_items', {}), readRows);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-    await expect(outcome).resolves.toMatchObject({ kind: 'failed', reason: 'no-reply', message: 'No complete reply within 30000 ms' });
+    await expect(outcome).resolves.toMatchObject({
+      kind: 'failed',
+      reason: 'no-reply',
+      message: 'No complete reply within 30000 ms',
+    });
   });
 
   it('turns a body that broke off into a failed load', async () => {
     installFakeFetch(() => ({ text: '{"list_items": [', bodyBreaks: true }));
-    await expect(settleLoad(postReply('/list_items', {}), readRows)).resolves.toMatchObject({ kind: 'failed', reason: 'no-reply' });
+    await expect(settleLoad(postReply('/list_items', {}), readRows)).resolves.toMatchObject({
+      kind: 'failed',
+      reason: 'no-reply',
+    });
   });
 });

@@ -27,7 +27,8 @@ export function judgeLoad<T>(reply: HelperReply | undefined, read: BodyReader<T>
   const value = read(reply.body);
   // After an error status a helper hands on the error body's `data`: the backend's way of sending a
   // reply with it. Only when that holds what the screen reads does it count as loaded.
-  if (!reply.ok) return value === undefined ? { kind: 'failed', reason: 'status', status: reply.status } : { kind: 'loaded', value };
+  if (!reply.ok)
+    return value === undefined ? { kind: 'failed', reason: 'status', status: reply.status } : { kind: 'loaded', value };
   return value === undefined ? { kind: 'failed', reason: 'body' } : { kind: 'loaded', value };
 }
 

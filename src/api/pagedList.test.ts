@@ -13,7 +13,8 @@ type List = PagedList<Row, string>;
 type Action = PagedAction<Row, string>;
 
 const PAGE_SIZE = 10;
-const rows = (prefix: string, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i + 1}` }));
+const rows = (prefix: string, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i + 1}` }));
 const run = (list: List, ...actions: Action[]) => actions.reduce(pagedListReducer<Row, string>, list);
 const ids = (list: List) => list.rows.map((row) => row.id);
 
@@ -57,7 +58,12 @@ describe('paging', () => {
     ['a full page with an element that cannot be drawn', 9, 10, true],
   ])('%s leaves hasMore as it should', (_name, drawn, received, hasMore) => {
     const list = started();
-    const arrived = run(list, { type: 'arrived', sequence: list.asking?.sequence ?? 0, rows: rows('A', drawn), received });
+    const arrived = run(list, {
+      type: 'arrived',
+      sequence: list.asking?.sequence ?? 0,
+      rows: rows('A', drawn),
+      received,
+    });
     expect(arrived.hasMore).toBe(hasMore);
     expect(arrived.rows).toHaveLength(drawn);
   });
@@ -65,20 +71,26 @@ describe('paging', () => {
   it.each<[string, (list: List) => List]>([
     ['page 1 is still on its way', () => started()],
     ['a page is still on its way (the end reported twice for one scroll)', () => secondPageAsked()],
-    ['the last page was short', () => {
-      const asking = secondPageAsked();
-      return run(asking, replyTo(asking, 'B', 4));
-    }],
-    ['a page failed', () => {
-      const asking = secondPageAsked();
-      return run(asking, failureOf(asking));
-    }],
+    [
+      'the last page was short',
+      () => {
+        const asking = secondPageAsked();
+        return run(asking, replyTo(asking, 'B', 4));
+      },
+    ],
+    [
+      'a page failed',
+      () => {
+        const asking = secondPageAsked();
+        return run(asking, failureOf(asking));
+      },
+    ],
   ])('asks for nothing more while %s', (_name, arrange) => {
     const before = arrange(emptyList(PAGE_SIZE));
     expect(run(before, { type: 'more' })).toBe(before);
   });
 
-  it('asks the next page with the query it is given, and a refresh with page 1\'s', () => {
+  it("asks the next page with the query it is given, and a refresh with page 1's", () => {
     const asking = run(firstPageIn(), { type: 'more', query: 'BRK' });
     expect(asking.asking).toMatchObject({ page: 2, query: 'BRK' });
     const refreshing = run(asking, replyTo(asking, 'B'), { type: 'refresh' });
@@ -157,7 +169,14 @@ describe('paging', () => {
     ['not started', (list) => list, false],
     ['page 1 on its way', () => started(), false],
     ['page 1 in', () => firstPageIn(), true],
-    ['a later page on its way or failed', () => { const asking = secondPageAsked(); return run(asking, failureOf(asking)); }, true],
+    [
+      'a later page on its way or failed',
+      () => {
+        const asking = secondPageAsked();
+        return run(asking, failureOf(asking));
+      },
+      true,
+    ],
     ['a refresh on its way', () => run(firstPageIn(), { type: 'refresh' }), true],
     ['a start that keeps the rows', () => run(firstPageIn(), { type: 'start', query: 'other', clear: false }), true],
     ['a start that clears them', () => run(firstPageIn(), { type: 'start', query: 'other', clear: true }), false],
@@ -172,7 +191,9 @@ describe('paging', () => {
     const cleared = run(asking, { type: 'clear' });
     expect(cleared).toMatchObject({ rows: [], query: null, asking: null, failed: null, page: 1, hasMore: true });
     expect(run(cleared, { type: 'more' }, { type: 'refresh' }, { type: 'retry' })).toBe(cleared);
-    expect(run(cleared, { type: 'start', query: 'again', clear: true }).asking?.sequence).toBeGreaterThan(asking.asking?.sequence ?? 0);
+    expect(run(cleared, { type: 'start', query: 'again', clear: true }).asking?.sequence).toBeGreaterThan(
+      asking.asking?.sequence ?? 0,
+    );
     // Failed refreshes are still counted, so that the next one is told too.
     expect(run(run(refreshFailed, failureOf(refreshFailed)), { type: 'clear' }).refreshFailures).toBe(1);
   });
@@ -258,7 +279,7 @@ describe('late replies', () => {
     expect(run(now, late)).toBe(now);
   });
 
-  it('the new query\'s own page 1 still lands after a late page of the old one was dropped', () => {
+  it("the new query's own page 1 still lands after a late page of the old one was dropped", () => {
     const old = secondPageAsked();
     const fresh = run(old, { type: 'start', query: 'new range', clear: true });
     const after = run(fresh, replyTo(old, 'OLD'), replyTo(fresh, 'N', 4));

@@ -39,7 +39,18 @@ export type PagedAction<T, Q> =
   | { type: 'failed'; sequence: number };
 
 export function emptyList<T, Q>(pageSize: number): PagedList<T, Q> {
-  return { rows: [], page: 1, hasMore: true, query: null, sequence: 0, asking: null, failed: null, refreshFailures: 0, answered: false, pageSize };
+  return {
+    rows: [],
+    page: 1,
+    hasMore: true,
+    query: null,
+    sequence: 0,
+    asking: null,
+    failed: null,
+    refreshFailures: 0,
+    answered: false,
+    pageSize,
+  };
 }
 
 function ask<T, Q>(list: PagedList<T, Q>, page: number, query: Q): PagedList<T, Q> {
@@ -48,7 +59,8 @@ function ask<T, Q>(list: PagedList<T, Q>, page: number, query: Q): PagedList<T, 
 }
 
 /** Page 1 is on its way, and not by a pull to refresh: the screen shows its Loader. */
-export const isLoadingFirstPage = (list: PagedList<unknown, unknown>) => list.asking?.page === 1 && !list.asking.refresh;
+export const isLoadingFirstPage = (list: PagedList<unknown, unknown>) =>
+  list.asking?.page === 1 && !list.asking.refresh;
 export const isRefreshing = (list: PagedList<unknown, unknown>) => list.asking?.page === 1 && list.asking.refresh;
 export const isLoadingMore = (list: PagedList<unknown, unknown>) => list.asking !== null && list.asking.page > 1;
 
@@ -89,7 +101,15 @@ export function pagedListReducer<T, Q>(list: PagedList<T, Q>, action: PagedActio
       const { page } = list.asking;
       const rows = page === 1 ? action.rows : [...list.rows, ...action.rows];
       // A full page counts as full even where some of its elements cannot be drawn.
-      return { ...list, rows, page, failed: null, hasMore: action.received >= list.pageSize, asking: null, answered: true };
+      return {
+        ...list,
+        rows,
+        page,
+        failed: null,
+        hasMore: action.received >= list.pageSize,
+        asking: null,
+        answered: true,
+      };
     }
     case 'failed':
       if (list.asking?.sequence !== action.sequence) return list;

@@ -18,7 +18,8 @@ const readNames = (body: unknown) => listMember(body, 'names', (row) => String(r
 function renderLoad(session: Session | null = SESSION) {
   const { sent, answer } = heldReplies();
   const view = renderHook(
-    ({ what }: { what: string }) => useLoad((signedIn) => getReply(`/${what}?token=${signedIn.token}`), readNames, [what]),
+    ({ what }: { what: string }) =>
+      useLoad((signedIn) => getReply(`/${what}?token=${signedIn.token}`), readNames, [what]),
     { wrapper: storeWrapper(session).wrapper, initialProps: { what: 'a' } },
   );
   return { ...view, sent, answer };
@@ -146,7 +147,7 @@ describe('useLoad', () => {
     expect(view.result.current).toMatchObject({ status: 'loaded', value: ['new'] });
   });
 
-  it('takes only the latest ask\'s reply when an older one comes last', async () => {
+  it("takes only the latest ask's reply when an older one comes last", async () => {
     const { result, rerender, answer, sent } = renderLoad();
     rerender({ what: 'b' });
     await waitFor(() => expect(sent).toHaveLength(2));

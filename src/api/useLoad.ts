@@ -161,5 +161,7 @@ export function useLoad<T>(
   deps: DependencyList,
 ): Load<T> {
   const dispatch = useAppDispatch();
-  return useSessionLoad((session) => dispatch(loadWithToken(session.token, () => request(session), read)), deps, { logs: true });
+  return useSessionLoad((session) => dispatch(loadWithToken(session.token, () => request(session), read)), deps, {
+    logs: true,
+  });
 }

@@ -18,7 +18,12 @@ function renderPages(session: Session | null = SESSION) {
   const { store, wrapper } = storeWrapper(session);
   const signIn = (who: Session) => act(() => void store.dispatch(fetchUserFromStorage.fulfilled(who, 'restore')));
   const view = renderHook(
-    () => usePagedLoad((signedIn, page, what: string) => postReply(`/${what}`, { token: signedIn.token, page }), readNames, { pageSize: 2, first: 'a' }),
+    () =>
+      usePagedLoad(
+        (signedIn, page, what: string) => postReply(`/${what}`, { token: signedIn.token, page }),
+        readNames,
+        { pageSize: 2, first: 'a' },
+      ),
     { wrapper },
   );
   const asked = () => sent.map((request) => request.body);

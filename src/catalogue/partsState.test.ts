@@ -16,8 +16,11 @@ import {
 type List = PagedList<Part, string>;
 
 const rows = (prefix: string, count: number): Part[] =>
-  Array.from({ length: count }, (_, i) => partOf({ item_code_qel: `${prefix}-${i + 1}`, item_name: `${prefix} ${i + 1}` }));
-const run = (list: List, ...actions: PagedAction<Part, string>[]) => actions.reduce(pagedListReducer<Part, string>, list);
+  Array.from({ length: count }, (_, i) =>
+    partOf({ item_code_qel: `${prefix}-${i + 1}`, item_name: `${prefix} ${i + 1}` }),
+  );
+const run = (list: List, ...actions: PagedAction<Part, string>[]) =>
+  actions.reduce(pagedListReducer<Part, string>, list);
 const sequenceOf = (list: List) => list.asking?.sequence ?? -1;
 const answered = (list: List, shown: Part[]) =>
   run(list, { type: 'arrived', sequence: sequenceOf(list), rows: shown, received: shown.length });
@@ -41,24 +44,86 @@ const codes = (catalogue: Catalogue) => shownRows(catalogue).map((part) => part.
 const A = rows('A', 10).map((part) => part.code);
 
 describe('what the catalogue shows', () => {
-  it.each<[string, List, List, { shown: string[]; failure: 'list' | 'foot' | null; loader: boolean; loading: boolean }]>([
+  it.each<
+    [string, List, List, { shown: string[]; failure: 'list' | 'foot' | null; loader: boolean; loading: boolean }]
+  >([
     ['page 1 on its way: the Loader', PAGE_1_ASKED, NOTHING, { shown: [], failure: null, loader: true, loading: true }],
     ['page 1 in', PAGE_1, NOTHING, { shown: A, failure: null, loader: false, loading: false }],
-    ['page 1 failed: in place of the list', failed(PAGE_1_ASKED), NOTHING, { shown: [], failure: 'list', loader: false, loading: false }],
-    ['a later page failed: at the foot', failed(PAGE_2_ASKED), NOTHING, { shown: A, failure: 'foot', loader: false, loading: false }],
+    [
+      'page 1 failed: in place of the list',
+      failed(PAGE_1_ASKED),
+      NOTHING,
+      { shown: [], failure: 'list', loader: false, loading: false },
+    ],
+    [
+      'a later page failed: at the foot',
+      failed(PAGE_2_ASKED),
+      NOTHING,
+      { shown: A, failure: 'foot', loader: false, loading: false },
+    ],
     ['a search at page 1: the Loader', PAGE_1, SEARCHING, { shown: A, failure: null, loader: true, loading: true }],
-    ['a search at page 2: the list stays, no Loader', PAGE_2, SEARCHING, { shown: [...A, ...rows('B', 10).map((p) => p.code)], failure: null, loader: false, loading: true }],
-    ['the search results, in place of the list', PAGE_1, FOUND, { shown: ['S-1', 'S-2'], failure: null, loader: false, loading: false }],
-    ['a search that found nothing', PAGE_1, answered(SEARCHING, []), { shown: [], failure: null, loader: false, loading: false }],
-    ['a new search keeps the results shown until it is in', PAGE_2, SEARCHING_AGAIN, { shown: ['S-1', 'S-2'], failure: null, loader: false, loading: true }],
-    ['a failed search: in place of the list', PAGE_1, FAILED_AFTER_RESULTS, { shown: [], failure: 'list', loader: false, loading: false }],
-    ['"Try again" of a failed search shows the results it had meanwhile', PAGE_2, run(FAILED_AFTER_RESULTS, { type: 'retry' }), { shown: ['S-1', 'S-2'], failure: null, loader: false, loading: true }],
-    ['a failed first search, asked again, shows the list meanwhile', PAGE_2, run(failed(SEARCHING), { type: 'retry' }), { shown: [...A, ...rows('B', 10).map((p) => p.code)], failure: null, loader: false, loading: true }],
-    ['a search cleared: the list as it was', PAGE_1, run(FOUND, { type: 'clear' }), { shown: A, failure: null, loader: false, loading: false }],
-    ['a failed page under search results shows no failure', failed(PAGE_2_ASKED), FOUND, { shown: ['S-1', 'S-2'], failure: null, loader: false, loading: false }],
+    [
+      'a search at page 2: the list stays, no Loader',
+      PAGE_2,
+      SEARCHING,
+      { shown: [...A, ...rows('B', 10).map((p) => p.code)], failure: null, loader: false, loading: true },
+    ],
+    [
+      'the search results, in place of the list',
+      PAGE_1,
+      FOUND,
+      { shown: ['S-1', 'S-2'], failure: null, loader: false, loading: false },
+    ],
+    [
+      'a search that found nothing',
+      PAGE_1,
+      answered(SEARCHING, []),
+      { shown: [], failure: null, loader: false, loading: false },
+    ],
+    [
+      'a new search keeps the results shown until it is in',
+      PAGE_2,
+      SEARCHING_AGAIN,
+      { shown: ['S-1', 'S-2'], failure: null, loader: false, loading: true },
+    ],
+    [
+      'a failed search: in place of the list',
+      PAGE_1,
+      FAILED_AFTER_RESULTS,
+      { shown: [], failure: 'list', loader: false, loading: false },
+    ],
+    [
+      '"Try again" of a failed search shows the results it had meanwhile',
+      PAGE_2,
+      run(FAILED_AFTER_RESULTS, { type: 'retry' }),
+      { shown: ['S-1', 'S-2'], failure: null, loader: false, loading: true },
+    ],
+    [
+      'a failed first search, asked again, shows the list meanwhile',
+      PAGE_2,
+      run(failed(SEARCHING), { type: 'retry' }),
+      { shown: [...A, ...rows('B', 10).map((p) => p.code)], failure: null, loader: false, loading: true },
+    ],
+    [
+      'a search cleared: the list as it was',
+      PAGE_1,
+      run(FOUND, { type: 'clear' }),
+      { shown: A, failure: null, loader: false, loading: false },
+    ],
+    [
+      'a failed page under search results shows no failure',
+      failed(PAGE_2_ASKED),
+      FOUND,
+      { shown: ['S-1', 'S-2'], failure: null, loader: false, loading: false },
+    ],
   ])('%s', (_name, items, search, expected) => {
     const catalogue = { items, search };
-    expect({ shown: codes(catalogue), failure: failureShown(catalogue), loader: showsLoader(catalogue), loading: isListLoading(catalogue) }).toEqual(expected);
+    expect({
+      shown: codes(catalogue),
+      failure: failureShown(catalogue),
+      loader: showsLoader(catalogue),
+      loading: isListLoading(catalogue),
+    }).toEqual(expected);
   });
 
   it('a later page on its way is the foot spinner, not the Loader', () => {

@@ -68,7 +68,8 @@ function mileageOf(value: unknown): string | undefined {
 }
 
 /** The time of a present value that reads as a date and time. */
-const presentTime = (value: unknown): number | undefined => (isPresent(value) ? parseApiDate(value)?.getTime() : undefined);
+const presentTime = (value: unknown): number | undefined =>
+  isPresent(value) ? parseApiDate(value)?.getTime() : undefined;
 
 /** The Customer of a record; an empty record gives the placeholders shown while none is loaded. */
 export function customerOf(record: JsonRecord): Customer {

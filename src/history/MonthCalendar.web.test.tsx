@@ -5,15 +5,21 @@ import { CalendarModalRange } from './CalendarModalRange';
 type Drawn = { type: unknown; props: Record<string, unknown> };
 
 /** The page's elements with a role, as react-native-web writes them. */
-const withRole = (role: string): Drawn[] => screen.UNSAFE_root.findAll((node: Drawn) => node.type === 'div' && node.props.role === role);
+const withRole = (role: string): Drawn[] =>
+  screen.UNSAFE_root.findAll((node: Drawn) => node.type === 'div' && node.props.role === role);
 const dayCells = () => withRole('gridcell').filter((cell) => cell.props['aria-label'] !== undefined);
 const named = (label: string): Drawn => {
-  const [element] = screen.UNSAFE_root.findAll((node: Drawn) => typeof node.type === 'string' && node.props['aria-label'] === label);
+  const [element] = screen.UNSAFE_root.findAll(
+    (node: Drawn) => typeof node.type === 'string' && node.props['aria-label'] === label,
+  );
   if (!element) throw new Error(`nothing named ${label}`);
   return element;
 };
 /** The names of the days that are a keyboard stop. */
-const stops = () => dayCells().filter((cell) => cell.props.tabIndex === 0).map((cell) => cell.props['aria-label']);
+const stops = () =>
+  dayCells()
+    .filter((cell) => cell.props.tabIndex === 0)
+    .map((cell) => cell.props['aria-label']);
 
 function pressKey(key: string, shiftKey = false) {
   const preventDefault = jest.fn();

@@ -55,14 +55,25 @@ describe('ServiceHistoryDetails', () => {
 
   it('asks for the invoice by number and shows its card, lines and total', async () => {
     const { sent } = installFakeFetch(() => ({ json: INVOICE }));
-    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-24-0100', startDate: '2024-05-01', endDate: '2024-05-31' })} />);
+    renderWithStore(
+      <ServiceHistoryDetails
+        {...propsFor({ invoiceNumber: 'INV-24-0100', startDate: '2024-05-01', endDate: '2024-05-31' })}
+      />,
+    );
     expect(await screen.findByText('Courtesy car provided.')).toBeTruthy();
     expect(pathOf(sent[0])).toBe('/list_loyalty_invoices');
     expect(sent[0].body).toMatchObject({
       api_credentials: { token: SESSION.token },
       filter_define: { invoice_number_selection: 'INV-24-0100', invoice_customer_code_selection: '', page_size: 1 },
     });
-    for (const text of ['2024-05-01-2024-05-31', 'INV-24-0100', 'COMPLETED', 'Aoife Brennan', '17-05-2024', '€312.00']) {
+    for (const text of [
+      '2024-05-01-2024-05-31',
+      'INV-24-0100',
+      'COMPLETED',
+      'Aoife Brennan',
+      '17-05-2024',
+      '€312.00',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('€45.00')).toBeTruthy();
@@ -83,7 +94,9 @@ describe('ServiceHistoryDetails', () => {
     ['no reply', { drop: true }],
   ])('after %s it shows the failure in place of the invoice, never a total of 0.00', async (_label, reply) => {
     installFakeFetch(() => reply);
-    renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X', startDate: '2024-05-01', endDate: '2024-05-31' })} />);
+    renderWithStore(
+      <ServiceHistoryDetails {...propsFor({ invoiceNumber: 'X', startDate: '2024-05-01', endDate: '2024-05-31' })} />,
+    );
     expect(await screen.findByText(FAILED)).toBeTruthy();
     expect(screen.getByText('Service History Details')).toBeTruthy();
     expect(screen.getByText('2024-05-01-2024-05-31')).toBeTruthy();
@@ -132,7 +145,9 @@ describe('ServiceHistoryDetails', () => {
   });
 
   it('an invoice without lines still shows its header and total', async () => {
-    installFakeFetch(() => ({ json: { list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: 'INV-2', total_grand: 10 } } }] } }));
+    installFakeFetch(() => ({
+      json: { list_invoices: [{ invoice: { invoice_header: { invoice_no_qel: 'INV-2', total_grand: 10 } } }] },
+    }));
     renderWithStore(<ServiceHistoryDetails {...propsFor({ invoiceNumber: 'INV-2' })} />);
     expect(await screen.findByText('INV-2')).toBeTruthy();
     expect(screen.getByText('€10.00')).toBeTruthy();

@@ -8,7 +8,9 @@ export const StatusBadge = memo(function StatusBadge({ status }: { status: strin
   const color = statusColor(status);
   return (
     <View style={[styles.badge, { borderColor: color }]}>
-      <Text style={[styles.text, { color }]} numberOfLines={1}>{status}</Text>
+      <Text style={[styles.text, { color }]} numberOfLines={1}>
+        {status}
+      </Text>
     </View>
   );
 });

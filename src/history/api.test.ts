@@ -5,7 +5,9 @@ const CREDENTIALS = { token: 't-9', customerCode: 'C-7' };
 
 describe('request bodies', () => {
   it('a page request carries the filter bounds, or "" for none', () => {
-    expect(buildInvoicePageRequest(CREDENTIALS, 3, { startDate: '2024-05-01', endDate: undefined }).filter_define).toMatchObject({
+    expect(
+      buildInvoicePageRequest(CREDENTIALS, 3, { startDate: '2024-05-01', endDate: undefined }).filter_define,
+    ).toMatchObject({
       page_number: 3,
       page_size: 10,
       invoice_customer_code_selection: 'C-7',
@@ -66,7 +68,9 @@ describe('request bodies', () => {
     const credentials = readSession({ token: 'x', response_id: given });
     expect(credentials).toMatchObject({ token: 'x', customerCode: code });
     const statement = JSON.parse(JSON.stringify(buildStatementRequest(credentials, {}))) as { filter_define: unknown };
-    const invoices = JSON.parse(JSON.stringify(buildInvoicePageRequest(credentials, 1, {}))) as { filter_define: unknown };
+    const invoices = JSON.parse(JSON.stringify(buildInvoicePageRequest(credentials, 1, {}))) as {
+      filter_define: unknown;
+    };
     expect(statement.filter_define).toMatchObject({ customer_code_qel: sent });
     expect(invoices.filter_define).toMatchObject({ invoice_customer_code_selection: sent });
   });

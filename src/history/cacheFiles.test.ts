@@ -2,7 +2,9 @@
 function loadWith(native: Record<string, unknown> | null): typeof import('./cacheFiles') {
   let loaded: typeof import('./cacheFiles') | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo', () => ({ requireOptionalNativeModule: (name: string) => (name === 'ExponentFileSystem' ? native : null) }));
+    jest.doMock('expo', () => ({
+      requireOptionalNativeModule: (name: string) => (name === 'ExponentFileSystem' ? native : null),
+    }));
     loaded = require('./cacheFiles') as typeof import('./cacheFiles');
   });
   return loaded!;
@@ -40,7 +42,10 @@ describe('the calls', () => {
     await files.deleteAsync('file:///cache/a.csv', { idempotent: true });
     expect(native.deleteAsync).toHaveBeenCalledWith('file:///cache/a.csv', { idempotent: true });
     await files.moveAsync({ from: 'file:///cache/Print/1.pdf', to: 'file:///cache/Invoice-1.pdf' });
-    expect(native.moveAsync).toHaveBeenCalledWith({ from: 'file:///cache/Print/1.pdf', to: 'file:///cache/Invoice-1.pdf' });
+    expect(native.moveAsync).toHaveBeenCalledWith({
+      from: 'file:///cache/Print/1.pdf',
+      to: 'file:///cache/Invoice-1.pdf',
+    });
   });
 
   it('fail, rather than pass, where the native side is missing', async () => {

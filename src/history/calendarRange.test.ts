@@ -5,13 +5,43 @@ const may = (day: number, hour = 12, minute = 0) => new Date(2024, 4, day, hour,
 
 describe('chooseDay', () => {
   it.each([
-    ['one day, just after midnight, is both bounds by its local date', [may(17, 0, 5)], { startDay: '2024-05-17', endDay: '2024-05-17' }, true],
+    [
+      'one day, just after midnight, is both bounds by its local date',
+      [may(17, 0, 5)],
+      { startDay: '2024-05-17', endDay: '2024-05-17' },
+      true,
+    ],
     ['a start and a later end', [may(3), may(21)], { startDay: '2024-05-03', endDay: '2024-05-21' }, false],
-    ['an end before its start turns the range round', [may(21), may(3)], { startDay: '2024-05-03', endDay: '2024-05-21' }, false],
-    ['the start chosen again as its end is a one-day range', [may(9), may(9)], { startDay: '2024-05-09', endDay: '2024-05-09' }, false],
-    ['a day after a whole range starts a new one', [may(1), may(9), may(20)], { startDay: '2024-05-20', endDay: '2024-05-20' }, true],
-    ['and the next day ends the new one', [may(1), may(9), may(20), may(14)], { startDay: '2024-05-14', endDay: '2024-05-20' }, false],
-    ['across months and years', [new Date(2024, 11, 30), new Date(2025, 0, 2)], { startDay: '2024-12-30', endDay: '2025-01-02' }, false],
+    [
+      'an end before its start turns the range round',
+      [may(21), may(3)],
+      { startDay: '2024-05-03', endDay: '2024-05-21' },
+      false,
+    ],
+    [
+      'the start chosen again as its end is a one-day range',
+      [may(9), may(9)],
+      { startDay: '2024-05-09', endDay: '2024-05-09' },
+      false,
+    ],
+    [
+      'a day after a whole range starts a new one',
+      [may(1), may(9), may(20)],
+      { startDay: '2024-05-20', endDay: '2024-05-20' },
+      true,
+    ],
+    [
+      'and the next day ends the new one',
+      [may(1), may(9), may(20), may(14)],
+      { startDay: '2024-05-14', endDay: '2024-05-20' },
+      false,
+    ],
+    [
+      'across months and years',
+      [new Date(2024, 11, 30), new Date(2025, 0, 2)],
+      { startDay: '2024-12-30', endDay: '2025-01-02' },
+      false,
+    ],
   ])('%s', (_label, days, range, endNext) => {
     const choice = days.reduce(chooseDay, NO_CHOICE);
     expect(choice).toEqual({ range, endNext });

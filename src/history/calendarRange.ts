@@ -18,7 +18,10 @@ export function chooseDay({ range, endNext }: RangeChoice, day: Date): RangeChoi
   const text = localDateText(day);
   if (!endNext || range.startDay === undefined) return { range: { startDay: text, endDay: text }, endNext: true };
   const start = range.startDay;
-  return { range: text < start ? { startDay: text, endDay: start } : { startDay: start, endDay: text }, endNext: false };
+  return {
+    range: text < start ? { startDay: text, endDay: start } : { startDay: start, endDay: text },
+    endNext: false,
+  };
 }
 
 /** Where a day stands in the range, for drawing it. */

@@ -14,10 +14,16 @@ describe('default range', () => {
     ['"Reset"', '', ''],
     ['"Submit" with no day', undefined, undefined],
   ])('%s goes back to this month up to today', (_label, start, end) => {
-    expect(rangeFromPicker(start, end, new Date(2024, 4, 17))).toEqual({ startDate: '2024-05-01', endDate: '2024-05-17' });
+    expect(rangeFromPicker(start, end, new Date(2024, 4, 17))).toEqual({
+      startDate: '2024-05-01',
+      endDate: '2024-05-17',
+    });
   });
 
   it('keeps a chosen range, also with one bound open', () => {
-    expect(rangeFromPicker('2024-03-02', undefined, new Date(2024, 4, 17))).toEqual({ startDate: '2024-03-02', endDate: undefined });
+    expect(rangeFromPicker('2024-03-02', undefined, new Date(2024, 4, 17))).toEqual({
+      startDate: '2024-03-02',
+      endDate: undefined,
+    });
   });
 });

@@ -8,7 +8,9 @@ const readBack = (text: string) =>
 
 /** An invoice as a details reply carries it, read by the app's own reader. */
 function invoice(header: Record<string, unknown>, lines: Record<string, unknown>[]): InvoiceDetails {
-  const details = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }] });
+  const details = readInvoiceDetails({
+    list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }],
+  });
   if (!details) throw new Error('no invoice');
   return details;
 }
@@ -33,7 +35,11 @@ describe('buildHistoryCsv', () => {
       'C-10427',
       {},
     );
-    expect(file.text.startsWith('\ufeffInvoice number,Invoice date,Type,Status,Customer code,Line,Quantity,Line notes,Line amount,Invoice total\r\n')).toBe(true);
+    expect(
+      file.text.startsWith(
+        '\ufeffInvoice number,Invoice date,Type,Status,Customer code,Line,Quantity,Line notes,Line amount,Invoice total\r\n',
+      ),
+    ).toBe(true);
     expect(readBack(file.text.slice(1))).toEqual([
       {
         'Invoice number': 'INV-24-0101',
@@ -47,21 +53,43 @@ describe('buildHistoryCsv', () => {
         'Line amount': '45.00',
         'Invoice total': '312.40',
       },
-      expect.objectContaining({ Line: 'Tyre 205/55 R16', Quantity: '2', 'Line notes': 'Front axle', 'Line amount': '199.80', 'Invoice total': '312.40' }),
+      expect.objectContaining({
+        Line: 'Tyre 205/55 R16',
+        Quantity: '2',
+        'Line notes': 'Front axle',
+        'Line amount': '199.80',
+        'Invoice total': '312.40',
+      }),
     ]);
   });
 
   it.each([
     ['no lines: one row with the line columns empty', [], [['', '', '', '']]],
-    ['an amount that is no number: empty, not 0', [{ line_description: 'Labour', quantity: 'two', line_total_grand: 'n/a' }], [['Labour', '', '', '']]],
-    ['a zero amount stays 0.00', [{ line_description: 'Goodwill', quantity: 0, line_total_grand: 0 }], [['Goodwill', '0', '', '0.00']]],
+    [
+      'an amount that is no number: empty, not 0',
+      [{ line_description: 'Labour', quantity: 'two', line_total_grand: 'n/a' }],
+      [['Labour', '', '', '']],
+    ],
+    [
+      'a zero amount stays 0.00',
+      [{ line_description: 'Goodwill', quantity: 0, line_total_grand: 0 }],
+      [['Goodwill', '0', '', '0.00']],
+    ],
     [
       'commas, quotes and line breaks in texts',
       [{ line_description: 'Wipers, 24" pair', line_notes: 'Driver side\nreplaced', line_total_grand: 34.8 }],
       [['Wipers, 24" pair', '', 'Driver side\nreplaced', '34.80']],
     ],
-    ['a note that reads as a formula', [{ line_description: '=cmd|calc', line_notes: '-1', line_total_grand: -5 }], [["'=cmd|calc", '', "'-1", '-5.00']]],
-    ['non-Latin texts', [{ line_description: 'Ολική επισκευή', line_notes: '修理完成', line_total_grand: 1 }], [['Ολική επισκευή', '', '修理完成', '1.00']]],
+    [
+      'a note that reads as a formula',
+      [{ line_description: '=cmd|calc', line_notes: '-1', line_total_grand: -5 }],
+      [["'=cmd|calc", '', "'-1", '-5.00']],
+    ],
+    [
+      'non-Latin texts',
+      [{ line_description: 'Ολική επισκευή', line_notes: '修理完成', line_total_grand: 1 }],
+      [['Ολική επισκευή', '', '修理完成', '1.00']],
+    ],
   ])('%s', (_name, lines, expected) => {
     const { text } = buildHistoryCsv([invoice(HEADER, lines)], 'C-10427', {});
     const rows = readBack(text.slice(1)).map((row) => [row.Line, row.Quantity, row['Line notes'], row['Line amount']]);
@@ -84,11 +112,18 @@ describe('buildHistoryCsv', () => {
   });
 
   it('keeps 10,000 lines of 1,000 invoices in order', () => {
-    const lines = Array.from({ length: 10 }, (_, index) => ({ line_description: `Part ${index}, "A"`, line_total_grand: index }));
-    const invoices = Array.from({ length: 1_000 }, (_, index) => invoice({ ...HEADER, invoice_no_qel: `INV-${index}` }, lines));
+    const lines = Array.from({ length: 10 }, (_, index) => ({
+      line_description: `Part ${index}, "A"`,
+      line_total_grand: index,
+    }));
+    const invoices = Array.from({ length: 1_000 }, (_, index) =>
+      invoice({ ...HEADER, invoice_no_qel: `INV-${index}` }, lines),
+    );
     const rows = readBack(buildHistoryCsv(invoices, 'C-10427', {}).text.slice(1));
     expect(rows).toHaveLength(10_000);
-    expect(rows[9_999]).toEqual(expect.objectContaining({ 'Invoice number': 'INV-999', Line: 'Part 9, "A"', 'Line amount': '9.00' }));
+    expect(rows[9_999]).toEqual(
+      expect.objectContaining({ 'Invoice number': 'INV-999', Line: 'Part 9, "A"', 'Line amount': '9.00' }),
+    );
     expect(Object.keys(rows[0])).toEqual([...HISTORY_COLUMNS]);
   });
 });

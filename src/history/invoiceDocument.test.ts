@@ -24,7 +24,9 @@ const LINES: JsonRecord[] = [
 
 /** The invoice as the details reader makes it of a reply with this header and these lines. */
 function details(header: JsonRecord, lines: JsonRecord[]): InvoiceDetails {
-  const read = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }] });
+  const read = readInvoiceDetails({
+    list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: lines } }],
+  });
   if (!read) throw new Error('no invoice read');
   return read;
 }
@@ -41,7 +43,10 @@ const strayText = (doc: Document) =>
 
 function fields(doc: Document): Record<string, string | null> {
   return Object.fromEntries(
-    Array.from(doc.querySelectorAll('.fields tr'), (row) => [row.querySelector('th')?.textContent, row.querySelector('td')?.textContent]),
+    Array.from(doc.querySelectorAll('.fields tr'), (row) => [
+      row.querySelector('th')?.textContent,
+      row.querySelector('td')?.textContent,
+    ]),
   );
 }
 
@@ -57,7 +62,11 @@ describe('buildInvoiceDocument', () => {
       Date: '17-05-2024',
       Comments: 'Courtesy car provided.',
     });
-    expect(Array.from(doc.querySelectorAll('table.rows thead th'), (cell) => cell.textContent)).toEqual(['Description', 'Qty', 'Amount']);
+    expect(Array.from(doc.querySelectorAll('table.rows thead th'), (cell) => cell.textContent)).toEqual([
+      'Description',
+      'Qty',
+      'Amount',
+    ]);
     expect(Array.from(doc.querySelectorAll('table.rows tbody tr'), cellTexts)).toEqual([
       ['Oil change labour', '1', '€45.00'],
       ['Cabin filterNote: Carbon type', '2', '0.00'],
@@ -87,7 +96,11 @@ describe('buildInvoiceDocument', () => {
     for (const row of doc.querySelectorAll('table.rows tbody tr')) {
       expect(Array.from(row.children, (cell) => cell.className)).toEqual(['', 'num', 'num']);
     }
-    expect(Array.from(doc.querySelectorAll('table.rows col'), (col) => col.getAttribute('style'))).toEqual([null, 'width:14%', 'width:20%']);
+    expect(Array.from(doc.querySelectorAll('table.rows col'), (col) => col.getAttribute('style'))).toEqual([
+      null,
+      'width:14%',
+      'width:20%',
+    ]);
   });
 
   it('lets nothing in it run or load', () => {
@@ -126,8 +139,15 @@ describe('buildInvoiceDocument', () => {
     expect(doc.querySelectorAll('script, img, iframe')).toHaveLength(0);
     expect(strayText(doc)).toBe('');
     expect(doc.title).toBe(title);
-    expect(fields(doc)).toMatchObject({ 'Customer Name': text, 'Invoice Number': text, 'Invoice Type': text, Comments: text });
-    expect(Array.from(doc.querySelectorAll('table.rows tbody tr'), cellTexts)).toEqual([[`${text}Note: ${text}`, text, '€1.00']]);
+    expect(fields(doc)).toMatchObject({
+      'Customer Name': text,
+      'Invoice Number': text,
+      'Invoice Type': text,
+      Comments: text,
+    });
+    expect(Array.from(doc.querySelectorAll('table.rows tbody tr'), cellTexts)).toEqual([
+      [`${text}Note: ${text}`, text, '€1.00'],
+    ]);
   });
 
   it('draws a 200-line invoice as 200 rows of one table, in the reply order', () => {

@@ -5,7 +5,11 @@ import type { InvoiceDetails } from './model';
  * The invoice as an A4 document: the texts and amounts the details screen shows, with the
  * customer's code and each line's quantity. `customerCode` stands in when the invoice has none.
  */
-export function buildInvoiceDocument({ invoice, lines }: InvoiceDetails, customerCode: string, printedOn: Date): PrintableDocument {
+export function buildInvoiceDocument(
+  { invoice, lines }: InvoiceDetails,
+  customerCode: string,
+  printedOn: Date,
+): PrintableDocument {
   const fields = fieldsTable([
     ['Customer Name', invoice.customerName],
     ['Customer Code', invoice.customerCode || customerCode],

@@ -10,7 +10,13 @@ describe('sortNewestFirst', () => {
   });
 
   it('puts rows without a readable date last, in their reply order', () => {
-    const rows = [row('x', undefined), row('a', '2024-05-01'), row('y', 'soon'), row('b', '2024-06-01'), row('z', null)];
+    const rows = [
+      row('x', undefined),
+      row('a', '2024-05-01'),
+      row('y', 'soon'),
+      row('b', '2024-06-01'),
+      row('z', null),
+    ];
     expect(ids(sortNewestFirst(rows))).toEqual(['b', 'a', 'x', 'y', 'z']);
   });
 
@@ -33,15 +39,24 @@ describe('reply readers', () => {
     expect(readInvoicePage({ list_invoices: [] })).toEqual({ rows: [], received: 0 });
     expect(readInvoicePage({ list_invoices: null })).toEqual({ rows: [], received: 0 });
     // Elements that cannot be drawn are skipped but still count towards a full page.
-    expect(readInvoicePage({ list_invoices: [null, 5, { invoice_no_qel: 'A' }] })).toEqual({ rows: [invoiceOf({ invoice_no_qel: 'A' })], received: 3 });
+    expect(readInvoicePage({ list_invoices: [null, 5, { invoice_no_qel: 'A' }] })).toEqual({
+      rows: [invoiceOf({ invoice_no_qel: 'A' })],
+      received: 3,
+    });
   });
 
   it.each([
     ['no body', undefined],
     ['no list', {}],
     ['an empty list', { list_invoices: [] }],
-    ['a first element without invoice', { list_invoices: [{}, { invoice: { invoice_header: { invoice_no_qel: 'B' } } }] }],
-    ['a first element that is not a record', { list_invoices: ['x', { invoice: { invoice_header: { invoice_no_qel: 'B' } } }] }],
+    [
+      'a first element without invoice',
+      { list_invoices: [{}, { invoice: { invoice_header: { invoice_no_qel: 'B' } } }] },
+    ],
+    [
+      'a first element that is not a record',
+      { list_invoices: ['x', { invoice: { invoice_header: { invoice_no_qel: 'B' } } }] },
+    ],
     ['an invoice without a header', { list_invoices: [{ invoice: { list_invoice_details: [] } }] }],
     ['a header that is not a record', { list_invoices: [{ invoice: { invoice_header: 5 } }] }],
   ])('a details reply with %s holds no invoice', (_label, body) => {
@@ -52,11 +67,19 @@ describe('reply readers', () => {
 
   it.each<[string, unknown, boolean | undefined]>([
     ['the invoice asked for', { list_invoices: [invoiceNumbered('A-1')] }, true],
-    ['the invoice asked for, first of several', { list_invoices: [invoiceNumbered('A-1'), invoiceNumbered('B-2')] }, true],
+    [
+      'the invoice asked for, first of several',
+      { list_invoices: [invoiceNumbered('A-1'), invoiceNumbered('B-2')] },
+      true,
+    ],
     ['an empty list', { list_invoices: [] }, false],
     ['a list of null', { list_invoices: null }, false],
     ['an invoice of another number', { list_invoices: [invoiceNumbered('B-2')] }, false],
-    ['another number first, the one asked for second', { list_invoices: [invoiceNumbered('B-2'), invoiceNumbered('A-1')] }, false],
+    [
+      'another number first, the one asked for second',
+      { list_invoices: [invoiceNumbered('B-2'), invoiceNumbered('A-1')] },
+      false,
+    ],
     ['an invoice without a number', { list_invoices: [invoiceNumbered(undefined)] }, false],
     ['no body', undefined, undefined],
     ['no list', {}, undefined],
@@ -71,8 +94,13 @@ describe('reply readers', () => {
 
   it('an invoice whose lines are missing or odd has none', () => {
     const header = { invoice_no_qel: 'A' };
-    expect(readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header } }] })).toEqual({ invoice: invoiceOf(header), lines: [] });
-    expect(readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: {} } }] })).toEqual({ invoice: invoiceOf(header), lines: [] });
+    expect(readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header } }] })).toEqual({
+      invoice: invoiceOf(header),
+      lines: [],
+    });
+    expect(
+      readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: header, list_invoice_details: {} } }] }),
+    ).toEqual({ invoice: invoiceOf(header), lines: [] });
   });
 
   it('takes the first invoice of several', () => {
@@ -110,12 +138,26 @@ describe('reply readers', () => {
 
 // Odd members of invoice replies, as the readers turn them into what the list and the details show.
 describe('reading odd invoices', () => {
-  const shown = (invoice: Invoice) => [invoice.number, invoice.type, invoice.customerName, invoice.date, invoice.comments, invoice.total];
+  const shown = (invoice: Invoice) => [
+    invoice.number,
+    invoice.type,
+    invoice.customerName,
+    invoice.date,
+    invoice.comments,
+    invoice.total,
+  ];
 
   it.each([
     [
       'numbers as texts and texts as numbers',
-      { invoice_no_qel: 4711, invoice_type: 3, customer_name: 99, total_grand: '12.5', invoice_date_local: '2024-05-17', comments: 42 },
+      {
+        invoice_no_qel: 4711,
+        invoice_type: 3,
+        customer_name: 99,
+        total_grand: '12.5',
+        invoice_date_local: '2024-05-17',
+        comments: 42,
+      },
       ['4711', '3', '99', '17-05-2024', '42', '€12.50'],
     ],
     [
@@ -130,7 +172,11 @@ describe('reading odd invoices', () => {
       },
       ['', '', '', '', '-', '0.00'],
     ],
-    ['a date that is a number', { invoice_no_qel: 'R2', total_grand: [7], invoice_date_local: 20240517 }, ['R2', '', '', '20240517', '-', '0.00']],
+    [
+      'a date that is a number',
+      { invoice_no_qel: 'R2', total_grand: [7], invoice_date_local: 20240517 },
+      ['R2', '', '', '20240517', '-', '0.00'],
+    ],
     ['a date that is true', { invoice_no_qel: 'R3', invoice_date_local: true }, ['R3', '', '', '', '-', '0.00']],
   ])('%s', (_name, header, texts) => {
     expect(shown(invoiceOf(header))).toEqual(texts);
@@ -148,7 +194,9 @@ describe('reading odd invoices', () => {
       { description: '', note: '', total: '0.00', amount: undefined, quantity: '', quantityAmount: undefined },
     ],
   ])('an invoice line with %s', (_name, line, expected) => {
-    const details = readInvoiceDetails({ list_invoices: [{ invoice: { invoice_header: {}, list_invoice_details: [null, 5, 'x', line] } }] });
+    const details = readInvoiceDetails({
+      list_invoices: [{ invoice: { invoice_header: {}, list_invoice_details: [null, 5, 'x', line] } }],
+    });
     expect(details?.lines).toEqual([expected]);
   });
 });

@@ -1,4 +1,13 @@
-import { asList, asRecord, asRecordList, asText, isPresent, listPage, type JsonRecord, type ListPage } from '../api/guards';
+import {
+  asList,
+  asRecord,
+  asRecordList,
+  asText,
+  isPresent,
+  listPage,
+  type JsonRecord,
+  type ListPage,
+} from '../api/guards';
 import { dateForce } from '../ui/dateForce';
 import { dayOfApiDate, parseApiDate } from '../ui/dates';
 import { priceFormatter } from '../ui/priceFormatter';

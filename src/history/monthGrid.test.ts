@@ -5,9 +5,27 @@ const dates = (week: (Date | null)[]) => week.map((day) => day?.getDate() ?? nul
 describe('monthWeeks', () => {
   it.each([
     // month, weeks, first week, last week
-    ['May 2024, from a Wednesday', new Date(2024, 4, 17), 5, [null, null, 1, 2, 3, 4, 5], [27, 28, 29, 30, 31, null, null]],
-    ['April 2024, from a Monday', new Date(2024, 3, 1), 5, [1, 2, 3, 4, 5, 6, 7], [29, 30, null, null, null, null, null]],
-    ['September 2024, from a Sunday', new Date(2024, 8, 30), 6, [null, null, null, null, null, null, 1], [30, null, null, null, null, null, null]],
+    [
+      'May 2024, from a Wednesday',
+      new Date(2024, 4, 17),
+      5,
+      [null, null, 1, 2, 3, 4, 5],
+      [27, 28, 29, 30, 31, null, null],
+    ],
+    [
+      'April 2024, from a Monday',
+      new Date(2024, 3, 1),
+      5,
+      [1, 2, 3, 4, 5, 6, 7],
+      [29, 30, null, null, null, null, null],
+    ],
+    [
+      'September 2024, from a Sunday',
+      new Date(2024, 8, 30),
+      6,
+      [null, null, null, null, null, null, 1],
+      [30, null, null, null, null, null, null],
+    ],
     ['February 2021, four whole weeks', new Date(2021, 1, 10), 4, [1, 2, 3, 4, 5, 6, 7], [22, 23, 24, 25, 26, 27, 28]],
   ])('%s', (_label, month, count, first, last) => {
     const weeks = monthWeeks(month);
@@ -20,7 +38,9 @@ describe('monthWeeks', () => {
   it('gives each day of a month with a clock change once, at local midnight', () => {
     // The clocks go back on 27 October 2024 in Dublin, forward on 31 March.
     for (const month of [new Date(2024, 9, 1), new Date(2024, 2, 1)]) {
-      const days = monthWeeks(month).flat().filter((day) => day !== null);
+      const days = monthWeeks(month)
+        .flat()
+        .filter((day) => day !== null);
       expect(days.map((day) => day.getDate())).toEqual(Array.from({ length: 31 }, (_, index) => index + 1));
       expect(days.every((day) => day.getHours() === 0 && day.getMonth() === month.getMonth())).toBe(true);
     }

@@ -21,7 +21,9 @@ const INVOICE = {
   ],
 };
 const STATEMENT = {
-  list_statement_lines: [{ account_code_qel: 'C-0042', account_name: 'Brennan Motors', transaction_amount: 5, line_balance: 40 }],
+  list_statement_lines: [
+    { account_code_qel: 'C-0042', account_name: 'Brennan Motors', transaction_amount: 5, line_balance: 40 },
+  ],
   aging_analysis: { aging_0_30: 40 },
 };
 
@@ -107,7 +109,9 @@ describe.each(SCREENS)('sharing the $name', ({ button, reply, draw, shown, fileN
     jest.mocked(shareDocument).mockRejectedValueOnce(new Error('print failed'));
     draw();
     fireEvent.press(await screen.findByRole('button', { name: button }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', text1: failure, text2: 'Please try again.' }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: failure, text2: 'Please try again.' }),
+    );
     await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
     jest.mocked(shareDocument).mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByRole('button', { name: button }));

@@ -45,7 +45,13 @@ describe('shareDocument on Android', () => {
   });
 
   it('removes the documents that shares the app did not see end left, and nothing else', async () => {
-    const left = ['Invoice-INV-24-0100.pdf', 'Invoice-INV-1.pdf', 'Statement-C-0042-2024-05-01-2024-05-31.pdf', 'Invoice.pdf', 'Print/0a1b2c.pdf'];
+    const left = [
+      'Invoice-INV-24-0100.pdf',
+      'Invoice-INV-1.pdf',
+      'Statement-C-0042-2024-05-01-2024-05-31.pdf',
+      'Invoice.pdf',
+      'Print/0a1b2c.pdf',
+    ];
     for (const name of left) cache.set(`file:///data/cache/${name}`, 'an older pdf');
     cache.set('file:///data/cache/notes.pdf', 'kept');
     cache.set('file:///data/cache/fonts/Invoice-x.pdf', 'kept');

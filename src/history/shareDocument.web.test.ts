@@ -1,7 +1,11 @@
 import { removeLeftDocuments } from './leftDocuments.web';
 import { shareDocument } from './shareDocument.web';
 
-const DOCUMENT = { html: '<title>Invoice INV-1</title><p>INV-1</p>', fileName: 'Invoice-INV-1.pdf', title: 'Invoice INV-1' };
+const DOCUMENT = {
+  html: '<title>Invoice INV-1</title><p>INV-1</p>',
+  fileName: 'Invoice-INV-1.pdf',
+  title: 'Invoice INV-1',
+};
 
 const frames = () => Array.from(document.querySelectorAll('iframe'));
 

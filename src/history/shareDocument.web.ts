@@ -19,7 +19,15 @@ export async function shareDocument(document: PrintableDocument): Promise<void> 
   // reach into the frame to start it and see it end (allow-same-origin); scripts stay off.
   frame.setAttribute('sandbox', 'allow-modals allow-same-origin');
   // Laid out (a frame that is not drawn prints blank in some browsers) but out of sight.
-  Object.assign(frame.style, { position: 'fixed', right: '0', bottom: '0', width: '0', height: '0', border: '0', opacity: '0' });
+  Object.assign(frame.style, {
+    position: 'fixed',
+    right: '0',
+    bottom: '0',
+    width: '0',
+    height: '0',
+    border: '0',
+    opacity: '0',
+  });
 
   await new Promise<void>((resolve, reject) => {
     frame.addEventListener('load', () => resolve(), { once: true });

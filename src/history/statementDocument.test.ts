@@ -53,7 +53,10 @@ const strayText = (doc: Document) =>
 
 function fields(doc: Document): Record<string, string | null> {
   return Object.fromEntries(
-    Array.from(doc.querySelectorAll('.fields tr'), (row) => [row.querySelector('th')?.textContent, row.querySelector('td')?.textContent]),
+    Array.from(doc.querySelectorAll('.fields tr'), (row) => [
+      row.querySelector('th')?.textContent,
+      row.querySelector('td')?.textContent,
+    ]),
   );
 }
 
@@ -86,16 +89,21 @@ describe('buildStatementDocument', () => {
     expect(bodyRows(doc, 'table.aging')).toEqual([['€211.50', '€0.00', '€12.00', '0.00', '€-3.00']]);
     expect(doc.querySelector('.foot')?.textContent).toBe('Issued by Torvane Service Ltd · printed 30-12-2026');
     expect([fileName, title]).toEqual(['Statement-C-0042-2024-05-01-2024-05-31.pdf', 'Statement C-0042']);
-    expect(texts(doc.querySelectorAll('.doc-head .firm, .doc-head .kind'))).toEqual(['Torvane Service Ltd', 'Statement of Account']);
+    expect(texts(doc.querySelectorAll('.doc-head .firm, .doc-head .kind'))).toEqual([
+      'Torvane Service Ltd',
+      'Statement of Account',
+    ]);
     expect(strayText(doc)).toBe('');
-    for (const table of doc.querySelectorAll('table')) expect(table.textContent).toBe(texts(table.querySelectorAll('th, td')).join(''));
+    for (const table of doc.querySelectorAll('table'))
+      expect(table.textContent).toBe(texts(table.querySelectorAll('th, td')).join(''));
   });
 
   it('right-aligns the three amounts, centres the other cells and shares the width as the screen does', () => {
     const doc = parse(buildStatementDocument(statement(LINES, AGING), RANGE, PRINTED).html);
     const columns = ['centre', 'centre', 'centre', 'centre', 'num', 'num', 'num', 'centre'];
     expect(classes(doc.querySelectorAll('table.rows:not(.aging) thead th'))).toEqual(columns);
-    for (const row of doc.querySelectorAll('table.rows:not(.aging) tbody tr')) expect(classes(row.querySelectorAll('td'))).toEqual(columns);
+    for (const row of doc.querySelectorAll('table.rows:not(.aging) tbody tr'))
+      expect(classes(row.querySelectorAll('td'))).toEqual(columns);
     expect(classes(doc.querySelectorAll('table.aging th, table.aging td'))).toEqual(Array(10).fill('centre'));
     expect(Array.from(doc.querySelectorAll('table.rows:not(.aging) col'), (col) => col.getAttribute('style'))).toEqual([
       'width:11.76%',
@@ -124,7 +132,14 @@ describe('buildStatementDocument', () => {
     ['markup that closes the table', '</td></tr></table><img src=x onerror="alert(1)">'],
     ['a 2,000-character text', 'Payment received with thanks; '.repeat(70).slice(0, 2000)],
   ])('reply texts with %s stay text', (_, text) => {
-    const line = { ...LINES[0], account_code_qel: text, account_name: text, transaction_number: text, transaction_description: text, balance_drcr: text };
+    const line = {
+      ...LINES[0],
+      account_code_qel: text,
+      account_name: text,
+      transaction_number: text,
+      transaction_description: text,
+      balance_drcr: text,
+    };
     const { html, title } = buildStatementDocument(statement([line], AGING), RANGE, PRINTED);
     const doc = parse(html);
     expect(doc.querySelectorAll('script, img, iframe')).toHaveLength(0);
@@ -137,7 +152,11 @@ describe('buildStatementDocument', () => {
   });
 
   it('leaves an open bound out of the file name and the fields', () => {
-    const { html, fileName } = buildStatementDocument(statement(LINES, AGING), { startDate: '2024-05-01', endDate: undefined }, PRINTED);
+    const { html, fileName } = buildStatementDocument(
+      statement(LINES, AGING),
+      { startDate: '2024-05-01', endDate: undefined },
+      PRINTED,
+    );
     expect(fileName).toBe('Statement-C-0042-2024-05-01.pdf');
     expect(fields(parse(html))).toMatchObject({ From: '01-05-2024', To: '' });
   });

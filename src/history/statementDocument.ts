@@ -7,7 +7,11 @@ import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
 const cellClass = (index: number) => (index >= 4 && index <= 6 ? 'num' : 'centre');
 
 /** The statement of a range as an A4 document: the screen's header texts, table, balance and aged analysis. */
-export function buildStatementDocument({ lines, aging }: Statement, range: DateFilter, printedOn: Date): PrintableDocument {
+export function buildStatementDocument(
+  { lines, aging }: Statement,
+  range: DateFilter,
+  printedOn: Date,
+): PrintableDocument {
   const code = lines[0]?.accountCode ?? '';
   const fields = fieldsTable([
     ['Account Code', code],
@@ -17,9 +21,12 @@ export function buildStatementDocument({ lines, aging }: Statement, range: DateF
   ]);
   const total = STATEMENT_COLUMNS.reduce((sum, column) => sum + column.flex, 0);
   const cols = STATEMENT_COLUMNS.map((column) => `<col style="width:${((column.flex / total) * 100).toFixed(2)}%">`);
-  const head = STATEMENT_COLUMNS.map((column, index) => `<th class="${cellClass(index)}">${escapeHtml(column.title)}</th>`);
+  const head = STATEMENT_COLUMNS.map(
+    (column, index) => `<th class="${cellClass(index)}">${escapeHtml(column.title)}</th>`,
+  );
   const rows = lines.map(
-    (line) => `<tr>${line.cells.map((cell, index) => `<td class="${cellClass(index)}">${escapeHtml(cell)}</td>`).join('')}</tr>`,
+    (line) =>
+      `<tr>${line.cells.map((cell, index) => `<td class="${cellClass(index)}">${escapeHtml(cell)}</td>`).join('')}</tr>`,
   );
   const table = [
     `<table class="rows"><colgroup>${cols.join('')}</colgroup>`,

@@ -49,7 +49,7 @@ describe('statement cells', () => {
 });
 
 describe('footer', () => {
-  it('the balance is the last line\'s, not a sum', () => {
+  it("the balance is the last line's, not a sum", () => {
     expect(closingBalance([{ line_balance: 10 }, { line_balance: '30.5' }].map(statementLineOf))).toBe('€30.50');
     expect(closingBalance([])).toBe('0.00');
   });
@@ -61,17 +61,25 @@ describe('footer', () => {
     expect(agingCells(undefined)).toEqual(['', '', '', '', '']);
   });
 
-  it.each([undefined, null, 'oops', [], { response_code: 1 }, { list_statement_lines: 'x' }, { list_statement_lines: {} }])(
-    'a reply of %p holds no statement',
-    (body) => {
-      expect(readStatement(body)).toBeUndefined();
-    },
-  );
+  it.each([
+    undefined,
+    null,
+    'oops',
+    [],
+    { response_code: 1 },
+    { list_statement_lines: 'x' },
+    { list_statement_lines: {} },
+  ])('a reply of %p holds no statement', (body) => {
+    expect(readStatement(body)).toBeUndefined();
+  });
 
   it('an empty list, or null, is a statement without lines; an odd analysis leaves the aging blank', () => {
     expect(readStatement({ list_statement_lines: [] })).toEqual({ lines: [], aging: NO_AGING });
     expect(readStatement({ list_statement_lines: null })).toEqual({ lines: [], aging: NO_AGING });
-    expect(readStatement({ list_statement_lines: [null, { a: 1 }], aging_analysis: 'x' })).toEqual({ lines: [statementLineOf({ a: 1 })], aging: NO_AGING });
+    expect(readStatement({ list_statement_lines: [null, { a: 1 }], aging_analysis: 'x' })).toEqual({
+      lines: [statementLineOf({ a: 1 })],
+      aging: NO_AGING,
+    });
   });
 });
 
@@ -97,7 +105,12 @@ describe('reading odd statement replies', () => {
         ],
         aging_analysis: { aging_0_30: '1', aging_30_60: 2, aging_60_90: '3.5', aging_90_120: ' 4 ', aging_121: '5e1' },
       },
-      { code: '10427', name: '77', balance: '€100.00', cells: ['17-05-2024', '5', '6', '7', '€12.50', '', '€100.00', '1'] },
+      {
+        code: '10427',
+        name: '77',
+        balance: '€100.00',
+        cells: ['17-05-2024', '5', '6', '7', '€12.50', '', '€100.00', '1'],
+      },
       ['€1.00', '€2.00', '€3.50', '€4.00', '€50.00'],
     ],
     [
@@ -118,14 +131,27 @@ describe('reading odd statement replies', () => {
             balance_drcr: { side: 'DR' },
           },
         ],
-        aging_analysis: { aging_0_30: { a: 1 }, aging_30_60: [2], aging_60_90: true, aging_90_120: 'abc', aging_121: null },
+        aging_analysis: {
+          aging_0_30: { a: 1 },
+          aging_30_60: [2],
+          aging_60_90: true,
+          aging_90_120: 'abc',
+          aging_121: null,
+        },
       },
       { code: '', name: '', balance: '0.00', cells: ['-', '-', '-', '-', '', '', '0.00', ''] },
       ['0.00', '0.00', '0.00', '0.00', '0.00'],
     ],
   ])('%s', (_name, body, line, aging) => {
     const statement = readStatement(body);
-    expect(statement?.lines.map((read) => ({ code: read.accountCode, name: read.accountName, balance: read.balance, cells: read.cells }))).toEqual([line]);
+    expect(
+      statement?.lines.map((read) => ({
+        code: read.accountCode,
+        name: read.accountName,
+        balance: read.balance,
+        cells: read.cells,
+      })),
+    ).toEqual([line]);
     expect(statement?.aging.cells).toEqual(aging);
     expect(closingBalance(statement?.lines ?? [])).toBe(line.balance);
   });

@@ -15,8 +15,18 @@ describe('the statement columns in another width', () => {
     { case: 'wider: shared by flex', available: 800, mustFit: true, widths: [200, 400, 200] },
     { case: 'wider, where it need not fit', available: 600, mustFit: false, widths: [150, 300, 150] },
     { case: 'narrower, where it may scroll sideways', available: 300, mustFit: false, widths: [100, 200, 100] },
-    { case: 'narrower, where it must fit: the wrapping column gives', available: 300, mustFit: true, widths: [100, 100, 100] },
-    { case: 'too narrow for the wrapping column to give enough', available: 250, mustFit: true, widths: [100, MIN_WRAP_WIDTH, 100] },
+    {
+      case: 'narrower, where it must fit: the wrapping column gives',
+      available: 300,
+      mustFit: true,
+      widths: [100, 100, 100],
+    },
+    {
+      case: 'too narrow for the wrapping column to give enough',
+      available: 250,
+      mustFit: true,
+      widths: [100, MIN_WRAP_WIDTH, 100],
+    },
   ])('$case', ({ available, mustFit, widths }) => {
     expect(spreadWidths(OWN, COLUMNS, available, mustFit)).toEqual(widths);
   });

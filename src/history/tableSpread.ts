@@ -8,7 +8,12 @@ export const MIN_WRAP_WIDTH = 96;
 
 type Column = { readonly flex: number; readonly whole: boolean };
 
-export function spreadWidths(widths: readonly number[], columns: readonly Column[], available: number, mustFit: boolean): number[] {
+export function spreadWidths(
+  widths: readonly number[],
+  columns: readonly Column[],
+  available: number,
+  mustFit: boolean,
+): number[] {
   const total = widths.reduce((sum, width) => sum + width, 0);
   if (available >= total) {
     const flexTotal = columns.reduce((sum, column) => sum + column.flex, 0);

@@ -110,7 +110,13 @@ describe('LiveChat on the phone', () => {
       view.props.onShouldStartLoadWithRequest as OnShouldStartLoadWithRequest,
     );
     const chatPage = `${chatOrigin}/chat?again=1`;
-    const urls = ['intent://pay#Intent;scheme=upi;end', 'market://details?id=x', 'tel:+3531', 'https://chat.example.com/', chatPage];
+    const urls = [
+      'intent://pay#Intent;scheme=upi;end',
+      'market://details?id=x',
+      'tel:+3531',
+      'https://chat.example.com/',
+      chatPage,
+    ];
     urls.forEach((url, lockIdentifier) =>
       decide({ nativeEvent: { url, lockIdentifier, isTopFrame: true } } as unknown as ShouldStartLoadRequestEvent),
     );
@@ -122,10 +128,20 @@ describe('LiveChat on the phone', () => {
   });
 
   it.each([
-    ['opens a page of the chat’s origin asked for in a new window in the same view', `${chatOrigin}/chat/transcript`, true, false],
+    [
+      'opens a page of the chat’s origin asked for in a new window in the same view',
+      `${chatOrigin}/chat/transcript`,
+      true,
+      false,
+    ],
     ['sends a new window of another origin to the system browser', 'https://chat.example.com/transcript', false, true],
     ['sends a new window for plain http elsewhere to the system browser', 'http://chat.example.com/', false, true],
-    ['ignores a new window for an address that is not a web page', 'intent://open#Intent;package=com.other;end', false, false],
+    [
+      'ignores a new window for an address that is not a web page',
+      'intent://open#Intent;package=com.other;end',
+      false,
+      false,
+    ],
   ])('%s', (_name, targetUrl, followed, openedOutside) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<LiveChat />);
@@ -158,7 +174,11 @@ describe('LiveChat on the phone', () => {
   });
 
   it.each([
-    ['a page that fails to load', 'onError', { nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } }],
+    [
+      'a page that fails to load',
+      'onError',
+      { nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } },
+    ],
     ['a page answered with an error status', 'onHttpError', { nativeEvent: { statusCode: 503 } }],
   ])('%s shows the failed state, and "Try again" loads the page afresh', (_case, event, payload) => {
     render(<LiveChat />);

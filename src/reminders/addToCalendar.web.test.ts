@@ -42,7 +42,12 @@ describe('Add to calendar in a browser', () => {
   });
 
   it('downloads the event as an .ics file named after the row and the day, and lets the address go later', async () => {
-    await addToCalendar({ entry: REMINDER_ENTRIES[2], day: { year: 2027, month: 2, day: 1 }, comment: 'Courtesy car, booked', customerCode: 'C-1' });
+    await addToCalendar({
+      entry: REMINDER_ENTRIES[2],
+      day: { year: 2027, month: 2, day: 1 },
+      comment: 'Courtesy car, booked',
+      customerCode: 'C-1',
+    });
     expect(clicked).toEqual([{ download: 'mot-2027-02-01.ics', href: 'blob:calendar-1' }]);
     expect(made[0].type).toBe('text/calendar;charset=utf-8');
     const text = made[0].content;

@@ -58,7 +58,12 @@ describe('buildIcsFile', () => {
   const stamp = new Date(Date.UTC(2026, 11, 30, 12, 19, 5));
 
   it('writes one all-day event with CRLF line ends', () => {
-    const file = buildIcsFile({ uid: eventUid(oilChange, day, 'C-1'), day, summary: 'Next Oil Change – Torvane Service', stamp });
+    const file = buildIcsFile({
+      uid: eventUid(oilChange, day, 'C-1'),
+      day,
+      summary: 'Next Oil Change – Torvane Service',
+      stamp,
+    });
     expect(file.split('\r\n')).toEqual([
       'BEGIN:VCALENDAR',
       'VERSION:2.0',
@@ -90,8 +95,15 @@ describe('buildIcsFile', () => {
   });
 
   it('escapes and folds the workshop comment in the notes', () => {
-    const comment = 'Rear brakes squeal; check pads, discs and the handbrake cable.\nBring the locking wheel nut, please.';
-    const file = buildIcsFile({ uid: 'u', day, summary: 'Next Oil Change – Torvane Service', description: comment, stamp });
+    const comment =
+      'Rear brakes squeal; check pads, discs and the handbrake cable.\nBring the locking wheel nut, please.';
+    const file = buildIcsFile({
+      uid: 'u',
+      day,
+      summary: 'Next Oil Change – Torvane Service',
+      description: comment,
+      stamp,
+    });
     for (const line of file.split('\r\n')) expect(octets(line)).toBeLessThanOrEqual(75);
     expect(unfold(file)).toContain(
       '\r\nDESCRIPTION:Rear brakes squeal\\; check pads\\, discs and the handbrake cable.\\nBring the locking wheel nut\\, please.\r\n',
@@ -100,11 +112,14 @@ describe('buildIcsFile', () => {
 
   it('leaves out the notes when there is no comment, or nothing of it is text', () => {
     expect(buildIcsFile({ uid: 'u', day, summary: 's', stamp })).not.toContain('DESCRIPTION');
-    expect(buildIcsFile({ uid: 'u', day, summary: 's', description: '\u0000\u2028\u0085', stamp })).not.toContain('DESCRIPTION');
+    expect(buildIcsFile({ uid: 'u', day, summary: 's', description: '\u0000\u2028\u0085', stamp })).not.toContain(
+      'DESCRIPTION',
+    );
   });
 
   it('holds no control character but the line ends, whatever the comment, summary and code hold', () => {
-    const controls = Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code)).join('') + '\u007f\u0085\u009f\u2028\u2029';
+    const controls =
+      Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code)).join('') + '\u007f\u0085\u009f\u2028\u2029';
     const file = buildIcsFile({
       uid: eventUid(oilChange, day, `C-1${controls}`),
       day,

@@ -33,7 +33,14 @@ export type NotificationRow = {
 };
 
 function datedRow(id: number, title: string, { date, km }: ServiceDate): NotificationRow {
-  return { id, title, date, detail: dateForce(date), mileage: km === undefined ? undefined : `Next KM : ${km}`, icon: IMAGES.mainLogo };
+  return {
+    id,
+    title,
+    date,
+    detail: dateForce(date),
+    mileage: km === undefined ? undefined : `Next KM : ${km}`,
+    icon: IMAGES.mainLogo,
+  };
 }
 
 /** The five entries of the customer's service data, in display order. */

@@ -64,7 +64,9 @@ describe.each(ZONES)('calendar days in %s', (zone) => {
 
 describe('reminder texts', () => {
   it.each(REMINDER_ENTRIES.map((entry) => [entry.rowTitle, entry] as const))('%s', (_title, entry) => {
-    expect(weekBeforeText(entry, { year: 2027, month: 1, day: 5 })).toBe(`Your ${entry.name} is due in 7 days, on 05-01-2027.`);
+    expect(weekBeforeText(entry, { year: 2027, month: 1, day: 5 })).toBe(
+      `Your ${entry.name} is due in 7 days, on 05-01-2027.`,
+    );
     expect(onTheDayText(entry)).toBe(`Your ${entry.name} is due today.`);
   });
 

@@ -4,7 +4,8 @@ import { inTimeZone, ZONES } from '../test/timeZone';
 import { planReminders, serviceDatesOf, type PlannedReminder } from './reminderPlan';
 
 /** The reminders for a customer record as the backend sends it. */
-const plan = (record: JsonRecord | false, now: Date) => planReminders(serviceDatesOf(record && customerOf(record)), now);
+const plan = (record: JsonRecord | false, now: Date) =>
+  planReminders(serviceDatesOf(record && customerOf(record)), now);
 
 // The run's zone is Europe/Dublin: clocks go forward on 28 March 2027 and back on 31 October 2027.
 
@@ -23,7 +24,12 @@ describe.each(ZONES)('planReminders in %s', (zone) => {
   it.each([
     ['a date in the past', { date_field_3_value: '2026-12-01' }, '2027-01-05T12:00:00', []],
     ['a date yesterday', { date_field_3_value: '2027-01-04' }, '2027-01-05T08:00:00', []],
-    ['today, before 9:00', { date_field_3_value: '2027-01-05' }, '2027-01-05T08:59:59', ['2027-01-05 09:00 Your MOT is due today.']],
+    [
+      'today, before 9:00',
+      { date_field_3_value: '2027-01-05' },
+      '2027-01-05T08:59:59',
+      ['2027-01-05 09:00 Your MOT is due today.'],
+    ],
     ['today, at 9:00', { date_field_3_value: '2027-01-05' }, '2027-01-05T09:00:00', []],
     ['today, after 9:00', { date_field_3_value: '2027-01-05' }, '2027-01-05T10:00:00', []],
     [
@@ -32,12 +38,20 @@ describe.each(ZONES)('planReminders in %s', (zone) => {
       '2027-01-05T08:00:00',
       ['2027-01-05 09:00 Your MOT is due in 7 days, on 12-01-2027.', '2027-01-12 09:00 Your MOT is due today.'],
     ],
-    ['exactly 7 days ahead, after 9:00', { date_field_3_value: '2027-01-12' }, '2027-01-05T09:30:00', ['2027-01-12 09:00 Your MOT is due today.']],
+    [
+      'exactly 7 days ahead, after 9:00',
+      { date_field_3_value: '2027-01-12' },
+      '2027-01-05T09:30:00',
+      ['2027-01-12 09:00 Your MOT is due today.'],
+    ],
     [
       'far ahead',
       { date_field_1_value: '2027-06-30' },
       '2027-01-05T12:00:00',
-      ['2027-06-23 09:00 Your oil change is due in 7 days, on 30-06-2027.', '2027-06-30 09:00 Your oil change is due today.'],
+      [
+        '2027-06-23 09:00 Your oil change is due in 7 days, on 30-06-2027.',
+        '2027-06-30 09:00 Your oil change is due today.',
+      ],
     ],
     [
       'clocks going forward in between',
@@ -49,13 +63,19 @@ describe.each(ZONES)('planReminders in %s', (zone) => {
       'clocks going back in between',
       { date_field_4_value: '2027-11-03' },
       '2027-10-20T12:00:00',
-      ['2027-10-27 09:00 Your appointment is due in 7 days, on 03-11-2027.', '2027-11-03 09:00 Your appointment is due today.'],
+      [
+        '2027-10-27 09:00 Your appointment is due in 7 days, on 03-11-2027.',
+        '2027-11-03 09:00 Your appointment is due today.',
+      ],
     ],
     [
       'a date-time is the local day it falls on',
       { date_field_4_value: '2027-01-20T15:30:00' },
       '2027-01-05T12:00:00',
-      ['2027-01-13 09:00 Your appointment is due in 7 days, on 20-01-2027.', '2027-01-20 09:00 Your appointment is due today.'],
+      [
+        '2027-01-13 09:00 Your appointment is due in 7 days, on 20-01-2027.',
+        '2027-01-20 09:00 Your appointment is due today.',
+      ],
     ],
     [
       'the same date for two entries',
@@ -87,10 +107,20 @@ describe.each(ZONES)('planReminders in %s', (zone) => {
       ],
     ],
     ['absent dates', { short_name: 'A' }, '2027-01-05T12:00:00', []],
-    ['empty, null, 0 and false', { date_field_1_value: '', date_field_2_value: null, date_field_3_value: 0, date_field_4_value: false }, '2027-01-05T12:00:00', []],
+    [
+      'empty, null, 0 and false',
+      { date_field_1_value: '', date_field_2_value: null, date_field_3_value: 0, date_field_4_value: false },
+      '2027-01-05T12:00:00',
+      [],
+    ],
     [
       'malformed dates',
-      { date_field_1_value: 'soon', date_field_2_value: '2027-02-30', date_field_3_value: '12-01-2027', date_field_4_value: 20270112 },
+      {
+        date_field_1_value: 'soon',
+        date_field_2_value: '2027-02-30',
+        date_field_3_value: '12-01-2027',
+        date_field_4_value: 20270112,
+      },
       '2027-01-05T12:00:00',
       [],
     ],
@@ -110,7 +140,10 @@ describe('planReminders', () => {
   });
 
   it('gives every reminder its own identifier and the shop name as title', () => {
-    const planned = plan({ date_field_2_value: '2027-02-10', date_field_3_value: '2027-02-10' }, local('2027-01-05T12:00:00'));
+    const planned = plan(
+      { date_field_2_value: '2027-02-10', date_field_3_value: '2027-02-10' },
+      local('2027-01-05T12:00:00'),
+    );
     expect(new Set(planned.map((reminder) => reminder.identifier)).size).toBe(4);
     expect(planned.map((reminder) => reminder.title)).toEqual(Array(4).fill('Torvane Service'));
     expect(planned[0].identifier).toBe('service-2027-02-10-week-before');

@@ -1,5 +1,12 @@
 import type { CustomerRecord } from '../app/store/store';
-import { isoDayText, localTimeOn, REMINDER_ENTRIES, serviceDay, type ReminderEntry, type ServiceDates } from './reminderEntries';
+import {
+  isoDayText,
+  localTimeOn,
+  REMINDER_ENTRIES,
+  serviceDay,
+  type ReminderEntry,
+  type ServiceDates,
+} from './reminderEntries';
 import { onTheDayText, REMINDER_TITLE, weekBeforeText } from './reminderTexts';
 
 export const REMINDER_HOUR = 9;
@@ -18,8 +25,18 @@ function remindersFor(entry: ReminderEntry, value: unknown): PlannedReminder[] {
   if (!day) return [];
   const key = `${entry.fileName}-${isoDayText(day)}`;
   return [
-    { identifier: `${key}-week-before`, at: localTimeOn(day, REMINDER_HOUR, DAYS_BEFORE), title: REMINDER_TITLE, body: weekBeforeText(entry, day) },
-    { identifier: `${key}-on-the-day`, at: localTimeOn(day, REMINDER_HOUR), title: REMINDER_TITLE, body: onTheDayText(entry) },
+    {
+      identifier: `${key}-week-before`,
+      at: localTimeOn(day, REMINDER_HOUR, DAYS_BEFORE),
+      title: REMINDER_TITLE,
+      body: weekBeforeText(entry, day),
+    },
+    {
+      identifier: `${key}-on-the-day`,
+      at: localTimeOn(day, REMINDER_HOUR),
+      title: REMINDER_TITLE,
+      body: onTheDayText(entry),
+    },
   ];
 }
 

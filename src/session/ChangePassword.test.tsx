@@ -18,7 +18,9 @@ const SESSION: Session = { customerCode: 'C-00042', username: 'demo', token: 'to
 
 const CHANGED: FakeReply = { json: { api_response: { response_code: 1, response_message: 'Password changed' } } };
 /** The user check's answer to the right current password. */
-const ACCEPTED: FakeReply = { json: { response_code: 1, response_message: 'Login successful', response_id: 'C-00042' } };
+const ACCEPTED: FakeReply = {
+  json: { response_code: 1, response_message: 'Login successful', response_id: 'C-00042' },
+};
 
 const CURRENT = 'Torvane#2026';
 const CHECK_PATH = '/check_b2b_user';
@@ -49,7 +51,11 @@ describe('validatePasswords', () => {
       { currentPassword: 'Current password is required.' },
     ],
     // Only emptiness counts, as at sign-in; the check itself judges the rest.
-    ['a current password of blanks', { currentPassword: '  ', newPassword: 'secret12', confirmPassword: 'secret12' }, {}],
+    [
+      'a current password of blanks',
+      { currentPassword: '  ', newPassword: 'secret12', confirmPassword: 'secret12' },
+      {},
+    ],
     [
       'both empty',
       { currentPassword: CURRENT, newPassword: '', confirmPassword: '' },
@@ -125,7 +131,9 @@ describe('buildChangePasswordRequest', () => {
     ['a number stays a number', 10427, 10427],
     ['no code at all is sent as the empty text', undefined, ''],
   ])('customer code: %s', (_name, given, sent) => {
-    const body = JSON.parse(JSON.stringify(buildChangePasswordRequest(readSession({ ...SESSION, response_id: given }), 'secret12'))) as {
+    const body = JSON.parse(
+      JSON.stringify(buildChangePasswordRequest(readSession({ ...SESSION, response_id: given }), 'secret12')),
+    ) as {
       b2b_user: unknown;
     };
     expect(body.b2b_user).toMatchObject({ customer_code_qel: sent });
@@ -228,14 +236,17 @@ describe('ChangePassword screen', () => {
       ['a short password', 'abcde', 'abcde', ['Password must be at least 6 characters.']],
       ['a mismatched confirmation', 'secret12', 'secret13', ['Passwords do not match.']],
       ['a trailing blank', 'secret12 ', 'secret12 ', ['Password must not start or end with a space.']],
-    ])('%s shows its messages and sends nothing', async (_name, newPassword, confirmPassword, messages, current = CURRENT) => {
-      const { sent } = installFakeFetch(backend(CHANGED));
-      await openScreen();
-      fillIn(newPassword, confirmPassword, current);
-      pressChange();
-      for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
-      expect(sent).toEqual([]);
-    });
+    ])(
+      '%s shows its messages and sends nothing',
+      async (_name, newPassword, confirmPassword, messages, current = CURRENT) => {
+        const { sent } = installFakeFetch(backend(CHANGED));
+        await openScreen();
+        fillIn(newPassword, confirmPassword, current);
+        pressChange();
+        for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+        expect(sent).toEqual([]);
+      },
+    );
 
     it('puts a short-password message under the first field only', async () => {
       installFakeFetch(backend(CHANGED));
@@ -255,7 +266,11 @@ describe('ChangePassword screen', () => {
       pressChange();
       type(label, 'x');
       expect(screen.queryByText(message)).toBeNull();
-      const others = ['Current password is required.', 'New password is required.', 'Please confirm your new password.'];
+      const others = [
+        'Current password is required.',
+        'New password is required.',
+        'Please confirm your new password.',
+      ];
       for (const other of others.filter((text) => text !== message)) expect(screen.getByText(other)).toBeTruthy();
     });
 
@@ -369,7 +384,9 @@ describe('ChangePassword screen', () => {
         expect(field.props.returnKeyType).toBe('next');
         fireEvent(field, 'submitEditing');
       }
-      const focused = focus.mock.contexts.map((field: { props?: { accessibilityLabel?: unknown } }) => field.props?.accessibilityLabel);
+      const focused = focus.mock.contexts.map(
+        (field: { props?: { accessibilityLabel?: unknown } }) => field.props?.accessibilityLabel,
+      );
       expect(focused).toEqual(['New Password', 'Confirm New Password']);
 
       // The same checks as the button: nothing goes out while a message applies.
@@ -457,7 +474,12 @@ describe('ChangePassword screen', () => {
     it('the button stays inert from the check until the change has answered', async () => {
       const check = deferred<FakeReply>();
       const change = deferred<FakeReply>();
-      const { sent } = installFakeFetch(backend(() => change.promise, () => check.promise));
+      const { sent } = installFakeFetch(
+        backend(
+          () => change.promise,
+          () => check.promise,
+        ),
+      );
       await openScreen();
       fillIn('secret12', 'secret12');
       pressChange();
@@ -605,7 +627,9 @@ describe('ChangePassword screen', () => {
       await sessionStorage.write(JSON.stringify(store.getState().UserSlice.data));
       fillIn('secret12', 'secret12');
       pressChange();
-      await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' })));
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' })),
+      );
       expect(toast).toHaveBeenCalledTimes(1);
       expect(await sessionStorage.read()).toBeNull();
       expect(changesIn(sent)).toHaveLength(check === ACCEPTED ? 1 : 0);

@@ -13,7 +13,14 @@ import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { showToast } from '../ui/toast';
 import { checkCurrentPassword, requestPasswordChange } from './api';
-import { readPasswordChange, readUserCheck, validatePasswords, type PasswordErrors, type Passwords, type Session } from './model';
+import {
+  readPasswordChange,
+  readUserCheck,
+  validatePasswords,
+  type PasswordErrors,
+  type Passwords,
+  type Session,
+} from './model';
 import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
@@ -99,7 +106,11 @@ export function ChangePassword({ navigation }: Props) {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, column]}
+      keyboardShouldPersistTaps="handled"
+    >
       <View>
         <CustomInput
           label="Current Password"

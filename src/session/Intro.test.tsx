@@ -146,7 +146,10 @@ describe('Intro', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() =>
-      expect(logSpy).toHaveBeenCalledWith('Error saving onboarding status:', expect.objectContaining({ message: 'disk full' })),
+      expect(logSpy).toHaveBeenCalledWith(
+        'Error saving onboarding status:',
+        expect.objectContaining({ message: 'disk full' }),
+      ),
     );
     expect(replace).not.toHaveBeenCalled();
     expect(shownTitle()).toBe('Get Your Car');

@@ -70,7 +70,12 @@ export const SlideView = memo(function SlideView({
         onLoad={onPictureDone}
         onError={onPictureDone}
       >
-        <View style={[styles.overlay, { paddingTop: SPACING.container + insets.top, paddingBottom: SPACING.container + insets.bottom }]}>
+        <View
+          style={[
+            styles.overlay,
+            { paddingTop: SPACING.container + insets.top, paddingBottom: SPACING.container + insets.bottom },
+          ]}
+        >
           <View style={styles.progress}>
             {SLIDES.map((segment, segmentIndex) => (
               <View

@@ -43,15 +43,18 @@ function swipeTo(page: number) {
 }
 
 describe('IntroSlider in the browser', () => {
-  it.each(['onLoad', 'onError'] as const)('asks for the first slide picture alone, and for the others after its %s', (event) => {
-    render(<IntroSlider onFinish={jest.fn()} />);
-    expect(asked()).toEqual([true, false, false, false]);
-    expect(pictures()[0]?.props.source).toBe(SLIDES[0].image);
+  it.each(['onLoad', 'onError'] as const)(
+    'asks for the first slide picture alone, and for the others after its %s',
+    (event) => {
+      render(<IntroSlider onFinish={jest.fn()} />);
+      expect(asked()).toEqual([true, false, false, false]);
+      expect(pictures()[0]?.props.source).toBe(SLIDES[0].image);
 
-    report(0, event);
-    expect(asked()).toEqual([true, true, true, true]);
-    expect(pictures().map((picture) => picture.props.source)).toEqual(SLIDES.map((slide) => slide.image));
-  });
+      report(0, event);
+      expect(asked()).toEqual([true, true, true, true]);
+      expect(pictures().map((picture) => picture.props.source)).toEqual(SLIDES.map((slide) => slide.image));
+    },
+  );
 
   it('draws the picture of a slide moved into view before the first picture is in', () => {
     render(<IntroSlider onFinish={jest.fn()} />);

@@ -51,7 +51,9 @@ function type(username: string, password: string) {
 /** The fields that were given the focus, by label; the test renderer's text field records each call. */
 function focusedFields(): unknown[] {
   const focus = jest.mocked(TextInput.prototype.focus);
-  return focus.mock.contexts.map((field: { props?: { accessibilityLabel?: unknown } }) => field.props?.accessibilityLabel);
+  return focus.mock.contexts.map(
+    (field: { props?: { accessibilityLabel?: unknown } }) => field.props?.accessibilityLabel,
+  );
 }
 
 // The toast springs in frame by frame: on fake timers its frames run inside act, as the tests wait.
@@ -157,7 +159,7 @@ describe('Signin', () => {
     expect(preloadSignedInScreens).toHaveBeenCalledTimes(1);
   });
 
-  describe('after a page was loaded at a customer\'s screen while signed out', () => {
+  describe("after a page was loaded at a customer's screen while signed out", () => {
     afterEach(() => {
       takeRequestedScreen();
       jest.restoreAllMocks();
@@ -172,7 +174,10 @@ describe('Signin', () => {
       fireEvent.press(logInButton());
 
       await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-      expect(open).toHaveBeenCalledWith({ state: { index: 1, routes: [{ name: 'Root' }, { name: 'Statement' }] }, backToList: false });
+      expect(open).toHaveBeenCalledWith({
+        state: { index: 1, routes: [{ name: 'Root' }, { name: 'Statement' }] },
+        backToList: false,
+      });
       expect(replace).not.toHaveBeenCalled();
 
       // The next sign-in lands on Home as ever.
@@ -329,11 +334,36 @@ describe('Signin', () => {
   });
 
   it.each<[string, FakeReply, FakeReply, string]>([
-    ['no connection on the token call', ACCEPTED, { drop: true }, 'Could not reach the server. Check your connection and try again.'],
-    ['no connection on the user check', { drop: true }, TOKEN, 'Could not reach the server. Check your connection and try again.'],
-    ['a user check whose body breaks off', { text: '{"response_code": 1', bodyBreaks: true }, TOKEN, 'Could not reach the server. Check your connection and try again.'],
-    ['500 on the token call', ACCEPTED, { status: 500, json: {} }, 'The server could not sign you in just now. Please try again later.'],
-    ['503 on the user check', { status: 503, json: { data: ACCEPTED.json } }, TOKEN, 'The server could not sign you in just now. Please try again later.'],
+    [
+      'no connection on the token call',
+      ACCEPTED,
+      { drop: true },
+      'Could not reach the server. Check your connection and try again.',
+    ],
+    [
+      'no connection on the user check',
+      { drop: true },
+      TOKEN,
+      'Could not reach the server. Check your connection and try again.',
+    ],
+    [
+      'a user check whose body breaks off',
+      { text: '{"response_code": 1', bodyBreaks: true },
+      TOKEN,
+      'Could not reach the server. Check your connection and try again.',
+    ],
+    [
+      '500 on the token call',
+      ACCEPTED,
+      { status: 500, json: {} },
+      'The server could not sign you in just now. Please try again later.',
+    ],
+    [
+      '503 on the user check',
+      { status: 503, json: { data: ACCEPTED.json } },
+      TOKEN,
+      'The server could not sign you in just now. Please try again later.',
+    ],
   ])('tells %s apart from a refusal', async (_name, check, token, message) => {
     backend(check, token);
     const { replace } = renderSignin();

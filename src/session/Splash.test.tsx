@@ -114,7 +114,10 @@ describe('Splash routing', () => {
     const { replace, store } = renderSplash();
 
     await advance(2000);
-    expect(logSpy).toHaveBeenCalledWith(expect.stringMatching(/onboarding flag/), expect.objectContaining({ message: 'storage locked' }));
+    expect(logSpy).toHaveBeenCalledWith(
+      expect.stringMatching(/onboarding flag/),
+      expect.objectContaining({ message: 'storage locked' }),
+    );
     await advance(10000);
     expect(replace).not.toHaveBeenCalled();
 
@@ -174,4 +177,3 @@ describe('Splash after a reload in the browser', () => {
     expect(replace).toHaveBeenCalledWith('Signin');
   });
 });
-

@@ -21,7 +21,8 @@ function pageSplash(paintedAgo: number | null) {
   const shell = document.createElement('div');
   shell.id = 'splash-shell';
   document.body.appendChild(shell);
-  const paint = paintedAgo === null ? [] : [{ name: 'first-contentful-paint', startTime: performance.now() - paintedAgo }];
+  const paint =
+    paintedAgo === null ? [] : [{ name: 'first-contentful-paint', startTime: performance.now() - paintedAgo }];
   // The fake clock's `performance` has no record of paints: the page's is put on it.
   Object.defineProperty(performance, 'getEntriesByName', {
     configurable: true,
@@ -69,20 +70,23 @@ describe('Splash on the web', () => {
     ['as the page first paints', 0, 2000],
     ['before the page has painted (a tab opened in the background)', null, 2000],
     ['more than 2000 ms after the page first painted', 2600, 0],
-  ])('starting %s, hands over 2000 ms after the page splash was first on screen', async (_name, paintedAgo, leavesAfter) => {
-    const shell = pageSplash(paintedAgo);
-    const { replace } = renderSplash();
-    // The page's splash stays on over the app's blank one.
-    expect(shell.isConnected).toBe(true);
-    expect(drawn('TORVANE SERVICE LTD')).toBe(false);
+  ])(
+    'starting %s, hands over 2000 ms after the page splash was first on screen',
+    async (_name, paintedAgo, leavesAfter) => {
+      const shell = pageSplash(paintedAgo);
+      const { replace } = renderSplash();
+      // The page's splash stays on over the app's blank one.
+      expect(shell.isConnected).toBe(true);
+      expect(drawn('TORVANE SERVICE LTD')).toBe(false);
 
-    if (leavesAfter > 0) {
-      await advance(leavesAfter - 1);
-      expect(replace).not.toHaveBeenCalled();
-    }
-    await advance(leavesAfter > 0 ? 1 : 0);
-    expect(replace.mock.calls).toEqual([['Signin']]);
-  });
+      if (leavesAfter > 0) {
+        await advance(leavesAfter - 1);
+        expect(replace).not.toHaveBeenCalled();
+      }
+      await advance(leavesAfter > 0 ? 1 : 0);
+      expect(replace.mock.calls).toEqual([['Signin']]);
+    },
+  );
 
   it('keeps the whole wait after a restored session arrives', async () => {
     pageSplash(700);

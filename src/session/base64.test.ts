@@ -21,12 +21,9 @@ describe('base64Utf8', () => {
     // Lone surrogates, the first and the last, which UTF-8 writes as U+FFFD.
     'a\ud800b',
     'a\udfffb',
-  ])(
-    '%p matches the standard encoding of its UTF-8 bytes',
-    (text) => {
-      expect(base64Utf8(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
-    },
-  );
+  ])('%p matches the standard encoding of its UTF-8 bytes', (text) => {
+    expect(base64Utf8(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
+  });
 
   it('encodes a known value', () => {
     expect(base64Utf8('pässwörd ü')).toBe('cMOkc3N3w7ZyZCDDvA==');

@@ -13,7 +13,11 @@ export type Session = {
 /** The Session of a stored record: the user-check reply with `username` and `token` set by the app. */
 export function readSession(record: JsonRecord): Session {
   const code = record.response_id;
-  const session: Session = { token: asText(record.token), username: asText(record.username), customerCode: asText(code) };
+  const session: Session = {
+    token: asText(record.token),
+    username: asText(record.username),
+    customerCode: asText(code),
+  };
   return typeof code === 'number' && Number.isFinite(code) ? { ...session, customerNumber: code } : session;
 }
 

@@ -98,14 +98,22 @@ describe('signOut', () => {
     expect(screen.getByText('Splash screen')).toBeTruthy();
   });
 
-  it.each(['logout', 'expired'] as const)('%s removes the documents that an interrupted share left in the cache, and nothing else', async (reason) => {
-    const store = await setUp({ ...SESSION });
-    for (const name of ['Invoice-INV-24-0100.pdf', 'Statement-C-1-2024-05-01-2024-05-31.pdf', 'Print/5f1c0a.pdf', 'fonts/Poppins.ttf']) {
-      cache.set(`${CACHE}${name}`, 'left');
-    }
-    expect(await act(() => store.dispatch(signOut(reason)))).toBe(true);
-    expect([...cache.keys()]).toEqual([`${CACHE}fonts/Poppins.ttf`]);
-  });
+  it.each(['logout', 'expired'] as const)(
+    '%s removes the documents that an interrupted share left in the cache, and nothing else',
+    async (reason) => {
+      const store = await setUp({ ...SESSION });
+      for (const name of [
+        'Invoice-INV-24-0100.pdf',
+        'Statement-C-1-2024-05-01-2024-05-31.pdf',
+        'Print/5f1c0a.pdf',
+        'fonts/Poppins.ttf',
+      ]) {
+        cache.set(`${CACHE}${name}`, 'left');
+      }
+      expect(await act(() => store.dispatch(signOut(reason)))).toBe(true);
+      expect([...cache.keys()]).toEqual([`${CACHE}fonts/Poppins.ttf`]);
+    },
+  );
 
   it('signs out all the same when the cache cannot be looked through', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -172,7 +180,11 @@ describe('tokenRefused', () => {
     expect(screen.getByText('Sign-in screen')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Signin']);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Your session has ended', text2: 'Please sign in again.' });
+    expect(toast).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'Your session has ended',
+      text2: 'Please sign in again.',
+    });
     // Like signing out, the store's sections stay until the next sign-in.
     expect(store.getState().UserSlice.data).toBe(SESSION);
   });
@@ -201,7 +213,9 @@ describe('loadWithToken', () => {
   it('ends the session on 401 and reports it to its caller', async () => {
     installFakeFetch(() => ({ status: 401, json: { data: { list_item_categories: [] } } }));
     const store = await setUp({ ...SESSION });
-    const outcome = await act(() => store.dispatch(loadWithToken('tok-1', () => getReply('/list_item_categories?token=tok-1'), read)));
+    const outcome = await act(() =>
+      store.dispatch(loadWithToken('tok-1', () => getReply('/list_item_categories?token=tok-1'), read)),
+    );
     expect(outcome).toEqual({ kind: 'unauthorized' });
     expect(screen.getByText('Sign-in screen')).toBeTruthy();
   });
@@ -209,7 +223,9 @@ describe('loadWithToken', () => {
   it.each([403, 500])('treats %p as a failed load that keeps the session', async (status) => {
     installFakeFetch(() => ({ status, json: {} }));
     const store = await setUp({ ...SESSION });
-    const outcome = await act(() => store.dispatch(loadWithToken('tok-1', () => getReply('/list_item_categories?token=tok-1'), read)));
+    const outcome = await act(() =>
+      store.dispatch(loadWithToken('tok-1', () => getReply('/list_item_categories?token=tok-1'), read)),
+    );
     expect(outcome).toEqual({ kind: 'failed', reason: 'status', status });
     expect(toast).not.toHaveBeenCalled();
     expect(await sessionStorage.read()).not.toBeNull();

@@ -6,7 +6,14 @@ import { settings } from '../app/settings/settings';
 import { createStore, selectSession } from '../app/store/store';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { SESSION_KEY } from './storageKeys';
-import { fetchUserFromStorage, loginUser, sessionEnded, sessionEnding, sessionKept, type SessionEnd } from './userSlice';
+import {
+  fetchUserFromStorage,
+  loginUser,
+  sessionEnded,
+  sessionEnding,
+  sessionKept,
+  type SessionEnd,
+} from './userSlice';
 import { deferred } from '../test/support';
 
 const secure = SecureStore as unknown as { __reset: () => void };
@@ -15,9 +22,7 @@ const TOKEN_REPLY = { response_code: 1, response_id: 'tok-77' };
 const USER_REPLY = { response_code: 1, response_id: 'C-10427', user_type: 'B2B', password: 'secret!' };
 
 function backend(token: FakeReply = { json: TOKEN_REPLY }, check: FakeReply = { json: USER_REPLY }) {
-  return installFakeFetch((request: SentRequest) =>
-    pathOf(request) === '/create_token_by_device_id' ? token : check,
-  );
+  return installFakeFetch((request: SentRequest) => (pathOf(request) === '/create_token_by_device_id' ? token : check));
 }
 
 beforeEach(() => secure.__reset());
@@ -61,7 +66,13 @@ describe('loginUser', () => {
     backend();
     await createStore().dispatch(loginUser({ username: 'demo', password: 'pw' }));
     const stored = JSON.parse((await SecureStore.getItemAsync(SESSION_KEY)) ?? 'null');
-    expect(stored).toEqual({ response_code: 1, response_id: 'C-10427', user_type: 'B2B', username: 'demo', token: 'tok-77' });
+    expect(stored).toEqual({
+      response_code: 1,
+      response_id: 'C-10427',
+      user_type: 'B2B',
+      username: 'demo',
+      token: 'tok-77',
+    });
   });
 
   it.each([
@@ -122,7 +133,12 @@ describe('loginUser', () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore unavailable'));
     const store = createStore();
     await store.dispatch(loginUser({ username: 'demo', password: 'pw' }));
-    expect(store.getState().UserSlice).toEqual({ loading: false, data: null, error: 'Keystore unavailable', end: 'live' });
+    expect(store.getState().UserSlice).toEqual({
+      loading: false,
+      data: null,
+      error: 'Keystore unavailable',
+      end: 'live',
+    });
   });
 
   it('empties the section while it runs', async () => {
@@ -142,8 +158,16 @@ describe('loginUser', () => {
 describe('fetchUserFromStorage', () => {
   it.each([
     ['nothing stored', null, null],
-    ['a record', '{"token":"t","response_id":"C-1","username":"demo"}', { token: 't', customerCode: 'C-1', username: 'demo' }],
-    ['a record with odd members', '{"token":7,"response_id":10427}', { token: '7', customerCode: '10427', customerNumber: 10427, username: '' }],
+    [
+      'a record',
+      '{"token":"t","response_id":"C-1","username":"demo"}',
+      { token: 't', customerCode: 'C-1', username: 'demo' },
+    ],
+    [
+      'a record with odd members',
+      '{"token":7,"response_id":10427}',
+      { token: '7', customerCode: '10427', customerNumber: 10427, username: '' },
+    ],
     ['the text null', 'null', null],
   ])('%s', async (_name, stored, expected) => {
     if (stored !== null) await SecureStore.setItemAsync(SESSION_KEY, stored);
@@ -173,11 +197,41 @@ describe('the end of a session', () => {
   it.each<[string, UnknownAction[], SessionEnd, 'record' | 'none', boolean]>([
     ['signed in', [], 'live', 'record', true],
     ['a sign-out under way still counts as signed in', [sessionEnding()], 'ending', 'record', true],
-    ['a sign-out that could not remove the keys goes back to live', [sessionEnding(), sessionKept()], 'live', 'record', true],
-    ['signed out: the record stays, but no screen gets it', [sessionEnding(), sessionEnded()], 'ended', 'record', false],
-    ['a second start of a sign-out changes nothing', [sessionEnding(), sessionEnded(), sessionEnding(), sessionKept()], 'ended', 'record', false],
-    ['a restore brings a live session again', [sessionEnded(), fetchUserFromStorage.fulfilled(RECORD, 'again')], 'live', 'record', true],
-    ['a sign-in starts afresh', [sessionEnded(), loginUser.pending('in', { username: 'a', password: 'b' })], 'live', 'none', false],
+    [
+      'a sign-out that could not remove the keys goes back to live',
+      [sessionEnding(), sessionKept()],
+      'live',
+      'record',
+      true,
+    ],
+    [
+      'signed out: the record stays, but no screen gets it',
+      [sessionEnding(), sessionEnded()],
+      'ended',
+      'record',
+      false,
+    ],
+    [
+      'a second start of a sign-out changes nothing',
+      [sessionEnding(), sessionEnded(), sessionEnding(), sessionKept()],
+      'ended',
+      'record',
+      false,
+    ],
+    [
+      'a restore brings a live session again',
+      [sessionEnded(), fetchUserFromStorage.fulfilled(RECORD, 'again')],
+      'live',
+      'record',
+      true,
+    ],
+    [
+      'a sign-in starts afresh',
+      [sessionEnded(), loginUser.pending('in', { username: 'a', password: 'b' })],
+      'live',
+      'none',
+      false,
+    ],
   ])('%s', (_name, actions, end, held, live) => {
     const store = signedIn();
     actions.forEach((action) => store.dispatch(action));

@@ -7,7 +7,9 @@ export const CACHE = 'file:///data/cache/';
 export const cache = new Map<string, string>();
 
 const inFolder = (folder: string) =>
-  [...cache.keys()].filter((uri) => uri.startsWith(folder) && !uri.slice(folder.length).includes('/')).map((uri) => uri.slice(folder.length));
+  [...cache.keys()]
+    .filter((uri) => uri.startsWith(folder) && !uri.slice(folder.length).includes('/'))
+    .map((uri) => uri.slice(folder.length));
 
 async function deleteFile(uri: string, options?: { idempotent?: boolean }) {
   if (!cache.delete(uri) && !options?.idempotent) throw new Error(`No file ${uri}`);
@@ -23,7 +25,10 @@ async function writeFile(uri: string, content: string) {
 }
 // A folder exists while a file is in it; the cache itself always.
 async function info(uri: string) {
-  return { exists: uri === CACHE || [...cache.keys()].some((file) => file === uri || file.startsWith(uri)), isDirectory: uri.endsWith('/') };
+  return {
+    exists: uri === CACHE || [...cache.keys()].some((file) => file === uri || file.startsWith(uri)),
+    isDirectory: uri.endsWith('/'),
+  };
 }
 async function readFolder(folder: string) {
   if (!(await info(folder)).exists) throw new Error(`No folder ${folder}`);

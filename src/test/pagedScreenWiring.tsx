@@ -66,51 +66,75 @@ const emptyResult = (how: string, list: unknown): Case => [
 
 /** Each row: the pages the backend holds, what the customer does, and what must then hold. */
 const CASES: Case[] = [
-  ['asks for a page once, however often the end is reported', { 1: 'held', 2: 'held' }, async (paged, { end }, api) => {
-    await api.release('1', range(1, 10));
-    await end();
-    await end();
-    expect(screen.getByLabelText('Loading more')).toBeTruthy();
-    await api.release('2', range(11, 10));
-    expect(api.asked).toEqual(['1', '2']);
-    expect(paged.listed()).toEqual(range(1, 20));
-  }],
-  ['stops after a short page', { 1: range(1, 9) }, async (paged, { end }, api) => {
-    await end();
-    await end();
-    expect(api.asked).toEqual(['1']);
-    expect(paged.listed()).toEqual(range(1, 9));
-  }],
-  ['pages on after a full page with an element that cannot be drawn, which it skips', { 1: [...range(1, 9), 0], 2: range(11, 3) }, async (paged, { end }, api) => {
-    await end();
-    expect(api.asked).toEqual(['1', '2']);
-    expect(paged.listed()).toEqual([...range(1, 9), 11, 12, 13]);
-  }],
-  ['keeps the rows and stops when the page after a full one is empty', { 1: range(1, 10), 2: [] }, async (paged, { end }, api) => {
-    await end();
-    await end();
-    expect(api.asked).toEqual(['1', '2']);
-    expect(paged.listed()).toEqual(range(1, 10));
-  }],
+  [
+    'asks for a page once, however often the end is reported',
+    { 1: 'held', 2: 'held' },
+    async (paged, { end }, api) => {
+      await api.release('1', range(1, 10));
+      await end();
+      await end();
+      expect(screen.getByLabelText('Loading more')).toBeTruthy();
+      await api.release('2', range(11, 10));
+      expect(api.asked).toEqual(['1', '2']);
+      expect(paged.listed()).toEqual(range(1, 20));
+    },
+  ],
+  [
+    'stops after a short page',
+    { 1: range(1, 9) },
+    async (paged, { end }, api) => {
+      await end();
+      await end();
+      expect(api.asked).toEqual(['1']);
+      expect(paged.listed()).toEqual(range(1, 9));
+    },
+  ],
+  [
+    'pages on after a full page with an element that cannot be drawn, which it skips',
+    { 1: [...range(1, 9), 0], 2: range(11, 3) },
+    async (paged, { end }, api) => {
+      await end();
+      expect(api.asked).toEqual(['1', '2']);
+      expect(paged.listed()).toEqual([...range(1, 9), 11, 12, 13]);
+    },
+  ],
+  [
+    'keeps the rows and stops when the page after a full one is empty',
+    { 1: range(1, 10), 2: [] },
+    async (paged, { end }, api) => {
+      await end();
+      await end();
+      expect(api.asked).toEqual(['1', '2']);
+      expect(paged.listed()).toEqual(range(1, 10));
+    },
+  ],
   failedLater('no reply', { drop: true }),
   failedLater('an error status', { status: 500, json: {} }),
-  ['a failed page 1 stands in place of the rows; paging waits, and "Try again" sends it once more, exactly, once', { 1: { status: 502, json: {} }, '1#2': range(1, 3) }, async (paged, { end, tryAgain }, api) => {
-    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    await end();
-    expect(api.asked).toEqual(['1']);
-    await tryAgain();
-    expect(api.pages().map((request) => request.rawBody)).toEqual([api.pages()[0].rawBody, api.pages()[0].rawBody]);
-    expect(paged.listed()).toEqual([1, 2, 3]);
-    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
-  }],
-  ['drops a later page of the list that a restart replaced', { 1: range(1, 10), 2: 'held', r1: range(901, 4) }, async (paged, { end }, api) => {
-    await end();
-    await paged.restart();
-    expect(paged.listed()).toEqual(range(901, 4));
-    await api.release('2', range(11, 10));
-    expect(paged.listed()).toEqual(range(901, 4));
-    expect(screen.queryByLabelText('Loading more')).toBeNull();
-  }],
+  [
+    'a failed page 1 stands in place of the rows; paging waits, and "Try again" sends it once more, exactly, once',
+    { 1: { status: 502, json: {} }, '1#2': range(1, 3) },
+    async (paged, { end, tryAgain }, api) => {
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      await end();
+      expect(api.asked).toEqual(['1']);
+      await tryAgain();
+      expect(api.pages().map((request) => request.rawBody)).toEqual([api.pages()[0].rawBody, api.pages()[0].rawBody]);
+      expect(paged.listed()).toEqual([1, 2, 3]);
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    },
+  ],
+  [
+    'drops a later page of the list that a restart replaced',
+    { 1: range(1, 10), 2: 'held', r1: range(901, 4) },
+    async (paged, { end }, api) => {
+      await end();
+      await paged.restart();
+      expect(paged.listed()).toEqual(range(901, 4));
+      await api.release('2', range(11, 10));
+      expect(paged.listed()).toEqual(range(901, 4));
+      expect(screen.queryByLabelText('Loading more')).toBeNull();
+    },
+  ],
   failedRefresh('an error status', { status: 500, json: {} }),
   failedRefresh('no reply', { drop: true }),
   failedFirst('an error status', { status: 500, json: { message: 'down' } }),
@@ -119,39 +143,59 @@ const CASES: Case[] = [
   failedFirst('a list of the wrong type', { list: { n: 1 } }),
   failedFirst('no reply', { drop: true }),
   failedFirst('a body that breaks off', { text: '{"list": [', bodyBreaks: true }),
-  ['shows the rows that an error body carries in its data, as a helper hands them on', { 1: { list: [1, 2], errorStatus: 500 } }, async (paged) => {
-    expect(paged.listed()).toEqual([1, 2]);
-    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
-  }],
-  ['logs a page that gets no reply', { 1: { drop: true } }, async () => {
-    expect(console.log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
-  }],
-  ['a 401 ends the session', { 1: { status: 401, json: {} } }, async () => {
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' }));
-  }],
+  [
+    'shows the rows that an error body carries in its data, as a helper hands them on',
+    { 1: { list: [1, 2], errorStatus: 500 } },
+    async (paged) => {
+      expect(paged.listed()).toEqual([1, 2]);
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    },
+  ],
+  [
+    'logs a page that gets no reply',
+    { 1: { drop: true } },
+    async () => {
+      expect(console.log).toHaveBeenCalledWith('Error fetching data:', 'Network request failed');
+    },
+  ],
+  [
+    'a 401 ends the session',
+    { 1: { status: 401, json: {} } },
+    async () => {
+      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Your session has ended' }));
+    },
+  ],
   emptyResult('an empty list', []),
   emptyResult('a list of null', null),
-  ['a refresh asks page 1 again and keeps the rows, with the list spinner and not the Loader, until it is in', { 1: range(1, 10), 2: range(11, 10), '1#2': 'held' }, async (paged, { end, refresh }, api) => {
-    const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
-    await end();
-    expect(spinning()).toBe(false);
-    await refresh();
-    expect(api.asked).toEqual(['1', '2', '1']);
-    expect(api.pages()[2].rawBody).toBe(api.pages()[0].rawBody);
-    expect(spinning()).toBe(true);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(paged.listed()).toEqual(range(1, 20));
-    await api.release('1', range(31, 10));
-    expect(paged.listed()).toEqual(range(31, 10));
-    expect(spinning()).toBe(false);
-  }],
-  ['drops a later page of the list that a refresh replaced', { 1: range(1, 10), 2: 'held' }, async (paged, { end, refresh }, api) => {
-    await end();
-    await refresh();
-    await api.release('2', range(11, 10));
-    expect(paged.listed()).toEqual(range(1, 10));
-    expect(screen.queryByLabelText('Loading more')).toBeNull();
-  }],
+  [
+    'a refresh asks page 1 again and keeps the rows, with the list spinner and not the Loader, until it is in',
+    { 1: range(1, 10), 2: range(11, 10), '1#2': 'held' },
+    async (paged, { end, refresh }, api) => {
+      const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+      await end();
+      expect(spinning()).toBe(false);
+      await refresh();
+      expect(api.asked).toEqual(['1', '2', '1']);
+      expect(api.pages()[2].rawBody).toBe(api.pages()[0].rawBody);
+      expect(spinning()).toBe(true);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(paged.listed()).toEqual(range(1, 20));
+      await api.release('1', range(31, 10));
+      expect(paged.listed()).toEqual(range(31, 10));
+      expect(spinning()).toBe(false);
+    },
+  ],
+  [
+    'drops a later page of the list that a refresh replaced',
+    { 1: range(1, 10), 2: 'held' },
+    async (paged, { end, refresh }, api) => {
+      await end();
+      await refresh();
+      await api.release('2', range(11, 10));
+      expect(paged.listed()).toEqual(range(1, 10));
+      expect(screen.queryByLabelText('Loading more')).toBeNull();
+    },
+  ],
 ];
 
 /**
@@ -163,7 +207,10 @@ export function describePagedWiring(paged: PagedScreen) {
     end: () => act(async () => fireEvent(screen.getByTestId(paged.listId), 'onEndReached', { distanceFromEnd: 0 })),
     refresh: () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()),
     // Pressed twice before the screen redraws: still one request.
-    tryAgain: () => act(async () => ['once', 'twice'].forEach(() => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN })))),
+    tryAgain: () =>
+      act(async () =>
+        ['once', 'twice'].forEach(() => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }))),
+      ),
   };
 
   describe('paged list wiring', () => {

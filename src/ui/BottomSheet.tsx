@@ -37,7 +37,11 @@ export function BottomSheet({ visible, onClose, children, label, style, testID }
       accessibilityLabel={label}
     >
       <View style={[styles.backdrop, dialog && styles.dialogBackdrop]}>
-        <View style={[styles.sheet, dialog, dialog && styles.dialog, style]} accessibilityViewIsModal testID="sheet-panel">
+        <View
+          style={[styles.sheet, dialog, dialog && styles.dialog, style]}
+          accessibilityViewIsModal
+          testID="sheet-panel"
+        >
           {/* Scrolls when large text makes the sheet taller than the window. */}
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
             {children}

@@ -21,7 +21,12 @@ export function CustomButton({ title, onPress, type = 'primary', disabled = fals
   const spinnerColour = disabled ? BUSY_ON_DISABLED : titleStyle.color;
   return (
     <Pressable
-      style={({ pressed }) => [styles.button, look, disabled && styles.disabled, pressed && !disabled && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        look,
+        disabled && styles.disabled,
+        pressed && !disabled && styles.pressed,
+      ]}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"

@@ -36,7 +36,10 @@ export const FIELD_BOTTOM_MARGIN = 12;
  * or learnt. Android's keyboards learn from a plain text field, so a revealed password asks for
  * the visible-password keyboard, which keeps no history.
  */
-function passwordKeyboard(entryHidden: boolean, keyboardType: KeyboardTypeOptions | undefined): Partial<TextInputProps> {
+function passwordKeyboard(
+  entryHidden: boolean,
+  keyboardType: KeyboardTypeOptions | undefined,
+): Partial<TextInputProps> {
   const revealedOnAndroid = Platform.OS === 'android' && !entryHidden && keyboardType === undefined;
   return {
     autoCorrect: false,

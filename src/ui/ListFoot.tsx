@@ -14,7 +14,14 @@ type Props = {
 /** The foot of a paged list: the small spinner, a failed page with "Try again", or nothing. */
 export function ListFoot({ loadingMore, failed, onRetry }: Props) {
   if (loadingMore) {
-    return <ActivityIndicator size="small" color={COLORS.lightGray} style={styles.spinner} accessibilityLabel="Loading more" />;
+    return (
+      <ActivityIndicator
+        size="small"
+        color={COLORS.lightGray}
+        style={styles.spinner}
+        accessibilityLabel="Loading more"
+      />
+    );
   }
   return failed ? <LoadFailed onRetry={onRetry} /> : null;
 }

@@ -6,7 +6,12 @@ export function Loader() {
   return (
     <View style={styles.container}>
       {/* The spinner itself is the progress bar, so that it carries its name (a browser gives it the role). */}
-      <ActivityIndicator size="large" color={COLORS.primary} accessibilityRole="progressbar" accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={COLORS.primary}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

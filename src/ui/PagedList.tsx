@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { FlatList, RefreshControl, Text, View, type FlatListProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  Text,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS } from '../theme';
 import { useColumnStyle } from './CentredColumn';
@@ -86,7 +95,14 @@ export function PagedList<T>({
         contentContainerStyle={[list.contentContainerStyle, columnStyle]}
         ListEmptyComponent={empty}
         ListFooterComponent={<ListFoot loadingMore={loadingMore} failed={failure === 'foot'} onRetry={onRetry} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[COLORS.primary]} tintColor={COLORS.primary} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[COLORS.primary]}
+            tintColor={COLORS.primary}
+          />
+        }
       />
       {children}
     </View>

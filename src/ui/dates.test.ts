@@ -41,12 +41,9 @@ describe('parseApiDate', () => {
     null,
     0,
     20240517,
-  ])(
-    '%p does not read as a date',
-    (value) => {
-      expect(parseApiDate(value)).toBeUndefined();
-    },
-  );
+  ])('%p does not read as a date', (value) => {
+    expect(parseApiDate(value)).toBeUndefined();
+  });
 });
 
 describe('isDayText', () => {

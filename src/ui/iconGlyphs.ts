@@ -41,7 +41,11 @@ export const MATERIAL_GLYPHS = {
 /** Each icon font: the family name it is registered under, its glyphs, and the library's font it is
  * cut from (the cut file in src/assets/fonts has the same name). */
 export const ICON_FONTS = {
-  materialCommunity: { family: 'material-community', source: 'MaterialCommunityIcons', glyphs: MATERIAL_COMMUNITY_GLYPHS },
+  materialCommunity: {
+    family: 'material-community',
+    source: 'MaterialCommunityIcons',
+    glyphs: MATERIAL_COMMUNITY_GLYPHS,
+  },
   ionicons: { family: 'ionicons', source: 'Ionicons', glyphs: IONICONS_GLYPHS },
   fontAwesome: { family: 'FontAwesome', source: 'FontAwesome', glyphs: FONT_AWESOME_GLYPHS },
   material: { family: 'material', source: 'MaterialIcons', glyphs: MATERIAL_GLYPHS },

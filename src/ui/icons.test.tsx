@@ -7,7 +7,12 @@ describe('icons', () => {
   it('draws the glyph in its cut font, over the caller style, at the given size and colour', () => {
     render(
       <>
-        <MaterialCommunityIcons name="bell-outline" size={20} color="#b04848" style={{ fontFamily: 'Poppins-Regular', fontWeight: 'bold' }} />
+        <MaterialCommunityIcons
+          name="bell-outline"
+          size={20}
+          color="#b04848"
+          style={{ fontFamily: 'Poppins-Regular', fontWeight: 'bold' }}
+        />
         <FontAwesome name="lock" />
       </>,
     );
@@ -19,7 +24,9 @@ describe('icons', () => {
       fontSize: 20,
       color: '#b04848',
     });
-    expect(StyleSheet.flatten(screen.getByText(String.fromCodePoint(0xf023), { includeHiddenElements: true }).props.style)).toMatchObject({ fontFamily: 'FontAwesome', fontSize: 12 });
+    expect(
+      StyleSheet.flatten(screen.getByText(String.fromCodePoint(0xf023), { includeHiddenElements: true }).props.style),
+    ).toMatchObject({ fontFamily: 'FontAwesome', fontSize: 12 });
   });
 });
 

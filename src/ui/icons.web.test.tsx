@@ -28,11 +28,13 @@ const SEE_THROUGH = 'rgba(0,0,0,0.00)';
 
 it('keeps an icon see-through until its font is in, also when expo-font gave up on a slow file', async () => {
   // expo-font's 12 s time-out for the bell's font; the eye's font never settles.
-  jest.mocked(loadAsync).mockImplementation((files) =>
-    typeof files === 'object' && 'material-community' in files
-      ? Promise.reject(new Error('12000ms timeout exceeded'))
-      : new Promise<void>(() => undefined),
-  );
+  jest
+    .mocked(loadAsync)
+    .mockImplementation((files) =>
+      typeof files === 'object' && 'material-community' in files
+        ? Promise.reject(new Error('12000ms timeout exceeded'))
+        : new Promise<void>(() => undefined),
+    );
   render(
     <>
       <MaterialCommunityIcons name="bell-outline" size={20} color="#b04848" />

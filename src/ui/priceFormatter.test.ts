@@ -51,7 +51,9 @@ describe('priceFormatter', () => {
       const value = i % 2 === 0 ? Math.round(random() * size * 1000) / 1000 + 0.005 : random() * size;
       return random() < 0.5 ? -value : value;
     });
-    const faults = values.filter((value) => priceFormatter(value) !== `€${value < 0 ? '-' : ''}${Math.abs(value).toFixed(2)}`);
+    const faults = values.filter(
+      (value) => priceFormatter(value) !== `€${value < 0 ? '-' : ''}${Math.abs(value).toFixed(2)}`,
+    );
     expect(faults).toEqual([]);
   });
 });

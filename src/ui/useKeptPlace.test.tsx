@@ -8,15 +8,23 @@ type Card = { code: string };
 /** The hook over a list of `count` cards, with a list that records where it is told to scroll. */
 function keptPlace(columns: number, count = 20) {
   const list = { scrollToIndex: jest.fn(), scrollToOffset: jest.fn() };
-  const view = renderHook(({ columns: now, count: cards }: { columns: number; count: number }) => useKeptPlace<Card>(now, cards), {
-    initialProps: { columns, count },
-  });
+  const view = renderHook(
+    ({ columns: now, count: cards }: { columns: number; count: number }) => useKeptPlace<Card>(now, cards),
+    {
+      initialProps: { columns, count },
+    },
+  );
   view.result.current.ref.current = list as unknown as FlatList<Card>;
   // The list reports the cards of these indices in view.
   const inView = (...indices: number[]) =>
     act(() =>
       view.result.current.onViewableItemsChanged({
-        viewableItems: indices.map((index): ViewToken<Card> => ({ index, isViewable: true, item: { code: `P-${index}` }, key: String(index) })),
+        viewableItems: indices.map((index): ViewToken<Card> => ({
+          index,
+          isViewable: true,
+          item: { code: `P-${index}` },
+          key: String(index),
+        })),
       }),
     );
   const redraw = (now: number, cards = count) => view.rerender({ columns: now, count: cards });

@@ -66,7 +66,10 @@ export function useKeptPlace<T>(columns: number, count: number) {
       if (goal !== null) {
         // Reached once a scroll to it has gone through, the row sought is in view and no later row is first.
         const rowInView = (index: number | null) => index !== null && rowOf(index, drawnColumns.current) === goal.row;
-        const reached = goal.checking && rowOf(seen, drawnColumns.current) <= goal.row && viewableItems.some((item) => rowInView(item.index));
+        const reached =
+          goal.checking &&
+          rowOf(seen, drawnColumns.current) <= goal.row &&
+          viewableItems.some((item) => rowInView(item.index));
         if (reached) {
           seeking.current = null;
           settlesAt.current = Date.now() + SETTLE_MS;
@@ -88,5 +91,11 @@ export function useKeptPlace<T>(columns: number, count: number) {
     if (seeking.current?.checking === false) seek();
   }, [seek]);
 
-  return { ref: listRef, viewabilityConfig: VIEWABILITY, onViewableItemsChanged, onScrollToIndexFailed, onContentSizeChange };
+  return {
+    ref: listRef,
+    viewabilityConfig: VIEWABILITY,
+    onViewableItemsChanged,
+    onScrollToIndexFailed,
+    onContentSizeChange,
+  };
 }

@@ -1,17 +1,115 @@
-import { catalogueColumns, columnRoom, columnWidth, gridPictureBeside, sheetsAreDialogs, tabsInRail, widthClass } from './widthRules';
+import {
+  catalogueColumns,
+  columnRoom,
+  columnWidth,
+  gridPictureBeside,
+  sheetsAreDialogs,
+  tabsInRail,
+  widthClass,
+} from './widthRules';
 
 describe('width rules', () => {
   // 390: a phone; 844: a phone on its side; 820: a tablet upright; 1280 and 1920: desk windows.
   it.each([
-    { room: 195, size: 'phone', form: null, list: null, document: null, dialog: null, cards: 1, dialogs: false, rail: false },
-    { room: 390, size: 'phone', form: null, list: null, document: null, dialog: null, cards: 1, dialogs: false, rail: false },
-    { room: 599.9, size: 'phone', form: null, list: null, document: null, dialog: null, cards: 1, dialogs: false, rail: false },
-    { room: 600, size: 'tablet', form: 480, list: 720, document: 1100, dialog: 480, cards: 2, dialogs: true, rail: false },
-    { room: 820, size: 'tablet', form: 480, list: 720, document: 1100, dialog: 480, cards: 2, dialogs: true, rail: false },
-    { room: 844, size: 'tablet', form: 480, list: 720, document: 1100, dialog: 480, cards: 2, dialogs: true, rail: false },
-    { room: 999.9, size: 'tablet', form: 480, list: 720, document: 1100, dialog: 480, cards: 2, dialogs: true, rail: false },
-    { room: 1000, size: 'desk', form: 480, list: 720, document: 1100, dialog: 480, cards: 3, dialogs: true, rail: true },
-    { room: 1920, size: 'desk', form: 480, list: 720, document: 1100, dialog: 480, cards: 3, dialogs: true, rail: true },
+    {
+      room: 195,
+      size: 'phone',
+      form: null,
+      list: null,
+      document: null,
+      dialog: null,
+      cards: 1,
+      dialogs: false,
+      rail: false,
+    },
+    {
+      room: 390,
+      size: 'phone',
+      form: null,
+      list: null,
+      document: null,
+      dialog: null,
+      cards: 1,
+      dialogs: false,
+      rail: false,
+    },
+    {
+      room: 599.9,
+      size: 'phone',
+      form: null,
+      list: null,
+      document: null,
+      dialog: null,
+      cards: 1,
+      dialogs: false,
+      rail: false,
+    },
+    {
+      room: 600,
+      size: 'tablet',
+      form: 480,
+      list: 720,
+      document: 1100,
+      dialog: 480,
+      cards: 2,
+      dialogs: true,
+      rail: false,
+    },
+    {
+      room: 820,
+      size: 'tablet',
+      form: 480,
+      list: 720,
+      document: 1100,
+      dialog: 480,
+      cards: 2,
+      dialogs: true,
+      rail: false,
+    },
+    {
+      room: 844,
+      size: 'tablet',
+      form: 480,
+      list: 720,
+      document: 1100,
+      dialog: 480,
+      cards: 2,
+      dialogs: true,
+      rail: false,
+    },
+    {
+      room: 999.9,
+      size: 'tablet',
+      form: 480,
+      list: 720,
+      document: 1100,
+      dialog: 480,
+      cards: 2,
+      dialogs: true,
+      rail: false,
+    },
+    {
+      room: 1000,
+      size: 'desk',
+      form: 480,
+      list: 720,
+      document: 1100,
+      dialog: 480,
+      cards: 3,
+      dialogs: true,
+      rail: true,
+    },
+    {
+      room: 1920,
+      size: 'desk',
+      form: 480,
+      list: 720,
+      document: 1100,
+      dialog: 480,
+      cards: 3,
+      dialogs: true,
+      rail: true,
+    },
   ] as const)('$room units of room: $size', ({ room, size, form, list, document, dialog, cards, dialogs, rail }) => {
     expect(widthClass(room)).toBe(size);
     expect({
@@ -36,7 +134,11 @@ describe('column width in layout units', () => {
     // 844 at 1.5: 563 of room, a phone.
     { window: { width: 844, fontScale: 1.5 }, form: 844, list: 844, document: 844 },
   ])('$window.width wide at font scale $window.fontScale', ({ window, form, list, document }) => {
-    expect([columnWidth('form', window), columnWidth('list', window), columnWidth('document', window)]).toEqual([form, list, document]);
+    expect([columnWidth('form', window), columnWidth('list', window), columnWidth('document', window)]).toEqual([
+      form,
+      list,
+      document,
+    ]);
   });
 });
 

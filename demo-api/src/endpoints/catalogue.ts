@@ -35,7 +35,9 @@ const ITEMS_BODY = objectShape([
   [
     'filter_define',
     objectShape(
-      ITEM_FILTER_MEMBERS.map((name) => [name, name === 'page_number' || name === 'page_size' ? 'count' : 'text'] as const),
+      ITEM_FILTER_MEMBERS.map(
+        (name) => [name, name === 'page_number' || name === 'page_size' ? 'count' : 'text'] as const,
+      ),
     ),
   ],
 ]);
@@ -52,11 +54,14 @@ export const listItems: Endpoint = {
     if (!signedIn.ok) return signedIn.outcome;
     const filter = obj(signedIn.value, 'filter_define');
     const onlyCounted = txt(filter, 'only_counted');
-    if (onlyCounted !== 'N' && onlyCounted !== 'Y') return failure(400, 'filter_define.only_counted must be "N" or "Y"');
+    if (onlyCounted !== 'N' && onlyCounted !== 'Y')
+      return failure(400, 'filter_define.only_counted must be "N" or "Y"');
     for (const member of ['active_type', 'ecommerce_type']) {
       if (txt(filter, member) !== 'all') return failure(400, `filter_define.${member} must be "all" here`);
     }
-    const unsupported = ITEM_FILTER_MEMBERS.find((name) => !SUPPORTED_ITEM_FILTERS.has(name) && txt(filter, name) !== '');
+    const unsupported = ITEM_FILTER_MEMBERS.find(
+      (name) => !SUPPORTED_ITEM_FILTERS.has(name) && txt(filter, name) !== '',
+    );
     if (unsupported !== undefined) {
       return failure(400, `filter_define.${unsupported} is not supported here and must be ""`);
     }

@@ -124,8 +124,18 @@ export type SignedInBody<U> = { ok: true; value: JsonObject; token: string; user
  * The check every signed-in call with a body makes: content type, JSON and exact members, then the
  * token of `api_credentials`. With `needsUser` the token must have passed the user check.
  */
-export function signedInBody(request: EndpointRequest, context: EndpointContext, shape: ObjectShape, needsUser: true): SignedInBody<DemoUser>;
-export function signedInBody(request: EndpointRequest, context: EndpointContext, shape: ObjectShape, needsUser: false): SignedInBody<DemoUser | null>;
+export function signedInBody(
+  request: EndpointRequest,
+  context: EndpointContext,
+  shape: ObjectShape,
+  needsUser: true,
+): SignedInBody<DemoUser>;
+export function signedInBody(
+  request: EndpointRequest,
+  context: EndpointContext,
+  shape: ObjectShape,
+  needsUser: false,
+): SignedInBody<DemoUser | null>;
 export function signedInBody(
   request: EndpointRequest,
   context: EndpointContext,

@@ -11,6 +11,9 @@ export const customer: Endpoint = {
     if (!signedIn.ok) return signedIn.outcome;
     const codeProblem = checkCustomerCode(queryValue(request, 'customer_code_qel'), 'customer_code_qel', signedIn.user);
     if (codeProblem) return codeProblem;
-    return { status: 200, body: { api_response: OK, customer: buildCustomer(request.today, signedIn.user.customerCode) } };
+    return {
+      status: 200,
+      body: { api_response: OK, customer: buildCustomer(request.today, signedIn.user.customerCode) },
+    };
   },
 };

@@ -3,7 +3,17 @@ import { decodeBase64Text, encodeBase64Text, objectShape, textMembers } from '..
 import { customerName, profileOf } from '../customerData.ts';
 import { userNamed } from '../settings.ts';
 import { DemoState } from '../state.ts';
-import { checkBody, checkCustomerCode, CREDENTIALS, failure, obj, signedInBody, txt, type Endpoint, type Outcome } from './common.ts';
+import {
+  checkBody,
+  checkCustomerCode,
+  CREDENTIALS,
+  failure,
+  obj,
+  signedInBody,
+  txt,
+  type Endpoint,
+  type Outcome,
+} from './common.ts';
 
 const TOKEN_BODY = textMembers([
   'user_name_qel',

@@ -2,7 +2,17 @@ import { objectShape } from '../checks.ts';
 import { buildInvoices } from '../invoiceData.ts';
 import { buildPostings } from '../statementData.ts';
 import { agingAnalysis, statementLines } from '../statementLines.ts';
-import { checkCustomerCode, checkDate, CREDENTIALS, obj, OK, signedInBody, txt, type Endpoint, type Outcome } from './common.ts';
+import {
+  checkCustomerCode,
+  checkDate,
+  CREDENTIALS,
+  obj,
+  OK,
+  signedInBody,
+  txt,
+  type Endpoint,
+  type Outcome,
+} from './common.ts';
 
 const STATEMENT_BODY = objectShape([
   ['api_credentials', CREDENTIALS],
@@ -29,7 +39,11 @@ export const statement: Endpoint = {
     if (!signedIn.ok) return signedIn.outcome;
     const customerCode = signedIn.user.customerCode;
     const filter = obj(signedIn.value, 'filter_define');
-    const codeProblem = checkCustomerCode(txt(filter, 'customer_code_qel'), 'filter_define.customer_code_qel', signedIn.user);
+    const codeProblem = checkCustomerCode(
+      txt(filter, 'customer_code_qel'),
+      'filter_define.customer_code_qel',
+      signedIn.user,
+    );
     if (codeProblem) return codeProblem;
     const from = txt(filter, 'from_date');
     const to = txt(filter, 'to_date');

@@ -60,7 +60,9 @@ describe('statement with a large system font', () => {
       expect(row && within(row).queryByText(title === '0-30' ? '31-60' : '0-30')).toBeNull();
     }
     // A long table scrolls in a frame a strip lower than the page, so that the page can still be scrolled.
-    fireEvent(screen.getByTestId('statement-page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 760 } } });
+    fireEvent(screen.getByTestId('statement-page'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 760 } },
+    });
     expect(screen.getByTestId('statement-lines')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('statement-table').props.style).maxHeight).toBe(760 - PAGE_STRIP);
   });
@@ -83,7 +85,14 @@ describe('side-by-side texts with a large system font', () => {
     [2, 'under'],
   ])('at font scale %d the reminder pill stands %s the lines', (fontScale, where) => {
     setFontScale(fontScale);
-    const row = { id: 1, title: 'Next Oil Change', date: '2024-05-20', detail: '20-05-2024', mileage: 'Next KM : 15000', icon: IMAGES.mainLogo };
+    const row = {
+      id: 1,
+      title: 'Next Oil Change',
+      date: '2024-05-20',
+      detail: '20-05-2024',
+      mileage: 'Next KM : 15000',
+      icon: IMAGES.mainLogo,
+    };
     render(<NotificationItem item={row} marked />);
     const pillInLines = within(screen.getByTestId('notification-lines')).queryByText('Reminder!') !== null;
     expect(screen.getByText('Reminder!')).toBeTruthy();
@@ -133,14 +142,21 @@ describe('text grows with the system font', () => {
 
   it.each([
     ['the log-out sheet', <LogoutModal key="sheet" modalVisible onClose={jest.fn()} onAccept={jest.fn()} />],
-    ['a part card', <SparePartCard key="card" part={partOf({ item_name: 'Oil Filter', price_incl_1: 9 })} onOpen={jest.fn()} />],
+    [
+      'a part card',
+      <SparePartCard key="card" part={partOf({ item_name: 'Oil Filter', price_incl_1: 9 })} onOpen={jest.fn()} />,
+    ],
     ['the date range picker', <CalendarModalRange key="picker" onClose={jest.fn()} onDateSelect={jest.fn()} />],
   ])('%s neither stops nor caps the growth of its texts', (_name, ui) => {
     setFontScale(2);
     const texts = scalingOf(ui).filter((t) => !/^[\uE000-\uF8FF]|^[\u{F0000}-\u{FFFFD}]/u.test(t.text));
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) {
-      expect([text.text, text.allowFontScaling === false, text.maxFontSizeMultiplier ?? null]).toEqual([text.text, false, null]);
+      expect([text.text, text.allowFontScaling === false, text.maxFontSizeMultiplier ?? null]).toEqual([
+        text.text,
+        false,
+        null,
+      ]);
     }
   });
 

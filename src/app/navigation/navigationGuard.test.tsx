@@ -24,7 +24,14 @@ const STACK = {
     {
       key: 'root',
       name: 'Root',
-      state: { key: 'tabs', index: 0, routes: [{ key: 'home', name: 'Home' }, { key: 'profile', name: 'Profile' }] },
+      state: {
+        key: 'tabs',
+        index: 0,
+        routes: [
+          { key: 'home', name: 'Home' },
+          { key: 'profile', name: 'Profile' },
+        ],
+      },
     },
     { key: 'history', name: 'Service History' },
   ],

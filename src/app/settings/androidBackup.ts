@@ -21,7 +21,8 @@ const DOMAINS = [
   'device_sharedpref',
 ] as const;
 
-const excludeAll = (indent: string) => DOMAINS.map((domain) => `${indent}<exclude domain="${domain}" path="."/>`).join('\n');
+const excludeAll = (indent: string) =>
+  DOMAINS.map((domain) => `${indent}<exclude domain="${domain}" path="."/>`).join('\n');
 
 /** The resources the manifest names, and their files under res/xml. */
 export const BACKUP_RULES = {
@@ -44,7 +45,13 @@ export const BACKUP_RULES = {
   // Android 11 and earlier, where allowBackup="false" already keeps everything back.
   fullBackupContent: {
     resource: '@xml/app_backup_rules',
-    xml: ['<?xml version="1.0" encoding="utf-8"?>', '<full-backup-content>', excludeAll('  '), '</full-backup-content>', ''].join('\n'),
+    xml: [
+      '<?xml version="1.0" encoding="utf-8"?>',
+      '<full-backup-content>',
+      excludeAll('  '),
+      '</full-backup-content>',
+      '',
+    ].join('\n'),
   },
 } as const;
 
@@ -54,7 +61,8 @@ const fileOf = (resource: string) => `${resource.replace('@xml/', '')}.xml`;
 export async function writeBackupRules(platformProjectRoot: string): Promise<void> {
   const folder = path.join(platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
   await mkdir(folder, { recursive: true });
-  for (const { resource, xml } of Object.values(BACKUP_RULES)) await writeFile(path.join(folder, fileOf(resource)), xml);
+  for (const { resource, xml } of Object.values(BACKUP_RULES))
+    await writeFile(path.join(folder, fileOf(resource)), xml);
 }
 
 /** The config plugin: the rule files at prebuild, and the manifest naming them. */

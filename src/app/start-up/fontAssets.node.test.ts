@@ -9,19 +9,27 @@ const open = (path: string) => create(readFileSync(path)) as Font;
 const shipped = (file: string) => open(join(__dirname, '..', '..', 'assets', 'fonts', file));
 const source = (path: string) => open(join(__dirname, '..', '..', '..', 'node_modules', path));
 
-const missing = (font: Font, text: string) => [...text].filter((letter) => !font.hasGlyphForCodePoint(letter.codePointAt(0) ?? 0));
+const missing = (font: Font, text: string) =>
+  [...text].filter((letter) => !font.hasGlyphForCodePoint(letter.codePointAt(0) ?? 0));
 
-const FILES = TEXT_FACES.flatMap((face) => ['ttf', 'woff2'].map((format) => ({ ...face, shipped: `${face.file}.${format}` })));
+const FILES = TEXT_FACES.flatMap((face) =>
+  ['ttf', 'woff2'].map((format) => ({ ...face, shipped: `${face.file}.${format}` })),
+);
 
 const FACES_FOR_NAMES = FILES.filter((face) => face.only === undefined);
 
 describe.each(FACES_FOR_NAMES)('$shipped', (face) => {
-  it.each(['Ó Briain', 'Łukasz', 'Dvořák', 'Müller-Lüdenscheidt', 'Seán Ó Súilleabháin', '€ 1.234,50', '“Vehicle Warnings” – …'])(
-    'draws "%s" with its own letters',
-    (text) => {
-      expect(missing(shipped(face.shipped), text)).toEqual([]);
-    },
-  );
+  it.each([
+    'Ó Briain',
+    'Łukasz',
+    'Dvořák',
+    'Müller-Lüdenscheidt',
+    'Seán Ó Súilleabháin',
+    '€ 1.234,50',
+    '“Vehicle Warnings” – …',
+  ])('draws "%s" with its own letters', (text) => {
+    expect(missing(shipped(face.shipped), text)).toEqual([]);
+  });
 });
 
 describe.each(FILES.filter((face) => face.only !== undefined))('$shipped, cut to the one text it draws', (face) => {
@@ -36,7 +44,9 @@ describe.each(FILES)('$shipped', (face) => {
   it('keeps every letter of the ranges that the source face has', () => {
     const original = source(face.source);
     const cut = shipped(face.shipped);
-    const lost = textFaceCodePoints(face).filter((code) => original.hasGlyphForCodePoint(code) && !cut.hasGlyphForCodePoint(code));
+    const lost = textFaceCodePoints(face).filter(
+      (code) => original.hasGlyphForCodePoint(code) && !cut.hasGlyphForCodePoint(code),
+    );
     expect(lost.map((code) => code.toString(16))).toEqual([]);
   });
 

@@ -94,7 +94,10 @@ describe('font loading', () => {
 
     it.each([
       ['still on its way', () => undefined],
-      ['given up on by expo-font (its 12 s time-out)', (call: { reject: (error: Error) => void }) => call.reject(new Error('12000ms timeout exceeded'))],
+      [
+        'given up on by expo-font (its 12 s time-out)',
+        (call: { reject: (error: Error) => void }) => call.reject(new Error('12000ms timeout exceeded')),
+      ],
     ])('lets the screen draw with the system face after the wait, the face %s', async (_, after) => {
       const calls = manualFonts();
       const { FONT_WAIT_MS, loadFirstFonts } = freshModule();

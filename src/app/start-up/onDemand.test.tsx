@@ -227,7 +227,7 @@ describe('a part with a failure of its own', () => {
     );
   }
 
-  it('draws it with the part\'s props in the part\'s place, and its retry fetches again', async () => {
+  it("draws it with the part's props in the part's place, and its retry fetches again", async () => {
     const load = jest.fn<Promise<{ Sheet: typeof Sheet }>, []>();
     load.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ Sheet });
     const LazySheet = onDemand(load).lazy((module) => module.Sheet, SheetFailed);

@@ -38,7 +38,10 @@ export type OnDemand<Loaded extends object> = {
  * date picker). The browser's script loader drops a failed script, and this drops the failed
  * promise, so that asking again really fetches again; nothing is left to throw while drawing.
  */
-export function onDemand<Loaded extends object>(fetchScript: () => Promise<Loaded>, fetchAhead?: () => void): OnDemand<Loaded> {
+export function onDemand<Loaded extends object>(
+  fetchScript: () => Promise<Loaded>,
+  fetchAhead?: () => void,
+): OnDemand<Loaded> {
   let loaded: Loaded | undefined;
   let pending: Promise<Loaded> | undefined;
   let warmed = false;

@@ -6,9 +6,11 @@ const ADDRESS = '/_expo/static/js/web/signedInScreens-0c024f987a06104d34df610081
 
 // What Metro makes of `__prefetchImport('../navigation/signedInScreens')` in a web export: a call of the bundle
 // loader, under the bundle's prefix, with the split script's address.
-const prefetchUnder = (prefix: string) => () => void (globals[`${prefix}__loadBundleAsync`] as (address: string) => Promise<void>)(ADDRESS);
+const prefetchUnder = (prefix: string) => () =>
+  void (globals[`${prefix}__loadBundleAsync`] as (address: string) => Promise<void>)(ADDRESS);
 
-const prefetchLinks = () => [...document.head.querySelectorAll('link[rel="prefetch"]')].map((link) => link.getAttribute('href'));
+const prefetchLinks = () =>
+  [...document.head.querySelectorAll('link[rel="prefetch"]')].map((link) => link.getAttribute('href'));
 
 describe('fetching a split script ahead', () => {
   let realLoader: jest.Mock;

@@ -45,7 +45,8 @@ function backend() {
   let tokens = 0;
   const fake = installFakeFetch((request: SentRequest) => {
     const path = pathOf(request);
-    if (path === '/create_token_by_device_id') return { json: { response_code: 1, response_id: `tok-${(tokens += 1)}` } };
+    if (path === '/create_token_by_device_id')
+      return { json: { response_code: 1, response_id: `tok-${(tokens += 1)}` } };
     if (path === '/check_b2b_user') {
       const name = (request.body as { user: { user_name_qel: string } }).user.user_name_qel as Name;
       return { json: { response_code: 1, response_id: CUSTOMERS[name].code, user_type: 'B2B' } };
@@ -102,9 +103,9 @@ async function logOut() {
 /** Every text and field value drawn anywhere, on screens in view or not. */
 function everythingDrawn(): string[] {
   const texts = screen.queryAllByText(/./, { includeHiddenElements: true }).map((node) => String(node.props.children));
-  const fields = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => typeof node.props.value === 'string').map(
-    (node: { props: Record<string, unknown> }) => String(node.props.value),
-  );
+  const fields = screen.UNSAFE_root.findAll(
+    (node: { props: Record<string, unknown> }) => typeof node.props.value === 'string',
+  ).map((node: { props: Record<string, unknown> }) => String(node.props.value));
   return [...texts, ...fields];
 }
 
@@ -122,7 +123,9 @@ async function visitRecordScreens() {
   fireEvent.press(screen.getByText('Profile'));
   expect(await screen.findByText('niamh')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'View Profile' }));
-  await waitFor(() => expect(screen.getAllByLabelText('Loading', { includeHiddenElements: true }).length).toBeGreaterThan(1));
+  await waitFor(() =>
+    expect(screen.getAllByLabelText('Loading', { includeHiddenElements: true }).length).toBeGreaterThan(1),
+  );
   expectNothingOfTheFirstCustomer();
 }
 
