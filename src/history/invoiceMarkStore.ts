@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { logError } from '../api/log';
+import { valueStore } from '../ui/valueStore';
 import { markOf, newInvoiceNumbers, type InvoiceMark, type MarkedInvoice } from './newInvoices';
 
 // The list's first page as the customer last saw it, kept on the device with the customer code it
@@ -14,27 +15,12 @@ type Stored = InvoiceMark & { customerCode: string; fresh: string[] };
 export type NewInvoices = { customerCode: string | null; fresh: readonly string[] };
 
 const NONE: NewInvoices = { customerCode: null, fresh: [] };
-let current: NewInvoices = NONE;
-const listeners = new Set<() => void>();
 
 const sameNews = (a: NewInvoices, b: NewInvoices) =>
   a.customerCode === b.customerCode && a.fresh.length === b.fresh.length && a.fresh.every((n, i) => n === b.fresh[i]);
 
-/** Tells the screens only of a change: the same news again would draw the lists anew for nothing. */
-function publish(next: NewInvoices) {
-  if (sameNews(current, next)) return;
-  current = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const get = () => current;
+// Tells the screens only of a change: the same news again would draw the lists anew for nothing.
+const { get, set: publish, subscribe } = valueStore<NewInvoices>(NONE, sameNews);
 
 const asTexts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];

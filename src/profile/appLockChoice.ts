@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
 import { logError } from '../api/log';
+import { valueStore } from '../ui/valueStore';
 
 // "Lock with fingerprint or PIN" is kept on this phone only (the backup rules keep everything back)
 // and goes at sign-out, so that the next customer starts with it off.
@@ -11,22 +12,7 @@ const ON = 'true';
 export type AppLockChoice = { loaded: boolean; on: boolean };
 
 // Not store state: a setting of this phone, kept with its stored copy and read before the store's session is restored.
-let current: AppLockChoice = { loaded: false, on: false };
-const listeners = new Set<() => void>();
-
-function set(next: AppLockChoice) {
-  current = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const get = () => current;
+const { get, set, subscribe } = valueStore<AppLockChoice>({ loaded: false, on: false });
 
 export const appLockChoice = {
   get,

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
+import { valueStore } from '../ui/valueStore';
+
 // The switch "Remind me on this phone" is kept on the device as the customer code it was turned on
 // for; a stored code of anyone else counts as off.
 export const REMINDERS_KEY = 'reminders-on';
@@ -8,22 +10,7 @@ export const REMINDERS_KEY = 'reminders-on';
 export type ReminderChoice = { customerCode: string | null; on: boolean };
 
 // Not store state: a setting of this phone, kept with its stored copy and read by the scheduler outside any screen.
-let current: ReminderChoice = { customerCode: null, on: false };
-const listeners = new Set<() => void>();
-
-function set(next: ReminderChoice) {
-  current = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const get = () => current;
+const { get, set, subscribe } = valueStore<ReminderChoice>({ customerCode: null, on: false });
 
 export const reminderChoice = {
   get,
