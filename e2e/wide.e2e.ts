@@ -43,10 +43,22 @@ async function catalogueOfTwoPages(page: Page): Promise<Locator> {
   const cards = page.getByTestId('part-card');
   await expect(cards).toHaveCount(10);
   await cards.last().scrollIntoViewIfNeeded();
-  // A short turn of the wheel at the end, so that a tall window does not go on to a third page.
   await page.mouse.wheel(0, 400);
-  await expect(cards).toHaveCount(20);
+  // Near the end a third page may be asked too, when the second one's cards are drawn; that is the list's
+  // rule, so the tests wait for the list to settle rather than for an exact count.
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20);
+  await expect(page.getByLabel('Loading more')).toHaveCount(0);
   return cards;
+}
+
+/** What the catalogue asked since the log was cleared, past the next pages it may ask: nothing is asked again. */
+async function askedAgain(): Promise<string[]> {
+  return (await demo.log())
+    .map((entry) => {
+      const asked = /"page_number":(\d+)/.exec(JSON.stringify(entry.body))?.[1];
+      return entry.path === '/list_items' && Number(asked) > 2 ? null : `${entry.path} ${asked ?? ''}`.trim();
+    })
+    .filter((entry): entry is string => entry !== null);
 }
 
 /** Scrolls the catalogue with the mouse wheel until the card of this index stands at the list's top. */
@@ -83,8 +95,6 @@ async function topsOf(cards: Locator, count: number): Promise<(number | null)[]>
   const first = boxes[0]?.y ?? null;
   return boxes.map((box, index) => (box === null || first === null ? null : index === 0 ? box.y : box.y - first));
 }
-
-const catalogueRequests = async () => (await demo.log()).map((entry) => entry.path);
 
 test.describe('a desk window, 1280 x 800', () => {
   test.use({ viewport: DESK });
@@ -295,7 +305,7 @@ test.describe('a window widened across 1,000', () => {
     await page.setViewportSize(TABLET);
     await expectNearTop(page, name);
     await screenshot(page, 'wide-820-spare-parts-kept-place');
-    expect(await catalogueRequests()).toEqual([]);
+    expect(await askedAgain()).toEqual([]);
   });
 });
 
@@ -368,10 +378,7 @@ test.describe('turning a phone on its side', () => {
     await screenshot(page, 'wide-390-spare-parts-turned-back');
     // Nothing is loaded again. The next page may be asked early: the list drawn for the new columns
     // scrolls to the kept row before its later cards are drawn, and may meet its drawn end.
-    const log = await demo.log();
-    expect(log.filter((entry) => entry.path !== '/list_items')).toEqual([]);
-    const pages = log.map((entry) => /"page_number":(\d+)/.exec(JSON.stringify(entry.body))?.[1]);
-    expect(pages.filter((asked) => asked !== '3')).toEqual([]);
+    expect(await askedAgain()).toEqual([]);
   });
 
   test('on its side the catalogue shows its small pictures beside the names, so that two rows show', async ({
