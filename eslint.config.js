@@ -5,7 +5,9 @@ const { createNodeResolver, importX } = require('eslint-plugin-import-x');
 
 // The feature folders. Each reaches another only through the store (its slices and selectors) and
 // navigation, which live in src/app; src/app itself puts the features together.
-const FEATURES = ['session', 'customer', 'history', 'catalogue', 'reminders', 'profile'];
+const FEATURES = ['session', 'customer', 'invoices', 'statement', 'catalogue', 'reminders', 'profile'];
+// Pieces that features share and that know no feature: the date range picker, printed documents, CSV files.
+const SHARED = ['./src/theme', './src/ui', './src/dateRange', './src/documents', './src/export'];
 const featureFolders = (names) => names.map((name) => `./src/${name}/**`);
 const SLICES = ['**/*Slice.ts'];
 
@@ -98,7 +100,7 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: ['./src/theme', './src/ui'],
+              target: SHARED,
               from: featureFolders(FEATURES),
               message: 'Shared pieces know no feature.',
             },

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { buildInvoiceDocument } from '../src/history/invoiceDocument';
-import { readInvoiceDetails } from '../src/history/model';
-import { readStatement } from '../src/history/statementModel';
-import { buildStatementDocument } from '../src/history/statementDocument';
+import { buildInvoiceDocument } from '../src/invoices/invoiceDocument';
+import { readInvoiceDetails } from '../src/invoices/model';
+import { readStatement } from '../src/statement/model';
+import { buildStatementDocument } from '../src/statement/statementDocument';
 import { expect, openSignedIn, screenshot, test } from './support';
 
 type Printed = { top: boolean; scripted: boolean; title: string; text: string; rows: string[] };

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addMonths } from 'date-fns/addMonths';
 
-import { STATEMENT_COLUMNS } from '../src/history/statementTables';
+import { STATEMENT_COLUMNS } from '../src/statement/statementTables';
 import { demo, expect, openSignedIn, pickerDayName, pickerMonthName, screenshot, test, type LogEntry } from './support';
 
 const HEADER_PATH = '/list_loyalty_invoices_header';

@@ -10,7 +10,7 @@ import { getReply, withQuery } from './client';
 import { asRecord, asText } from './guards';
 import { ask, entryKey, REFUSED, serverData, useServerLoad, type AskedWith } from './serverData';
 
-jest.mock('../history/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
+jest.mock('../documents/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
 
 const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-1' };
 

@@ -11,7 +11,7 @@ import { APP_LOCK_KEY, appLockChoice, forgetAppLock } from './appLockChoice';
 import { APP_LOCK_SWITCH, AppLockSwitch } from './AppLockSwitch';
 import { LOCK_AFTER_MS, UNLOCK_PROMPT } from './deviceLock';
 
-jest.mock('../history/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
+jest.mock('../documents/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
 
 const auth = jest.mocked(LocalAuthentication);
 const { SecurityLevel } = LocalAuthentication;

@@ -18,7 +18,7 @@ import { loadWithToken } from '../api/loadWithToken';
 import { listMember } from '../api/guards';
 import { cache, CACHE, fakeFileSystem, resetFakeCache } from '../test/fakeCache';
 
-jest.mock('../history/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
+jest.mock('../documents/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -6,7 +6,7 @@ import { signOut, type SignOutReason } from './signOut';
 import { sessionStorage } from './sessionStorage';
 import { fetchUserFromStorage, type Session } from './userSlice';
 
-jest.mock('../history/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
+jest.mock('../documents/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
 
 const SESSION: Session = { username: 'demo', token: 'tok-1', customerCode: 'C-1' };
 

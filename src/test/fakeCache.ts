@@ -1,6 +1,6 @@
 // The app's cache as a map of file addresses to contents, behind the file system calls that sharing
-// documents uses (history/cacheFiles.ts). A test file takes it with
-//   jest.mock('./cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
+// documents uses (documents/cacheFiles.ts). A test file takes it with
+//   jest.mock('./cacheFiles', () => require('./fakeCache').fakeFileSystem);
 // and calls resetFakeCache() before each test.
 
 export const CACHE = 'file:///data/cache/';

@@ -12,8 +12,8 @@ import { createStore } from '../store/store';
 jest.mock('../../customer/Home', () => ({ Home: () => null }));
 jest.mock('../../reminders/Reminder', () => ({ Reminder: () => null }));
 jest.mock('../../profile/Profile', () => ({ Profile: () => null }));
-jest.mock('../../history/ServiceHistory', () => ({ ServiceHistory: () => null }));
-jest.mock('../../history/Statement', () => ({ Statement: () => null }));
+jest.mock('../../invoices/ServiceHistory', () => ({ ServiceHistory: () => null }));
+jest.mock('../../statement/Statement', () => ({ Statement: () => null }));
 
 // The stack with the tabs beneath a pushed screen; "home" is the Home tab inside "Root".
 const STACK = {

@@ -2,9 +2,9 @@
 import { settleLoad } from '../../api/loadOutcome';
 import { requestCustomer } from '../../customer/api';
 import { readCustomer } from '../../customer/model';
-import { requestInvoicePage } from '../../history/api';
-import { invoiceMark } from '../../history/invoiceMarkStore';
-import { readInvoicePage } from '../../history/model';
+import { requestInvoicePage } from '../../invoices/api';
+import { invoiceMark } from '../../invoices/invoiceMarkStore';
+import { readInvoicePage } from '../../invoices/model';
 import type { SignedIn } from '../store/store';
 import { checkForNews, type NewsDeps, type NewsOutcome } from './checkForNews';
 import { readLastCheck, writeLastCheck } from './lastCheck';

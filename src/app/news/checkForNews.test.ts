@@ -6,7 +6,7 @@ import { DEMO_USER } from '../../../demo-api/src/settings';
 import type { HelperReply } from '../../api/client';
 import { settleLoad, type LoadOutcome } from '../../api/loadOutcome';
 import { readCustomer, type Customer } from '../../customer/model';
-import { readInvoicePage, type Invoice } from '../../history/model';
+import { readInvoicePage, type Invoice } from '../../invoices/model';
 import type { SignedIn } from '../store/store';
 import { checkForNews, type LastCheck, type NewsDeps, type NewsNotice } from './checkForNews';
 

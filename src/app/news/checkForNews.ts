@@ -2,8 +2,8 @@ import type { LoadOutcome } from '../../api/loadOutcome';
 import { failureText } from '../../api/loadOutcome';
 import { logError } from '../../api/log';
 import type { Customer } from '../../customer/model';
-import type { Invoice } from '../../history/model';
-import { markOf, newInvoiceNumbers, type InvoiceMark } from '../../history/newInvoices';
+import type { Invoice } from '../../invoices/model';
+import { markOf, newInvoiceNumbers, type InvoiceMark } from '../../invoices/newInvoices';
 import { dayFirstText, REMINDER_ENTRIES, serviceDay, type ReminderEntry } from '../../reminders/reminderEntries';
 import type { SignedIn } from '../store/store';
 

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { JsonRecord } from '../../api/guards';
-import { invoiceMark } from '../../history/invoiceMarkStore';
+import { invoiceMark } from '../../invoices/invoiceMarkStore';
 import { installFakeFetch, type SentRequest } from '../../test/fakeFetch';
 import { renderWithStore, SESSION } from '../../test/support';
 import { HIDDEN_BEFORE_CHECK_MS } from './checkOnReturn';

@@ -1,8 +1,8 @@
 import { useServerLoad } from '../../api/serverData';
 import type { Load } from '../../api/useLoad';
-import { accountSummaryOf, type AccountSummary } from '../../history/accountSummary';
-import { historyApi } from '../../history/api';
-import { defaultRange } from '../../history/dateRange';
+import { accountSummaryOf, type AccountSummary } from '../../statement/accountSummary';
+import { statementApi } from '../../statement/api';
+import { defaultRange } from '../../dateRange/dateRange';
 
 // What Home shows of other features: the upcoming dates under the names the notification rows
 // give them, and what the statement says the account comes to.
@@ -14,7 +14,7 @@ export type { AccountSummary };
  * is at today), through the statement's own entry. A balance that does not read is a failed load.
  */
 export function useAccountSummary(now: Date): Load<AccountSummary> {
-  const load = useServerLoad(historyApi.endpoints.statement, { range: defaultRange(now) });
+  const load = useServerLoad(statementApi.endpoints.statement, { range: defaultRange(now) });
   const summary = load.value === undefined ? undefined : accountSummaryOf(load.value);
   if (load.status === 'loaded' && load.value !== undefined && summary === undefined) {
     return { ...load, status: 'failed', value: undefined };

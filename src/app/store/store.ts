@@ -12,8 +12,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { ClientHooks } from '../../api/loadWithToken';
 import type { Customer } from '../../customer/model';
-import { forgetInvoiceMark } from '../../history/invoiceMarkStore';
-import { removeLeftDocuments } from '../../history/leftDocuments';
+import { forgetInvoiceMark } from '../../invoices/invoiceMarkStore';
+import { removeLeftDocuments } from '../../documents/leftDocuments';
 import { forgetAppLock } from '../../profile/appLockChoice';
 import { forgetReminders } from '../../reminders/forgetReminders';
 import { tokenRefused } from '../../session/signOut';
@@ -24,7 +24,7 @@ import { stopNewsChecks } from '../news/newsRegistration';
 // Any screen may end the session; it is a thunk of this store.
 export { signOut } from '../../session/signOut';
 // The invoices new since the list was last visited, which Home counts on its tile.
-export { useNewInvoices } from '../../history/invoiceMarkStore';
+export { useNewInvoices } from '../../invoices/invoiceMarkStore';
 
 /**
  * What every thunk is handed: the client layer's hooks, what the end of a session clears, and how
