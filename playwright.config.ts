@@ -1,5 +1,6 @@
-import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
+
+import { defineConfig } from '@playwright/test';
 
 import { defaultWorkers, takeWorkerServers } from './e2e/workerServers';
 import { chromiumLaunchOptions } from './scripts/chromium';

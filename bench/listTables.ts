@@ -2,8 +2,8 @@
 // and its figures at scale: from the reply, and the elements once the last line is drawn).
 import { GOALS, goalsLine, type Goal } from './goals';
 import type { ScrollFigures } from './pagedLists';
-import type { Spread } from './stats';
 import type { StatementFigures } from './statement';
+import type { Spread } from './stats';
 
 export function scrollLines(figures: ScrollFigures): string[] {
   return [

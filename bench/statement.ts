@@ -11,8 +11,8 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { control, signedIn } from './appSession';
 import { domNodes, inView, proveWatcher, sample, watchLongTasks } from './pageProbes';
-import { spread, type Spread } from './stats';
 import { lineNumber, serveLongStatement } from './statementReply';
+import { spread, type Spread } from './stats';
 
 /** A row of the table: this many lines, on a processor this many times slower (1: as it is). */
 export type StatementRow = { lines: number; cpuSlowdown: number };

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 import type { AxeResults, Result } from 'axe-core';
-import { readFileSync } from 'node:fs';
 
 import { expect } from './support';
 

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
 
 import { buildInvoiceDocument } from '../src/invoices/invoiceDocument';
 import { readInvoiceDetails } from '../src/invoices/model';

@@ -1,5 +1,6 @@
-import type { FullConfig } from '@playwright/test';
 import { rmSync } from 'node:fs';
+
+import type { FullConfig } from '@playwright/test';
 
 import { startDemoApi, type DemoApi } from '../demo-api/src/server';
 import { bundleFaults, localBackendEnvironment } from '../scripts/buildSettings';

@@ -1,5 +1,6 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_USER as DEMO_ACCOUNT, SECOND_USER as SECOND_ACCOUNT, settingsFromEnv } from '../demo-api/src/settings';
 import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';

@@ -7,7 +7,6 @@ import { join } from 'node:path';
 
 import { appEnvironment, DEFAULT_SETTINGS, DEMO_USER } from '../demo-api/src/settings';
 import { SETTING_VARIABLES } from '../src/app/settings/settingsRules';
-import { writeHermesBundle } from './bundleFixtures';
 import {
   buildEnvironment,
   bundleFaults,
@@ -19,6 +18,7 @@ import {
   processBuildKind,
   releaseBundleFaults,
 } from './buildSettings';
+import { writeHermesBundle } from './bundleFixtures';
 
 // A release's seven (a release is what a build is unless it says otherwise; the profile says nothing).
 const RELEASE = {

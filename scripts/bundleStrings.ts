@@ -1,10 +1,11 @@
 // The whole string values that a bundle holds, so that a check for a value is not passed by a longer
 // string that contains it (Hermes even stores a string inside a longer one that holds it).
-import { parse } from '@babel/parser';
-import { traverseFast } from '@babel/types';
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
+import { parse } from '@babel/parser';
+import { traverseFast } from '@babel/types';
 
 /** The string literals of a JavaScript file, and its template literals without a placeholder. */
 export function javascriptStrings(code: string): string[] {

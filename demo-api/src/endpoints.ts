@@ -1,10 +1,10 @@
 // The nine endpoints, one file per section; each signed-in call with a body passes `signedInBody`.
-import { customer } from './endpoints/customer.ts';
 import { listCategories, listItems } from './endpoints/catalogue.ts';
+import type { Endpoint } from './endpoints/common.ts';
+import { customer } from './endpoints/customer.ts';
 import { invoiceDetailsEndpoint, invoiceHeaders } from './endpoints/invoices.ts';
 import { changePassword, checkUser, createToken } from './endpoints/session.ts';
 import { statement } from './endpoints/statement.ts';
-import type { Endpoint } from './endpoints/common.ts';
 
 export {
   failure,

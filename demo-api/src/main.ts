@@ -1,5 +1,5 @@
-import { DEMO_USERS } from './settings.ts';
 import { startDemoApi } from './server.ts';
+import { DEMO_USERS } from './settings.ts';
 
 function portFromEnv(value: string | undefined): number {
   if (value === undefined || value === '') return 8787;

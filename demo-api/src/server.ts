@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 import { isJsonContentType, parseQuery, type QueryParams } from './checks.ts';
 import { CONTROL_PREFIX, handleControl } from './control.ts';
+import { CONTROL_HEADER } from './controlRequest.ts';
 import { localToday } from './dates.ts';
 import { ENDPOINTS, failure, type Endpoint, type EndpointContext, type Outcome } from './endpoints.ts';
 import { replyWithFault } from './faultReplies.ts';
 import { FaultTable } from './faults.ts';
 import { HeldReplies } from './holds.ts';
-import { CONTROL_HEADER } from './controlRequest.ts';
 import { corsHeaders, isLoopbackOrigin, loopbackHost, readBody, sendError, sendJson, sendText } from './http.ts';
 import { PICTURE_PREFIX, servePicture } from './images.ts';
 import { parseJson } from './json.ts';

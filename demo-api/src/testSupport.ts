@@ -5,8 +5,8 @@ import { after, before } from 'node:test';
 
 import { CONTROL_HEADER } from './controlRequest.ts';
 import { isJsonObject, type Json, type JsonObject } from './json.ts';
-import { DEMO_USER, type DemoUser } from './settings.ts';
 import { startDemoApi, type DemoApi, type DemoApiOptions } from './server.ts';
+import { DEMO_USER, type DemoUser } from './settings.ts';
 import { checkUserBody, tokenBody } from './testBodies.ts';
 
 export interface Reply {

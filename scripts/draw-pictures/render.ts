@@ -9,6 +9,7 @@
 import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../chromium';

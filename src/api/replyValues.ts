@@ -1,5 +1,5 @@
-import { asText, isPresent } from './guards';
 import { readAmount } from '../ui/priceFormatter';
+import { asText, isPresent } from './guards';
 
 // The reply's values as both readers (invoices and the statement) take them.
 

@@ -3,8 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { createStore, selectSession, signOut, type SignedIn } from '../app/store/store';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
-import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { resetFakeCache } from '../test/fakeCache';
+import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { deferred, storeWrapper } from '../test/support';
 import { getReply, withQuery } from './client';
 import { asRecord, asText } from './guards';

@@ -2,10 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { SESSION_ENDED_TOAST } from '../session/signOut';
-import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import type { Session } from '../session/userSlice';
 import type { FakeReply } from '../test/fakeFetch';
 import { heldReplies, storeWrapper } from '../test/support';
+import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
 import { getReply } from './client';
 import { listMember } from './guards';
 import * as log from './log';

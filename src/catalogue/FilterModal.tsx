@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import type { LoadStatus } from '../api/useLoad';
+import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CustomButton } from '../ui/CustomButton';
-import { LoadFailed } from '../ui/LoadFailed';
 import { MaterialCommunityIcons } from '../ui/icons';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Filter } from './Filter';
 import type { Category } from './model';
 import type { FilterData, FilterKey } from './partsState';

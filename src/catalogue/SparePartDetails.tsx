@@ -3,10 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS } from '../theme';
-import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
-import { LoadFailed } from '../ui/LoadFailed';
-import { Loader } from '../ui/Loader';
 import { useColumnStyle } from '../ui/CentredColumn';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import { Loader } from '../ui/Loader';
+import { LoadFailed } from '../ui/LoadFailed';
 import type { Part } from './model';
 import { usePartByCode } from './usePartByCode';
 

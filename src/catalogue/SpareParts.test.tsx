@@ -1,14 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { asText, type JsonRecord } from '../api/guards';
 import type { RootStackParamList } from '../app/navigation/navigation';
+import { customerApi } from '../customer/api';
 import type { Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { describePagedWiring } from '../test/pagedScreenWiring';
-import { customerApi } from '../customer/api';
 import { recordLoaded, renderWithStore } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';

@@ -20,6 +20,7 @@ import { buildNotificationRows, useAccountSummary } from '../app/store/homeGlanc
 import { selectSession, useAppSelector, useNewInvoices } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
+import { useColumnStyle } from '../ui/CentredColumn';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadFailed';
 import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
@@ -31,7 +32,6 @@ import { IconBox } from './IconBox';
 import { nextDateOf, nextDateText } from './nextDate';
 import { newCountNote, SERVICE_TILES } from './serviceTiles';
 import { SHAKE_EVERY_MS, shakeAnimation } from './shake';
-import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Home'>,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { createStore } from '../app/store/store';
 import { EditProfile } from '../profile/EditProfile';
 import { Notifications } from '../reminders/Notifications';
 import { Reminder } from '../reminders/Reminder';
-import { createStore } from '../app/store/store';
 import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply } from '../test/fakeFetch';
 import { deferred, recordLoaded, renderWithStore } from '../test/support';

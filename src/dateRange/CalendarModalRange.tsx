@@ -5,9 +5,9 @@ import { CustomButton } from '../ui/CustomButton';
 import { isDayText } from '../ui/dates';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { chooseDay, NO_CHOICE, type RangeChoice } from './calendarRange';
+import type { DateBound, DateFilter } from './dateRange';
 import { MonthCalendar } from './MonthCalendar';
 import { PickerSheet } from './PickerLayer';
-import type { DateBound, DateFilter } from './dateRange';
 
 type Props = {
   onClose: () => void;

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
-import { boundDayFirst, type DateFilter } from './dateRange';
 import { WholeText } from '../ui/WholeText';
+import { boundDayFirst, type DateFilter } from './dateRange';
 
 // A finger's width: the clear control is small beside the text.
 const HIT = 44;

@@ -1,6 +1,5 @@
-import { cacheDirectory, deleteAsync, getInfoAsync, readDirectoryAsync } from './cacheFiles';
-
 import { logError } from '../api/log';
+import { cacheDirectory, deleteAsync, getInfoAsync, readDirectoryAsync } from './cacheFiles';
 
 // Where a share leaves documents in the cache: the copy under the name the builders give (a PDF or
 // an export's CSV), and what expo-print wrote into its own folder (the app prints nothing else).

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { installFakeFetch, type FakeReply } from '../test/fakeFetch';
-import type { PrintableDocument } from './documentHtml';
 import { ServiceHistoryDetails } from '../invoices/ServiceHistoryDetails';
-import { shareDocument } from './shareDocument';
 import { Statement } from '../statement/Statement';
+import { installFakeFetch, type FakeReply } from '../test/fakeFetch';
 import { deferred, renderWithStore } from '../test/support';
+import type { PrintableDocument } from './documentHtml';
+import { shareDocument } from './shareDocument';
 
 jest.mock('./shareDocument', () => ({ shareDocument: jest.fn() }));
 

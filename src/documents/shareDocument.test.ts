@@ -1,8 +1,8 @@
-import { deleteAsync, moveAsync, readDirectoryAsync } from './cacheFiles';
 import { printToFileAsync } from 'expo-print';
 import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
 import { cache, resetFakeCache } from '../test/fakeCache';
+import { deleteAsync, moveAsync, readDirectoryAsync } from './cacheFiles';
 import { shareDocument } from './shareDocument';
 
 jest.mock('./cacheFiles', () => require('../test/fakeCache').fakeFileSystem);

@@ -1,7 +1,7 @@
 import { printToFileAsync } from 'expo-print';
-import { cacheDirectory, deleteAsync, moveAsync } from './cacheFiles';
 import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
+import { cacheDirectory, deleteAsync, moveAsync } from './cacheFiles';
 import type { PrintableDocument } from './documentHtml';
 import { removeFile, removeLeftDocuments } from './leftDocuments';
 

@@ -1,5 +1,5 @@
-import { twoDecimals } from '../ui/priceFormatter';
 import { documentFileName } from '../documents/documentHtml';
+import { twoDecimals } from '../ui/priceFormatter';
 
 /**
  * One cell: a text from a reply, guarded and quoted as needed, or a number the app wrote itself,

@@ -1,6 +1,6 @@
-import { writeAsStringAsync } from '../documents/cacheFiles';
 import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
+import { writeAsStringAsync } from '../documents/cacheFiles';
 import { cache, resetFakeCache } from '../test/fakeCache';
 import { shareCsv } from './shareCsv';
 

@@ -1,8 +1,8 @@
-import { cacheDirectory, writeAsStringAsync } from '../documents/cacheFiles';
 import { isAvailableAsync, shareAsync } from 'expo-sharing/build/Sharing';
 
-import type { CsvFile } from './csv';
+import { cacheDirectory, writeAsStringAsync } from '../documents/cacheFiles';
 import { removeFile, removeLeftDocuments } from '../documents/leftDocuments';
+import type { CsvFile } from './csv';
 
 /**
  * Writes the files to the app's cache under their own names, opens the share sheet for each in turn

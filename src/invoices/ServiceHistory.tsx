@@ -8,20 +8,20 @@ import { failureShown, isLoadingFirstPage, isLoadingMore, isRefreshing } from '.
 import { usePagedLoad } from '../api/usePagedLoad';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { selectSession, useAppSelector } from '../app/store/store';
+import { ChosenRange } from '../dateRange/ChosenRange';
+import type { DateBound, DateFilter } from '../dateRange/dateRange';
+import { DateRangePanel, warmDateRangePanel } from '../dateRange/DateRangePanel';
+import { PickerLayer } from '../dateRange/PickerLayer';
+import { HEADER_ICON_SIZE, ShareButton } from '../documents/ShareButton';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';
 import { targetBox, targetGap, useTargetSize } from '../ui/touchTarget';
 import { INVOICE_PAGE_SIZE, requestInvoicePage } from './api';
-import { ChosenRange } from '../dateRange/ChosenRange';
-import type { DateBound, DateFilter } from '../dateRange/dateRange';
-import { DateRangePanel, warmDateRangePanel } from '../dateRange/DateRangePanel';
-import { readInvoicePage, type Invoice } from './model';
 import { ExportSheet } from './ExportSheet';
-import { PickerLayer } from '../dateRange/PickerLayer';
-import { ServiceHistoryItem } from './ServiceHistoryItem';
 import { invoiceMark, useNewInvoices } from './invoiceMarkStore';
-import { HEADER_ICON_SIZE, ShareButton } from '../documents/ShareButton';
+import { readInvoicePage, type Invoice } from './model';
+import { ServiceHistoryItem } from './ServiceHistoryItem';
 import { useHistoryExport } from './useHistoryExport';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History'>;

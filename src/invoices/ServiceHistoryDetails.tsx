@@ -7,18 +7,18 @@ import { useServerLoad } from '../api/serverData';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { selectSession, useAppSelector } from '../app/store/store';
 import { IMAGES } from '../assets/images';
-import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
-import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
-import { LoadFailed } from '../ui/LoadFailed';
-import { Loader } from '../ui/Loader';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
-import { buildInvoiceDocument } from './invoiceDocument';
-import { invoiceDetailsApi } from './api';
 import type { DateBound } from '../dateRange/dateRange';
-import { invoiceOf, type InvoiceDetails } from './model';
 import { ShareButton } from '../documents/ShareButton';
 import { useDocumentShare } from '../documents/useDocumentShare';
+import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
 import { useColumnStyle } from '../ui/CentredColumn';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import { Loader } from '../ui/Loader';
+import { LoadFailed } from '../ui/LoadFailed';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { invoiceDetailsApi } from './api';
+import { buildInvoiceDocument } from './invoiceDocument';
+import { invoiceOf, type InvoiceDetails } from './model';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Service History Details'>;
 

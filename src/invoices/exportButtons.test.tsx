@@ -3,12 +3,12 @@ import Papa from 'papaparse';
 import Toast from 'react-native-toast-message';
 
 import { selectSession } from '../app/store/store';
-import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
-import { deferred, renderWithStore } from '../test/support';
 import type { CsvFile } from '../export/csv';
-import { ServiceHistory } from './ServiceHistory';
 import { shareCsv } from '../export/shareCsv';
 import { Statement } from '../statement/Statement';
+import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { deferred, renderWithStore } from '../test/support';
+import { ServiceHistory } from './ServiceHistory';
 
 jest.mock('../export/shareCsv', () => ({ shareCsv: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import { asText } from '../api/guards';
-import { amountCell, csvFileName, csvText, numberCell, type CsvCell, type CsvFile } from '../export/csv';
 import type { DateFilter } from '../dateRange/dateRange';
+import { amountCell, csvFileName, csvText, numberCell, type CsvCell, type CsvFile } from '../export/csv';
 import type { InvoiceDetails } from './model';
 
 export const HISTORY_COLUMNS = [

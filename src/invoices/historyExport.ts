@@ -1,8 +1,8 @@
 import type { HelperReply } from '../api/client';
 import type { BodyReader, FailedLoad, LoadOutcome } from '../api/loadOutcome';
 import type { SignedIn } from '../app/store/store';
-import { INVOICE_PAGE_SIZE, requestInvoiceDetails, requestInvoicePage } from './api';
 import type { DateFilter } from '../dateRange/dateRange';
+import { INVOICE_PAGE_SIZE, requestInvoiceDetails, requestInvoicePage } from './api';
 import { lookUpInvoice, readInvoicePage, type Invoice, type InvoiceDetails } from './model';
 
 /** One load as the screens make it: sent with the session's token, judged once (a 401 ends the session). */

@@ -8,10 +8,10 @@ import {
   type JsonRecord,
   type ListPage,
 } from '../api/guards';
+import { finite, shownText } from '../api/replyValues';
 import { dateForce } from '../ui/dateForce';
 import { dayOfApiDate, parseApiDate } from '../ui/dates';
 import { priceFormatter } from '../ui/priceFormatter';
-import { finite, shownText } from '../api/replyValues';
 
 /** An invoice header, as the list and the details show it. */
 export type Invoice = {

@@ -4,12 +4,12 @@ import { failureText } from '../api/loadOutcome';
 import { loadWithToken } from '../api/loadWithToken';
 import { logError } from '../api/log';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store/store';
-import { showToast } from '../ui/toast';
 import type { DateFilter } from '../dateRange/dateRange';
-import { buildHistoryCsv } from './historyCsv';
-import { startHistoryExport, type ExportLoad, type ExportOutcome, type ExportProgress } from './historyExport';
 import { EXPORT_FAILED } from '../export/exportFailed';
 import { shareCsv } from '../export/shareCsv';
+import { showToast } from '../ui/toast';
+import { buildHistoryCsv } from './historyCsv';
+import { startHistoryExport, type ExportLoad, type ExportOutcome, type ExportProgress } from './historyExport';
 
 type Failure = Extract<ExportOutcome, { kind: 'failed' }>['failure'];
 

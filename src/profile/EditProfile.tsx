@@ -2,11 +2,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCustomerRecord } from '../customer/customerSlice';
 import { COLORS, FONT, SPACING } from '../theme';
-import { LoadFailed } from '../ui/LoadFailed';
-import { Loader } from '../ui/Loader';
-import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { useColumnStyle } from '../ui/CentredColumn';
+import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import { Loader } from '../ui/Loader';
+import { LoadFailed } from '../ui/LoadFailed';
+import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 
 /** "View Profile": the customer's own details from the store's record, loaded if it has none; read only. */
 export function EditProfile() {

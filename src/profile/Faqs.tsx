@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
+import { useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { FAQ_ENTRIES, type FaqEntry } from './helpContent';
-import { useColumnStyle } from '../ui/CentredColumn';
 
 function FaqCard({ entry }: { entry: FaqEntry }) {
   return (

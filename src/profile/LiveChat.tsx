@@ -5,8 +5,8 @@ import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-nativ
 
 import { settings } from '../app/settings/settings';
 import { COLORS } from '../theme';
-import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
+import { LoadFailed } from '../ui/LoadFailed';
 import { chatLoad } from './chatAddress';
 
 // Every address reaches `onShouldStartLoadWithRequest`: the library itself hands addresses outside

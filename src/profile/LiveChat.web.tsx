@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../app/settings/settings';
 import { COLORS } from '../theme';
-import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
+import { LoadFailed } from '../ui/LoadFailed';
 
 /**
  * A browser tells the app little about a framed page: a page that refuses to be framed or a

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList, TabParamList } from '../app/navigation/navigation';
 import { selectSession, signOut, useAppDispatch, useAppSelector } from '../app/store/store';
 import { COLORS, FONT, PALETTE, SHADOWS, SIZES, SPACING } from '../theme';
+import { useColumnStyle } from '../ui/CentredColumn';
 import { longDateLine } from '../ui/dates';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
@@ -14,7 +15,6 @@ import { targetBox, useTargetSize } from '../ui/touchTarget';
 import { AppLockSwitch } from './AppLockSwitch';
 import { LogoutModal } from './LogoutModal';
 import { PROFILE_MENU } from './profileMenu';
-import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Profile'>,

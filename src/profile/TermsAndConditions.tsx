@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT, SPACING } from '../theme';
+import { useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { TERMS_TEXT } from './helpContent';
-import { useColumnStyle } from '../ui/CentredColumn';
 
 export function TermsAndConditions() {
   const column = useColumnStyle('form');

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
-import { targetBox, useTargetSize } from '../ui/touchTarget';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { targetBox, useTargetSize } from '../ui/touchTarget';
 import type { NotificationRow } from './notificationRows';
 
 // The icon, the room drawn around it, and the space before it beside or under the lines.

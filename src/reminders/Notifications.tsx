@@ -5,15 +5,15 @@ import { logError } from '../api/log';
 import { selectSession, useAppSelector, type CustomerRecord } from '../app/store/store';
 import { useCustomerRecord } from '../customer/customerSlice';
 import { COLORS, SPACING } from '../theme';
-import { LoadFailed } from '../ui/LoadFailed';
-import { Loader } from '../ui/Loader';
+import { useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import { Loader } from '../ui/Loader';
+import { LoadFailed } from '../ui/LoadFailed';
 import { addToCalendar } from './addToCalendar';
 import { NotificationItem, type CalendarAction } from './NotificationItem';
 import { buildNotificationRows, isRowDue, type NotificationRow } from './notificationRows';
 import { isTodayOrLater, REMINDER_ENTRIES, serviceDay } from './reminderEntries';
 import { addToCalendarLabel } from './reminderTexts';
-import { useColumnStyle } from '../ui/CentredColumn';
 
 const keyOf = (row: NotificationRow) => String(row.id);
 

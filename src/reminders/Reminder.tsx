@@ -2,13 +2,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useCustomerRecord } from '../customer/customerSlice';
 import { COLORS, FONT, SPACING } from '../theme';
-import { LoadFailed } from '../ui/LoadFailed';
-import { Loader } from '../ui/Loader';
+import { useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import { Loader } from '../ui/Loader';
+import { LoadFailed } from '../ui/LoadFailed';
 import { NotificationItem } from './NotificationItem';
 import { buildReminderRows, type NotificationRow } from './notificationRows';
 import { ReminderSwitch } from './ReminderSwitch';
-import { useColumnStyle } from '../ui/CentredColumn';
 
 const keyOf = (row: NotificationRow) => String(row.id);
 

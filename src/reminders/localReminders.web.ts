@@ -1,8 +1,8 @@
 import type { PlannedReminder } from './reminderPlan';
+import type { TapTarget } from './tapTarget';
 
 // A browser cannot show a reminder while the page is closed: the web build schedules nothing.
 
-import type { TapTarget } from './tapTarget';
 export function showRemindersInForeground(): void {}
 export async function askForNotifications(): Promise<boolean> {
   return false;

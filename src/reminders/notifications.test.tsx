@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { JsonRecord } from '../api/guards';
-import { MATERIAL_COMMUNITY_GLYPHS } from '../ui/iconGlyphs';
+import { customerOf } from '../customer/model';
 import type { Session } from '../session/userSlice';
 import { recordLoaded, recordReloading, renderWithStore } from '../test/support';
-import { customerOf } from '../customer/model';
+import { MATERIAL_COMMUNITY_GLYPHS } from '../ui/iconGlyphs';
 import { buildNotificationRows } from './notificationRows';
 import { Notifications } from './Notifications';
 import { Reminder } from './Reminder';

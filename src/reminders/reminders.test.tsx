@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { isTaskRegisteredAsync } from 'expo-task-manager';
-import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
 import type { JsonRecord } from '../api/guards';
 // The checks for news are defined as the entry defines them on Android.
@@ -11,11 +11,11 @@ import '../app/news/newsTask';
 import { NEWS_TASK, startNewsChecks, stopNewsChecks } from '../app/news/newsRegistration';
 import { createStore } from '../app/store/store';
 import { customerApi } from '../customer/api';
+import { signOut, tokenRefused } from '../session/signOut';
+import { fetchUserFromStorage, type Session } from '../session/userSlice';
+import { installFakeFetch, pathOf } from '../test/fakeFetch';
 import { recordLoaded } from '../test/support';
 import { Reminder } from './Reminder';
-import { signOut, tokenRefused } from '../session/signOut';
-import { installFakeFetch, pathOf } from '../test/fakeFetch';
-import { fetchUserFromStorage, type Session } from '../session/userSlice';
 import { reminderChoice, REMINDERS_KEY } from './reminderChoice';
 import { ReminderScheduler } from './ReminderScheduler';
 

@@ -9,8 +9,8 @@ import { REQUEST_TIMEOUT_MS } from '../api/client';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { deferred, renderWithStore } from '../test/support';
-import { ChangePassword } from './ChangePassword';
 import { buildChangePasswordRequest } from './api';
+import { ChangePassword } from './ChangePassword';
 import { readPasswordChange, readSession, validatePasswords, type Passwords, type Session } from './model';
 import { sessionStorage } from './sessionStorage';
 

@@ -9,6 +9,7 @@ import { useSubmit } from '../api/useLoad';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store/store';
 import { COLORS, SPACING } from '../theme';
+import { useColumnStyle } from '../ui/CentredColumn';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { showToast } from '../ui/toast';
@@ -21,7 +22,6 @@ import {
   type Passwords,
   type Session,
 } from './model';
-import { useColumnStyle } from '../ui/CentredColumn';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Change Password'>;
 

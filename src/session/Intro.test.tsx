@@ -7,7 +7,6 @@ import * as log from '../api/log';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { Intro } from './Intro';
 import { IntroSlider, slideSizeFor } from './IntroSlider';
-
 import { SLIDES } from './slides';
 import { ONBOARDING_KEY } from './storageKeys';
 

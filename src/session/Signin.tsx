@@ -3,20 +3,20 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FailedLoad } from '../api/loadOutcome';
-import { takeRequestedScreen } from '../app/navigation/requestedScreen';
 import { HOME_TAB, type RootStackParamList } from '../app/navigation/navigation';
+import { takeRequestedScreen } from '../app/navigation/requestedScreen';
 import { openRequested } from '../app/navigation/rootNavigation';
 import { loadSignedInScreens, preloadSignedInScreens } from '../app/start-up/screenPreload';
 import { useAppDispatch } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, SPACING, TEXT_STYLES } from '../theme';
+import { useColumnStyle } from '../ui/CentredColumn';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
 import { hideToast, showToast } from '../ui/toast';
 import { TradeMark } from '../ui/TradeMark';
 import { KeepSignedIn } from './KeepSignedIn';
 import { loginUser } from './userSlice';
-import { useColumnStyle } from '../ui/CentredColumn';
 
 export type Credentials = { username: string; password: string };
 

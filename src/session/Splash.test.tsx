@@ -4,8 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import * as log from '../api/log';
 import { rememberRequestedPath, takeRequestedScreen } from '../app/navigation/linking';
-import * as rootNavigation from '../app/navigation/rootNavigation';
 import type { RootStackParamList } from '../app/navigation/navigation';
+import * as rootNavigation from '../app/navigation/rootNavigation';
 import { createStore, type AppStore } from '../app/store/store';
 import { renderWithStore } from '../test/support';
 import { signOut } from './signOut';

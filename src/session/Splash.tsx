@@ -3,11 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../api/log';
+import { HOME_TAB, type RootStackParamList } from '../app/navigation/navigation';
+import { takeRequestedScreen } from '../app/navigation/requestedScreen';
+import { openRequested } from '../app/navigation/rootNavigation';
 import { preloadScreens } from '../app/start-up/screenPreload';
 import { selectSession, useAppSelector } from '../app/store/store';
-import { takeRequestedScreen } from '../app/navigation/requestedScreen';
-import { HOME_TAB, type RootStackParamList } from '../app/navigation/navigation';
-import { openRequested } from '../app/navigation/rootNavigation';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
 import { onboardingStorage } from './onboardingStorage';

@@ -1,6 +1,6 @@
 import { apiRequest, putReply, withoutErrorBody, type ApiReply, type HelperReply } from '../api/client';
-import type { SignedIn } from '../app/store/store';
 import { settings } from '../app/settings/settings';
+import type { SignedIn } from '../app/store/store';
 import { base64Utf8 } from './base64';
 import { customerCodeSent, type Session } from './model';
 

@@ -8,8 +8,8 @@ import { installFakeFetch, pathOf } from '../test/fakeFetch';
 import { renderWithStore } from '../test/support';
 import { KEEP_SIGNED_IN } from './KeepSignedIn.web';
 import { sessionStorage } from './sessionStorage';
-import { removesStoredSession } from './signOut';
 import { Signin } from './Signin';
+import { removesStoredSession } from './signOut';
 import { SESSION_KEY } from './storageKeys';
 import { fetchUserFromStorage } from './userSlice';
 

@@ -5,18 +5,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { getReply } from '../api/client';
+import { listMember } from '../api/guards';
+import { loadWithToken } from '../api/loadWithToken';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { navigationRef } from '../app/navigation/rootNavigation';
 import { createStore, selectSession } from '../app/store/store';
+import { cache, CACHE, fakeFileSystem, resetFakeCache } from '../test/fakeCache';
 import { installFakeFetch } from '../test/fakeFetch';
-import { removesStoredSession, signOut, tokenRefused } from './signOut';
 import { sessionStorage } from './sessionStorage';
+import { removesStoredSession, signOut, tokenRefused } from './signOut';
 import { ONBOARDING_KEY } from './storageKeys';
 import { fetchUserFromStorage, type Session } from './userSlice';
-import { getReply } from '../api/client';
-import { loadWithToken } from '../api/loadWithToken';
-import { listMember } from '../api/guards';
-import { cache, CACHE, fakeFileSystem, resetFakeCache } from '../test/fakeCache';
 
 jest.mock('../documents/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);
 

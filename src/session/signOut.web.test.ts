@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from 'react-native-toast-message';
 
 import { createStore } from '../app/store/store';
-import { signOut, type SignOutReason } from './signOut';
 import { sessionStorage } from './sessionStorage';
+import { signOut, type SignOutReason } from './signOut';
 import { fetchUserFromStorage, type Session } from './userSlice';
 
 jest.mock('../documents/cacheFiles', () => require('../test/fakeCache').fakeFileSystem);

@@ -1,10 +1,10 @@
-import * as SecureStore from 'expo-secure-store';
-
 import type { UnknownAction } from '@reduxjs/toolkit';
+import * as SecureStore from 'expo-secure-store';
 
 import { settings } from '../app/settings/settings';
 import { createStore, selectSession } from '../app/store/store';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
+import { deferred } from '../test/support';
 import { SESSION_KEY } from './storageKeys';
 import {
   fetchUserFromStorage,
@@ -14,7 +14,6 @@ import {
   sessionKept,
   type SessionEnd,
 } from './userSlice';
-import { deferred } from '../test/support';
 
 const secure = SecureStore as unknown as { __reset: () => void };
 

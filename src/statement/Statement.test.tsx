@@ -8,8 +8,8 @@ import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../t
 import { deferred, renderWithStore, SESSION } from '../test/support';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/LoadFailed';
 import { REFRESH_FAILED_TOAST } from '../ui/refreshFailed';
-import { Statement } from './Statement';
 import { statementLineOf } from './model';
+import { Statement } from './Statement';
 import {
   columnWidths,
   MAX_SHAPES,

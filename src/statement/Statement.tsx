@@ -9,24 +9,22 @@ import {
 } from 'react-native';
 
 import { useLoad } from '../api/useLoad';
+import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from '../dateRange/dateRange';
+import { DateRangePanel, warmDateRangePanel } from '../dateRange/DateRangePanel';
+import { PickerLayer } from '../dateRange/PickerLayer';
+import { useDocumentShare } from '../documents/useDocumentShare';
+import { useShareTask } from '../documents/useShareTask';
+import { EXPORT_FAILED } from '../export/exportFailed';
+import { shareCsv } from '../export/shareCsv';
 import { COLORS } from '../theme';
 import { CentredColumn, useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
-import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
+import { LoadFailed } from '../ui/LoadFailed';
 import { FIVE_AMOUNTS_ROOM, useTextRoom } from '../ui/textRoom';
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { STATEMENT_SPREAD_ROOM } from '../ui/widthRules';
-import { DateRangePanel, warmDateRangePanel } from '../dateRange/DateRangePanel';
-import { PickerLayer } from '../dateRange/PickerLayer';
 import { requestStatement } from './api';
-import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from '../dateRange/dateRange';
-import { shareCsv } from '../export/shareCsv';
-import { buildAgedAnalysisCsv, buildStatementCsv } from './statementCsv';
-import { buildStatementDocument } from './statementDocument';
-import { useDocumentShare } from '../documents/useDocumentShare';
-import { EXPORT_FAILED } from '../export/exportFailed';
-import { useShareTask } from '../documents/useShareTask';
 import {
   closingBalance,
   NO_AGING,
@@ -34,6 +32,8 @@ import {
   type Statement as StatementValue,
   type StatementLine,
 } from './model';
+import { buildAgedAnalysisCsv, buildStatementCsv } from './statementCsv';
+import { buildStatementDocument } from './statementDocument';
 import { StatementFoot } from './StatementFoot';
 import { StatementHeader } from './StatementHeader';
 import { StatementLines, TableHead, tableWidthOf, useColumnWidths } from './StatementTable';

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { AGING_BANDS } from './statementTables';
-import { tableStyles } from './StatementTable';
 import { WholeText } from '../ui/WholeText';
+import { tableStyles } from './StatementTable';
+import { AGING_BANDS } from './statementTables';
 
 /** The five age bands: titles over amounts, or, where five amounts do not fit in a row, one band a row. */
 function AgingTable({ cells, stacked }: { cells: string[]; stacked: boolean }) {

@@ -1,16 +1,16 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '../assets/images';
+import { boundDayFirst, type DateFilter } from '../dateRange/dateRange';
+import { HEADER_ICON_SIZE, ShareButton } from '../documents/ShareButton';
+import type { useShareTask } from '../documents/useShareTask';
 import { PALETTE, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
 import { TARGET_SIZE, targetBox, useTargetSize } from '../ui/touchTarget';
-import { boundDayFirst, type DateFilter } from '../dateRange/dateRange';
-import { HEADER_ICON_SIZE, ShareButton } from '../documents/ShareButton';
+import { WholeText } from '../ui/WholeText';
 import type { StatementLine } from './model';
 import { tableStyles } from './StatementTable';
-import type { useShareTask } from '../documents/useShareTask';
-import { WholeText } from '../ui/WholeText';
 
 type ShareTask = ReturnType<typeof useShareTask>;
 

@@ -1,6 +1,6 @@
 import { priceFormatter } from '../ui/priceFormatter';
-import { AGING_BANDS } from './statementTables';
 import type { Statement } from './model';
+import { AGING_BANDS } from './statementTables';
 
 /** What the account comes to, as Home tells it; amounts are money text. */
 export type AccountSummary =

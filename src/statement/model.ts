@@ -1,8 +1,8 @@
 import { asRecord, asText, isPresent, listMember, type JsonRecord } from '../api/guards';
+import { finite, shownText } from '../api/replyValues';
 import { dateForce } from '../ui/dateForce';
 import { dayOfApiDate } from '../ui/dates';
 import { priceFormatter } from '../ui/priceFormatter';
-import { finite, shownText } from '../api/replyValues';
 import { AGING_BANDS } from './statementTables';
 
 /** One line of the statement: its table cells in the order of `STATEMENT_COLUMNS`, and what the header and foot read. */

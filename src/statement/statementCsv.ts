@@ -1,6 +1,6 @@
 import { asText } from '../api/guards';
-import { amountCell, csvFileName, csvText, type CsvCell, type CsvFile } from '../export/csv';
 import type { DateFilter } from '../dateRange/dateRange';
+import { amountCell, csvFileName, csvText, type CsvCell, type CsvFile } from '../export/csv';
 import type { Statement } from './model';
 import { AGING_BANDS } from './statementTables';
 

@@ -1,6 +1,12 @@
 import { asText } from '../api/guards';
-import { documentFileName, documentPage, escapeHtml, fieldsTable, type PrintableDocument } from '../documents/documentHtml';
 import { boundDayFirst, type DateFilter } from '../dateRange/dateRange';
+import {
+  documentFileName,
+  documentPage,
+  escapeHtml,
+  fieldsTable,
+  type PrintableDocument,
+} from '../documents/documentHtml';
 import { closingBalance, type Statement } from './model';
 import { AGING_BANDS, STATEMENT_COLUMNS } from './statementTables';
 

@@ -1,5 +1,5 @@
-import { contrast } from '../test/contrast';
 import { COLORS, TEXT_COLORS } from '.';
+import { contrast } from '../test/contrast';
 
 describe('text contrast', () => {
   it('matches the published WCAG figures', () => {

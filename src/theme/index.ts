@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+
 import { withFallback } from './fontStack';
 
 export const COLORS = {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { columnWidth, widthClass, type ColumnKind } from './widthRules';
 import { roomOf } from './textRoom';
+import { columnWidth, widthClass, type ColumnKind } from './widthRules';
 
 /**
  * The style that centres a screen's content in a column of its kind on a wide window (as the

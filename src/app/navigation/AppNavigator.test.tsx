@@ -2,9 +2,9 @@ import { CommonActions, createNavigationContainerRef, NavigationContainer } from
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { partOf } from '../../catalogue/model';
 import { installFakeFetch, pathOf } from '../../test/fakeFetch';
 import { renderWithStore } from '../../test/support';
-import { partOf } from '../../catalogue/model';
 import { App } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 import { APP_TITLE, pageTitle } from './pageTitle';

@@ -6,10 +6,10 @@ import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 
 import { Splash } from '../../session/Splash';
 import { COLORS, FONT, PALETTE } from '../../theme';
+import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../../ui/textRoom';
 import { useTargetSize } from '../../ui/touchTarget';
-import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { tabsInRail } from '../../ui/widthRules';
 import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 import type { RootStackParamList } from './navigation';

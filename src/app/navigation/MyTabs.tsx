@@ -6,17 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 
 import { Home } from '../../customer/Home';
-import { Reminder } from '../../reminders/Reminder';
 import { Profile } from '../../profile/Profile';
+import { Reminder } from '../../reminders/Reminder';
 import { COLORS, FONT, PALETTE } from '../../theme';
 import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { useTextRoom } from '../../ui/textRoom';
 import { tabsInRail } from '../../ui/widthRules';
+import { useNewsOnReturn } from '../news/useNewsOnReturn';
 import type { TabParamList } from './navigation';
 import { TAB_NAMES, TAB_ROUTES, type TabName } from './routes';
 import { TAB_LIST_LABEL } from './tabs';
-import { useNewsOnReturn } from '../news/useNewsOnReturn';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

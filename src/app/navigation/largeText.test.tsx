@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { IMAGES } from '../../assets/images';
 import { partOf } from '../../catalogue/model';
 import { SparePartCard } from '../../catalogue/SparePartCard';
-import { NotificationItem } from '../../reminders/NotificationItem';
 import { calendarWidthFor, CalendarModalRange } from '../../dateRange/CalendarModalRange';
-import { PAGE_STRIP, Statement } from '../../statement/Statement';
-import { renderWithStore } from '../../test/support';
-import { IMAGES } from '../../assets/images';
 import { LogoutModal } from '../../profile/LogoutModal';
+import { NotificationItem } from '../../reminders/NotificationItem';
+import { PAGE_STRIP, Statement } from '../../statement/Statement';
 import { installFakeFetch } from '../../test/fakeFetch';
+import { renderWithStore } from '../../test/support';
 import { tilesPerRow } from '../../ui/textRoom';
 import { TAB_LABEL_MAX_SCALE, TabLabel } from './MyTabs';
 

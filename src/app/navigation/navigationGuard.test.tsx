@@ -1,13 +1,13 @@
 import { CommonActions, StackActions, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { installFakeFetch } from '../../test/fakeFetch';
+import { createStore } from '../store/store';
 import { App } from './AppNavigator';
 import type { RootStackParamList } from './navigation';
 import { isRepeatedMove } from './navigationGuard';
-import { createStore } from '../store/store';
 
 jest.mock('../../customer/Home', () => ({ Home: () => null }));
 jest.mock('../../reminders/Reminder', () => ({ Reminder: () => null }));

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import type { RequestedScreen } from './requestedScreen';
 import type { RootStackParamList } from './navigation';
+import type { RequestedScreen } from './requestedScreen';
 
 /** The app's one navigation container, for the few moves that no single screen owns. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

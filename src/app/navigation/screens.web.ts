@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { loadAllFonts } from '../start-up/fontLoading';
 import { onDemand, type OnDemand } from '../start-up/onDemand';
 import { SCREEN_SCRIPTS } from '../start-up/screenScripts';
+import { ROUTE_NAMES, ROUTES } from './routes';
 import type * as SignedInTable from './signedInScreens';
 import type * as SignedOutTable from './signedOutScreens';
-import { ROUTE_NAMES, ROUTES } from './routes';
 
 // The first screen needs only the splash: the web build fetches the other screens in two tables, so
 // that the page starts with less JavaScript to load and run, and a visitor who is not signed in

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { AndroidConfig, XML, type ExportedConfig, type Mod } from 'expo/config-plugins';
 
+import { appEnvironment, DEFAULT_SETTINGS, DEMO_API_URL } from '../../../demo-api/src/settings';
 import { BACKUP_RULES, withBackupRules } from './androidBackup';
 import {
   LIBRARY_PERMISSIONS,
@@ -17,7 +18,6 @@ import {
   reactNativeManifest,
   WORK_MANAGER_COMPONENTS,
 } from './androidLibraries';
-import { appEnvironment, DEFAULT_SETTINGS, DEMO_API_URL } from '../../../demo-api/src/settings';
 import { DEMO_BUILD_VARIABLE, LOCAL_BACKEND_VARIABLE, SETTING_VARIABLES } from './settingsRules';
 
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | Record<string, string> | undefined };

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from './AppRoot';
 import { createStore } from '../store/store';
+import { AppRoot } from './AppRoot';
 
 // The first screen's faces, settled by the test through `release`.
 jest.mock('./fontLoading', () => {

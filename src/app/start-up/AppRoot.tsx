@@ -11,12 +11,12 @@ import { fetchUserFromStorage } from '../../session/userSlice';
 import { announceArrival } from '../../ui/arrivalFocus';
 import { App } from '../navigation/AppNavigator';
 import { isArrival } from '../navigation/arrival';
-import { loadAllFonts, loadFirstFonts } from './fontLoading';
 import { createLinking, pageTitle, rememberRequestedPath } from '../navigation/browserAddress';
 import { shownScreen } from '../navigation/pageTitle';
 import { navigationRef, setNavigationRestart, type StartRoute } from '../navigation/rootNavigation';
 import { ToastHost } from '../navigation/screens';
 import { createStore, selectSession, type AppStore } from '../store/store';
+import { loadAllFonts, loadFirstFonts } from './fontLoading';
 
 const appStore = createStore();
 

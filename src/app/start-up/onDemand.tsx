@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { logError } from '../../api/log';
 import { COLORS } from '../../theme';
-import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 /** What stands in a part's place when its script could not be fetched: the part's props, and a way to ask again. */
 export type FailedProps<Props> = Props & { onRetry: () => void };

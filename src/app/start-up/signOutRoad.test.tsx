@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
+import { Dimensions } from 'react-native';
 
 import { slideSizeFor } from '../../session/IntroSlider';
-
 import { SLIDES } from '../../session/slides';
 import { SPLASH_WAIT_MS } from '../../session/Splash';
 import { ONBOARDING_KEY, SESSION_KEY } from '../../session/storageKeys';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../../test/fakeFetch';
 import { deferred } from '../../test/support';
-import { AppRoot } from './AppRoot';
 import { createStore } from '../store/store';
+import { AppRoot } from './AppRoot';
 
 const SLIDE_SIZE = slideSizeFor(Dimensions.get('window'));
 

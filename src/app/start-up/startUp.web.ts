@@ -1,5 +1,5 @@
-import { loadFirstFonts } from './fontLoading';
 import { settings } from '../settings/settings';
+import { loadFirstFonts } from './fontLoading';
 
 // Imported first by the entry. The page (public/index.html) has drawn the splash and asked for its
 // logo and two faces before this script arrived; the app registers the same two files under the

@@ -1,8 +1,8 @@
 import { useServerLoad } from '../../api/serverData';
 import type { Load } from '../../api/useLoad';
+import { defaultRange } from '../../dateRange/dateRange';
 import { accountSummaryOf, type AccountSummary } from '../../statement/accountSummary';
 import { statementApi } from '../../statement/api';
-import { defaultRange } from '../../dateRange/dateRange';
 
 // What Home shows of other features: the upcoming dates under the names the notification rows
 // give them, and what the statement says the account comes to.

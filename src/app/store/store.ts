@@ -12,8 +12,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { ClientHooks } from '../../api/loadWithToken';
 import type { Customer } from '../../customer/model';
-import { forgetInvoiceMark } from '../../invoices/invoiceMarkStore';
 import { removeLeftDocuments } from '../../documents/leftDocuments';
+import { forgetInvoiceMark } from '../../invoices/invoiceMarkStore';
 import { forgetAppLock } from '../../profile/appLockChoice';
 import { forgetReminders } from '../../reminders/forgetReminders';
 import { tokenRefused } from '../../session/signOut';
