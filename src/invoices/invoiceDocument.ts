@@ -1,4 +1,10 @@
-import { documentFileName, documentPage, escapeHtml, fieldsTable, type PrintableDocument } from '../documents/documentHtml';
+import {
+  documentFileName,
+  documentPage,
+  escapeHtml,
+  fieldsTable,
+  type PrintableDocument,
+} from '../documents/documentHtml';
 import type { InvoiceDetails } from './model';
 
 /**
