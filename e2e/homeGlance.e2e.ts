@@ -69,3 +69,25 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('home in a narrow window', () => {
+  test.use({ viewport: { width: 195, height: 844 } });
+
+  test('the next date wraps around its date, never inside it', async ({ page }) => {
+    await openSignedIn(page);
+    const next = page.getByRole('button', { name: /^Next: Oil Change on / });
+    const date = next.getByText(dayFirstIn(6), { exact: true });
+    await expect(date).toBeVisible();
+    await screenshot(page, 'home-glance-195');
+    // Across these widths the line's end passes through every place in the date; a run broken
+    // over two lines has two boxes.
+    for (let width = 150; width <= 300; width += 6) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect
+        .poll(() => date.evaluate((node) => node.getClientRects().length), { message: `at ${width}` })
+        .toBe(1);
+      const box = await next.boundingBox();
+      expect(box && box.x + box.width).toBeLessThanOrEqual(width);
+    }
+  });
+});

@@ -397,7 +397,9 @@ describe('Home: the next date', () => {
     backend(() => ({ json: { customer: { short_name: 'Aoife Brennan', ...record } } }));
     const { navigate } = showHome();
     await settle();
-    expect(screen.getAllByText(/^Next: /).map((node) => node.props.children)).toEqual([line]);
+    // One line, named as it reads; its date is a piece of its own, kept whole.
+    expect(screen.getAllByRole('button', { name: /^Next: / })).toHaveLength(1);
+    expect(screen.getByText(line)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: line }));
     expect(navigate).toHaveBeenCalledWith('Notifications');
   });

@@ -29,7 +29,8 @@ import { AccountCard } from './AccountCard';
 import { useCustomerRecord } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
 import { IconBox } from './IconBox';
-import { nextDateOf, nextDateText } from './nextDate';
+import { nextDateOf } from './nextDate';
+import { NextDateLine } from './NextDateLine';
 import { newCountNote, SERVICE_TILES } from './serviceTiles';
 import { SHAKE_EVERY_MS, shakeAnimation } from './shake';
 
@@ -140,11 +141,7 @@ export function Home({ navigation }: Props) {
         </View>
       ) : null}
 
-      {next ? (
-        <Pressable style={styles.next} onPress={() => navigation.navigate('Notifications')} accessibilityRole="button">
-          <Text style={styles.nextText}>{nextDateText(next)}</Text>
-        </Pressable>
-      ) : null}
+      {next ? <NextDateLine next={next} onOpen={() => navigation.navigate('Notifications')} /> : null}
 
       <AccountCard load={account} onOpen={() => navigation.navigate('Statement')} />
 
@@ -214,8 +211,6 @@ const styles = StyleSheet.create({
   welcome: { color: PALETTE.black, fontFamily: FONT.bold, fontSize: 18 },
   name: { color: TEXT_COLORS.muted, fontFamily: FONT.bold, fontSize: 14, minHeight: 20 },
   failure: { marginBottom: 15 },
-  next: { marginBottom: 12, minHeight: 44, justifyContent: 'center' },
-  nextText: { color: PALETTE.black, fontFamily: FONT.medium, fontSize: 14 },
   // The greeting's empty name line already stands above it.
   failed: { paddingTop: 0 },
   retrying: { marginVertical: 16 },

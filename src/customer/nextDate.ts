@@ -36,6 +36,15 @@ export function nextDateOf(entries: readonly DatedEntry[], now: Date): NextDate 
 
 const inDays = (days: number): string => (days === 0 ? 'today' : days === 1 ? 'tomorrow' : `in ${days} days`);
 
+/** The line's three pieces, so that the date in the middle can be kept on one line. */
+export const nextDateParts = ({ name, day, daysAhead }: NextDate) => ({
+  before: `Next: ${name} on `,
+  date: dateForce(day),
+  after: ` (${inDays(daysAhead)})`,
+});
+
 /** "Next: Service on 12-01-2027 (in 8 days)" */
-export const nextDateText = ({ name, day, daysAhead }: NextDate): string =>
-  `Next: ${name} on ${dateForce(day)} (${inDays(daysAhead)})`;
+export function nextDateText(next: NextDate): string {
+  const { before, date, after } = nextDateParts(next);
+  return `${before}${date}${after}`;
+}
