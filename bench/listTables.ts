@@ -8,14 +8,15 @@ import type { Spread } from './stats';
 /** A figure that a run could not read prints as not measured. */
 export const NOT_MEASURED = '-';
 
-const heap = (heapMb: number | null) => (heapMb === null ? NOT_MEASURED : `${heapMb} MB`);
+// Each heap is read to a tenth of a MB; a median of an even count may fall between two.
+const heap = (heapMb: number | null) => (heapMb === null ? NOT_MEASURED : `${Number(heapMb.toFixed(2))} MB`);
 
 export function scrollLines(figures: ScrollFigures): string[] {
   return [
     `| ${figures.name} | JS heap | DOM nodes |`,
     '|---|---|---|',
     ...figures.samples.map(
-      (row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${row.heapMb} MB | ${row.domNodes} |`,
+      (row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${heap(row.heapMb)} | ${row.domNodes} |`,
     ),
     `| longest task while appending a page (tasks of 50 ms or more) | ${figures.longestTaskWhileAppendingMs ? `${figures.longestTaskWhileAppendingMs} ms` : 'none'} | |`,
     `| pages asked / asked twice / highest asked | ${figures.pagesAsked} / ${figures.pagesAskedTwice} / ${figures.highestPageAsked} | |`,
