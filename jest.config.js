@@ -55,8 +55,13 @@ module.exports = {
       // presets put smaller stand-ins (TextDecoder) in their place.
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      testPathIgnorePatterns: ignored,
+      // The benchmark's own tests too (bench/*.node.test.ts), though not what its runs leave in bench/tmp.
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/*.node.test.ts',
+      ],
+      testPathIgnorePatterns: [...ignored.filter((pattern) => pattern !== '/bench/'), '<rootDir>/bench/tmp/'],
     },
   ],
 };

@@ -132,12 +132,19 @@ export type JsSize = {
 const webJsDir = (distDir: string) => join(distDir, '_expo', 'static', 'js', 'web');
 const gzipped = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 
-// All web JavaScript, and the part of it that the page loads at start: every script that
-// index.html names (the entry, and the runtime and shared chunks it needs).
+/**
+ * The web scripts a page names, by file name: those of its script elements (the entry, and the runtime
+ * and shared chunks it needs) and those its own scripts ask for as it loads (the app's page asks for
+ * the sign-in's script beside the entry), so that both apps count all they load at start.
+ */
+export function pageScripts(html: string): Set<string> {
+  return new Set([...html.matchAll(/\/_expo\/static\/js\/web\/([^"'\s/)]+\.js)(?=["'])/g)].map((match) => match[1]));
+}
+
+// All web JavaScript, and the part of it that the page loads at start: every script index.html names.
 export function gzippedJs(distDir: string): JsSize {
   const jsDir = webJsDir(distDir);
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const atStart = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1].split('/').pop()));
+  const atStart = pageScripts(readFileSync(join(distDir, 'index.html'), 'utf8'));
   const size: JsSize = { raw: 0, gzip: 0, files: 0, initialRaw: 0, initialGzip: 0, initialFiles: 0 };
   for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, name));

@@ -1,4 +1,4 @@
-// The service history's export of the demo account's 47 invoices, at Lighthouse's mobile throttling:
+// The service history's export of the demo account's invoices, at Lighthouse's mobile throttling:
 // the requests it makes, the round trips they take one after another, and the time from the press on
 // "Export" to the download.
 import type { Browser, Page } from '@playwright/test';
@@ -7,16 +7,21 @@ import { control, requestLog, signedIn } from './appSession';
 import { spread, type Spread } from './stats';
 import { lighthouseMobileThrottling, throttle, type Throttling } from './throttling';
 
-const PATHS = ['/list_loyalty_invoices_header', '/list_loyalty_invoices'];
+const PAGE_PATH = '/list_loyalty_invoices_header';
+// One request of these for each invoice exported.
+const DETAILS_PATH = '/list_loyalty_invoices';
+const PATHS = [PAGE_PATH, DETAILS_PATH];
 // BENCH_RUNS sets the counted exports at each throttling.
 const EXPORT_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-type Run = { ms: number; requests: number; roundTrips: number; mostInFlight: number };
+type Run = { ms: number; invoices: number; requests: number; roundTrips: number; mostInFlight: number };
 
 export type ExportFigures = {
   label: string;
   throttling: Throttling;
   ms: Spread;
+  /** Invoices whose details the export asked for. */
+  invoices: Spread;
   requests: Spread;
   roundTrips: Spread;
   mostInFlight: Spread;
@@ -92,13 +97,19 @@ async function exportOnce(browser: Browser, appUrl: string, apiUrl: string, thro
       timings: entries.map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
     };
   }, PATHS);
-  const requests = (await requestLog(apiUrl)).filter(
-    (entry) => entry.method === 'POST' && PATHS.includes(entry.path),
-  ).length;
+  const calls = (await requestLog(apiUrl)).filter((entry) => entry.method === 'POST' && PATHS.includes(entry.path));
+  const requests = calls.length;
+  const invoices = calls.filter((entry) => entry.path === DETAILS_PATH).length;
   await page.context().close();
   if (timings.length !== requests)
     throw new Error(`the page timed ${timings.length} of the export's ${requests} requests`);
-  return { ms: Math.round(ms), requests, roundTrips: roundTrips(timings), mostInFlight: mostInFlight(timings) };
+  return {
+    ms: Math.round(ms),
+    invoices,
+    requests,
+    roundTrips: roundTrips(timings),
+    mostInFlight: mostInFlight(timings),
+  };
 }
 
 /** At both of Lighthouse's mobile settings: one export uncounted first, then `EXPORT_RUNS`. */
@@ -121,6 +132,7 @@ export async function measureExport(browser: Browser, appUrl: string, apiUrl: st
       label,
       throttling,
       ms: over('ms'),
+      invoices: over('invoices'),
       requests: over('requests'),
       roundTrips: over('roundTrips'),
       mostInFlight: over('mostInFlight'),
@@ -132,8 +144,12 @@ export async function measureExport(browser: Browser, appUrl: string, apiUrl: st
 export function exportLines(figures: ExportFigures[]): string[] {
   const range = (figure: Spread, unit = '') =>
     figure.min === figure.max ? `${figure.median}${unit}` : `${figure.median}${unit} (${figure.min} to ${figure.max})`;
+  // Each export counts the invoices it asked for.
+  const least = Math.min(...figures.map((row) => row.invoices.min));
+  const most = Math.max(...figures.map((row) => row.invoices.max));
+  const invoices = figures.length === 0 ? '-' : least === most ? `${least}` : `${least} to ${most}`;
   return [
-    `| Service History export, 47 invoices (median of ${figures[0]?.ms.runs ?? 0}, lowest to highest) | "Export" to the download | Requests | Round trips one after another | Most on their way at once |`,
+    `| Service History export, ${invoices} invoices (median of ${figures[0]?.ms.runs ?? 0}, lowest to highest) | "Export" to the download | Requests | Round trips one after another | Most on their way at once |`,
     '|---|---|---|---|---|',
     ...figures.map((row) => {
       const { latencyMs, downloadKbps, cpuSlowdown } = row.throttling;

@@ -7,7 +7,8 @@ import { TEXT_FACES } from '../scripts/cut-fonts/faces';
 import { ICON_FONTS } from '../src/ui/iconGlyphs';
 
 type Weight = { files: number; raw: number; gzip: number };
-export type FontWeights = { before: Weight; android: Weight; web: Weight };
+/** `before` weighs the whole files of the text faces and icon fonts the app ships, as many of each as counted. */
+export type FontWeights = { textFaces: number; iconFonts: number; before: Weight; android: Weight; web: Weight };
 
 function weigh(paths: string[]): Weight {
   return paths.reduce(
@@ -26,9 +27,10 @@ function weigh(paths: string[]): Weight {
 /** `dist` holds both exports: the web one's assets by name, the Android one's by hash. */
 export function fontWeights(root: string, dist: string): FontWeights {
   const modules = join(root, 'node_modules');
+  const icons = Object.values(ICON_FONTS);
   const sources = [
     ...TEXT_FACES.map((face) => join(modules, face.source)),
-    ...Object.values(ICON_FONTS).map((icon) =>
+    ...icons.map((icon) =>
       join(modules, '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts', `${icon.source}.ttf`),
     ),
   ];
@@ -42,7 +44,13 @@ export function fontWeights(root: string, dist: string): FontWeights {
   const webFonts = readdirSync(webDir)
     .map((name) => join(webDir, name))
     .filter((path) => statSync(path).isFile());
-  return { before: weigh(sources), android: weigh(androidFonts), web: weigh(webFonts) };
+  return {
+    textFaces: TEXT_FACES.length,
+    iconFonts: icons.length,
+    before: weigh(sources),
+    android: weigh(androidFonts),
+    web: weigh(webFonts),
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -51,7 +59,7 @@ export function fontLines(fonts: FontWeights, bundle: { app: { raw: number } }):
   const saved = (after: { raw: number; gzip: number }) =>
     `${kb(fonts.before.raw - after.raw)} (${kb(fonts.before.gzip - after.gzip)} compressed)`;
   return [
-    '| Fonts (4 text faces, 4 icon fonts) | Before, whole TTF | Now | Saved |',
+    `| Fonts (${fonts.textFaces} text faces, ${fonts.iconFonts} icon fonts) | Before, whole TTF (${fonts.before.files} files) | Now | Saved |`,
     '|---|---|---|---|',
     `| Android: APK assets (TTF, ${fonts.android.files} files) | ${kb(fonts.before.raw)} (${kb(fonts.before.gzip)} compressed) | ${kb(fonts.android.raw)} (${kb(fonts.android.gzip)} compressed) | ${saved(fonts.android)} |`,
     `| Web: fetched files (WOFF2 faces, TTF icons, ${fonts.web.files} files) | ${kb(fonts.before.raw)} (${kb(fonts.before.gzip)} gzipped) | ${kb(fonts.web.raw)} (${kb(fonts.web.gzip)} gzipped) | ${saved(fonts.web)} |`,

@@ -4,13 +4,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type BrowserContext } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { ONBOARDING_KEY } from '../src/session/storageKeys';
 import { GOALS, goalsLine, ratio, type Goal } from './goals';
+import { installedVersion } from './sizes';
 import { spread, type Spread } from './stats';
 
 export type LighthouseRun = {
@@ -24,7 +25,13 @@ export type LighthouseRun = {
 };
 export type LighthouseFigures = { [K in keyof LighthouseRun]: Spread } & { largestPaint: string };
 /** The app as a new visitor meets it (the introduction), as a returning visitor without a session (the sign-in), and the bare app. */
-export type LighthouseResults = { appNew: LighthouseFigures; appReturning: LighthouseFigures; bare: LighthouseFigures };
+export type LighthouseResults = {
+  /** The Lighthouse that audited them. */
+  version: string;
+  appNew: LighthouseFigures;
+  appReturning: LighthouseFigures;
+  bare: LighthouseFigures;
+};
 
 const RUNS = 5;
 
@@ -41,13 +48,14 @@ function freePort(): Promise<number> {
 }
 
 type Audit = { numericValue?: number; details?: unknown };
-type Report = {
+/** The members of Lighthouse's report that the benchmark reads. */
+export type Report = {
   categories: Record<string, { score: number | null } | undefined>;
   audits: Record<string, Audit | undefined>;
 };
 
 /** The markup of the element Lighthouse took for the largest paint, wherever its details hold it. */
-function largestPaintElement(details: unknown): string | undefined {
+export function largestPaintElement(details: unknown): string | undefined {
   if (typeof details !== 'object' || details === null) return undefined;
   const node = (details as { node?: { snippet?: unknown } }).node;
   if (typeof node?.snippet === 'string') return node.snippet;
@@ -58,7 +66,8 @@ function largestPaintElement(details: unknown): string | undefined {
   return undefined;
 }
 
-function figures(lhr: Report, url: string): LighthouseRun & { largestPaint: string } {
+/** One audit's figures; a report without one of them stops the run rather than print it as measured. */
+export function figures(lhr: Report, url: string): LighthouseRun & { largestPaint: string } {
   const value = (id: string) => {
     const found = lhr.audits[id]?.numericValue;
     if (found === undefined) throw new Error(`Lighthouse gave no ${id} for ${url}`);
@@ -80,7 +89,7 @@ function figures(lhr: Report, url: string): LighthouseRun & { largestPaint: stri
 
 const KEYS: (keyof LighthouseRun)[] = ['score', 'fcpMs', 'lcpMs', 'speedIndexMs', 'ttiMs', 'tbtMs', 'bytes'];
 
-function summary(runs: (LighthouseRun & { largestPaint: string })[]): LighthouseFigures {
+export function summary(runs: (LighthouseRun & { largestPaint: string })[]): LighthouseFigures {
   const figures = Object.fromEntries(KEYS.map((key) => [key, spread(runs.map((run) => run[key]))])) as {
     [K in keyof LighthouseRun]: Spread;
   };
@@ -161,7 +170,12 @@ export async function lighthouseAll(appUrl: string, bareUrl: string): Promise<Li
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
-  return { appNew: summary(runs.appNew), appReturning: summary(runs.appReturning), bare: summary(runs.bare) };
+  return {
+    version: installedVersion(resolve(__dirname, '..'), 'lighthouse'),
+    appNew: summary(runs.appNew),
+    appReturning: summary(runs.appReturning),
+    bare: summary(runs.bare),
+  };
 }
 
 function roadGoals(road: string, app: LighthouseFigures, bare: LighthouseFigures): Goal[] {
@@ -176,7 +190,7 @@ function roadGoals(road: string, app: LighthouseFigures, bare: LighthouseFigures
   ];
 }
 
-export function lighthouseLines({ appNew, appReturning, bare }: LighthouseResults): string[] {
+export function lighthouseLines({ version, appNew, appReturning, bare }: LighthouseResults): string[] {
   const cell = (figure: Spread, show: (value: number) => string) =>
     `${show(figure.median)} (${show(figure.min)} to ${show(figure.max)})`;
   const row = (label: string, key: keyof LighthouseRun, show: (value: number) => string) =>
@@ -185,7 +199,7 @@ export function lighthouseLines({ appNew, appReturning, bare }: LighthouseResult
     )} / ${ratio(appReturning[key].median / bare[key].median)} |`;
   const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   return [
-    `| Lighthouse 12.8.2, mobile (median of ${bare.score.runs}, lowest to highest) | App, new visitor (to the introduction) | App, returning visitor (to the sign-in) | Bare Expo app | Ratios |`,
+    `| Lighthouse ${version}, mobile (median of ${bare.score.runs}, lowest to highest) | App, new visitor (to the introduction) | App, returning visitor (to the sign-in) | Bare Expo app | Ratios |`,
     '|---|---|---|---|---|',
     row('Performance score', 'score', (value) => value.toFixed(2)),
     row('First Contentful Paint', 'fcpMs', seconds),

@@ -5,20 +5,25 @@ import type { ScrollFigures } from './pagedLists';
 import type { StatementFigures } from './statement';
 import type { Spread } from './stats';
 
+/** A figure that a run could not read prints as not measured. */
+export const NOT_MEASURED = '-';
+
+// Each heap is read to a tenth of a MB; a median of an even count may fall between two.
+const heap = (heapMb: number | null) => (heapMb === null ? NOT_MEASURED : `${Number(heapMb.toFixed(2))} MB`);
+
 export function scrollLines(figures: ScrollFigures): string[] {
   return [
     `| ${figures.name} | JS heap | DOM nodes |`,
     '|---|---|---|',
     ...figures.samples.map(
-      (row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${row.heapMb} MB | ${row.domNodes} |`,
+      (row) => `| after ${row.pages} page${row.pages === 1 ? '' : 's'} | ${heap(row.heapMb)} | ${row.domNodes} |`,
     ),
     `| longest task while appending a page (tasks of 50 ms or more) | ${figures.longestTaskWhileAppendingMs ? `${figures.longestTaskWhileAppendingMs} ms` : 'none'} | |`,
     `| pages asked / asked twice / highest asked | ${figures.pagesAsked} / ${figures.pagesAskedTwice} / ${figures.highestPageAsked} | |`,
   ];
 }
 
-// Rows of results written before the slowed row have no cpuSlowdown.
-const slowed = (row: StatementFigures) => (row.cpuSlowdown ?? 1) !== 1;
+const slowed = (row: StatementFigures) => row.cpuSlowdown !== 1;
 const sized = (row: StatementFigures) =>
   `${row.lines.toLocaleString('en-GB')} lines${slowed(row) ? `, processor ${row.cpuSlowdown} times slower` : ''}`;
 
@@ -47,7 +52,7 @@ export function statementTableLines(figures: StatementFigures[]): string[] {
       boundText: 'none wanted',
     },
     { label: 'DOM nodes', value: row.domNodes.median, most: domNodes, show: (value: number) => value.toFixed(0) },
-    { label: 'heap', value: row.heapMb.median, most: heapMb, show: (value: number) => `${value} MB` },
+    { label: 'heap', value: row.heapMb?.median ?? null, most: heapMb, show: heap },
     // The longest task of any run; a task under 50 ms is not reported at all.
     {
       label: `tasks of ${longTaskMs} ms or more while scrolling`,
@@ -62,7 +67,7 @@ export function statementTableLines(figures: StatementFigures[]): string[] {
     '|---|---|---|---|---|---|',
     ...figures.map(
       (row) =>
-        `| ${sized(row)} | ${ms(row.drawMs)} | ${ms(row.longestTaskWhileDrawingMs)} | ${row.domNodes.median} | ${row.heapMb.median} MB | ${ms(
+        `| ${sized(row)} | ${ms(row.drawMs)} | ${ms(row.longestTaskWhileDrawingMs)} | ${row.domNodes.median} | ${heap(row.heapMb?.median ?? null)} | ${ms(
           row.longestTaskWhileScrollingMs,
         )} |`,
     ),
@@ -76,11 +81,11 @@ export function statementScaleLines(figures: StatementFigures[]): string[] {
   const { drawMs, domNodes, heapMb, longTaskMs } = GOALS.statement;
   const task = (figure: Spread) => (figure.max >= longTaskMs ? `${figure.max} ms` : 'none');
   return [
-    `| Statement lines (${figures[0]?.drawMs.runs ?? 0} runs) | Tap to drawn, median (from the reply) | Task of 50 ms or more while drawing | DOM nodes, most (at the last line) | JS heap, median | Task of 50 ms or more, scrolling through |`,
+    `| Statement lines (${figures[0]?.drawMs.runs ?? 0} runs) | Tap to drawn, median (from the reply) | Task of ${longTaskMs} ms or more while drawing | DOM nodes, most (at the last line) | JS heap, median | Task of ${longTaskMs} ms or more, scrolling through |`,
     '|---|---|---|---|---|---|',
     ...figures.map(
       (row) =>
-        `| ${sized(row)} | ${row.drawMs.median} ms (${row.drawFromReplyMs.median} ms) | ${task(row.longestTaskWhileDrawingMs)} | ${row.domNodes.max} (${row.domNodesAtEnd.max}) | ${row.heapMb.median} MB | ${task(row.longestTaskWhileScrollingMs)} |`,
+        `| ${sized(row)} | ${row.drawMs.median.toFixed(0)} ms (${row.drawFromReplyMs.median.toFixed(0)} ms) | ${task(row.longestTaskWhileDrawingMs)} | ${row.domNodes.max} (${row.domNodesAtEnd.max}) | ${heap(row.heapMb?.median ?? null)} | ${task(row.longestTaskWhileScrollingMs)} |`,
     ),
     `Goals for each: drawn in at most ${drawMs} ms, at most ${domNodes} DOM nodes, at most ${heapMb} MB of heap, no task of ${longTaskMs} ms or more while scrolling.`,
   ];

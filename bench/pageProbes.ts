@@ -34,16 +34,20 @@ export async function proveWatcher(page: Page, tasks: Awaited<ReturnType<typeof 
   await tasks.reset();
 }
 
-export type Sample = { heapMb: number; domNodes: number };
+/** `heapMb` is null where the browser does not report its heap. */
+export type Sample = { heapMb: number | null; domNodes: number };
 
 // The heap is read after a forced collection, so that what the collector has not yet freed does not count.
 export async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
   await cdp.send('HeapProfiler.collectGarbage');
   const figures = await page.evaluate(() => ({
-    heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+    heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? null,
     nodes: document.getElementsByTagName('*').length,
   }));
-  return { heapMb: Math.round((figures.heap / 1048576) * 10) / 10, domNodes: figures.nodes };
+  return {
+    heapMb: figures.heap === null ? null : Math.round((figures.heap / 1048576) * 10) / 10,
+    domNodes: figures.nodes,
+  };
 }
 
 export function domNodes(page: Page): Promise<number> {

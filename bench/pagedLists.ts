@@ -1,13 +1,14 @@
-// The paged lists, the catalogue and the service history: 500 records served, and scrolled through
+// The paged lists, the catalogue and the service history: 50 pages of records served, and scrolled through
 // page by page as a person would, with the page's heap and elements read on the way.
 import type { Browser, Page } from '@playwright/test';
 
 import { control, requestLog, signedIn } from './appSession';
 import { sample, watchLongTasks, type Sample } from './pageProbes';
 
-/** A paged list: how to open it, which request asks for a page, and the text of row `n`. */
+/** A paged list: its name and what its rows are, how to open it, which request asks for a page, and the text of row `n`. */
 type PagedScreen = {
   name: string;
+  rows: string;
   sizeSwitch: string;
   pagePath: string;
   open: (page: Page) => Promise<void>;
@@ -15,7 +16,8 @@ type PagedScreen = {
 };
 
 export const CATALOGUE: PagedScreen = {
-  name: 'Catalogue, 500 items',
+  name: 'Catalogue',
+  rows: 'items',
   sizeSwitch: '/__demo/catalogue',
   pagePath: '/list_items',
   open: async (page) => {
@@ -27,7 +29,8 @@ export const CATALOGUE: PagedScreen = {
 };
 
 export const HISTORY: PagedScreen = {
-  name: 'Service History, 500 invoices',
+  name: 'Service History',
+  rows: 'invoices',
   sizeSwitch: '/__demo/history',
   pagePath: '/list_loyalty_invoices_header',
   open: async (page) => {
@@ -44,6 +47,7 @@ const PAGES = 50;
 const SAMPLED_AT = [1, 10, 50];
 
 export type ScrollFigures = {
+  /** The list and the records served to it. */
   name: string;
   samples: (Sample & { pages: number })[];
   longestTaskWhileAppendingMs: number;
@@ -60,7 +64,7 @@ async function pagesAsked(apiUrl: string, path: string): Promise<number[]> {
     );
 }
 
-/** Serves 500 records and scrolls through all 50 pages of ten, as a person would. */
+/** Serves 50 pages of ten records and scrolls through them all, as a person would. */
 export async function scrollThrough(
   browser: Browser,
   appUrl: string,
@@ -100,7 +104,7 @@ export async function scrollThrough(
     const asked = await pagesAsked(apiUrl, screen.pagePath);
     await page.context().close();
     return {
-      name: screen.name,
+      name: `${screen.name}, ${PAGES * 10} ${screen.rows}`,
       samples,
       longestTaskWhileAppendingMs: longest,
       pagesAsked: asked.length,

@@ -6,7 +6,7 @@ import { gzippedJs, releaseBytecode, shippedInstallScripts, webChunk, type Andro
 
 export type Versions = { expo: string; reactNative: string; reactNativeWeb: string };
 
-function installedVersion(root: string, name: string): string {
+export function installedVersion(root: string, name: string): string {
   const manifest: unknown = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
   const version = (manifest as { version?: unknown }).version;
   if (typeof version !== 'string') throw new Error(`${name} has no version`);

@@ -12,7 +12,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { control, signedIn } from './appSession';
 import { domNodes, inView, proveWatcher, sample, watchLongTasks } from './pageProbes';
 import { lineNumber, serveLongStatement } from './statementReply';
-import { spread, type Spread } from './stats';
+import { spread, spreadOf, type Spread } from './stats';
 
 /** A row of the table: this many lines, on a processor this many times slower (1: as it is). */
 export type StatementRow = { lines: number; cpuSlowdown: number };
@@ -45,7 +45,7 @@ type Opening = {
   fromReplyMs: number;
   longestWhileDrawing: number;
   domNodes: number;
-  heapMb: number;
+  heapMb: number | null;
   longestWhileScrolling: number;
   domNodesAtEnd: number;
 };
@@ -60,7 +60,8 @@ export type StatementFigures = {
   drawFromReplyMs: Spread;
   longestTaskWhileDrawingMs: Spread;
   domNodes: Spread;
-  heapMb: Spread;
+  /** Null where the browser reported no heap. */
+  heapMb: Spread | null;
   longestTaskWhileScrollingMs: Spread;
   /** Once the last line is drawn. */
   domNodesAtEnd: Spread;
@@ -176,14 +177,14 @@ export async function measureStatements(
       );
       if (run >= 0) runs.push(opening);
     }
-    const over = (key: keyof Opening) => spread(runs.map((run) => run[key]));
+    const over = (key: Exclude<keyof Opening, 'heapMb'>) => spread(runs.map((run) => run[key]));
     figures.push({
       ...row,
       drawMs: over('drawMs'),
       drawFromReplyMs: over('fromReplyMs'),
       longestTaskWhileDrawingMs: over('longestWhileDrawing'),
       domNodes: over('domNodes'),
-      heapMb: over('heapMb'),
+      heapMb: spreadOf(runs.map((run) => run.heapMb)),
       longestTaskWhileScrollingMs: over('longestWhileScrolling'),
       domNodesAtEnd: over('domNodesAtEnd'),
     });

@@ -5,7 +5,7 @@ import { exportLines } from './export';
 import { fontLines } from './fonts';
 import { GOALS, goalsLine, ratio, type Goal } from './goals';
 import { lighthouseLines } from './lighthouse';
-import { scrollLines, statementTableLines } from './listTables';
+import { NOT_MEASURED, scrollLines, statementTableLines } from './listTables';
 import type { PictureWeight } from './pictures';
 import type { Results } from './results';
 import type { StartFigures } from './startRounds';
@@ -26,7 +26,7 @@ export function sizeLines({ sizes, versions }: Pick<Results, 'sizes' | 'versions
     `| Web JavaScript loaded at start, gzipped (${web.app.initialFiles} files) | ${kb(web.app.initialGzip)} | ${kb(web.bare.initialGzip)} (${versus(web.app.initialGzip, web.bare.initialGzip)}) |`,
     `| All web JavaScript, gzipped (${web.app.files} files) | ${kb(web.app.gzip)} | ${kb(web.bare.gzip)} (${versus(web.app.gzip, web.bare.gzip)}) |`,
     `| All web JavaScript, raw | ${kb(web.app.raw)} | ${kb(web.bare.raw)} |`,
-    `| The date picker's web script, gzipped | ${pickerChunk ? kb(pickerChunk.gzip) : 'not found'} | |`,
+    `| The date picker's web script, gzipped | ${pickerChunk ? kb(pickerChunk.gzip) : NOT_MEASURED} | |`,
     `| Android bundle, JavaScript | ${kb(android.app.js)} | ${kb(android.bare.js)} (${versus(android.app.js, android.bare.js)}) |`,
     `| Android bundle, Hermes bytecode of a release build (\`${RELEASE_HERMES_FLAGS.join(' ')}\`) | ${kb(android.app.raw)} | ${kb(android.bare.raw)} (${versus(android.app.raw, android.bare.raw)}) |`,
     `| Android bundle, that bytecode gzipped | ${kb(android.app.gzip)} | ${kb(android.bare.gzip)} (${versus(android.app.gzip, android.bare.gzip)}) |`,
@@ -47,8 +47,6 @@ export function sizeLines({ sizes, versions }: Pick<Results, 'sizes' | 'versions
         boundText: 'none wanted',
       },
     ]),
-    // The old picker is not there to weigh again.
-    'The date picker took at least 90 KB off the Android JavaScript when it replaced react-native-calendar-picker 8.0.5: 1650.1 KB to 1558.7 KB, measured then.',
   ];
 }
 
@@ -56,8 +54,6 @@ export function startLines(start: StartFigures): string[] {
   const both = (figure: Pair) =>
     `| ${ms(figure.app)} | ${ms(figure.bare)} (ratio ${ratio(figure.ratio)}, median of the rounds' ratios) |`;
   const rounds = start.pageFirstPaint.app.runs;
-  // Results written before this figure have none.
-  const later = (figure: Spread | undefined) => (figure ? ms(figure) : 'not measured');
   const throttled = (label: string, figures: ThrottledFigures) => {
     const { latencyMs, downloadKbps, cpuSlowdown } = figures.throttling;
     const setting = `${latencyMs} ms a request, ${(downloadKbps / 1024).toFixed(2)} Mbit/s, the processor ${cpuSlowdown} times slower; median of ${figures.ready.app.runs}`;
@@ -65,12 +61,12 @@ export function startLines(start: StartFigures): string[] {
       `| ${label} (${setting}): navigation start to the page's first paint ${both(figures.pageFirstPaint)}`,
       `| the same: navigation start to the Username field usable (the bare app: its text) ${both(figures.ready)}`,
       `| the same: the page's first paint to the Username field usable | ${ms(figures.readyAfterPage)} | |`,
-      `| the same: the Username field usable after the later of the bare app's text and the splash's ${GOALS.splashMs} ms | ${later(figures.readyAfterLater)} | |`,
+      `| the same: the Username field usable after the later of the bare app's text and the splash's ${GOALS.splashMs} ms | ${ms(figures.readyAfterLater)} | |`,
     ];
   };
-  const afterLater = (label: string, figure: Spread | undefined): Goal => ({
+  const afterLater = (label: string, figure: Spread): Goal => ({
     label,
-    value: figure?.median ?? null,
+    value: figure.median,
     most: GOALS.usableAfterLaterMs,
     show: (value: number) => `${value.toFixed(0)} ms`,
   });
@@ -81,7 +77,7 @@ export function startLines(start: StartFigures): string[] {
     `| Navigation start to the script's first paint (the page's splash taken out: the app's splash title, the bare app's text) ${both(start.scriptFirstPaint)}`,
     `| Navigation start to the Username field usable (the bare app: its text) ${both(start.ready)}`,
     `| The page's first paint to the Username field usable | ${ms(start.readyAfterPage)} | |`,
-    `| The Username field usable after the later of the bare app's text and the splash's ${GOALS.splashMs} ms, each from its page's first paint | ${later(start.readyAfterLater)} | |`,
+    `| The Username field usable after the later of the bare app's text and the splash's ${GOALS.splashMs} ms, each from its page's first paint | ${ms(start.readyAfterLater)} | |`,
     ...throttled("With Lighthouse's mobile throttling as its report states it", start.stated),
     ...throttled('With the same as Lighthouse applies it through DevTools', start.devtools),
     '',
