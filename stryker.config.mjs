@@ -33,7 +33,7 @@ export default {
     '!src/**/*.d.ts',
     '!src/test/**',
     '!src/app/**',
-    'src/app/settings/settingsRules.ts',
+    'src/app/settings/readSettings.ts',
     '!src/**/use*.ts',
     '!src/**/*Slice.ts',
     '!src/api/client.ts',
