@@ -34,6 +34,7 @@ export default {
     '!src/test/**',
     '!src/app/**',
     'src/app/settings/readSettings.ts',
+    'src/app/settings/webAddress.ts',
     '!src/**/use*.ts',
     '!src/**/*Slice.ts',
     '!src/api/client.ts',
