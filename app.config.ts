@@ -8,9 +8,9 @@ const { checkConfigSettings } = tsxRequire(
   __filename,
 ) as typeof import('./scripts/buildSettings');
 const { withBackupRules } = tsxRequire(
-  './src/app/settings/androidBackup.ts',
+  './build/androidBackup.ts',
   __filename,
-) as typeof import('./src/app/settings/androidBackup');
+) as typeof import('./build/androidBackup');
 
 // Stop early with a message naming each deployment variable that is missing or wrong: a release (any
 // build but `expo start`, USE_DEMO_API=1 and LOCAL_BACKEND=1) needs all seven, with https addresses of

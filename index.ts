@@ -10,7 +10,10 @@ import { Platform } from 'react-native';
 const STEPS: (() => void)[] = [
   // Expo first: it sets up how split scripts are fetched, which the next step does.
   () => require('expo'),
-  () => (require('./src/app/start-up/askAhead') as typeof import('./src/app/start-up/askAhead')).askAhead(),
+  () =>
+    (
+      require('./src/app/start-up/firstScreens') as typeof import('./src/app/start-up/firstScreens')
+    ).prepareFirstScreens(),
   () => {
     require('./src/session/userSlice');
     require('@react-navigation/core');

@@ -31,7 +31,8 @@ module.exports = {
       preset: 'jest-expo/android',
       // The preset's environment, which lets a test file run under another time zone.
       testEnvironment: require.resolve('./jest.environment.js'),
-      testPathIgnorePatterns: [...ignored, '\\.(web|node)\\.test\\.tsx?$'],
+      // Build-time code (build/) runs in Node alone.
+      testPathIgnorePatterns: [...ignored, '<rootDir>/build/', '\\.(web|node)\\.test\\.tsx?$'],
     },
     {
       ...shared,
@@ -52,7 +53,7 @@ module.exports = {
     },
     {
       // Tests that read the font files the app ships, with Node's own libraries: the React Native
-      // presets put smaller stand-ins (TextDecoder) in their place.
+      // presets put smaller stand-ins (TextDecoder) in their place. And the build-time code's.
       displayName: 'node',
       testEnvironment: 'node',
       // The benchmark's own tests too (bench/*.node.test.ts), though not what its runs leave in bench/tmp.
@@ -60,6 +61,7 @@ module.exports = {
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/bench/*.node.test.ts',
+        '<rootDir>/build/**/*.test.ts',
       ],
       testPathIgnorePatterns: [...ignored.filter((pattern) => pattern !== '/bench/'), '<rootDir>/bench/tmp/'],
     },

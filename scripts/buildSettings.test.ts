@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appEnvironment, DEFAULT_SETTINGS, DEMO_USER } from '../demo-api/src/settings';
-import { SETTING_VARIABLES } from '../src/app/settings/settingsRules';
+import { SETTING_VARIABLES } from '../src/app/settings/readSettings';
 import {
   buildEnvironment,
   bundleFaults,

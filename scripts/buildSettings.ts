@@ -2,19 +2,16 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { buildKind, ruleOf, settingsEnvironment, type BuildKind } from '../build/settingsRules';
 import { appEnvironment, DEFAULT_SETTINGS, DEMO_API_URL, DEMO_USERS } from '../demo-api/src/settings';
 import {
-  buildKind,
   DEMO_BUILD_VARIABLE,
   LOCAL_BACKEND_VARIABLE,
   readSettings,
-  ruleOf,
   SETTING_VARIABLES,
-  settingsEnvironment,
-  type BuildKind,
   type Environment,
   type Settings,
-} from '../src/app/settings/settingsRules';
+} from '../src/app/settings/readSettings';
 import { hermesStrings, javascriptStrings } from './bundleStrings';
 import { releaseFault } from './releaseRule';
 

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildKind } from '../src/app/settings/settingsRules';
+import { buildKind } from '../build/settingsRules';
 import { releaseBundleFaults } from './buildSettings';
 
 if (buildKind(process.env, false) !== 'release') {

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { DEMO_BUILD_VARIABLE, LOCAL_BACKEND_VARIABLE } from '../src/app/settings/settingsRules.ts';
+import { DEMO_BUILD_VARIABLE, LOCAL_BACKEND_VARIABLE } from '../src/app/settings/readSettings.ts';
 
 const demoTests = readdirSync('demo-api/src')
   .filter((name) => name.endsWith('.test.ts'))

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEMO_API_URL } from '../demo-api/src/settings';
-import type { Settings } from '../src/app/settings/settingsRules';
+import type { Settings } from '../src/app/settings/readSettings';
 import { addPolicy, buildPolicy, inlineScripts, settingsOfBuild } from './pagePolicy';
 
 const SETTINGS: Settings = {

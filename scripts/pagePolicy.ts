@@ -4,7 +4,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildKind, readSettings, ruleOf, type Environment, type Settings } from '../src/app/settings/settingsRules';
+import { buildKind, ruleOf } from '../build/settingsRules';
+import { readSettings, type Environment, type Settings } from '../src/app/settings/readSettings';
 import { checkedSettings, demoEnvironment } from './buildSettings';
 import { PRELOADS_MARK } from './pagePreloads';
 

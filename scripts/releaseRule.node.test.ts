@@ -1,5 +1,5 @@
 import { DEFAULT_SETTINGS } from '../demo-api/src/settings';
-import type { Settings } from '../src/app/settings/settingsRules';
+import type { Settings } from '../src/app/settings/readSettings';
 import { releaseFault } from './releaseRule';
 
 const ADDRESSES: (keyof Settings)[] = ['apiBaseUrl', 'eShopUrl', 'liveChatUrl'];

@@ -4,7 +4,7 @@
 import { BlockList, isIP } from 'node:net';
 
 import { DEFAULT_SETTINGS } from '../demo-api/src/settings';
-import type { Settings } from '../src/app/settings/settingsRules';
+import type { Settings } from '../src/app/settings/readSettings';
 
 type Subnet = readonly [network: string, prefix: number, family: 'ipv4' | 'ipv6'];
 

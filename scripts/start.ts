@@ -1,7 +1,7 @@
 // `npm start`: the demo backend and the web app side by side. Ctrl+C stops both. Runs under tsx.
 import { spawn, type ChildProcess } from 'node:child_process';
 
-import { SETTING_VARIABLES } from '../src/app/settings/settingsRules.ts';
+import { SETTING_VARIABLES } from '../src/app/settings/readSettings.ts';
 import { demoBuildEnvironment } from './buildSettings.ts';
 
 const demoPort = process.env.DEMO_API_PORT ?? '8787';

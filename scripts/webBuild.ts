@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { buildKind, type BuildKind, type Environment } from '../src/app/settings/settingsRules';
+import { buildKind, type BuildKind } from '../build/settingsRules';
+import type { Environment } from '../src/app/settings/readSettings';
 import { bundleFaults, releaseBundleFaults } from './buildSettings';
 import { finishWebPage } from './webPage';
 

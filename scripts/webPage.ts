@@ -1,6 +1,6 @@
 // The steps that finish the page of a web export, in order: every web build runs them all
 // (`buildWeb`), so none can be left out of one. A new step is one more line of the list.
-import type { Environment } from '../src/app/settings/settingsRules';
+import type { Environment } from '../src/app/settings/readSettings';
 import { addPolicy, settingsOfBuild } from './pagePolicy';
 import { addPreloads } from './pagePreloads';
 

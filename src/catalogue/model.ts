@@ -1,7 +1,7 @@
 import { asList, asText, isPresent, listMember, listPage, type JsonRecord, type ListPage } from '../api/guards';
 import { allowsLoopbackHttp } from '../app/settings/settings';
+import { isSecureAddress } from '../app/settings/webAddress';
 import { priceFormatter, readAmount } from '../ui/priceFormatter';
-import { isSecureAddress } from '../ui/webAddress';
 
 /**
  * The picture address of an item: its first entry, or undefined when it has no pictures at all. An

@@ -2,4 +2,4 @@
 export { CalendarModalRange as DateRangePanel } from './CalendarModalRange';
 
 /** The phone's bundle holds the picker already. */
-export function warmDateRangePanel(): void {}
+export function fetchDateRangePanel(): void {}

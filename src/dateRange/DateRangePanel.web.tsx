@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 
 import { onDemand, type FailedProps } from '../app/start-up/onDemand';
-import { fetchAhead } from '../app/start-up/scriptAhead';
+import { fetchScript } from '../app/start-up/scriptFetch';
 import { LoadFailed } from '../ui/LoadFailed';
 import type { CalendarModalRange } from './CalendarModalRange';
 import { PickerSheet } from './PickerLayer';
@@ -9,15 +9,15 @@ import { PickerSheet } from './PickerLayer';
 type Props = ComponentProps<typeof CalendarModalRange>;
 
 // The calendar is only needed once a customer opens the picker, so the web build runs it then; the
-// screens that open it fetch its file ahead once they are shown (warmDateRangePanel).
+// screens that open it fetch its file ahead once they are shown (fetchDateRangePanel).
 const picker = onDemand(
   () => import('./CalendarModalRange'),
-  () => fetchAhead(() => __prefetchImport('./CalendarModalRange')),
+  () => fetchScript(() => __prefetchImport('./CalendarModalRange')),
 );
 
 /** Brings the picker's script into the browser's cache without running it; asks once. */
-export function warmDateRangePanel(): void {
-  picker.warm();
+export function fetchDateRangePanel(): void {
+  picker.fetch();
 }
 
 /** The sheet without its picker: the title and close control it would have, and "Try again" where the calendar would be. */

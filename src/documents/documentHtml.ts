@@ -1,6 +1,6 @@
+import { FIRM } from '../app/firm';
 import { dateForce } from '../ui/dateForce';
 import { localDateText } from '../ui/dates';
-import { FIRM } from '../ui/firm';
 import { EMBLEM_SVG } from './emblem';
 
 // Pieces shared by the printable invoice and statement: escaping, the print style sheet and the frame.

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../app/navigation/navigation';
 import { selectSession, useAppSelector } from '../app/store/store';
 import { ChosenRange } from '../dateRange/ChosenRange';
 import type { DateBound, DateFilter } from '../dateRange/dateRange';
-import { DateRangePanel, warmDateRangePanel } from '../dateRange/DateRangePanel';
+import { DateRangePanel, fetchDateRangePanel } from '../dateRange/DateRangePanel';
 import { PickerLayer } from '../dateRange/PickerLayer';
 import { HEADER_ICON_SIZE, ShareButton } from '../documents/ShareButton';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
@@ -47,7 +47,7 @@ export function ServiceHistory({ navigation, route }: Props) {
   const { list, start, more } = history;
   const [pickerShown, setPickerShown] = useState(false);
   // The picker's script comes while the list shows, so that "Choose dates" opens it without a wait.
-  useEffect(warmDateRangePanel, []);
+  useEffect(fetchDateRangePanel, []);
   const filter = list.query ?? ALL_DATES;
   const rangeChosen = isPresent(filter.startDate) || isPresent(filter.endDate);
   const historyExport = useHistoryExport(filter);

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FIRM } from '../ui/firm';
+import { FIRM } from '../app/firm';
 import { Faqs } from './Faqs';
 import { FAQ_ENTRIES } from './helpContent';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FIRM } from '../ui/firm';
+import { FIRM } from '../app/firm';
 import { TERMS_TEXT } from './helpContent';
 import { TermsAndConditions } from './TermsAndConditions';
 

@@ -1,4 +1,4 @@
-import { webPage } from '../ui/webAddress';
+import { webPage } from '../app/settings/webAddress';
 
 /**
  * Whether an address is a web page (http or https) of any origin. Everything else (intent:, file:,

@@ -1,6 +1,6 @@
 // Deployment content of the help screens: their questions and texts live here alone.
 
-import { FIRM } from '../ui/firm';
+import { FIRM } from '../app/firm';
 
 export type FaqEntry = { readonly id: string; readonly question: string; readonly answer: string };
 

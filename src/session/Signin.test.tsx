@@ -9,13 +9,13 @@ import type { FailedLoad } from '../api/loadOutcome';
 import { rememberRequestedPath, takeRequestedScreen } from '../app/navigation/linking';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import * as rootNavigation from '../app/navigation/rootNavigation';
-import { loadSignedInScreens, preloadSignedInScreens } from '../app/start-up/screenPreload';
+import { fetchSignedInScreens, loadSignedInScreens } from '../app/start-up/nextScreens';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { renderWithStore } from '../test/support';
 import { credentialErrors, Signin, signinFailure } from './Signin';
 
 // No-ops on the phone; recorded here, for when the web build fetches and runs the screens behind the sign-in.
-jest.mock('../app/start-up/screenPreload');
+jest.mock('../app/start-up/nextScreens');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Signin'>;
 
@@ -141,11 +141,11 @@ describe('Signin', () => {
   });
 
   it('fetches the screens behind it as it shows, and runs them at a "Log In" that goes to the backend, not at one it refuses', async () => {
-    jest.mocked(preloadSignedInScreens).mockClear();
+    jest.mocked(fetchSignedInScreens).mockClear();
     jest.mocked(loadSignedInScreens).mockClear();
     backend();
     const { replace } = renderSignin();
-    expect(preloadSignedInScreens).toHaveBeenCalledTimes(1);
+    expect(fetchSignedInScreens).toHaveBeenCalledTimes(1);
     fireEvent.press(logInButton());
     expect(screen.getByText('Password is required.')).toBeOnTheScreen();
     expect(loadSignedInScreens).not.toHaveBeenCalled();
@@ -156,7 +156,7 @@ describe('Signin', () => {
     expect(loadSignedInScreens).toHaveBeenCalledTimes(1);
     expect(replace).not.toHaveBeenCalled();
     await waitFor(() => expect(replace).toHaveBeenCalledWith('Root', { screen: 'Home' }));
-    expect(preloadSignedInScreens).toHaveBeenCalledTimes(1);
+    expect(fetchSignedInScreens).toHaveBeenCalledTimes(1);
   });
 
   describe("after a page was loaded at a customer's screen while signed out", () => {

@@ -6,7 +6,7 @@ import type { FailedLoad } from '../api/loadOutcome';
 import { HOME_TAB, type RootStackParamList } from '../app/navigation/navigation';
 import { takeRequestedScreen } from '../app/navigation/requestedScreen';
 import { openRequested } from '../app/navigation/rootNavigation';
-import { loadSignedInScreens, preloadSignedInScreens } from '../app/start-up/screenPreload';
+import { fetchSignedInScreens, loadSignedInScreens } from '../app/start-up/nextScreens';
 import { useAppDispatch } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, SPACING, TEXT_STYLES } from '../theme';
@@ -60,7 +60,7 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
   const running = useRef(false);
 
   // The screens behind the sign-in are fetched while the customer types, and run at "Log In".
-  useEffect(preloadSignedInScreens, []);
+  useEffect(fetchSignedInScreens, []);
 
   const logIn = async () => {
     if (running.current) return;

@@ -6,7 +6,7 @@ import { logError } from '../api/log';
 import { HOME_TAB, type RootStackParamList } from '../app/navigation/navigation';
 import { takeRequestedScreen } from '../app/navigation/requestedScreen';
 import { openRequested } from '../app/navigation/rootNavigation';
-import { preloadScreens } from '../app/start-up/screenPreload';
+import { prepareNextScreens } from '../app/start-up/nextScreens';
 import { selectSession, useAppSelector } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, SPACING } from '../theme';
@@ -39,7 +39,7 @@ export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList
     // A session that was signed out or refused is no session here.
     const hadSession = session !== null;
     // The screens the splash hands over to are fetched while it shows.
-    preloadScreens(hadSession);
+    prepareNextScreens(hadSession);
     let shown = true;
     const openNext = async () => {
       let flag: string | null;

@@ -10,7 +10,7 @@ import { ONBOARDING_KEY } from './storageKeys';
 import { fetchUserFromStorage, type Session } from './userSlice';
 
 // What the splash asks for ahead is the preload's business, tested with it.
-jest.mock('../app/start-up/screenPreload');
+jest.mock('../app/start-up/nextScreens');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 

@@ -13,7 +13,7 @@ import { removesStoredSession } from './signOut';
 import { SESSION_KEY } from './storageKeys';
 import { fetchUserFromStorage } from './userSlice';
 
-jest.mock('../app/start-up/screenPreload');
+jest.mock('../app/start-up/nextScreens');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Signin'>;
 

@@ -10,7 +10,7 @@ import {
 
 import { useLoad } from '../api/useLoad';
 import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from '../dateRange/dateRange';
-import { DateRangePanel, warmDateRangePanel } from '../dateRange/DateRangePanel';
+import { DateRangePanel, fetchDateRangePanel } from '../dateRange/DateRangePanel';
 import { PickerLayer } from '../dateRange/PickerLayer';
 import { useDocumentShare } from '../documents/useDocumentShare';
 import { useShareTask } from '../documents/useShareTask';
@@ -52,7 +52,7 @@ const NO_LINES: StatementLine[] = [];
 export function Statement() {
   const [pickerShown, setPickerShown] = useState(false);
   // The picker's script comes while the statement shows, so that the calendar opens without a wait.
-  useEffect(warmDateRangePanel, []);
+  useEffect(fetchDateRangePanel, []);
   const [range, setRange] = useState<DateFilter>(() => defaultRange(new Date()));
   const statement = useLoad((session) => requestStatement(session, range), readStatementReply, [range]);
   const readLines = useStatementLines(statement.value?.records);

@@ -7,10 +7,10 @@ import { ROUTE_NAMES, ROUTES } from './routes';
 import type * as SignedInTable from './signedInScreens';
 import type * as SignedOutTable from './signedOutScreens';
 
-// The first screen needs only the splash: the web build fetches the other screens in two tables, so
-// that the page starts with less JavaScript to load and run, and a visitor who is not signed in
-// fetches only what the introduction and the sign-in draw. The screens also wait for the faces the
-// splash did not need, so that none shows in a fallback font. screenPreload.web.ts fetches them ahead.
+// The first screen needs only the splash: the web build loads the other screens in two tables, so
+// that the page starts with less JavaScript to fetch and run, and a visitor who is not signed in
+// loads only what the introduction and the sign-in draw. The screens also wait for the faces the
+// splash did not need, so that none shows in a fallback font. nextScreens.web.ts prepares them ahead.
 
 // A screen draws once its table and its faces are in, a failure of either being one failed screen,
 // whose "Try again" asks again for what is missing. The screens behind the sign-in wait for the toast

@@ -1,4 +1,4 @@
-import { readSettings } from './settingsRules';
+import { readSettings } from './readSettings';
 
 // Filled at build time: Expo inlines each EXPO_PUBLIC_* reference, so they are written out one by one.
 // The build has put in all seven (its own, or the demo backend's where it may take them: metro.config.js).

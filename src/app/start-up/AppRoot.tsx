@@ -127,7 +127,7 @@ export function AppRoot({ store = appStore }: { store?: AppStore }) {
 
   // The faces the first screen did not wait for download during the splash's wait, once its first
   // frame is painted, so that they do not hold that frame up (the web build has asked for them
-  // already, as its modules ran: see askAhead).
+  // already, as its modules ran: see prepareFirstScreens).
   useEffect(() => {
     if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -175,11 +175,11 @@ describe('the fetch itself', () => {
 describe('fetching ahead', () => {
   it('fetches the file ahead once, however often asked, without running the script; the script runs when loaded', async () => {
     const { load, calls } = manualLoad();
-    const fetchAhead = jest.fn();
-    const script = onDemand(load, fetchAhead);
-    script.warm();
-    script.warm();
-    expect(fetchAhead).toHaveBeenCalledTimes(1);
+    const fetchScript = jest.fn();
+    const script = onDemand(load, fetchScript);
+    script.fetch();
+    script.fetch();
+    expect(fetchScript).toHaveBeenCalledTimes(1);
     expect(load).not.toHaveBeenCalled();
 
     const loading = script.load();
@@ -193,20 +193,20 @@ describe('fetching ahead', () => {
     ['in', true],
   ])('fetches nothing ahead once the script is %s', async (_name, settled) => {
     const { load, calls } = manualLoad();
-    const fetchAhead = jest.fn();
-    const script = onDemand(load, fetchAhead);
+    const fetchScript = jest.fn();
+    const script = onDemand(load, fetchScript);
     const loading = script.load();
     if (settled) {
       calls[0].resolve(TABLE);
       await loading;
     }
-    script.warm();
-    expect(fetchAhead).not.toHaveBeenCalled();
+    script.fetch();
+    expect(fetchScript).not.toHaveBeenCalled();
   });
 
   it('does nothing for a script without a way to be fetched ahead', () => {
     const { load } = manualLoad();
-    expect(() => onDemand(load).warm()).not.toThrow();
+    expect(() => onDemand(load).fetch()).not.toThrow();
     expect(load).not.toHaveBeenCalled();
   });
 });

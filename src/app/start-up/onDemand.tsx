@@ -11,51 +11,52 @@ export type FailedProps<Props> = Props & { onRetry: () => void };
 
 export type OnDemand<Loaded extends object> = {
   /**
-   * Fetches the script, once for everyone who asks while it is on its way. A failed fetch is
-   * forgotten, never handed out again: the next ask ("Try again", the next screen) fetches anew.
+   * Loads the script (fetches and runs it), once for everyone who asks while it is on its way. A
+   * failed load is forgotten, never handed out again: the next ask ("Try again", the next screen)
+   * fetches anew.
    */
   load: () => Promise<Loaded>;
   /**
-   * Brings the script's file into the browser's cache without running it, where the script has a
-   * way to (`fetchAhead`), so that `load` later only runs it. Asks once, and not once `load` has.
+   * Fetches the script's file into the browser's cache without running it, where the script has a
+   * way to (`fetchScript`), so that `load` later only runs it. Asks once, and not once `load` has.
    */
-  warm: () => void;
+  fetch: () => void;
   /**
-   * A part that fetches the script when it is first drawn, with the spinner meanwhile. A failed
-   * fetch shows `Failed` in its place (the failed-load widget over the whole place unless given),
-   * whose "Try again" fetches again. Once the script is in, the part draws at once.
+   * A part that loads the script when it is first drawn, with the spinner meanwhile. A failed
+   * load shows `Failed` in its place (the failed-load widget over the whole place unless given),
+   * whose "Try again" loads again. Once the script is in, the part draws at once.
    */
   lazy: <Props extends object>(
     pick: (loaded: Loaded) => ComponentType<Props>,
     Failed?: ComponentType<FailedProps<Props>>,
   ) => ComponentType<Props>;
-  /** A part drawn only once something else has brought the script in; it never fetches it itself. */
+  /** A part drawn only once something else has brought the script in; it never loads it itself. */
   whenLoaded: <Props extends object>(pick: (loaded: Loaded) => ComponentType<Props>) => ComponentType<Props>;
 };
 
 /**
- * The one way the app fetches a script on demand (the web build's screens, the toast host, the
+ * The one way the app loads a script on demand (the web build's screens, the toast host, the
  * date picker). The browser's script loader drops a failed script, and this drops the failed
  * promise, so that asking again really fetches again; nothing is left to throw while drawing.
  */
 export function onDemand<Loaded extends object>(
-  fetchScript: () => Promise<Loaded>,
-  fetchAhead?: () => void,
+  loadScript: () => Promise<Loaded>,
+  fetchScript?: () => void,
 ): OnDemand<Loaded> {
   let loaded: Loaded | undefined;
   let pending: Promise<Loaded> | undefined;
-  let warmed = false;
+  let fetched = false;
   const waiting = new Set<(value: Loaded) => void>();
 
-  // A fetch ahead that fails is not asked again: `load` fetches the file anyway.
-  function warm(): void {
-    if (warmed || loaded || pending) return;
-    warmed = true;
-    fetchAhead?.();
+  // A fetch that fails is not asked again: `load` fetches the file anyway.
+  function fetchFile(): void {
+    if (fetched || loaded || pending) return;
+    fetched = true;
+    fetchScript?.();
   }
 
   function load(): Promise<Loaded> {
-    pending ??= fetchScript().then(
+    pending ??= loadScript().then(
       (value) => {
         loaded = value;
         for (const notify of waiting) notify(value);
@@ -130,7 +131,7 @@ export function onDemand<Loaded extends object>(
     return WhenLoaded;
   }
 
-  return { load, warm, lazy, whenLoaded };
+  return { load, fetch: fetchFile, lazy, whenLoaded };
 }
 
 const styles = StyleSheet.create({

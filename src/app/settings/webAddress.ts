@@ -1,4 +1,4 @@
-import { isLoopback } from '../app/settings/settingsRules';
+import { isLoopback } from './readSettings';
 
 // Scheme, then "//", then the authority up to the path, query or fragment. Read by hand: React
 // Native's URL does not give the host.

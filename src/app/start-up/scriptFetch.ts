@@ -1,4 +1,4 @@
-// Fetching a split script of the web build ahead, without running it. Metro's loader runs a split
+// Fetching a split script of the web build into the browser's cache, without running it. Metro's loader runs a split
 // script as it arrives (a <script> element), and the import then runs its modules at once. Metro's
 // compile-time `__prefetchImport('./module')` hands the script's address to the global bundle
 // loader (`__loadBundleAsync`) without running the module: that loader is stood in for during the
@@ -32,7 +32,7 @@ export function scriptAddress(prefetch: () => void): string | undefined {
 }
 
 /** Brings a split script into the browser's cache, at the lowest priority, without running it. */
-export function fetchAhead(prefetch: () => void): void {
+export function fetchScript(prefetch: () => void): void {
   const address = scriptAddress(prefetch);
   if (address === undefined) return;
   const link = document.createElement('link');

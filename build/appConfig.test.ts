@@ -8,7 +8,8 @@ import path from 'node:path';
 
 import { AndroidConfig, XML, type ExportedConfig, type Mod } from 'expo/config-plugins';
 
-import { appEnvironment, DEFAULT_SETTINGS, DEMO_API_URL } from '../../../demo-api/src/settings';
+import { appEnvironment, DEFAULT_SETTINGS, DEMO_API_URL } from '../demo-api/src/settings';
+import { DEMO_BUILD_VARIABLE, LOCAL_BACKEND_VARIABLE, SETTING_VARIABLES } from '../src/app/settings/readSettings';
 import { BACKUP_RULES, withBackupRules } from './androidBackup';
 import {
   LIBRARY_PERMISSIONS,
@@ -18,7 +19,6 @@ import {
   reactNativeManifest,
   WORK_MANAGER_COMPONENTS,
 } from './androidLibraries';
-import { DEMO_BUILD_VARIABLE, LOCAL_BACKEND_VARIABLE, SETTING_VARIABLES } from './settingsRules';
 
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | Record<string, string> | undefined };
 
@@ -31,7 +31,7 @@ function attribute(node: XmlNode, name: string): string | undefined {
   return node.$?.[name];
 }
 
-const ROOT = path.resolve(__dirname, '../../..');
+const ROOT = path.resolve(__dirname, '..');
 // Where an export that should have stopped would have written.
 const REFUSED_OUTPUT = path.join(tmpdir(), 'zoriredo-refused-export');
 

@@ -1,6 +1,6 @@
 import { SESSION_KEY } from '../../session/storageKeys';
 import { loadAllFonts } from './fontLoading';
-import { preloadScreens } from './screenPreload';
+import { prepareNextScreens } from './nextScreens';
 
 // The page keeps the session record in its local storage, which answers at once: enough to tell
 // which screens the splash is likely to hand over to. The restore itself still decides.
@@ -13,11 +13,11 @@ function sessionStored(): boolean {
 }
 
 /**
- * The screens the splash is likely to hand over to (with the toast host), then the other faces:
- * asked for while the app's modules run, rather than once the splash is drawn. On a slow connection
+ * Prepares the screens the splash is likely to hand over to (with the toast host), then loads the
+ * other faces: asked for while the app's modules run, rather than once the splash is drawn. On a slow connection
  * each request waits long for its first byte; asking late adds that wait again.
  */
-export function askAhead(): void {
-  preloadScreens(sessionStored());
+export function prepareFirstScreens(): void {
+  prepareNextScreens(sessionStored());
   loadAllFonts();
 }

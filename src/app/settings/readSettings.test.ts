@@ -1,14 +1,5 @@
 import { appEnvironment, DEFAULT_SETTINGS as DEMO, DEMO_API_URL } from '../../../demo-api/src/settings';
-import {
-  buildKind,
-  isLoopback,
-  readSettings,
-  ruleOf,
-  SETTING_VARIABLES,
-  type BuildKind,
-  type Environment,
-  type SettingsRule,
-} from './settingsRules';
+import { isLoopback, readSettings, SETTING_VARIABLES, type Environment, type SettingsRule } from './readSettings';
 
 const [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT] = Object.values(SETTING_VARIABLES);
 const ALL = [API, PASSWORD, APPLICATION, DATABASE, DEVICE, ESHOP, CHAT];
@@ -34,11 +25,11 @@ const WITHOUT = (env: Environment, ...names: string[]): Environment =>
   Object.fromEntries(Object.entries(env).filter(([name]) => !names.includes(name)));
 
 // A build that may take the demo backend's settings (`expo start`, or one that says so), one that may
-// not, a release and a build for a backend on this machine.
+// not, a release and a build for a backend on this machine (the rules of build/settingsRules.ts).
 const MAY_TAKE_DEMO: SettingsRule = { release: false, demoAllowed: true };
 const NO_DEMO: SettingsRule = { release: false, demoAllowed: false };
-const RELEASE = ruleOf('release');
-const LOCAL = ruleOf('local backend');
+const RELEASE: SettingsRule = { release: true, demoAllowed: false };
+const LOCAL: SettingsRule = { release: false, demoAllowed: false, loopbackOnly: true };
 
 /** The variables an error names, in the order of the seven. */
 function refused(env: Environment, rule: SettingsRule = MAY_TAKE_DEMO): string[] {
@@ -50,27 +41,6 @@ function refused(env: Environment, rule: SettingsRule = MAY_TAKE_DEMO): string[]
   }
   return [];
 }
-
-describe('buildKind', () => {
-  // The fault this guards against: an export without an EAS profile passing for something other than a release.
-  it.each<[Environment, boolean, BuildKind]>([
-    [{}, false, 'release'],
-    [{ EAS_BUILD_PROFILE: 'production' }, false, 'release'],
-    [{ EAS_BUILD_PROFILE: 'development' }, false, 'release'],
-    [{ USE_DEMO_API: '0' }, false, 'release'],
-    [{ USE_DEMO_API: 'true' }, false, 'release'],
-    [{ LOCAL_BACKEND: 'yes' }, false, 'release'],
-    [{ USE_DEMO_API: '1' }, false, 'demo'],
-    [{ USE_DEMO_API: ' 1 ', EAS_BUILD_PROFILE: 'production' }, false, 'demo'],
-    [{ LOCAL_BACKEND: '1' }, false, 'local backend'],
-    // Settings of its own win over the demo backend's.
-    [{ LOCAL_BACKEND: '1', USE_DEMO_API: '1' }, false, 'local backend'],
-    [{}, true, 'development server'],
-    [{ LOCAL_BACKEND: '1' }, true, 'development server'],
-  ])('%j, development server %p: %s', (env, developmentServer, kind) => {
-    expect(buildKind(env, developmentServer)).toBe(kind);
-  });
-});
 
 // Hosts as an address parser hands them over: web pages' hosts are read by hand, so no shorthand is expanded.
 describe('isLoopback', () => {

@@ -1,5 +1,5 @@
-// The rule for the deployment settings, used at build time (app.config.ts and metro.config.js stop a
-// build that breaks it) and by settings.ts inside the app.
+// The forms of the deployment settings and how they are read: by settings.ts inside the app, and at
+// build time under the rule of the build's kind (build/settingsRules.ts), which stops a build that breaks it.
 
 export type Settings = {
   apiBaseUrl: string;
@@ -35,9 +35,6 @@ export const DEMO_BUILD_VARIABLE = 'USE_DEMO_API';
  */
 export const LOCAL_BACKEND_VARIABLE = 'LOCAL_BACKEND';
 
-/** What a build is: every export or build is a release unless it says otherwise. */
-export type BuildKind = 'release' | 'development server' | 'demo' | 'local backend';
-
 /** How a build reads its settings beyond their forms. */
 export type SettingsRule = {
   /** All seven, https addresses only, and the release check; never the demo backend's. */
@@ -51,32 +48,6 @@ export type SettingsRule = {
 };
 
 const KEYS = Object.keys(SETTING_VARIABLES) as (keyof Settings)[];
-
-const says = (env: Environment, variable: string) => env[variable]?.trim() === '1';
-
-/**
- * The kind of build in this environment. Only the development server, USE_DEMO_API=1 and
- * LOCAL_BACKEND=1 make a build that is not a release; an EAS profile says nothing either way.
- */
-export function buildKind(env: Environment, developmentServer: boolean): BuildKind {
-  if (developmentServer) return 'development server';
-  if (says(env, LOCAL_BACKEND_VARIABLE)) return 'local backend';
-  if (says(env, DEMO_BUILD_VARIABLE)) return 'demo';
-  return 'release';
-}
-
-/** The rule that a kind of build reads its settings by. */
-export function ruleOf(kind: BuildKind): SettingsRule {
-  switch (kind) {
-    case 'release':
-      return { release: true, demoAllowed: false };
-    case 'development server':
-    case 'demo':
-      return { release: false, demoAllowed: true };
-    case 'local backend':
-      return { release: false, demoAllowed: false, loopbackOnly: true };
-  }
-}
 
 /** This machine's own names and addresses: the only hosts that plain http may reach, outside a release. */
 export function isLoopback(hostname: string): boolean {
@@ -155,9 +126,4 @@ export function readSettings(env: Environment, rule: SettingsRule): Settings | n
     throw new Error(`${why}\n- ${problems.join('\n- ')}`);
   }
   return { ...raw, apiBaseUrl: raw.apiBaseUrl.replace(/\/+$/, '') };
-}
-
-/** The seven variables of a set of settings, as a build reads them. */
-export function settingsEnvironment(settings: Settings): Record<string, string> {
-  return Object.fromEntries(KEYS.map((key) => [SETTING_VARIABLES[key], settings[key]]));
 }

@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import { DEMO_BUILD_VARIABLE, SETTING_VARIABLES } from '../src/app/settings/readSettings';
 import { BACKUP_RULES } from './androidBackup';
-import { DEMO_BUILD_VARIABLE, SETTING_VARIABLES } from './settingsRules';
 
 type XmlNode = { $?: Record<string, string>; _?: string } & {
   [child: string]: XmlNode[] | Record<string, string> | string | undefined;
@@ -21,10 +21,10 @@ function children(node: XmlNode | undefined, name: string): XmlNode[] {
 
 const attribute = (node: XmlNode, name: string): string | undefined => node.$?.[name];
 
-const ROOT = path.resolve(__dirname, '../../..');
+const ROOT = path.resolve(__dirname, '..');
 
 // What app.config.ts reads: the files it names and the modules it loads with tsx, with theirs.
-const COPIED = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'scripts', 'src', 'demo-api/src'];
+const COPIED = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'build', 'scripts', 'src', 'demo-api/src'];
 
 // A store build's deployment values (well-formed, not the demo's).
 const STORE_BUILD_ENV: Record<string, string> = {

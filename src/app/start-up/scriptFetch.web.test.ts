@@ -1,4 +1,4 @@
-import { fetchAhead, scriptAddress } from './scriptAhead';
+import { fetchScript, scriptAddress } from './scriptFetch';
 
 type Globals = Record<string, unknown>;
 const globals = globalThis as unknown as Globals;
@@ -27,7 +27,7 @@ describe('fetching a split script ahead', () => {
   });
 
   it('asks the browser for the script file, without the bundle loader fetching or running it', () => {
-    fetchAhead(prefetchUnder(''));
+    fetchScript(prefetchUnder(''));
     expect(prefetchLinks()).toEqual([`${window.location.origin}${ADDRESS}`]);
     expect(realLoader).not.toHaveBeenCalled();
     // The loader is the bundle's own again for the imports that run scripts.
@@ -48,7 +48,7 @@ describe('fetching a split script ahead', () => {
   });
 
   it('fetches nothing for a module that is part of the bundle (Metro names no address)', () => {
-    fetchAhead(() => undefined);
+    fetchScript(() => undefined);
     expect(prefetchLinks()).toEqual([]);
   });
 

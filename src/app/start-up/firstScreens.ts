@@ -1,0 +1,2 @@
+/** The phone's bundle holds every screen and face: nothing to prepare. */
+export function prepareFirstScreens(): void {}
