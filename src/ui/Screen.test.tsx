@@ -1,10 +1,12 @@
-import { act, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../theme';
 import { RouteColumn, Screen } from './Screen';
 
 const START = Dimensions.get('window');
+
+type Node = ReturnType<typeof screen.getByText>;
 
 function setWindow(width: number, height: number) {
   const window = { width, height, fontScale: 1, scale: 2 };
@@ -18,7 +20,7 @@ afterEach(() => act(() => Dimensions.set({ window: START, screen: START })));
  * renderer's scroll view carries that style itself), or the nearest styled View.
  */
 function holderOf(text: string) {
-  let node: ReactTestInstance | null = screen.getByText(text).parent;
+  let node: Node | null = screen.getByText(text).parent;
   while (node) {
     if (node.type === 'RCTScrollView') return StyleSheet.flatten(node.props.contentContainerStyle) ?? {};
     if (node.type === 'View' && node.props.style !== undefined) return StyleSheet.flatten(node.props.style) ?? {};

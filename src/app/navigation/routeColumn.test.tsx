@@ -39,16 +39,16 @@ beforeEach(() => {
 
 describe('the column a screen is given', () => {
   it.each([
-    { route: 'Statement', state: undefined, shown: 'Statement: document' },
-    { route: 'Terms and Conditions', state: undefined, shown: 'Terms: form' },
-    { route: 'Vehicle Warnings', state: undefined, shown: 'Vehicle Warnings: whole window' },
-    { route: 'Root', state: undefined, shown: 'Home: list' },
-    { route: 'Root', state: { routes: [{ name: 'Reminders' }] }, shown: 'Reminders: list' },
-    { route: 'Root', state: { routes: [{ name: 'Profile' }] }, shown: 'Profile: form' },
-  ] as const)('$shown, as the route table says', async ({ route, state, shown }) => {
+    { route: 'Statement', params: undefined, shown: 'Statement: document' },
+    { route: 'Terms and Conditions', params: undefined, shown: 'Terms: form' },
+    { route: 'Vehicle Warnings', params: undefined, shown: 'Vehicle Warnings: whole window' },
+    { route: 'Root', params: undefined, shown: 'Home: list' },
+    { route: 'Root', params: { screen: 'Reminders' }, shown: 'Reminders: list' },
+    { route: 'Root', params: { screen: 'Profile' }, shown: 'Profile: form' },
+  ] as const)('$shown, as the route table says', async ({ route, params, shown }) => {
     const ref = renderApp();
     await act(async () => {
-      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, state }] }));
+      ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
     });
     expect(await screen.findByText(shown)).toBeTruthy();
   });
