@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
-import { SIDE_BY_SIDE_ROOM, roomOf } from '../ui/textRoom';
-import { gridPictureBeside } from '../ui/widthRules';
+import { useLayout } from '../ui/useLayout';
 import type { Part } from './model';
 
 const THUMBNAIL_SIZE = 72;
@@ -20,11 +19,11 @@ type Props = {
 /** One card of the catalogue. Memoised: appending a page must not redraw the cards above it. */
 export const SparePartCard = memo(function SparePartCard({ part, onOpen, inGrid = false }: Props) {
   const { picture, name } = part;
-  const window = useWindowDimensions();
+  const layout = useLayout();
   // With large text, and in the grid, the thumbnail goes above the name, which then shows whole; in
   // a short window the grid's cards keep the phone's small picture beside the name.
-  const narrow = roomOf(window) < SIDE_BY_SIDE_ROOM;
-  const tile = inGrid && !gridPictureBeside(window);
+  const narrow = layout.stacked;
+  const tile = inGrid && !layout.gridPictureBeside;
   const stacked = tile || narrow;
   const size = tile ? TILE_PICTURE_SIZE : THUMBNAIL_SIZE;
   return (

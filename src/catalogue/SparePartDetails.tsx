@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
-import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { Loader } from '../ui/Loader';
 import { LoadFailed } from '../ui/LoadFailed';
+import { Screen } from '../ui/Screen';
 import type { Part } from './model';
 import { usePartByCode } from './usePartByCode';
 
@@ -22,12 +21,11 @@ export function SparePartDetails({ route }: Props) {
 
 function PartByCode({ code }: { code: string }) {
   const load = usePartByCode(code);
-  const column = useColumnStyle('list');
   if (load.status === 'loading') return <Loader />;
   if (load.value) return <PartShown part={load.value} />;
   // No "Try again" where the backend holds no such part: asking again would not bring it.
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
+    <Screen keyboard="scroll" contentStyle={styles.content}>
       {load.status === 'failed' ? (
         <LoadFailed onRetry={load.retry} />
       ) : (
@@ -35,13 +33,12 @@ function PartByCode({ code }: { code: string }) {
           {PART_NOT_FOUND_TEXT}
         </Text>
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 
 function PartShown({ part }: { part: Part }) {
   const { picture, specifications } = part;
-  const column = useColumnStyle('list');
   const rows = [
     { label: 'Vat Code', value: part.vatCode },
     { label: 'Number of Pieces', value: part.pieces },
@@ -50,7 +47,7 @@ function PartShown({ part }: { part: Part }) {
   ];
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
+    <Screen keyboard="scroll" contentStyle={styles.content}>
       {picture === undefined ? null : (
         <Image
           source={{ uri: picture }}
@@ -76,12 +73,11 @@ function PartShown({ part }: { part: Part }) {
           <Text style={styles.rowValue}>{row.value}</Text>
         </View>
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.container, paddingBottom: 40 },
   picture: { width: '100%', height: 250, marginBottom: 12 },
   code: { fontFamily: FONT.regular, fontSize: SIZES.small + 2, color: TEXT_COLORS.muted },

@@ -8,9 +8,8 @@ import type { RootStackParamList } from '../app/navigation/navigation';
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
 import { Ionicons } from '../ui/icons';
 import { PagedList } from '../ui/PagedList';
-import { useTextRoom } from '../ui/textRoom';
 import { targetOverhang, useTargetSize } from '../ui/touchTarget';
-import { catalogueColumns } from '../ui/widthRules';
+import { useLayout } from '../ui/useLayout';
 import { categoriesApi, PAGE_SIZE, requestItemPage, requestItemSearch } from './api';
 import { FilterModal } from './FilterModal';
 import { readItemPage, type Part } from './model';
@@ -114,7 +113,7 @@ export function SpareParts({ navigation }: Props) {
     [navigation],
   );
   // A grid of two or three cards a row on a wide window.
-  const columns = catalogueColumns(useTextRoom());
+  const columns = useLayout().catalogueColumns;
   const renderItem = useCallback<ListRenderItem<Part>>(
     ({ item }) =>
       columns === 1 ? (
@@ -150,7 +149,6 @@ export function SpareParts({ navigation }: Props) {
     <PagedList
       loading={showsLoader(catalogue)}
       header={header}
-      column="list"
       screenStyle={styles.screen}
       testID="parts-list"
       listStyle={styles.list}

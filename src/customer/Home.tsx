@@ -2,17 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../app/navigation/navigation';
 import { settings } from '../app/settings/settings';
@@ -20,11 +10,11 @@ import { buildNotificationRows, useAccountSummary } from '../app/store/homeGlanc
 import { selectSession, useAppSelector, useNewInvoices } from '../app/store/store';
 import { IMAGES } from '../assets/images';
 import { COLORS, FONT, PALETTE, SIZES, SPACING, TEXT_COLORS, TEXT_STYLES } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
 import { MaterialCommunityIcons } from '../ui/icons';
 import { LoadFailed } from '../ui/LoadFailed';
-import { SIDE_BY_SIDE_ROOM, tilesPerRow, useTextRoom } from '../ui/textRoom';
+import { Screen } from '../ui/Screen';
 import { targetBox, useTargetSize } from '../ui/touchTarget';
+import { useLayout } from '../ui/useLayout';
 import { AccountCard } from './AccountCard';
 import { useCustomerRecord } from './customerSlice';
 import { hasUpcomingDate } from './dueDates';
@@ -54,11 +44,8 @@ function openShop(): void {
 export function Home({ navigation }: Props) {
   const session = useAppSelector(selectSession);
   const [shakeOffset] = useState(() => new Animated.Value(0));
-  const room = useTextRoom();
-  const column = useColumnStyle('list');
   // With large text the banner's pictures go under its button, and fewer tiles share a row.
-  const stacked = room < SIDE_BY_SIDE_ROOM;
-  const perRow = tilesPerRow(room);
+  const { stacked, tilesPerRow: perRow } = useLayout();
 
   const shake = useCallback(() => shakeAnimation(shakeOffset).start(), [shakeOffset]);
   // One shake as the screen asks for each session's record.
@@ -98,7 +85,7 @@ export function Home({ navigation }: Props) {
   const target = useTargetSize();
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]}>
+    <Screen contentStyle={styles.content}>
       <View style={styles.header}>
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome To Torvane</Text>
@@ -195,7 +182,7 @@ export function Home({ navigation }: Props) {
           </View>
         ))}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
@@ -204,7 +191,6 @@ const BELL_SIZE = 40;
 const SHOP_BUTTON_HEIGHT = 30;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.container },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 },
   greeting: { flex: 1, marginRight: 12 },

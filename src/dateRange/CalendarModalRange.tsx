@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../ui/CustomButton';
 import { isDayText } from '../ui/dates';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { useLayout } from '../ui/useLayout';
 import { chooseDay, NO_CHOICE, type RangeChoice } from './calendarRange';
 import type { DateBound, DateFilter } from './dateRange';
 import { MonthCalendar } from './MonthCalendar';
@@ -23,7 +23,7 @@ const MAX_CALENDAR_WIDTH = 420;
 // Below this width the weekdays are letters and the month's name is smaller; the day numbers keep their size.
 const NARROW_CALENDAR_WIDTH = 300;
 
-/** The calendar's width for a window, in text at its normal size (see useTextRoom). */
+/** The calendar's width for a window, in text at its normal size (see roomOf). */
 export function calendarWidthFor(room: number): number {
   return Math.max(Math.min(room - 2 * (CARD_MARGIN + CARD_PADDING), MAX_CALENDAR_WIDTH), 0);
 }
@@ -46,11 +46,9 @@ const dayOf = (text: string) => {
 export function CalendarModalRange({ onClose, onDateSelect, chosen }: Props) {
   const [choice, setChoice] = useState<RangeChoice>(() => firstChoice(chosen));
   const [opensAt] = useState(() => (choice.range.startDay ? dayOf(choice.range.startDay) : undefined));
-  const { fontScale } = useWindowDimensions();
-  const room = useTextRoom();
+  const { fontScale, room, stacked } = useLayout();
   // The system font enlarges the day numbers; the days' places grow with them.
   const calendarWidth = calendarWidthFor(room) * fontScale;
-  const stacked = room < SIDE_BY_SIDE_ROOM;
   const narrow = calendarWidthFor(room) < NARROW_CALENDAR_WIDTH;
 
   const onChoose = useCallback((day: Date) => setChoice((previous) => chooseDay(previous, day)), []);

@@ -144,7 +144,6 @@ export function ServiceHistory({ navigation, route }: Props) {
     <PagedList
       loading={isLoadingFirstPage(list)}
       header={heading}
-      column="list"
       screenStyle={styles.screen}
       testID="history-list"
       listStyle={styles.list}

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isPresent } from '../api/guards';
 import { useServerLoad } from '../api/serverData';
@@ -11,11 +11,10 @@ import type { DateBound } from '../dateRange/dateRange';
 import { ShareButton } from '../documents/ShareButton';
 import { useDocumentShare } from '../documents/useDocumentShare';
 import { COLORS, FONT, SIZES, SPACING, TEXT_COLORS } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
-import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { Loader } from '../ui/Loader';
 import { LoadFailed } from '../ui/LoadFailed';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { Screen } from '../ui/Screen';
+import { useLayout } from '../ui/useLayout';
 import { invoiceDetailsApi } from './api';
 import { buildInvoiceDocument } from './invoiceDocument';
 import { invoiceOf, type InvoiceDetails } from './model';
@@ -33,7 +32,7 @@ export function rangeText(startDate: DateBound, endDate: DateBound): string {
 
 function CardRow({ label, value }: { label: string; value: string }) {
   // With large text a value gets its own line under its label, still at the right.
-  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
+  const { stacked } = useLayout();
   return (
     <View style={[styles.cardRow, stacked && styles.stacked]}>
       <Text style={styles.label}>{label}</Text>
@@ -53,7 +52,6 @@ export function ServiceHistoryDetails({ route }: Props) {
     [loaded, session],
   );
   const { share, sharing } = useDocumentShare('invoice', buildDocument);
-  const column = useColumnStyle('document');
 
   if (details.status === 'loading') return <Loader />;
 
@@ -76,7 +74,7 @@ export function ServiceHistoryDetails({ route }: Props) {
   // one the backend does not hold says so, without a "Try again" that could never bring it.
   if (details.status === 'failed' || details.value?.found === false) {
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
+      <Screen keyboard="scroll" contentStyle={styles.content}>
         {header}
         <View style={styles.divider} />
         {details.status === 'failed' ? (
@@ -86,7 +84,7 @@ export function ServiceHistoryDetails({ route }: Props) {
             {NOT_FOUND_TEXT}
           </Text>
         )}
-      </ScrollView>
+      </Screen>
     );
   }
 
@@ -94,7 +92,7 @@ export function ServiceHistoryDetails({ route }: Props) {
   const { invoice, lines } = loaded ?? NO_INVOICE;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
+    <Screen keyboard="scroll" contentStyle={styles.content}>
       {header}
       <View style={styles.divider} />
       <View style={styles.card}>
@@ -130,12 +128,11 @@ export function ServiceHistoryDetails({ route }: Props) {
         </View>
       </View>
       <View style={styles.divider} />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.container },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   logo: { width: 60, height: 60 },

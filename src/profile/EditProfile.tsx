@@ -1,32 +1,30 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useCustomerRecord } from '../customer/customerSlice';
 import { COLORS, FONT, SPACING } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
-import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { Loader } from '../ui/Loader';
 import { LoadFailed } from '../ui/LoadFailed';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { Screen } from '../ui/Screen';
+import { useLayout } from '../ui/useLayout';
 
 /** "View Profile": the customer's own details from the store's record, loaded if it has none; read only. */
 export function EditProfile() {
   const { customer, load, retry } = useCustomerRecord();
   // With large text a value gets its own line under its label, still at the right.
-  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
-  const column = useColumnStyle('form');
+  const { stacked } = useLayout();
   if (load === 'loading') return <Loader />;
   // Rows of "-" would read as a customer without details.
   if (load === 'failed') return <LoadFailed onRetry={retry} style={styles.screen} />;
   const rows = customer.details;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
+    <Screen keyboard="scroll" contentStyle={styles.content}>
       {rows.map((row) => (
         <View key={row.label} style={[styles.row, stacked && styles.stacked]} testID={`detail-${row.label}`}>
           <Text style={styles.label}>{row.label}</Text>
           <Text style={[styles.value, stacked && styles.stackedValue]}>{row.value}</Text>
         </View>
       ))}
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, SIZES, SPACING } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import { useRouteColumnStyle } from '../ui/Screen';
 import { FAQ_ENTRIES, type FaqEntry } from './helpContent';
 
 function FaqCard({ entry }: { entry: FaqEntry }) {
@@ -23,7 +23,7 @@ function FaqCard({ entry }: { entry: FaqEntry }) {
 }
 
 export function Faqs() {
-  const column = useColumnStyle('form');
+  const column = useRouteColumnStyle();
   return (
     <FlatList
       style={styles.screen}

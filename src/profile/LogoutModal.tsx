@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONT, SIZES } from '../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CustomButton } from '../ui/CustomButton';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { useLayout } from '../ui/useLayout';
 
 const LOGOUT_QUESTION = 'Are you sure you want to Logout your account? Press \u201DLogout\u201D';
 
@@ -15,7 +15,7 @@ type Props = {
 
 export function LogoutModal({ modalVisible, onClose, onAccept }: Props) {
   // With large text the two buttons no longer fit side by side and go one under the other.
-  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
+  const { stacked } = useLayout();
   return (
     <BottomSheet testID="logout-sheet" label="Log out" visible={modalVisible} onClose={onClose}>
       <Text style={styles.question}>{LOGOUT_QUESTION}</Text>

@@ -2,16 +2,16 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, TabParamList } from '../app/navigation/navigation';
 import { selectSession, signOut, useAppDispatch, useAppSelector } from '../app/store/store';
 import { COLORS, FONT, PALETTE, SHADOWS, SIZES, SPACING } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
 import { longDateLine } from '../ui/dates';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
+import { Screen } from '../ui/Screen';
 import { targetBox, useTargetSize } from '../ui/touchTarget';
+import { useLayout } from '../ui/useLayout';
 import { AppLockSwitch } from './AppLockSwitch';
 import { LogoutModal } from './LogoutModal';
 import { PROFILE_MENU } from './profileMenu';
@@ -26,8 +26,7 @@ export function Profile({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [modalVisible, setModalVisible] = useState(false);
   // With large text the "View Profile" button goes under the name and date instead of beside them.
-  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
-  const column = useColumnStyle('form');
+  const { stacked } = useLayout();
   const target = useTargetSize();
 
   // When the keys cannot be removed the sheet stays open; the customer can try again or cancel.
@@ -38,59 +37,59 @@ export function Profile({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      {/* Scrolls once large text no longer fits the window. */}
-      <ScrollView contentContainerStyle={[styles.content, column]}>
-        <View>
-          <View style={[SHADOWS.card, styles.card, stacked && styles.cardStacked]} testID="profile-card">
-            <View style={[styles.who, stacked && styles.whoStacked]}>
-              <Text style={styles.name} numberOfLines={stacked ? undefined : 1}>
-                {session?.username ?? ''}
-              </Text>
-              <Text style={styles.date}>{longDateLine(new Date())}</Text>
-            </View>
-            <Pressable
-              style={targetBox(VIEW_PROFILE_HEIGHT, target)}
-              onPress={() => navigation.navigate('View Profile')}
-              accessibilityRole="button"
-              accessibilityLabel="View Profile"
-            >
-              {({ pressed }) => (
-                <View style={[styles.viewProfile, pressed && styles.pressed]}>
-                  <Text style={styles.viewProfileText}>View Profile</Text>
-                </View>
-              )}
-            </Pressable>
+    // Scrolls once large text no longer fits the window.
+    <Screen
+      contentStyle={styles.content}
+      overlay={<LogoutModal modalVisible={modalVisible} onClose={() => setModalVisible(false)} onAccept={logOut} />}
+    >
+      <View>
+        <View style={[SHADOWS.card, styles.card, stacked && styles.cardStacked]} testID="profile-card">
+          <View style={[styles.who, stacked && styles.whoStacked]}>
+            <Text style={styles.name} numberOfLines={stacked ? undefined : 1}>
+              {session?.username ?? ''}
+            </Text>
+            <Text style={styles.date}>{longDateLine(new Date())}</Text>
           </View>
-          {PROFILE_MENU.map((entry) => (
-            <Pressable
-              key={entry.id}
-              style={({ pressed }) => [SHADOWS.card, styles.row, pressed && styles.pressed]}
-              onPress={() => navigation.navigate(entry.link)}
-              accessibilityRole="button"
-              accessibilityLabel={entry.title}
-            >
-              <View style={styles.rowIcon}>
-                <FontAwesome name={entry.icon} size={20} color={COLORS.primary} />
+          <Pressable
+            style={targetBox(VIEW_PROFILE_HEIGHT, target)}
+            onPress={() => navigation.navigate('View Profile')}
+            accessibilityRole="button"
+            accessibilityLabel="View Profile"
+          >
+            {({ pressed }) => (
+              <View style={[styles.viewProfile, pressed && styles.pressed]}>
+                <Text style={styles.viewProfileText}>View Profile</Text>
               </View>
-              <Text style={styles.rowTitle}>{entry.title}</Text>
-              <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.lightGray} />
-            </Pressable>
-          ))}
-          <AppLockSwitch />
+            )}
+          </Pressable>
         </View>
-        <Pressable
-          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-          onPress={() => setModalVisible(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Log out"
-        >
-          <MaterialIcons name="logout" size={22} color={COLORS.primary} />
-          <Text style={styles.logoutText}>Log out</Text>
-        </Pressable>
-      </ScrollView>
-      <LogoutModal modalVisible={modalVisible} onClose={() => setModalVisible(false)} onAccept={logOut} />
-    </View>
+        {PROFILE_MENU.map((entry) => (
+          <Pressable
+            key={entry.id}
+            style={({ pressed }) => [SHADOWS.card, styles.row, pressed && styles.pressed]}
+            onPress={() => navigation.navigate(entry.link)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+          >
+            <View style={styles.rowIcon}>
+              <FontAwesome name={entry.icon} size={20} color={COLORS.primary} />
+            </View>
+            <Text style={styles.rowTitle}>{entry.title}</Text>
+            <MaterialIcons name="keyboard-arrow-right" size={24} color={COLORS.lightGray} />
+          </Pressable>
+        ))}
+        <AppLockSwitch />
+      </View>
+      <Pressable
+        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        onPress={() => setModalVisible(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Log out"
+      >
+        <MaterialIcons name="logout" size={22} color={COLORS.primary} />
+        <Text style={styles.logoutText}>Log out</Text>
+      </Pressable>
+    </Screen>
   );
 }
 
@@ -98,7 +97,6 @@ export function Profile({ navigation }: Props) {
 const VIEW_PROFILE_HEIGHT = 32;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   // The menu at the top and "Log out" at the foot, with the free space between them.
   content: { flexGrow: 1, padding: SPACING.container, justifyContent: 'space-between', gap: 20 },
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },

@@ -1,21 +1,18 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT, SPACING } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
-import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
+import { Screen } from '../ui/Screen';
 import { TERMS_TEXT } from './helpContent';
 
 export function TermsAndConditions() {
-  const column = useColumnStyle('form');
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, column]} {...KEYBOARD_SCROLL}>
+    <Screen keyboard="scroll" contentStyle={styles.content}>
       <Text style={styles.terms}>{TERMS_TEXT}</Text>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.container },
   terms: { fontFamily: FONT.regular, fontSize: 13, lineHeight: 20, color: COLORS.lightGray },
 });

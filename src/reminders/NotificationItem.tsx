@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../ui/textRoom';
 import { targetBox, useTargetSize } from '../ui/touchTarget';
+import { useLayout } from '../ui/useLayout';
 import type { NotificationRow } from './notificationRows';
 
 // The icon, the room drawn around it, and the space before it beside or under the lines.
@@ -20,7 +20,7 @@ type Props = { item: NotificationRow; marked: boolean; calendar?: CalendarAction
 
 export const NotificationItem = memo(function NotificationItem({ item, marked, calendar }: Props) {
   // With large text the pill goes under the row's lines instead of squeezing them.
-  const stacked = useTextRoom() < SIDE_BY_SIDE_ROOM;
+  const { stacked } = useLayout();
   // The button's hit area grows to the target's size around the icon, which stays in place.
   const target = Math.max(useTargetSize(), CALENDAR_DRAWN + 2 * CALENDAR_PADDING);
   const grow = (target - CALENDAR_DRAWN) / 2;

@@ -5,10 +5,10 @@ import { logError } from '../api/log';
 import { selectSession, useAppSelector, type CustomerRecord } from '../app/store/store';
 import { useCustomerRecord } from '../customer/customerSlice';
 import { COLORS, SPACING } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { Loader } from '../ui/Loader';
 import { LoadFailed } from '../ui/LoadFailed';
+import { useRouteColumnStyle } from '../ui/Screen';
 import { addToCalendar } from './addToCalendar';
 import { NotificationItem, type CalendarAction } from './NotificationItem';
 import { buildNotificationRows, isRowDue, type NotificationRow } from './notificationRows';
@@ -41,7 +41,7 @@ function useCalendarAction(customer: CustomerRecord) {
 }
 
 export function Notifications() {
-  const column = useColumnStyle('list');
+  const column = useRouteColumnStyle();
   const { customer, load, retry } = useCustomerRecord();
   const calendarAction = useCalendarAction(customer);
   if (load === 'loading') return <Loader />;

@@ -2,10 +2,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useCustomerRecord } from '../customer/customerSlice';
 import { COLORS, FONT, SPACING } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { Loader } from '../ui/Loader';
 import { LoadFailed } from '../ui/LoadFailed';
+import { useRouteColumnStyle } from '../ui/Screen';
 import { NotificationItem } from './NotificationItem';
 import { buildReminderRows, type NotificationRow } from './notificationRows';
 import { ReminderSwitch } from './ReminderSwitch';
@@ -17,7 +17,7 @@ function NoData() {
 }
 
 export function Reminder() {
-  const column = useColumnStyle('list');
+  const column = useRouteColumnStyle();
   return (
     <View style={styles.screen}>
       <View style={column}>
@@ -29,7 +29,7 @@ export function Reminder() {
 }
 
 function ReminderList() {
-  const column = useColumnStyle('list');
+  const column = useRouteColumnStyle();
   const { customer, load, retry } = useCustomerRecord();
   if (load === 'loading') return <Loader />;
   // "No Data Found" is kept for a record with nothing due, not for a load that failed.

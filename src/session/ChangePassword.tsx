@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { failureText, type LoadOutcome } from '../api/loadOutcome';
 import { loadWithToken } from '../api/loadWithToken';
@@ -8,10 +8,10 @@ import { logError } from '../api/log';
 import { useSubmit } from '../api/useLoad';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store/store';
-import { COLORS, SPACING } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
+import { SPACING } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
+import { Screen } from '../ui/Screen';
 import { showToast } from '../ui/toast';
 import { checkCurrentPassword, requestPasswordChange } from './api';
 import {
@@ -91,8 +91,6 @@ export function ChangePassword({ navigation }: Props) {
   );
   const change = useSubmit(send, settle);
 
-  const column = useColumnStyle('form');
-
   const submit = () => {
     if (change.running) return;
     const errors = validatePasswords(passwords);
@@ -106,11 +104,7 @@ export function ChangePassword({ navigation }: Props) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, column]}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Screen keyboard="form" contentStyle={styles.content}>
       <View>
         <CustomInput
           label="Current Password"
@@ -164,12 +158,11 @@ export function ChangePassword({ navigation }: Props) {
           onPress={submit}
         />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.container },
   // 20 units from the last field, whose own bottom margin already counts.
   button: { marginTop: 20 - FIELD_BOTTOM_MARGIN },

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../api/log';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { PALETTE } from '../theme';
-import { CentredColumn } from '../ui/CentredColumn';
+import { Screen } from '../ui/Screen';
 import { IntroSlider } from './IntroSlider';
 import { onboardingStorage } from './onboardingStorage';
 
@@ -27,15 +26,9 @@ export function Intro({ navigation }: NativeStackScreenProps<RootStackParamList,
   }, [navigation]);
 
   return (
-    <View style={styles.screen}>
-      <CentredColumn kind="form">
-        <IntroSlider onFinish={finish} />
-      </CentredColumn>
-    </View>
+    // On a wide window the slides stand in a column; the rest of the window is dark like them.
+    <Screen scroll={false} background={PALETTE.black}>
+      <IntroSlider onFinish={finish} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  // On a wide window the slides stand in a column; the rest of the window is dark like them.
-  screen: { flex: 1, backgroundColor: PALETTE.black },
-});

@@ -2,13 +2,13 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
-  useWindowDimensions,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLayout } from '../ui/useLayout';
 import { LAST_PAGE, SlideView, slideSizeFor } from './IntroSlide';
 import { SLIDES, type Slide } from './slides';
 
@@ -28,8 +28,8 @@ export function IntroSlider({ onFinish }: { onFinish: () => void }) {
   const listRef = useRef<FlatList<Slide>>(null);
   const { top, bottom } = useSafeAreaInsets();
   const insets = useMemo(() => ({ top, bottom }), [top, bottom]);
-  const { width, height, fontScale } = useWindowDimensions();
-  const size = useMemo(() => slideSizeFor({ width, height, fontScale }), [width, height, fontScale]);
+  const layout = useLayout();
+  const size = useMemo(() => slideSizeFor(layout), [layout]);
   // Read by the scroll handler, which a resize can call before the pager has been moved back.
   const shownPage = useRef(0);
   const slideWidth = useRef(size.width);

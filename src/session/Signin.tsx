@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ScrollView, type TextInput } from 'react-native';
 
 import type { FailedLoad } from '../api/loadOutcome';
 import { HOME_TAB, type RootStackParamList } from '../app/navigation/navigation';
@@ -9,10 +9,10 @@ import { openRequested } from '../app/navigation/rootNavigation';
 import { fetchSignedInScreens, loadSignedInScreens } from '../app/start-up/nextScreens';
 import { useAppDispatch } from '../app/store/store';
 import { IMAGES } from '../assets/images';
-import { COLORS, SPACING, TEXT_STYLES } from '../theme';
-import { useColumnStyle } from '../ui/CentredColumn';
+import { SPACING, TEXT_STYLES } from '../theme';
 import { CustomButton } from '../ui/CustomButton';
 import { CustomInput, FIELD_BOTTOM_MARGIN } from '../ui/CustomInput';
+import { Screen } from '../ui/Screen';
 import { hideToast, showToast } from '../ui/toast';
 import { TradeMark } from '../ui/TradeMark';
 import { KeepSignedIn } from './KeepSignedIn';
@@ -99,60 +99,49 @@ export function Signin({ navigation }: NativeStackScreenProps<RootStackParamList
     });
   };
 
-  const column = useColumnStyle('form');
-
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView ref={form} contentContainerStyle={[styles.content, column]} keyboardShouldPersistTaps="handled">
-        <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={TEXT_STYLES.title} accessibilityRole="header">
-          Sign In
-        </Text>
-        <CustomInput
-          label="Username"
-          placeholder="Enter Username"
-          value={credentials.username}
-          onChangeText={(username) => setCredentials((current) => ({ ...current, username }))}
-          error={fieldErrors.username}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordInput.current?.focus()}
-        />
-        <CustomInput
-          key={passwordField}
-          ref={passwordInput}
-          label="Password"
-          placeholder="Enter Password"
-          value={credentials.password}
-          onChangeText={(password) => setCredentials((current) => ({ ...current, password }))}
-          error={fieldErrors.password}
-          secureTextEntry
-          iconName="eye"
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={() => void logIn()}
-        />
-        <KeepSignedIn value={keepSignedIn} onChange={setKeepSignedIn} />
-        <View style={styles.button}>
-          <CustomButton
-            title="Log In"
-            type="primary"
-            onPress={() => void logIn()}
-            disabled={disabled}
-            busy={disabled}
-          />
-        </View>
-        <TradeMark />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <Screen ref={form} keyboard="form" contentStyle={styles.content}>
+      <Image source={IMAGES.mainLogo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={TEXT_STYLES.title} accessibilityRole="header">
+        Sign In
+      </Text>
+      <CustomInput
+        label="Username"
+        placeholder="Enter Username"
+        value={credentials.username}
+        onChangeText={(username) => setCredentials((current) => ({ ...current, username }))}
+        error={fieldErrors.username}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <CustomInput
+        key={passwordField}
+        ref={passwordInput}
+        label="Password"
+        placeholder="Enter Password"
+        value={credentials.password}
+        onChangeText={(password) => setCredentials((current) => ({ ...current, password }))}
+        error={fieldErrors.password}
+        secureTextEntry
+        iconName="eye"
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void logIn()}
+      />
+      <KeepSignedIn value={keepSignedIn} onChange={setKeepSignedIn} />
+      <View style={styles.button}>
+        <CustomButton title="Log In" type="primary" onPress={() => void logIn()} disabled={disabled} busy={disabled} />
+      </View>
+      <TradeMark />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: SPACING.container, paddingVertical: 20 },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 20 },
   // 20 units from the last field, whose own bottom margin already counts.

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useLoad } from '../api/useLoad';
 import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from '../dateRange/dateRange';
@@ -17,13 +10,12 @@ import { useShareTask } from '../documents/useShareTask';
 import { EXPORT_FAILED } from '../export/exportFailed';
 import { shareCsv } from '../export/shareCsv';
 import { COLORS } from '../theme';
-import { CentredColumn, useColumnStyle } from '../ui/CentredColumn';
 import { KEYBOARD_SCROLL } from '../ui/keyboardScroll';
 import { Loader } from '../ui/Loader';
 import { LoadFailed } from '../ui/LoadFailed';
-import { FIVE_AMOUNTS_ROOM, useTextRoom } from '../ui/textRoom';
+import { Screen } from '../ui/Screen';
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
-import { STATEMENT_SPREAD_ROOM } from '../ui/widthRules';
+import { useLayout } from '../ui/useLayout';
 import { requestStatement } from './api';
 import {
   closingBalance,
@@ -41,8 +33,6 @@ import { STATEMENT_COLUMNS } from './statementTables';
 import { spreadWidths } from './tableSpread';
 import { useStatementLines } from './useStatementLines';
 
-// Window height, in text at its normal size, from which the lines scroll on their own.
-const PINNED_TABLE_HEIGHT = 700;
 // Where the whole page scrolls, a long table scrolls in a frame this much lower than the page, so that
 // a strip of the page stays in view to scroll the page by.
 export const PAGE_STRIP = 48;
@@ -62,10 +52,10 @@ export function Statement() {
     () => (statement.value && readLines ? { lines: readLines, aging: statement.value.aging } : undefined),
     [statement.value, readLines],
   );
-  const room = useTextRoom();
-  const { height, fontScale } = useWindowDimensions();
+  const layout = useLayout();
+  const { height } = layout;
   // A tall window keeps the header and the footer in place and scrolls the lines between them.
-  const pinned = height / (fontScale > 0 ? fontScale : 1) >= PINNED_TABLE_HEIGHT;
+  const pinned = layout.statementPinned;
   // The scrolling page's own height, once it is laid out; the window's until then.
   const [pageHeight, setPageHeight] = useState(height);
   const measurePage = useCallback((event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height), []);
@@ -95,25 +85,19 @@ export function Statement() {
   const { widths: ownWidths, ruler } = useColumnWidths(statementLines);
   // On a wide window the columns spread over the statement's width; from STATEMENT_SPREAD_ROOM they
   // always fit it, with nothing to scroll sideways.
-  const column = useColumnStyle('document');
   const [tableRoom, setTableRoom] = useState(0);
   const measureTable = useCallback((event: LayoutChangeEvent) => setTableRoom(event.nativeEvent.layout.width), []);
   const widths = useMemo(
     () =>
       tableRoom > 0
-        ? spreadWidths(
-            ownWidths,
-            STATEMENT_COLUMNS,
-            Math.floor(tableRoom) - tableWidthOf([]),
-            room >= STATEMENT_SPREAD_ROOM,
-          )
+        ? spreadWidths(ownWidths, STATEMENT_COLUMNS, Math.floor(tableRoom) - tableWidthOf([]), layout.statementSpread)
         : ownWidths,
-    [ownWidths, tableRoom, room],
+    [ownWidths, tableRoom, layout.statementSpread],
   );
   const sideways = tableRoom === 0 || tableWidthOf(widths) > tableRoom;
   // Where the table never scrolls sideways and its lines scroll on their own, the foot follows the
   // last line, rather than stand at the window's foot with a blank gap over it under a short statement.
-  const footAfterLines = pinned && room >= STATEMENT_SPREAD_ROOM;
+  const footAfterLines = pinned && layout.statementSpread;
 
   // A pull to refresh keeps the statement on screen under the list's spinner; any other load shows the Loader.
   if (statement.status === 'loading' || reading) return <Loader />;
@@ -125,7 +109,6 @@ export function Statement() {
     <StatementHeader
       first={statementLines[0]}
       range={range}
-      room={room}
       onChooseDates={() => setPickerShown(true)}
       shares={loaded ? { document: { share, sharing }, csv: csvExport } : undefined}
     />
@@ -144,7 +127,7 @@ export function Statement() {
       agedAt={boundDayFirst(range.endDate)}
       balance={closingBalance(statementLines)}
       agingCells={aging.cells}
-      stacked={room < FIVE_AMOUNTS_ROOM}
+      stacked={layout.amountsStacked}
     />
   );
 
@@ -185,38 +168,33 @@ export function Statement() {
     </>
   );
 
-  return (
-    <View style={styles.screen}>
-      {pinned ? (
-        <CentredColumn kind="document">
-          {header}
-          {body}
-        </CentredColumn>
-      ) : (
-        // A short or zoomed window scrolls the whole page, so that the table keeps its rows in view.
-        <ScrollView
-          testID="statement-page"
-          contentContainerStyle={column}
-          refreshControl={failed ? undefined : refreshControl}
-          onLayout={measurePage}
-          {...KEYBOARD_SCROLL}
-        >
-          {header}
-          {body}
-        </ScrollView>
-      )}
+  const picker = pickerShown ? (
+    <PickerLayer onClose={closePicker}>
+      <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} chosen={range} />
+    </PickerLayer>
+  ) : null;
 
-      {pickerShown ? (
-        <PickerLayer onClose={closePicker}>
-          <DateRangePanel onClose={closePicker} onDateSelect={handleDateSelect} chosen={range} />
-        </PickerLayer>
-      ) : null}
-    </View>
+  // A short or zoomed window scrolls the whole page, so that the table keeps its rows in view.
+  return pinned ? (
+    <Screen scroll={false} overlay={picker}>
+      {header}
+      {body}
+    </Screen>
+  ) : (
+    <Screen
+      testID="statement-page"
+      keyboard="scroll"
+      refreshControl={failed ? undefined : refreshControl}
+      onLayout={measurePage}
+      overlay={picker}
+    >
+      {header}
+      {body}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   tableArea: { flex: 1 },
   // The lines' frame takes the room it needs and no more: a short statement's foot comes right under it.
   tableFits: { flexGrow: 0, flexShrink: 1 },

@@ -6,8 +6,8 @@ import { HEADER_ICON_SIZE, ShareButton } from '../documents/ShareButton';
 import type { useShareTask } from '../documents/useShareTask';
 import { PALETTE, SPACING } from '../theme';
 import { MaterialCommunityIcons } from '../ui/icons';
-import { SIDE_BY_SIDE_ROOM } from '../ui/textRoom';
 import { TARGET_SIZE, targetBox, useTargetSize } from '../ui/touchTarget';
+import { useLayout } from '../ui/useLayout';
 import { WholeText } from '../ui/WholeText';
 import type { StatementLine } from './model';
 import { tableStyles } from './StatementTable';
@@ -18,17 +18,15 @@ type Props = {
   /** The first line, which names the account; none while there is no statement. */
   first: StatementLine | undefined;
   range: DateFilter;
-  /** The text room of the window. */
-  room: number;
   onChooseDates: () => void;
   /** The document and the export, once a statement has loaded. */
   shares: { document: ShareTask; csv: ShareTask } | undefined;
 };
 
 /** Over the table: the logo with the date and share icons, the account and the range shown. */
-export function StatementHeader({ first, range, room, onChooseDates, shares }: Props) {
+export function StatementHeader({ first, range, onChooseDates, shares }: Props) {
   const target = useTargetSize();
-  const stacked = room < SIDE_BY_SIDE_ROOM;
+  const { stacked } = useLayout();
   // Whole hit areas stand side by side: their padding is the space between the icons.
   const gap = target >= TARGET_SIZE.finger ? 0 : stacked ? STACKED_GAP : ACTIONS_GAP;
   const whole = { ...targetBox(HEADER_ICON_SIZE, target), margin: 0 };

@@ -11,22 +11,19 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../theme';
-import { useColumnStyle } from './CentredColumn';
 import { ListFoot } from './ListFoot';
 import { Loader } from './Loader';
 import { LoadFailed } from './LoadFailed';
 import { useRefreshFailedToast } from './refreshFailed';
+import { useRouteColumnStyle } from './Screen';
 import { useHeaderRefresh } from './useHeaderRefresh';
 import { useKeptPlace } from './useKeptPlace';
-import type { ColumnKind } from './widthRules';
 
 type Props<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'ListFooterComponent' | 'refreshControl' | 'style'> & {
   /** Page 1 is on its way: the whole screen is the Loader, and nothing else. */
   loading: boolean;
   /** Drawn above the list (a heading, a search bar). */
   header: ReactNode;
-  /** The column that the header and the rows stand in on a wide window. */
-  column: ColumnKind;
   /** Drawn over the list (a picker, a sheet). */
   children?: ReactNode;
   screenStyle: StyleProp<ViewStyle>;
@@ -53,7 +50,6 @@ type Props<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'ListFooterCompone
 export function PagedList<T>({
   loading,
   header,
-  column,
   children,
   screenStyle,
   listStyle,
@@ -71,7 +67,8 @@ export function PagedList<T>({
   useHeaderRefresh(onRefresh, refreshing);
   // A refresh that failed leaves the rows shown and says so where it is seen, not at the list's foot.
   useRefreshFailedToast(refreshFailures);
-  const columnStyle = useColumnStyle(column);
+  // The header and the rows stand in the route's column on a wide window.
+  const columnStyle = useRouteColumnStyle();
   const columns = list.numColumns ?? 1;
   const keptPlace = useKeptPlace<T>(columns, list.data?.length ?? 0);
 

@@ -1,6 +1,6 @@
 import { Platform, type ViewStyle } from 'react-native';
 
-import { useTextRoom } from './textRoom';
+import { useLayout } from './useLayout';
 import { widthClass } from './widthRules';
 
 /**
@@ -14,7 +14,7 @@ export function targetSizeFor(room: number, web: boolean): number {
 }
 
 export function useTargetSize(): number {
-  return targetSizeFor(useTextRoom(), Platform.OS === 'web');
+  return targetSizeFor(useLayout().room, Platform.OS === 'web');
 }
 
 /**

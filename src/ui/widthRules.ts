@@ -1,5 +1,22 @@
 /**
- * Which layout a window gets, chosen by its room for text (see textRoom.ts): a phone below 600,
+ * The font scale a window is read at: its own, or the normal size where it reports none yet (never
+ * endless room).
+ */
+export function scaleOf(window: { fontScale: number }): number {
+  return window.fontScale > 0 ? window.fontScale : 1;
+}
+
+/**
+ * The window's width measured in text at its normal size: a 390-unit phone with the system font at
+ * twice its size, or a browser zoomed to 200 %, leaves room for as much text as a 195-unit window.
+ * Layouts that put texts side by side choose by this rather than by the plain width.
+ */
+export function roomOf(window: { width: number; fontScale: number }): number {
+  return window.width / scaleOf(window);
+}
+
+/**
+ * Which layout a window gets, chosen by its room for text (see roomOf): a phone below 600,
  * a tablet from 600 and a desk from 1,000. Zoom and a large system font leave less room, so they
  * pick the narrower layout.
  */
@@ -33,7 +50,7 @@ export function columnRoom(kind: ColumnKind, room: number): number | null {
  * column's room at the window's font scale allows.
  */
 export function columnWidth(kind: ColumnKind, window: { width: number; fontScale: number }): number {
-  const scale = window.fontScale > 0 ? window.fontScale : 1;
+  const scale = scaleOf(window);
   const limit = columnRoom(kind, window.width / scale);
   return limit === null ? window.width : Math.min(window.width, limit * scale);
 }
@@ -51,7 +68,7 @@ export function catalogueColumns(room: number): 1 | 2 | 3 {
 export const SHORT_WINDOW_ROOM = 600;
 
 export function gridPictureBeside(window: { height: number; fontScale: number }): boolean {
-  return window.height / (window.fontScale > 0 ? window.fontScale : 1) < SHORT_WINDOW_ROOM;
+  return window.height / scaleOf(window) < SHORT_WINDOW_ROOM;
 }
 
 export function sheetsAreDialogs(room: number): boolean {
@@ -65,3 +82,19 @@ export function tabsInRail(room: number): boolean {
 
 /** From this room the statement's columns spread over the width and nothing scrolls sideways. */
 export const STATEMENT_SPREAD_ROOM = 900;
+
+/** Window height, in text at its normal size, from which the statement's lines scroll on their own. */
+export const PINNED_TABLE_HEIGHT = 700;
+
+/** Below this room, texts that stand side by side at phone size are put one under the other. */
+export const SIDE_BY_SIDE_ROOM = 320;
+
+/** Five money texts in one row ("€1234.56" each) need this much room. */
+export const FIVE_AMOUNTS_ROOM = 350;
+
+/** How many home tiles share a row: three on a phone, fewer when the text is larger. */
+export function tilesPerRow(room: number): 1 | 2 | 3 {
+  if (room >= 340) return 3;
+  if (room >= 240) return 2;
+  return 1;
+}

@@ -1,16 +1,16 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { StackActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Splash } from '../../session/Splash';
 import { COLORS, FONT, PALETTE } from '../../theme';
 import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { SIDE_BY_SIDE_ROOM, useTextRoom } from '../../ui/textRoom';
+import { RouteColumn } from '../../ui/Screen';
 import { useTargetSize } from '../../ui/touchTarget';
-import { tabsInRail } from '../../ui/widthRules';
+import { useLayout, type Layout } from '../../ui/useLayout';
 import { WEB_HEADER_MIN_HEIGHT } from './headerSize';
 import type { RootStackParamList } from './navigation';
 import { ignoreRepeatedMoves } from './navigationGuard';
@@ -34,6 +34,11 @@ function headerOptions(name: RouteName): NativeStackNavigationOptions | undefine
   if (title === null) return bare;
   return title === name ? undefined : { title };
 }
+
+// A screen's frame stands in the column its route's entry names.
+const routeColumnLayout = ({ route, children }: { route: { name: RouteName }; children: ReactElement }) => (
+  <RouteColumn value={ROUTES[route.name].column}>{children}</RouteColumn>
+);
 
 // "Root" holds the tabs; a move from a tab screen beneath a pushed screen is a tap too many.
 const guardedRouter = ignoreRepeatedMoves(['Root']);
@@ -98,8 +103,7 @@ function SizedBackButton({ style, ...props }: HeaderBackButtonProps) {
  * in a very narrow window the title moves beside the back control, where it has the most room.
  * The phone's own header bar already keeps its title clear.
  */
-function webHeaderOptions(width: number): NativeStackNavigationOptions {
-  const beside = width < SIDE_BY_SIDE_ROOM;
+function webHeaderOptions({ width, stacked: beside }: Layout): NativeStackNavigationOptions {
   return {
     headerTitle: beside ? renderBesideTitle : renderCentredTitle,
     headerTitleAlign: beside ? 'left' : 'center',
@@ -123,7 +127,7 @@ type LayoutProps = {
  * resize loses nothing.
  */
 function StackLayout({ state, navigation, children }: LayoutProps) {
-  const wide = tabsInRail(useTextRoom());
+  const wide = useLayout().rail;
   const tab = wide ? railTabOver(state as Parameters<typeof railTabOver>[0]) : null;
   return (
     <View style={styles.layout}>
@@ -137,12 +141,13 @@ function StackLayout({ state, navigation, children }: LayoutProps) {
 
 /** The stack `App`: every screen of the app is one of its routes, in the route table's order. */
 export function App() {
-  const { width } = useWindowDimensions();
+  const layout = useLayout();
   return (
     <Stack.Navigator
       initialRouteName={ROUTE_NAMES[0]}
       UNSTABLE_router={guardedRouter}
       layout={StackLayout}
+      screenLayout={routeColumnLayout}
       screenOptions={{
         headerTitleAlign: 'center',
         headerTintColor: COLORS.primary,
@@ -151,7 +156,7 @@ export function App() {
         // The back control is the arrow alone, announced as "Go back" rather than by the route beneath.
         headerBackTitle: 'Back',
         headerBackButtonDisplayMode: 'minimal',
-        ...(Platform.OS === 'web' ? webHeaderOptions(width) : null),
+        ...(Platform.OS === 'web' ? webHeaderOptions(layout) : null),
       }}
     >
       {ROUTE_NAMES.map((name) => (

@@ -1,6 +1,6 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { HeaderTitle } from '@react-navigation/elements';
-import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
@@ -11,8 +11,8 @@ import { Reminder } from '../../reminders/Reminder';
 import { COLORS, FONT, PALETTE } from '../../theme';
 import { useArrivalFocus } from '../../ui/arrivalFocus';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { useTextRoom } from '../../ui/textRoom';
-import { tabsInRail } from '../../ui/widthRules';
+import { RouteColumn } from '../../ui/Screen';
+import { useLayout } from '../../ui/useLayout';
 import { useNewsOnReturn } from '../news/useNewsOnReturn';
 import type { TabParamList } from './navigation';
 import { TAB_NAMES, TAB_ROUTES, type TabName } from './routes';
@@ -81,15 +81,21 @@ const renderWebTabBar = (props: BottomTabBarProps) => <NamedTabBar {...props} />
 // them (AppNavigator.tsx), so that it is one piece in one place.
 const noTabBar = () => null;
 
+// A tab's frame stands in the column its entry names.
+const tabColumnLayout = ({ route, children }: { route: { name: TabName }; children: ReactElement }) => (
+  <RouteColumn value={TAB_ROUTES[route.name].column}>{children}</RouteColumn>
+);
+
 const TAB_SCREENS = { Home, Reminders: Reminder, Profile } satisfies Record<TabName, ComponentType<never>>;
 
 export function MyTabs() {
   useNewsOnReturn();
   const insets = useSafeAreaInsets();
-  const rail = tabsInRail(useTextRoom());
+  const { rail } = useLayout();
   return (
     <Tab.Navigator
       initialRouteName={TAB_NAMES[0]}
+      screenLayout={tabColumnLayout}
       tabBar={rail ? noTabBar : Platform.OS === 'web' ? renderWebTabBar : undefined}
       screenOptions={{
         headerTitleAlign: 'center',

@@ -12,7 +12,7 @@ import { NotificationItem } from '../../reminders/NotificationItem';
 import { PAGE_STRIP, Statement } from '../../statement/Statement';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { renderWithStore } from '../../test/support';
-import { tilesPerRow } from '../../ui/textRoom';
+import { tilesPerRow } from '../../ui/widthRules';
 import { TAB_LABEL_MAX_SCALE, TabLabel } from './MyTabs';
 
 const PHONE = { width: 390, height: 844, scale: 3 };

@@ -1,11 +1,11 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { useEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { setToastShow } from '../../ui/toast';
 import { TOAST_CONFIG } from '../../ui/toastConfig';
+import { useLayout } from '../../ui/useLayout';
 import { WEB_HEADER_MIN_HEIGHT } from '../navigation/headerSize';
 
 /**
@@ -30,7 +30,7 @@ export function toastTopOffset(window: { width: number; height: number }, topIns
 
 /** The toast layer drawn above every screen. */
 export function ToastHost() {
-  const window = useWindowDimensions();
+  const window = useLayout();
   const insets = useSafeAreaInsets();
   // The layer's own ref is set before this runs.
   useEffect(handOverToasts, []);
