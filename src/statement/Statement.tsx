@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useLoad } from '../api/useLoad';
+import { useServerLoad } from '../api/serverData';
 import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from '../dateRange/dateRange';
 import { DateRangePanel, warmDateRangePanel } from '../dateRange/DateRangePanel';
 import { PickerLayer } from '../dateRange/PickerLayer';
@@ -24,14 +24,8 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { FIVE_AMOUNTS_ROOM, useTextRoom } from '../ui/textRoom';
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { STATEMENT_SPREAD_ROOM } from '../ui/widthRules';
-import { requestStatement } from './api';
-import {
-  closingBalance,
-  NO_AGING,
-  readStatementReply,
-  type Statement as StatementValue,
-  type StatementLine,
-} from './model';
+import { statementApi } from './api';
+import { closingBalance, NO_AGING, type Statement as StatementValue, type StatementLine } from './model';
 import { buildAgedAnalysisCsv, buildStatementCsv } from './statementCsv';
 import { buildStatementDocument } from './statementDocument';
 import { StatementFoot } from './StatementFoot';
@@ -53,8 +47,12 @@ export function Statement() {
   const [pickerShown, setPickerShown] = useState(false);
   // The picker's script comes while the statement shows, so that the calendar opens without a wait.
   useEffect(warmDateRangePanel, []);
-  const [range, setRange] = useState<DateFilter>(() => defaultRange(new Date()));
-  const statement = useLoad((session) => requestStatement(session, range), readStatementReply, [range]);
+  // Each range the picker reports is asked for anew, the same dates too: `choice` counts them.
+  const [{ range, choice }, setChosen] = useState<{ range: DateFilter; choice: number }>(() => ({
+    range: defaultRange(new Date()),
+    choice: 0,
+  }));
+  const statement = useServerLoad(statementApi.endpoints.statement, { range, choice });
   const readLines = useStatementLines(statement.value?.records);
   // A long statement's lines are read a slice a task after the reply: the Loader shows meanwhile.
   const reading = statement.value !== undefined && readLines === undefined;
@@ -75,7 +73,7 @@ export function Statement() {
 
   const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback((start: DateBound, finish: DateBound) => {
-    setRange(rangeFromPicker(start, finish, new Date()));
+    setChosen((now) => ({ range: rangeFromPicker(start, finish, new Date()), choice: now.choice + 1 }));
     setPickerShown(false);
   }, []);
 
