@@ -4,10 +4,10 @@ import { useCallback, useState } from 'react';
 import { provideServerData, selectSession, SERVER_DATA_PATH, useAppSelector, type SignedIn } from '../app/store/store';
 import { showRefreshFailed } from '../ui/refreshFailed';
 import type { HelperReply } from './client';
+import type { Load, LoadStatus } from './load';
 import { failureText, settleLoad, type BodyReader, type FailedLoad } from './loadOutcome';
 import type { ClientHooks } from './loadWithToken';
 import { logError } from './log';
-import type { Load, LoadStatus } from './useLoad';
 
 /** What an endpoint asks the base query for: one request made with the session, judged by `read`. */
 export type Ask = { session: SignedIn; send: () => Promise<HelperReply>; read: BodyReader<unknown> };

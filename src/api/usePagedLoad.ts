@@ -7,7 +7,7 @@ import { failureText, type BodyReader } from './loadOutcome';
 import { loadWithToken } from './loadWithToken';
 import { logError } from './log';
 import { emptyList, pagedListReducer, type PagedAction, type PagedList } from './pagedList';
-import { useSequence } from './useLoad';
+import { useSequence } from './useSubmit';
 
 /** One page of a list, asked with the session, the page number and the list's query. */
 export type PageRequest<Q> = (session: SignedIn, page: number, query: Q) => Promise<HelperReply>;

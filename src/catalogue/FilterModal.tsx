@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LoadStatus } from '../api/useLoad';
+import type { LoadStatus } from '../api/load';
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { BottomSheet } from '../ui/BottomSheet';
 import { CustomButton } from '../ui/CustomButton';

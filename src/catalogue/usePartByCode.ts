@@ -1,5 +1,5 @@
+import type { Load } from '../api/load';
 import { useServerLoad } from '../api/serverData';
-import type { Load } from '../api/useLoad';
 import { partByCodeApi } from './api';
 import type { Part } from './model';
 

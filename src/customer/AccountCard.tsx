@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Load } from '../api/useLoad';
+import type { Load } from '../api/load';
 import type { AccountSummary } from '../app/store/homeGlance';
 import { COLORS, FONT, PALETTE, SIZES } from '../theme';
 import { LoadFailed } from '../ui/LoadFailed';

@@ -5,7 +5,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { failureText, type LoadOutcome } from '../api/loadOutcome';
 import { loadWithToken } from '../api/loadWithToken';
 import { logError } from '../api/log';
-import { useSubmit } from '../api/useLoad';
+import { useSubmit } from '../api/useSubmit';
 import type { RootStackParamList } from '../app/navigation/navigation';
 import { selectSession, useAppDispatch, useAppSelector } from '../app/store/store';
 import { SPACING } from '../theme';

@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { JsonRecord } from '../api/guards';
+import { SESSION_ENDED_TOAST } from '../session/signOut';
 import { fetchUserFromStorage } from '../session/userSlice';
 import { installFakeFetch, pathOf, type FakeReply, type SentRequest } from '../test/fakeFetch';
 import { deferred, renderWithStore, SESSION } from '../test/support';
@@ -233,6 +234,64 @@ describe('Statement', () => {
     expect(await screen.findByText('Balance €12.00')).toBeTruthy();
     await act(async () => refresh.resolve({ json: { list_statement_lines: [{ ...LINES[0], line_balance: 99 }] } }));
     expect(screen.getByText('Balance €12.00')).toBeTruthy();
+  });
+
+  it('a 401 ends the session with its toast, logs nothing and asks nothing more', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const { sent } = installFakeFetch(() => ({ status: 401, json: {} }));
+    renderWithStore(<Statement />);
+    await waitFor(() => expect(toast.mock.calls).toEqual([[SESSION_ENDED_TOAST]]));
+    await loaded();
+    expect(quietLog).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(1);
+    toast.mockRestore();
+  });
+
+  it('a late reply for the range shown before never shows over a newly chosen one', async () => {
+    const refresh = deferred<FakeReply>();
+    const replies: (FakeReply | Promise<FakeReply>)[] = [
+      { json: { list_statement_lines: LINES } },
+      refresh.promise,
+      { json: { list_statement_lines: [{ ...LINES[0], line_balance: 12 }] } },
+    ];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1]);
+    renderWithStore(<Statement />);
+    await loaded();
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByText('6'));
+    fireEvent.press(screen.getByText('9'));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Balance €12.00')).toBeTruthy();
+    expect(filterOf(sent[2])).toMatchObject({ from_date: '2024-05-06', to_date: '2024-05-09' });
+    await act(async () => refresh.resolve({ json: { list_statement_lines: [{ ...LINES[0], line_balance: 99 }] } }));
+    expect(screen.getByText('Balance €12.00')).toBeTruthy();
+    expect(screen.getByText('From 06-05-2024')).toBeTruthy();
+  });
+
+  it('a failed load of a range chosen after a refresh is a failure, not the statement kept', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const replies: FakeReply[] = [
+      { json: { list_statement_lines: LINES } },
+      { json: { list_statement_lines: LINES } },
+      { status: 500, json: {} },
+    ];
+    const { sent } = installFakeFetch(() => replies[sent.length - 1]);
+    renderWithStore(<Statement />);
+    await loaded();
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose dates' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reset' }));
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/^Balance /)).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 
   it('a chosen range reloads with its dates; "Reset" goes back to this month', async () => {

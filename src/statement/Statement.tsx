@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useLoad } from '../api/useLoad';
+import { useServerLoad } from '../api/serverData';
 import { boundDayFirst, defaultRange, rangeFromPicker, type DateBound, type DateFilter } from '../dateRange/dateRange';
 import { DateRangePanel, fetchDateRangePanel } from '../dateRange/DateRangePanel';
 import { PickerLayer } from '../dateRange/PickerLayer';
@@ -16,14 +16,8 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { Screen } from '../ui/Screen';
 import { useHeaderRefresh } from '../ui/useHeaderRefresh';
 import { useLayout } from '../ui/useLayout';
-import { requestStatement } from './api';
-import {
-  closingBalance,
-  NO_AGING,
-  readStatementReply,
-  type Statement as StatementValue,
-  type StatementLine,
-} from './model';
+import { statementApi } from './api';
+import { closingBalance, NO_AGING, type Statement as StatementValue, type StatementLine } from './model';
 import { buildAgedAnalysisCsv, buildStatementCsv } from './statementCsv';
 import { buildStatementDocument } from './statementDocument';
 import { StatementFoot } from './StatementFoot';
@@ -43,8 +37,12 @@ export function Statement() {
   const [pickerShown, setPickerShown] = useState(false);
   // The picker's script comes while the statement shows, so that the calendar opens without a wait.
   useEffect(fetchDateRangePanel, []);
-  const [range, setRange] = useState<DateFilter>(() => defaultRange(new Date()));
-  const statement = useLoad((session) => requestStatement(session, range), readStatementReply, [range]);
+  // Each range the picker reports is asked for anew, the same dates too: `choice` counts them.
+  const [{ range, choice }, setChosen] = useState<{ range: DateFilter; choice: number }>(() => ({
+    range: defaultRange(new Date()),
+    choice: 0,
+  }));
+  const statement = useServerLoad(statementApi.endpoints.statement, { range, choice });
   const readLines = useStatementLines(statement.value?.records);
   // A long statement's lines are read a slice a task after the reply: the Loader shows meanwhile.
   const reading = statement.value !== undefined && readLines === undefined;
@@ -65,7 +63,7 @@ export function Statement() {
 
   const closePicker = useCallback(() => setPickerShown(false), []);
   const handleDateSelect = useCallback((start: DateBound, finish: DateBound) => {
-    setRange(rangeFromPicker(start, finish, new Date()));
+    setChosen((now) => ({ range: rangeFromPicker(start, finish, new Date()), choice: now.choice + 1 }));
     setPickerShown(false);
   }, []);
 

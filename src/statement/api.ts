@@ -3,7 +3,7 @@ import { codeSent, type Credentials } from '../api/credentials';
 import { ask, entryKey, serverData, type AskedWith } from '../api/serverData';
 import type { SignedIn } from '../app/store/store';
 import { boundText, type DateFilter } from '../dateRange/dateRange';
-import { readStatement, type Statement } from './model';
+import { readStatementReply, type StatementReply } from './model';
 
 export function buildStatementRequest(credentials: Credentials, range: DateFilter) {
   return {
@@ -26,14 +26,24 @@ export function requestStatement(session: SignedIn, range: DateFilter): Promise<
   return postReply('/customer_statement_of_account', buildStatementRequest(session, range));
 }
 
-/** The statement of a range as a server-data entry, for screens that read it beside their own loads. */
+/**
+ * The statement of a range as a server-data entry, shared by the Statement and Home's balance. Its
+ * lines stay as the reply gives them: a year of them is read on the screen, a slice at a time.
+ */
 export const statementApi = serverData.injectEndpoints({
   endpoints: (build) => ({
-    statement: build.query<Statement, AskedWith<{ range: DateFilter }>>({
-      query: ask(({ session, range }) => requestStatement(session, range), readStatement),
-      // One entry per signed-in customer and range, whatever else the session record holds.
-      serializeQueryArgs: ({ queryArgs: { session, range } }) =>
-        entryKey({ session, from: boundText(range.startDate), to: boundText(range.endDate) }),
+    statement: build.query<StatementReply, AskedWith<{ range: DateFilter; choice?: number }>>({
+      query: ask(({ session, range }) => requestStatement(session, range), readStatementReply),
+      // One entry per signed-in customer and range, whatever else the session record holds. A range
+      // chosen on the Statement (`choice` from 1 on) is an entry of its own, asked for even where the
+      // same dates were just shown or are on their way; the range it opens with is the one Home reads.
+      serializeQueryArgs: ({ queryArgs: { session, range, choice } }) =>
+        entryKey({
+          session,
+          from: boundText(range.startDate),
+          to: boundText(range.endDate),
+          ...(choice ? { choice } : {}),
+        }),
     }),
   }),
 });

@@ -114,6 +114,11 @@ export function readStatement(body: unknown): Statement | undefined {
   return reply && { lines: reply.records.map(statementLineOf), aging: reply.aging };
 }
 
+/** A reply's statement with only its closing line read: all that a glance at the balance needs. */
+export function closingStatementOf({ records, aging }: StatementReply): Statement {
+  return { lines: records.slice(-1).map(statementLineOf), aging };
+}
+
 /** The closing balance: the last line's, not a sum. */
 export function closingBalance(lines: readonly StatementLine[]): string {
   return lines[lines.length - 1]?.balance ?? priceFormatter(undefined);

@@ -1,8 +1,9 @@
+import type { Load } from '../../api/load';
 import { useServerLoad } from '../../api/serverData';
-import type { Load } from '../../api/useLoad';
 import { defaultRange } from '../../dateRange/dateRange';
 import { accountSummaryOf, type AccountSummary } from '../../statement/accountSummary';
 import { statementApi } from '../../statement/api';
+import { closingStatementOf } from '../../statement/model';
 
 // What Home shows of other features: the upcoming dates under the names the notification rows
 // give them, and what the statement says the account comes to.
@@ -15,7 +16,7 @@ export type { AccountSummary };
  */
 export function useAccountSummary(now: Date): Load<AccountSummary> {
   const load = useServerLoad(statementApi.endpoints.statement, { range: defaultRange(now) });
-  const summary = load.value === undefined ? undefined : accountSummaryOf(load.value);
+  const summary = load.value === undefined ? undefined : accountSummaryOf(closingStatementOf(load.value));
   if (load.status === 'loaded' && load.value !== undefined && summary === undefined) {
     return { ...load, status: 'failed', value: undefined };
   }
