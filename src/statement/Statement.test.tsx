@@ -13,6 +13,7 @@ import { statementLineOf } from './model';
 import { Statement } from './Statement';
 import {
   columnWidths,
+  FIRST_SHAPES,
   MAX_SHAPES,
   rulerTexts,
   SHAPE_SLICE,
@@ -431,8 +432,8 @@ describe('the ruler', () => {
     jest.useFakeTimers();
     try {
       // One odd shape in the last slice, one in the second: the rest share the first slice's.
-      const codes = Array.from({ length: 3 * SHAPE_SLICE }, (_, i) => `T${i % 10}`);
-      codes[SHAPE_SLICE + 5] = 'CN-1';
+      const codes = Array.from({ length: FIRST_SHAPES + 2 * SHAPE_SLICE }, (_, i) => `T${i % 10}`);
+      codes[FIRST_SHAPES + 5] = 'CN-1';
       codes[codes.length - 1] = 'PAYMENT-1';
       const lines = codes.map((code) => lineWith({ [TRANSACTION]: code }));
       function Ruler() {

@@ -7,6 +7,8 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type RefreshControlProps,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 
 import { COLORS, FONT, PALETTE, SIZES, SPACING } from '../theme';
@@ -80,19 +82,22 @@ export function rulerTexts(lines: readonly StatementLine[]): string[] {
 // Lines whose shapes are read in one task: a year of them on a slow phone is read in slices, with the
 // page free to draw and take a tap between them.
 export const SHAPE_SLICE = 1_000;
+// Lines whose shapes are read with the first drawing of the lines, which is a long task already on a
+// slow phone; the widths come from the ruler's layout after that drawing in any case.
+export const FIRST_SHAPES = 200;
 
 /**
- * The ruler's texts for these lines: those of the first slice at once, the rest slice by slice, one
- * task each; the texts change only when a slice brings a new shape.
+ * The ruler's texts for these lines: those of the first `FIRST_SHAPES` lines at once, the rest a slice
+ * a task; the texts change only when a slice brings a new shape.
  */
 function useRulerTexts(lines: readonly StatementLine[]): string[] {
-  const first = useMemo(() => rulerTexts(lines.slice(0, SHAPE_SLICE)), [lines]);
+  const first = useMemo(() => rulerTexts(lines.slice(0, FIRST_SHAPES)), [lines]);
   // The texts of more slices than the first, for the lines they were read from.
   const [later, setLater] = useState<{ lines: readonly StatementLine[]; texts: string[] } | undefined>(undefined);
   useEffect(() => {
-    if (lines.length <= SHAPE_SLICE) return undefined;
+    if (lines.length <= FIRST_SHAPES) return undefined;
     const shapes = noShapes();
-    addShapes(shapes, lines, 0, SHAPE_SLICE);
+    addShapes(shapes, lines, 0, FIRST_SHAPES);
     let texts = textsOf(shapes);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const next = (from: number) => {
@@ -107,7 +112,7 @@ function useRulerTexts(lines: readonly StatementLine[]): string[] {
         if (to < lines.length) next(to);
       }, 0);
     };
-    next(SHAPE_SLICE);
+    next(FIRST_SHAPES);
     return () => clearTimeout(timer);
   }, [lines]);
   return later?.lines === lines ? later.texts : first;
@@ -149,21 +154,22 @@ export function useColumnWidths(lines: readonly StatementLine[]): { widths: numb
   return { widths, ruler };
 }
 
+type CellStyle = StyleProp<TextStyle>;
+
+/** Each column's cell style for these widths: made once for all the rows, not once a cell. */
+const cellStylesOf = (widths: readonly number[]): CellStyle[] => widths.map((width) => [tableStyles.cell, { width }]);
+
 export const StatementRow = memo(function StatementRow({
   line,
-  widths,
+  cellStyles,
 }: {
   line: StatementLine;
-  widths: readonly number[];
+  cellStyles: readonly CellStyle[];
 }) {
   return (
     <View style={tableStyles.tableRow} testID="statement-row" role="row">
       {line.cells.map((cell, index) => (
-        <Text
-          key={STATEMENT_COLUMNS[index].title || 'side'}
-          style={[tableStyles.cell, { width: widths[index] }]}
-          role="cell"
-        >
+        <Text key={STATEMENT_COLUMNS[index].title || 'side'} style={cellStyles[index]} role="cell">
           {cell}
         </Text>
       ))}
@@ -189,9 +195,10 @@ type LinesProps = {
 
 /** The statement's lines under the header row: only those near the viewport are drawn. */
 export function StatementLines({ lines, widths, refreshControl, footer }: LinesProps) {
+  const cellStyles = useMemo(() => cellStylesOf(widths), [widths]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<StatementLine>) => <StatementRow line={item} widths={widths} />,
-    [widths],
+    ({ item }: ListRenderItemInfo<StatementLine>) => <StatementRow line={item} cellStyles={cellStyles} />,
+    [cellStyles],
   );
   return (
     <FlatList

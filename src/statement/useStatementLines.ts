@@ -4,8 +4,9 @@ import type { JsonRecord } from '../api/guards';
 import { statementLineOf, type StatementLine } from './model';
 
 // Lines read in one task: a year of them on a slow phone is read in slices, with the page free to
-// draw and take a tap between them.
-export const LINE_SLICE = 1_000;
+// draw and take a tap between them. A statement of more than a slice shows its lines only once all
+// are read, so a slice is kept well short of what would make the first drawing of them a long task.
+export const LINE_SLICE = 250;
 
 /**
  * The lines of a reply's statement: a slice's worth at once, more a slice a task; undefined while
