@@ -10,6 +10,9 @@ function inDays(days: number): string {
   return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
+/** A date in the rows of Notifications or Reminders (Home, kept beneath, shows the nearest one too). */
+const rowDate = (page: Page, text: string) => page.getByTestId('notification-lines').getByText(text, { exact: true });
+
 const alertBell = (page: Page) => page.getByRole('button', { name: 'Notifications, a date is coming up', exact: true });
 const quietBell = (page: Page) => page.getByRole('button', { name: 'Notifications', exact: true });
 
@@ -43,10 +46,10 @@ test.describe('customer dashboard', () => {
     await alertBell(page).click();
     await expect(page.getByText('Notifications', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Next Oil Change')).toBeVisible();
-    await expect(page.getByText(inDays(6), { exact: true })).toBeVisible();
+    await expect(rowDate(page, inDays(6))).toBeVisible();
     await expect(page.getByText('Next KM : 125000')).toBeVisible();
     await expect(page.getByText('Next KM : 135000')).toBeVisible();
-    await expect(page.getByText(inDays(40), { exact: true })).toBeVisible();
+    await expect(rowDate(page, inDays(40))).toBeVisible();
     await expect(page.getByText(/^Front tyres at 3 mm/)).toBeVisible();
     await expect(page.getByText('Reminder!')).toHaveCount(1);
     const dueRow = page.getByTestId('notification-1');
@@ -62,7 +65,7 @@ test.describe('customer dashboard', () => {
     await openSignedIn(page);
     await page.getByRole('tab', { name: /Reminders/ }).click();
     await expect(page.getByText('Next Oil Change')).toBeVisible();
-    await expect(page.getByText(inDays(6), { exact: true })).toBeVisible();
+    await expect(rowDate(page, inDays(6))).toBeVisible();
     await expect(page.getByText('Reminder!')).toHaveCount(1);
     for (const other of ['Next Service Date', 'Next Mot', 'Next Appointment', 'Comments', 'No Data Found']) {
       await expect(page.getByText(other, { exact: true })).toHaveCount(0);
@@ -136,7 +139,7 @@ const READER_ADDRESSES: { path: string; name: string; shows: (page: Page) => Pro
     name: 'reminders',
     shows: async (page) => {
       await expect(page.getByText('Next Oil Change')).toBeVisible();
-      await expect(page.getByText(inDays(6), { exact: true })).toBeVisible();
+      await expect(rowDate(page, inDays(6))).toBeVisible();
       await expect(page.getByText('Reminder!')).toHaveCount(1);
       await expect(page.getByText('No Data Found', { exact: true })).toHaveCount(0);
     },
