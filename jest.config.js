@@ -56,14 +56,19 @@ module.exports = {
       // presets put smaller stand-ins (TextDecoder) in their place. And the build-time code's.
       displayName: 'node',
       testEnvironment: 'node',
-      // The benchmark's own tests too (bench/*.node.test.ts), though not what its runs leave in bench/tmp.
+      // The benchmark's and the browser tests' helpers too (bench/*.node.test.ts, e2e/*.node.test.ts),
+      // though not what the benchmark's runs leave in bench/tmp.
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/bench/*.node.test.ts',
         '<rootDir>/build/**/*.test.ts',
+        '<rootDir>/e2e/*.node.test.ts',
       ],
-      testPathIgnorePatterns: [...ignored.filter((pattern) => pattern !== '/bench/'), '<rootDir>/bench/tmp/'],
+      testPathIgnorePatterns: [
+        ...ignored.filter((pattern) => pattern !== '/bench/' && pattern !== '/e2e/'),
+        '<rootDir>/bench/tmp/',
+      ],
     },
   ],
 };

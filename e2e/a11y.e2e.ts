@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { checkA11y, smallTargets, targetSizeAt } from './a11y';
 import { checkLayout } from './layout';
-import { demo, expect, openSignedIn, pickerDayName, pickerMonthName, screenshot, test } from './support';
+import { demo, expect, openSignedIn, pickerDayName, pickerMonthName, runToday, screenshot, test } from './support';
 
 // A 390-unit phone as it is, and at 150 % and 200 % zoom; a phone on its side, a tablet upright, and
 // two desk windows.
@@ -292,11 +292,11 @@ test.describe('what assistive technology and the keyboard meet', () => {
     await expect(picker).toHaveAttribute('aria-modal', 'true');
     await expect(page.locator('#root')).toHaveJSProperty('inert', true);
     // The focus is on today, in the grid of days.
-    const today = `${pickerDayName(new Date())}, today`;
+    const today = `${pickerDayName(runToday())}, today`;
     await expect(picker.getByRole('grid').getByRole('gridcell', { name: today })).toBeFocused();
 
     // Tab goes round seven named stops inside the dialog: the month's name is the button to the months.
-    const month = `${pickerMonthName(new Date())}, choose month and year`;
+    const month = `${pickerMonthName(runToday())}, choose month and year`;
     const names = await dialogStops(page, 14);
     expect(names.slice(0, 7)).toEqual(['Reset', 'Submit', 'Close', 'Previous month', month, 'Next month', today]);
     expect(names.slice(7)).toEqual(names.slice(0, 7));

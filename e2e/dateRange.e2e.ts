@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 import { addMonths } from 'date-fns/addMonths';
 import { addYears } from 'date-fns/addYears';
 
-import { demo, expect, openSignedIn, pickerDayName, pickerMonthName, screenshot, test, type LogEntry } from './support';
+import {
+  demo,
+  expect,
+  openSignedIn,
+  pickerDayName,
+  pickerMonthName,
+  runToday,
+  screenshot,
+  test,
+  type LogEntry,
+} from './support';
 
 const HEADER_PATH = '/list_loyalty_invoices_header';
 
@@ -33,7 +43,7 @@ test.describe('the chosen range on Service History', () => {
     await expect(page.getByTestId('invoice-row').first()).toBeVisible();
     await expect(page.getByText(/^From /)).toHaveCount(0);
 
-    const from = addMonths(new Date(new Date().getFullYear(), new Date().getMonth(), 1), -1);
+    const from = addMonths(new Date(runToday().getFullYear(), runToday().getMonth(), 1), -1);
     const to = new Date(from.getFullYear(), from.getMonth(), 20);
     await page.getByRole('button', { name: 'Choose dates' }).click();
     const picker = pickerOf(page);
@@ -137,7 +147,7 @@ for (const size of [
       await screenshot(page, `picker-${size.width}x${size.height}`);
 
       // Two years back and a month on, by pointer: the month's name, two years back, the month.
-      const today = new Date();
+      const today = runToday();
       const start = addYears(new Date(today.getFullYear(), today.getMonth(), 1), -2);
       const end = new Date(start.getFullYear(), start.getMonth(), 9);
       await month.click();

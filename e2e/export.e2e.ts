@@ -5,7 +5,7 @@ import Papa from 'papaparse';
 
 import { checkA11y } from './a11y';
 import { checkLayout } from './layout';
-import { demo, expect, openSignedIn, pickerDayName, screenshot, test, type LogEntry } from './support';
+import { demo, expect, openSignedIn, pickerDayName, runToday, screenshot, test, type LogEntry } from './support';
 
 const DETAILS_PATH = '/list_loyalty_invoices';
 const HEADER_PATH = '/list_loyalty_invoices_header';
@@ -113,7 +113,7 @@ async function exportStatement(page: Page): Promise<[Download, Download]> {
 
 /** Chooses the range from the first of last month to today in the picker. */
 async function chooseLastMonthToToday(page: Page): Promise<{ from: string; to: string }> {
-  const today = new Date();
+  const today = runToday();
   const start = new Date(today.getFullYear(), today.getMonth() - 1, 1);
   await page.getByRole('button', { name: 'Choose dates' }).click();
   const picker = page.getByRole('dialog', { name: 'Date range' });
@@ -198,7 +198,7 @@ test.describe('exporting for bookkeeping', () => {
     await page.getByRole('button', { name: 'Statement Requests' }).click();
     await expect(page.getByTestId('statement-row').first()).toBeVisible();
     await screenshot(page, 'export-statement');
-    const today = new Date();
+    const today = runToday();
     const name = `Statement-C-10427-${localDate(new Date(today.getFullYear(), today.getMonth(), 1))}-${localDate(today)}`;
     const [statement, agedAnalysis] = await exportStatement(page);
     expect([statement.suggestedFilename(), agedAnalysis.suggestedFilename()]).toEqual([

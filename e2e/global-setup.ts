@@ -7,6 +7,7 @@ import { bundleFaults, localBackendEnvironment } from '../scripts/buildSettings'
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { copyBuildFor } from '../scripts/retargetBuild';
 import { buildWeb } from '../scripts/webBuild';
+import { chooseRunDay } from './clock';
 import { startStaticServer } from './staticServer';
 import { BUILD_ORIGIN, slotVariables } from './workerServers';
 
@@ -37,6 +38,11 @@ export default async function globalSetup(config: FullConfig) {
     );
   }
 
+  // One day for the run, which the workers take from here.
+  const runDay = chooseRunDay(process.env, new Date());
+  process.env.E2E_TODAY = runDay;
+  console.log(`the run's day: ${runDay}`);
+
   const running: Closer[] = [];
   const stop = async () => {
     await Promise.all(running.splice(0).map((server) => server.close()));
@@ -44,7 +50,7 @@ export default async function globalSetup(config: FullConfig) {
   };
   // One pair for each worker that can run at once (`--workers` included).
   const startPair = async (index: number) => {
-    const demo: DemoApi = await startDemoApi({ port: 0, host: '127.0.0.1' });
+    const demo: DemoApi = await startDemoApi({ port: 0, host: '127.0.0.1', today: () => runDay });
     running.push(demo);
     const dir = `${runDir}/worker-${index}`;
     copyBuildFor(buildDir, dir, BUILD_ORIGIN, demo.url);

@@ -2,7 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 import { addMonths } from 'date-fns/addMonths';
 
 import { STATEMENT_COLUMNS } from '../src/statement/statementTables';
-import { demo, expect, openSignedIn, pickerDayName, pickerMonthName, screenshot, test, type LogEntry } from './support';
+import {
+  demo,
+  expect,
+  openSignedIn,
+  pickerDayName,
+  pickerMonthName,
+  runToday,
+  screenshot,
+  test,
+  type LogEntry,
+} from './support';
 
 const HEADER_PATH = '/list_loyalty_invoices_header';
 const INVOICE_NUMBER = /^INV-\d{2}-\d{4}$/;
@@ -102,7 +112,7 @@ test.describe('service history', () => {
     await expect(invoiceRows(page)).toHaveCount(10);
     await demo.clearLog();
 
-    const today = new Date();
+    const today = runToday();
     const from = localDate(new Date(today.getFullYear(), today.getMonth(), 1));
     const to = localDate(today);
     await chooseDays(page, today.getDate() === 1 ? [1] : [1, today.getDate()]);
@@ -134,7 +144,7 @@ test.describe('service history', () => {
     await openHistory(page);
     await expect(invoiceRows(page)).toHaveCount(10);
     await demo.clearLog();
-    const start = addMonths(new Date(), -1);
+    const start = addMonths(runToday(), -1);
     const end = addMonths(start, 1);
 
     await page.getByRole('button', { name: 'Choose dates' }).focus();
@@ -142,7 +152,7 @@ test.describe('service history', () => {
     const picker = page.getByRole('dialog', { name: 'Date range' });
     const grid = picker.getByRole('grid');
     // The picker's script arrives on first use: the keys wait for the focus to be on today.
-    await expect(grid.getByRole('gridcell', { name: `${pickerDayName(new Date())}, today` })).toBeFocused();
+    await expect(grid.getByRole('gridcell', { name: `${pickerDayName(runToday())}, today` })).toBeFocused();
     await page.keyboard.press('PageUp');
     await expect(grid).toHaveAccessibleName(pickerMonthName(start));
     await expect(picker.getByText(pickerMonthName(start), { exact: true })).toBeVisible();
@@ -237,7 +247,7 @@ test.describe('service history', () => {
 test.describe('statement of account', () => {
   test('shows the month to date with lines, balance and aged analysis; a chosen range reloads it', async ({ page }) => {
     await openStatement(page);
-    const today = new Date();
+    const today = runToday();
     const from = localDate(new Date(today.getFullYear(), today.getMonth(), 1));
     const to = localDate(today);
 

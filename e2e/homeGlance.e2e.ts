@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, openSignedIn, screenshot, test } from './support';
+import { demo, expect, openSignedIn, runToday, screenshot, test } from './support';
 
 // The demo customer's nearest date is the oil change, 6 days ahead by this machine's calendar.
 function dayFirstIn(days: number): string {
-  const date = new Date();
+  const date = runToday();
   date.setDate(date.getDate() + days);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 
-import { demo, expect, openSignedIn, screenshot, test } from './support';
+import { demo, expect, openSignedIn, runToday, screenshot, test } from './support';
 
 // The demo customer's next oil change is 6 days ahead.
 function isoInDays(days: number): string {
-  const date = new Date();
+  const date = runToday();
   date.setDate(date.getDate() + days);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

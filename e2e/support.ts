@@ -4,8 +4,10 @@ import { expect, test as base, type Locator, type Page } from '@playwright/test'
 
 import { DEMO_USER as DEMO_ACCOUNT, SECOND_USER as SECOND_ACCOUNT, settingsFromEnv } from '../demo-api/src/settings';
 import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
+import { pinClock } from './clock';
 import { demo, postJson } from './demoBackend';
 
+export { runToday } from './clock';
 export { apiUrl, demo, type Fault, type LogEntry } from './demoBackend';
 
 // The token settings that the demo backend of the tests accepts.
@@ -15,8 +17,16 @@ export const DEMO_USER = { username: DEMO_ACCOUNT.userName, password: DEMO_ACCOU
 /** The demo backend's second customer, for one customer signing out and another signing in. */
 export const SECOND_USER = { username: SECOND_ACCOUNT.userName, password: SECOND_ACCOUNT.initialPassword } as const;
 
-/** A page with the app's address, a fresh demo backend and a record of uncaught page errors. */
-export const test = base.extend<{ pageErrors: Error[] }>({
+/** A page with the app's address, a fresh demo backend, the run's day and a record of uncaught page errors. */
+export const test = base.extend<{ pageErrors: Error[]; runDay: void }>({
+  // The pages see the day the backend dates its data from, past midnight too.
+  runDay: [
+    async ({ context }, use) => {
+      await pinClock(context);
+      await use();
+    },
+    { auto: true },
+  ],
   // Every test fails on an uncaught page error, whether or not it asks for the list.
   pageErrors: [
     async ({ page }, use) => {

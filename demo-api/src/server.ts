@@ -22,6 +22,8 @@ export interface DemoApiOptions {
   host?: string;
   /** Where the part pictures are read from; tests point it at their own folder. */
   picturesDir?: string;
+  /** The day the demo data is dated from (YYYY-MM-DD); the server's local date by default. */
+  today?: () => string;
 }
 
 export interface DemoApi {
@@ -32,6 +34,7 @@ export interface DemoApi {
 
 export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoApi> {
   const host = options.host ?? '127.0.0.1';
+  const today = options.today ?? (() => localToday());
   const context: EndpointContext = { state: new DemoState(), settings: settingsFromEnv() };
   const log = new RequestLog();
   const faults = new FaultTable();
@@ -70,7 +73,7 @@ export async function startDemoApi(options: DemoApiOptions = {}): Promise<DemoAp
           body: parsed,
           contentType: req.headers['content-type'],
           origin,
-          today: localToday(),
+          today: today(),
         },
         context,
       );

@@ -2,6 +2,7 @@ import { test, type Browser, type Locator, type Page, type TestInfo } from '@pla
 
 import { ONBOARDING_KEY, SESSION_KEY } from '../../src/session/storageKeys';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../../src/ui/loadFailedTexts';
+import { pinClock } from '../clock';
 import { demo, expect, type Fault, openSignedIn, screenshot } from '../support';
 
 /*
@@ -153,6 +154,7 @@ async function sharedPage(browser: Browser, testInfo: TestInfo): Promise<{ page:
   // A click that cannot happen fails its case instead of holding the test until its time-out.
   context.setDefaultTimeout(10_000);
   context.setDefaultNavigationTimeout(30_000);
+  await pinClock(context);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
