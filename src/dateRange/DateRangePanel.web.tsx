@@ -15,9 +15,12 @@ const picker = onDemand(
   () => fetchScript(() => __prefetchImport('./CalendarModalRange')),
 );
 
-/** Brings the picker's script into the browser's cache without running it; asks once. */
+/**
+ * Brings the picker's script into the browser's cache without running it; asks once. A task of its
+ * own, after the screen that asks is drawn, so that the tap that opened the screen ends sooner.
+ */
 export function fetchDateRangePanel(): void {
-  picker.fetch();
+  setTimeout(picker.fetch, 0);
 }
 
 /** The sheet without its picker: the title and close control it would have, and "Try again" where the calendar would be. */

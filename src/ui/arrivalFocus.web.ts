@@ -23,7 +23,8 @@ for (const kind of ['pointerdown', 'keydown', 'popstate'])
 export function announceArrival(): void {
   if (!interacted) return;
   pending = { from: document.activeElement };
-  takers.forEach((take) => take());
+  // Focusing makes the browser lay the page out: a task of its own, not the tap's that navigated.
+  setTimeout(() => takers.forEach((take) => take()), 0);
 }
 
 function movedOn(from: Element | null): boolean {
