@@ -27,13 +27,25 @@ export function requestStatement(session: SignedIn, range: DateFilter): Promise<
 }
 
 /**
+ * The reply as its entry keeps it: frozen at its top, which the store takes as it is, rather than
+ * walking a year of lines to freeze each one in the task that received them.
+ */
+function keptAsIs(body: unknown): StatementReply | undefined {
+  const reply = readStatementReply(body);
+  return reply && Object.freeze(reply);
+}
+
+/**
  * The statement of a range as a server-data entry, shared by the Statement and Home's balance. Its
  * lines stay as the reply gives them: a year of them is read on the screen, a slice at a time.
  */
 export const statementApi = serverData.injectEndpoints({
   endpoints: (build) => ({
     statement: build.query<StatementReply, AskedWith<{ range: DateFilter; choice?: number }>>({
-      query: ask(({ session, range }) => requestStatement(session, range), readStatementReply),
+      query: ask(({ session, range }) => requestStatement(session, range), keptAsIs),
+      // A new reply replaces the last one whole: comparing a year of lines with the last ones, to keep
+      // those that did not change, costs more than drawing them anew.
+      structuralSharing: false,
       // One entry per signed-in customer and range, whatever else the session record holds. A range
       // chosen on the Statement (`choice` from 1 on) is an entry of its own, asked for even where the
       // same dates were just shown or are on their way; the range it opens with is the one Home reads.

@@ -23,7 +23,7 @@ for (const kind of ['pointerdown', 'keydown', 'popstate'])
 export function announceArrival(): void {
   if (!interacted) return;
   pending = { from: document.activeElement };
-  // Focusing makes the browser lay the page out: a task of its own, not the tap's that navigated.
+  // A task of its own, not the tap's that navigated (focusing lays the page out).
   setTimeout(() => takers.forEach((take) => take()), 0);
 }
 
@@ -51,9 +51,11 @@ export function useArrivalFocus(): { nativeID: string } {
       // A mouse user sees no ring: the browser shows one only after keyboard use (:focus-visible).
       if (!movedOn(from)) node.focus({ preventScroll: true });
     };
-    take();
+    // Focusing makes the browser lay the page out: after the drawing that mounted the heading.
+    const first = setTimeout(take, 0);
     takers.add(take);
     return () => {
+      clearTimeout(first);
       takers.delete(take);
     };
   }, [id, navigation]);
