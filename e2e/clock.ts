@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 // One day for the whole run: the demo backends date their data from it, the tests work out their
 // expected dates from it, and a page's clock is set to it when the machine's calendar has moved on
@@ -35,6 +35,19 @@ export function runToday(env: Env = process.env): Date {
 /** Whether a test started `now` could see a day other than the run's on the machine's clock. */
 export function clockNeedsPinning(runDay: string, now: Date): boolean {
   return localDay(now) !== runDay || localDay(new Date(now.getTime() + TEST_SPAN_MS)) !== runDay;
+}
+
+/**
+ * The tag of a test that runs the page on Playwright's fake clock (`installFakeClock`): its calendar
+ * is not moved by a step as well, which the fake clock would read as time gone by.
+ */
+export const FAKE_CLOCK = '@fake-clock';
+
+/** Playwright's fake clock for the page, started at the run's day when the machine's could show another. */
+export async function installFakeClock(page: Page, env: Env = process.env): Promise<void> {
+  const today = runToday(env);
+  const moved = env.E2E_PIN_CLOCK === '1' || clockNeedsPinning(localDay(today), new Date());
+  await page.clock.install(moved ? { time: today } : undefined);
 }
 
 /**

@@ -5,6 +5,8 @@ import {
   DEMO_USER,
   dismissToast,
   expect,
+  FAKE_CLOCK,
+  installFakeClock,
   type LogEntry,
   openSignedIn,
   openSignin,
@@ -527,24 +529,28 @@ test.describe('a failed refresh keeps what is shown and says so in a toast', () 
   }
 });
 
-test('a reply that never comes ends after 30 seconds, and "Try again" asks once more', async ({ page }) => {
-  // The page's own clock, moved on by the test: the app's time-out runs without a real 30 s wait.
-  await page.clock.install();
-  await openSignedIn(page);
-  await demo.fault('list_loyalty_invoices_header', { kind: 'hold' });
-  await homeTile(page, 'Service History').click();
-  await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
-  await expect.poll(() => demo.held()).toBe(1);
+test(
+  'a reply that never comes ends after 30 seconds, and "Try again" asks once more',
+  { tag: FAKE_CLOCK },
+  async ({ page }) => {
+    // The page's own clock, moved on by the test: the app's time-out runs without a real 30 s wait.
+    await installFakeClock(page);
+    await openSignedIn(page);
+    await demo.fault('list_loyalty_invoices_header', { kind: 'hold' });
+    await homeTile(page, 'Service History').click();
+    await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
+    await expect.poll(() => demo.held()).toBe(1);
 
-  await page.clock.fastForward(29_000);
-  await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
-  await page.clock.fastForward(1_000);
-  await expectFailure(page);
-  // The app gave up on the request: the backend no longer holds it.
-  await expect.poll(() => demo.held()).toBe(0);
-  await screenshot(page, 'failures-time-out');
-  await tryAgainOnce(page, HEADER_PATH, () => expect(invoiceRows(page)).toHaveCount(10));
-});
+    await page.clock.fastForward(29_000);
+    await expect(page.getByLabel('Loading', { exact: true })).toBeVisible();
+    await page.clock.fastForward(1_000);
+    await expectFailure(page);
+    // The app gave up on the request: the backend no longer holds it.
+    await expect.poll(() => demo.held()).toBe(0);
+    await screenshot(page, 'failures-time-out');
+    await tryAgainOnce(page, HEADER_PATH, () => expect(invoiceRows(page)).toHaveCount(10));
+  },
+);
 
 test.describe('sign-in', () => {
   const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' });
@@ -598,22 +604,28 @@ test.describe('sign-in', () => {
     await expect(homeTile(page, 'Service History')).toBeVisible();
   });
 
-  test('without a reply it says the server could not be reached, and the button is usable again', async ({ page }) => {
-    await page.clock.install();
-    await openSigninAsDemo(page);
-    await demo.fault('check_b2b_user', { kind: 'hold' });
-    await logIn(page).click();
-    await expect.poll(() => demo.held()).toBe(1);
-    await expect(logIn(page)).toBeDisabled();
-    await page.clock.fastForward(30_000);
-    await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({
-      ratio: 1,
-    });
-    await expect(page.getByText('Incorrect username or password')).toHaveCount(0);
-    await expect(logIn(page)).toBeEnabled();
-    await expect(page.getByPlaceholder('Enter Password')).toHaveValue(DEMO_USER.password);
-    await screenshot(page, 'failures-signin-no-reply');
-  });
+  test(
+    'without a reply it says the server could not be reached, and the button is usable again',
+    {
+      tag: FAKE_CLOCK,
+    },
+    async ({ page }) => {
+      await installFakeClock(page);
+      await openSigninAsDemo(page);
+      await demo.fault('check_b2b_user', { kind: 'hold' });
+      await logIn(page).click();
+      await expect.poll(() => demo.held()).toBe(1);
+      await expect(logIn(page)).toBeDisabled();
+      await page.clock.fastForward(30_000);
+      await expect(page.getByText('Could not reach the server. Check your connection and try again.')).toBeInViewport({
+        ratio: 1,
+      });
+      await expect(page.getByText('Incorrect username or password')).toHaveCount(0);
+      await expect(logIn(page)).toBeEnabled();
+      await expect(page.getByPlaceholder('Enter Password')).toHaveValue(DEMO_USER.password);
+      await screenshot(page, 'failures-signin-no-reply');
+    },
+  );
 
   test('with a dropped connection it says the server could not be reached', async ({ page }) => {
     await openSigninAsDemo(page);

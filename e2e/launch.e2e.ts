@@ -2,7 +2,17 @@ import type { Page, Route } from '@playwright/test';
 
 import { ONBOARDING_KEY } from '../src/session/storageKeys';
 import { checkA11y } from './a11y';
-import { DEMO_USER, expect, openSignedIn, openSignin, screenshot, setOnboarded, test } from './support';
+import {
+  DEMO_USER,
+  expect,
+  FAKE_CLOCK,
+  installFakeClock,
+  openSignedIn,
+  openSignin,
+  screenshot,
+  setOnboarded,
+  test,
+} from './support';
 
 // The scripts of the screens beyond the splash, which the web build fetches apart: the introduction's
 // and the sign-in's, and the screens behind the sign-in.
@@ -302,50 +312,53 @@ test("the page itself asks for the first screen's files beside its entry script,
   expect(customer.requested.some((path) => SCREENS_SCRIPT.test(path))).toBe(false);
 });
 
-test('a title face not in within 3 s leaves the splash on, and the app starts all the same, without a page error', async ({
-  page,
-  pageErrors,
-}) => {
-  // The page's own clock, moved on by the test past the app's wait and expo-font's 12 s time-out.
-  await page.clock.install();
-  let held: Route | undefined;
-  const racingAsked = new Promise<void>((resolve) => {
-    void page.route(/\/TorvaneRacing-Regular\.[0-9a-f]+\.woff2$/, (route) => {
-      held = route;
-      resolve();
+test(
+  'a title face not in within 3 s leaves the splash on, and the app starts all the same, without a page error',
+  {
+    tag: FAKE_CLOCK,
+  },
+  async ({ page, pageErrors }) => {
+    // The page's own clock, moved on by the test past the app's wait and expo-font's 12 s time-out.
+    await installFakeClock(page);
+    let held: Route | undefined;
+    const racingAsked = new Promise<void>((resolve) => {
+      void page.route(/\/TorvaneRacing-Regular\.[0-9a-f]+\.woff2$/, (route) => {
+        held = route;
+        resolve();
+      });
     });
-  });
-  // The held face keeps the page's load event back.
-  await page.goto('/', { waitUntil: 'commit' });
-  await racingAsked;
-  // The page has drawn its splash and its logo; the title waits for its face (the page gives it
-  // 3 s, as the app does, before the system face stands in).
-  await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images].some((image) => image.src.includes('main-logo') && image.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
-  expect(await page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(false);
-  await page.waitForFunction(() => {
-    const root = document.getElementById('root');
-    return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
-  });
+    // The held face keeps the page's load event back.
+    await page.goto('/', { waitUntil: 'commit' });
+    await racingAsked;
+    // The page has drawn its splash and its logo; the title waits for its face (the page gives it
+    // 3 s, as the app does, before the system face stands in).
+    await expect(page.getByText('TORVANE SERVICE LTD')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.images].some((image) => image.src.includes('main-logo') && image.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(false);
+    await page.waitForFunction(() => {
+      const root = document.getElementById('root');
+      return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
+    });
 
-  // The app's wait for the face, the splash's two seconds, and expo-font giving up on the file (its
-  // time-out is caught): the introduction follows.
-  await page.clock.fastForward(3000);
-  await page.clock.fastForward(2000);
-  await page.clock.fastForward(12_000);
-  await expect(page.getByText('Halder Car Service')).toBeInViewport();
-  // The face comes in after all: the next text set in it is drawn in it.
-  await held?.continue();
-  await page.evaluate(() => document.fonts.load('30px "RacingSansOne-Regular"'));
-  expect(await page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(true);
-  expect(pageErrors).toEqual([]);
-});
+    // The app's wait for the face, the splash's two seconds, and expo-font giving up on the file (its
+    // time-out is caught): the introduction follows.
+    await page.clock.fastForward(3000);
+    await page.clock.fastForward(2000);
+    await page.clock.fastForward(12_000);
+    await expect(page.getByText('Halder Car Service')).toBeInViewport();
+    // The face comes in after all: the next text set in it is drawn in it.
+    await held?.continue();
+    await page.evaluate(() => document.fonts.load('30px "RacingSansOne-Regular"'));
+    expect(await page.evaluate(() => document.fonts.check('30px "RacingSansOne-Regular"'))).toBe(true);
+    expect(pageErrors).toEqual([]);
+  },
+);
 
 test('on a slow connection a new visitor gets the splash, then the introduction, without a page error', async ({
   page,

@@ -4,10 +4,10 @@ import { expect, test as base, type Locator, type Page } from '@playwright/test'
 
 import { DEMO_USER as DEMO_ACCOUNT, SECOND_USER as SECOND_ACCOUNT, settingsFromEnv } from '../demo-api/src/settings';
 import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
-import { pinClock } from './clock';
+import { FAKE_CLOCK, pinClock } from './clock';
 import { demo, postJson } from './demoBackend';
 
-export { runToday } from './clock';
+export { FAKE_CLOCK, installFakeClock, runToday } from './clock';
 export { apiUrl, demo, type Fault, type LogEntry } from './demoBackend';
 
 // The token settings that the demo backend of the tests accepts.
@@ -21,8 +21,8 @@ export const SECOND_USER = { username: SECOND_ACCOUNT.userName, password: SECOND
 export const test = base.extend<{ pageErrors: Error[]; runDay: void }>({
   // The pages see the day the backend dates its data from, past midnight too.
   runDay: [
-    async ({ context }, use) => {
-      await pinClock(context);
+    async ({ context }, use, testInfo) => {
+      if (!testInfo.tags.includes(FAKE_CLOCK)) await pinClock(context);
       await use();
     },
     { auto: true },
