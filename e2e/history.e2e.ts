@@ -387,10 +387,29 @@ test.describe('statement of account', () => {
     expect(listBox).not.toBeNull();
     const shownTop = Math.max(listBox!.y, pageBox!.y);
     await page.mouse.move(40, (shownTop + Math.min(listBox!.y + listBox!.height, 422)) / 2);
-    const later = rows.getByText('T60', { exact: true });
     const linesFrame = page.getByTestId('statement-lines');
-    for (let turn = 0; turn < 80 && !(await inView(later, linesFrame)); turn += 1) await page.mouse.wheel(0, 40);
-    expect(await inView(later, linesFrame)).toBe(true);
+    // The numbers of the lines wholly in view: within the page, under the header bar, and the frame.
+    const shownLines = async (): Promise<number[]> => {
+      const frame = (await linesFrame.boundingBox())!;
+      const top = Math.max(pageBox!.y, frame.y);
+      const bottom = Math.min(pageBox!.y + pageBox!.height, frame.y + frame.height);
+      return rows.evaluateAll(
+        (nodes, clip) =>
+          nodes
+            .filter((node) => {
+              const box = node.getBoundingClientRect();
+              return box.top >= clip.top && box.bottom <= clip.bottom;
+            })
+            .map((node) => Number(node.children[1]?.textContent?.slice(1))),
+        { top, bottom },
+      );
+    };
+    const lastShown = async () => Math.max(-1, ...(await shownLines()));
+    const before = await lastShown();
+    // Twenty lines further on (the columns may still widen as the last lines' shapes are read, which
+    // moves the lines but not their order).
+    for (let turn = 0; turn < 80 && (await lastShown()) <= before + 20; turn += 1) await page.mouse.wheel(0, 40);
+    await expect.poll(lastShown).toBeGreaterThan(before + 20);
     expect(await inView(foot)).toBe(true);
     await screenshot(page, 'statement-195-long-lines');
     expect(await elements()).toBeLessThanOrEqual(1_500);
