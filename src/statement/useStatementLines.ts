@@ -4,9 +4,9 @@ import type { JsonRecord } from '../api/guards';
 import { statementLineOf, type StatementLine } from './model';
 
 // Lines read in one task: a year of them on a slow phone is read in slices, with the page free to
-// draw and take a tap between them. A statement of more than a slice shows its lines only once all
-// are read, so a slice is kept well short of what would make the first drawing of them a long task.
-export const LINE_SLICE = 250;
+// draw and take a tap between them. Not fewer: a timer set from a timer waits at least 4 ms in a
+// browser once they nest, so 250 a slice held a year's lines back by about 150 ms.
+export const LINE_SLICE = 1_000;
 
 /**
  * The lines of a reply's statement: a slice's worth at once, more a slice a task; undefined while
