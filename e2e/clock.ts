@@ -32,6 +32,19 @@ export function runToday(env: Env = process.env): Date {
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
 }
 
+/** Noon of the day `days` after the run's (before it when negative). */
+export function runDayIn(days: number, env: Env = process.env): Date {
+  const date = runToday(env);
+  date.setDate(date.getDate() + days);
+  return date;
+}
+
+/** The day `days` after the run's as the app writes it, DD-MM-YYYY. */
+export function dayFirstIn(days: number): string {
+  const date = runDayIn(days);
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
 /** Whether a test started `now` could see a day other than the run's on the machine's clock. */
 export function clockNeedsPinning(runDay: string, now: Date): boolean {
   return localDay(now) !== runDay || localDay(new Date(now.getTime() + TEST_SPAN_MS)) !== runDay;

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, openSignedIn, runToday, screenshot, test } from './support';
+import { demo, expect, openSignedIn, dayFirstIn, screenshot, test } from './support';
 
-// The demo customer's next oil change is 6 days ahead: the one date within 15 days.
-function inDays(days: number): string {
-  const date = runToday();
-  date.setDate(date.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
-}
+// The demo customer's next oil change is 6 days ahead (`dayFirstIn(6)`): the one date within 15 days.
 
 /** A date in the rows of Notifications or Reminders (Home, kept beneath, shows the nearest one too). */
 const rowDate = (page: Page, text: string) => page.getByTestId('notification-lines').getByText(text, { exact: true });
@@ -46,10 +40,10 @@ test.describe('customer dashboard', () => {
     await alertBell(page).click();
     await expect(page.getByText('Notifications', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Next Oil Change')).toBeVisible();
-    await expect(rowDate(page, inDays(6))).toBeVisible();
+    await expect(rowDate(page, dayFirstIn(6))).toBeVisible();
     await expect(page.getByText('Next KM : 125000')).toBeVisible();
     await expect(page.getByText('Next KM : 135000')).toBeVisible();
-    await expect(rowDate(page, inDays(40))).toBeVisible();
+    await expect(rowDate(page, dayFirstIn(40))).toBeVisible();
     await expect(page.getByText(/^Front tyres at 3 mm/)).toBeVisible();
     await expect(page.getByText('Reminder!')).toHaveCount(1);
     const dueRow = page.getByTestId('notification-1');
@@ -65,7 +59,7 @@ test.describe('customer dashboard', () => {
     await openSignedIn(page);
     await page.getByRole('tab', { name: /Reminders/ }).click();
     await expect(page.getByText('Next Oil Change')).toBeVisible();
-    await expect(rowDate(page, inDays(6))).toBeVisible();
+    await expect(rowDate(page, dayFirstIn(6))).toBeVisible();
     await expect(page.getByText('Reminder!')).toHaveCount(1);
     for (const other of ['Next Service Date', 'Next Mot', 'Next Appointment', 'Comments', 'No Data Found']) {
       await expect(page.getByText(other, { exact: true })).toHaveCount(0);
@@ -139,7 +133,7 @@ const READER_ADDRESSES: { path: string; name: string; shows: (page: Page) => Pro
     name: 'reminders',
     shows: async (page) => {
       await expect(page.getByText('Next Oil Change')).toBeVisible();
-      await expect(rowDate(page, inDays(6))).toBeVisible();
+      await expect(rowDate(page, dayFirstIn(6))).toBeVisible();
       await expect(page.getByText('Reminder!')).toHaveCount(1);
       await expect(page.getByText('No Data Found', { exact: true })).toHaveCount(0);
     },

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, openSignedIn, runToday, screenshot, test } from './support';
+import { demo, expect, openSignedIn, dayFirstIn, screenshot, test } from './support';
 
-// The demo customer's nearest date is the oil change, 6 days ahead by this machine's calendar.
-function dayFirstIn(days: number): string {
-  const date = runToday();
-  date.setDate(date.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
-}
-
+// The demo customer's nearest date is the oil change, 6 days after the run's day.
 const euros = (text: string) => Number(text.replace('€', ''));
 const owedCard = (page: Page) => page.getByRole('button', { name: /^You owe €\d+\.\d{2}/ });
 

@@ -1,15 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { demo, expect, openSignedIn, runToday, screenshot, test } from './support';
+import { demo, expect, openSignedIn, localDay, runDayIn, screenshot, test } from './support';
 
-// The demo customer's next oil change is 6 days ahead.
-function isoInDays(days: number): string {
-  const date = runToday();
-  date.setDate(date.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
+// The demo customer's next oil change is 6 days after the run's day.
 test.describe('reminders on the web', () => {
   test('the Reminders tab has no switch: a browser cannot remind while the page is closed', async ({ page }) => {
     await openSignedIn(page);
@@ -30,7 +23,7 @@ test.describe('reminders on the web', () => {
     await expect(page.getByRole('button', { name: /to calendar$/ })).toHaveCount(4);
     await screenshot(page, 'reminders-notifications-calendar');
 
-    const day = isoInDays(6);
+    const day = localDay(runDayIn(6));
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Add Next Oil Change to calendar' }).click(),
@@ -60,7 +53,7 @@ test.describe('reminders on the web', () => {
   });
 
   test('a comment with control characters gives a calendar file that holds none', async ({ page }) => {
-    const day = isoInDays(6);
+    const day = localDay(runDayIn(6));
     // NUL, vertical tab, next line and line separator, as a reply may carry them.
     const comment = 'Brakes\u0000 checked\u000b today\u0085 call\u2028 us';
     await demo.fault('customer', {

@@ -7,7 +7,7 @@ import { ONBOARDING_KEY, SESSION_KEY } from '../src/session/storageKeys';
 import { FAKE_CLOCK, pinClock } from './clock';
 import { demo, postJson } from './demoBackend';
 
-export { FAKE_CLOCK, installFakeClock, runToday } from './clock';
+export { dayFirstIn, FAKE_CLOCK, installFakeClock, localDay, runDayIn, runToday } from './clock';
 export { apiUrl, demo, type Fault, type LogEntry } from './demoBackend';
 
 // The token settings that the demo backend of the tests accepts.
